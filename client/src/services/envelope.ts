@@ -1,0 +1,77 @@
+import { strings } from '@/components/strings';
+import { sessionToken } from '@/platform/sessionToken';
+
+/**
+ * One POST of a multipart form and the reading of its reply. Failures are values:
+ * every call ends in exactly one `Outcome`, never a thrown error.
+ */
+
+/** How a reply's `ack` decides success. */
+export type AckRule =
+  /** `ack` must be exactly the text "1". */
+  | 'text'
+  /** `ack` may be the text "1" or the number 1. */
+  | 'textOrNumber'
+  /** Any JSON body is a success; `ack` is not read. */
+  | 'anyBody';
+
+export type ReplyBody = Record<string, unknown>;
+
+export type Outcome = { ok: true; body: ReplyBody } | { ok: false; error: string };
+
+const transportFailure = (): Outcome => ({ ok: false, error: strings.serverFailedMsg });
+const refusal = (msg: unknown): Outcome => ({
+  ok: false,
+  error: typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '',
+});
+
+function isRecord(value: unknown): value is ReplyBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function ackAccepted(ack: unknown, rule: AckRule): boolean {
+  if (rule === 'anyBody') return true;
+  if (ack === '1') return true;
+  return rule === 'textOrNumber' && ack === 1;
+}
+
+async function requestHeaders(): Promise<Record<string, string>> {
+  // Without a stored session the request carries exactly the protocol's headers.
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const token = await sessionToken.get();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/**
+ * Posts `form` to `address`. With no form the body is empty. The multipart
+ * Content-Type (with its boundary) is set by the HTTP client from the form.
+ */
+export async function postForm(address: string, form: FormData | undefined, rule: AckRule): Promise<Outcome> {
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: await requestHeaders(),
+      body: form,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    return transportFailure();
+  }
+  if (status < 200 || status > 299) return transportFailure();
+  if (text.trim() === '') return refusal('');
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return refusal('');
+  }
+  if (parsed === null) return transportFailure();
+  if (!isRecord(parsed)) return refusal('');
+  if (!ackAccepted(parsed.ack, rule)) return refusal(parsed.msg);
+  return { ok: true, body: parsed };
+}
