@@ -1,0 +1,26 @@
+// Colour roles of the screens. Where the app parameters record supplies a colour, the
+// role is only its fallback. Note that `black` is a light gold: it is the brand's text
+// colour on the dark backgrounds, not black.
+export const color = {
+  white: '#FFFFFF',
+  black: '#E6C093',
+  main_black: '#000000',
+  gray: '#3d3d3d',
+  primaryGray: '#E6E6E6',
+  brandColor: '#0d185c',
+  green: '#19af81',
+  secondary_green: '#f3fcf9',
+  headerColor: '#EEF8F7',
+  static_bg_color: '#273445',
+  static_card_bg_color: '#2D3A4D',
+} as const;
+
+export type ColorRole = keyof typeof color;
+
+/**
+ * A colour of the app parameters record ("RRGGBB", without "#") as a style colour,
+ * or the fallback when the field is missing or empty.
+ */
+export function recordColor(value: string | null | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? `#${value}` : fallback;
+}
