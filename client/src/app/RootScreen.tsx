@@ -1,0 +1,58 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '@/components/fonts';
+import { ToastHost } from '@/components/ToastHost';
+import { fcmService } from '@/notifications/fcmService';
+import { local, showPushMessage } from '@/notifications/local';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { splash } from '@/platform/splash';
+import { storageKeys } from '@/platform/storageKeys';
+import type { AppStore } from '@/store/index';
+
+import { SessionGate } from './SessionGate';
+
+function startPushMessaging(): void {
+  fcmService.registerAppWithFCM();
+  fcmService.register({
+    onToken: (token) => {
+      keyValueStore.set(storageKeys.fcmToken, token).catch(() => undefined);
+    },
+    onMessage: (message) => showPushMessage(message),
+    onOpen: (message) => console.log('notification opened', message.data ?? {}),
+  });
+  local.configure((data) => console.log('notification opened', data));
+}
+
+/** The root screen: the store for every screen, the session gate, and the toast host over them all. */
+export function RootScreen({ store }: { store: AppStore }) {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Without its fonts the app still works, in the platform's own font.
+  const [fontsSettled, setFontsSettled] = useState(false);
+  useEffect(() => {
+    if (fontsLoaded || fontError) setFontsSettled(true);
+  }, [fontsLoaded, fontError]);
+
+  useEffect(() => {
+    splash.hide();
+    startPushMessaging();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <View style={styles.window}>
+          {fontsSettled ? <SessionGate /> : null}
+          <ToastHost />
+        </View>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

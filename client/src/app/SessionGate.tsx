@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { showToast } from '@/components/toast';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { sessionToken } from '@/platform/sessionToken';
+import { storageKeys } from '@/platform/storageKeys';
+import { allParameters } from '@/services/gate';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useResultVersions } from '@/store/useResultVersions';
+
+import { decideGateView } from './gateDecision';
+import { ScreenStack } from './ScreenStack';
+import { session } from './session';
+import { readStoredUserId } from './storedUser';
+
+function userStatusOf(record: unknown): unknown {
+  return record && typeof record === 'object' && !Array.isArray(record)
+    ? (record as { user_status?: unknown }).user_status
+    : undefined;
+}
+
+/** Decides once per start between the signed-out stack, the signed-in stack and an empty window. */
+export function SessionGate() {
+  const dispatch = useAppDispatch();
+  const [isLoginValue, setIsLoginValue] = useState(false);
+  const [isInside, setIsInside] = useState(true);
+  const record = useAppSelector((state) => state.sceneReducer.allParameterData);
+  const errorMsg = useAppSelector((state) => state.sceneReducer.errorMsg);
+
+  useEffect(() => {
+    let cancelled = false;
+    keyValueStore.get(storageKeys.userId).then(
+      (value) => {
+        if (cancelled) return;
+        const stored = readStoredUserId(value);
+        if (stored.kind === 'none') {
+          setIsLoginValue(false);
+          setIsInside(false);
+        } else if (stored.kind === 'user') {
+          session.userId = stored.id;
+          setIsLoginValue(true);
+          const form = new FormData();
+          form.append('user_id', String(stored.id));
+          dispatch(allParameters(form));
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [dispatch]);
+
+  useResultVersions([
+    {
+      version: (state) => state.sceneReducer.successAllParameterVersion,
+      onRise: () => {
+        if (userStatusOf(record) === 'active') return;
+        setIsLoginValue(false);
+        setIsInside(false);
+        session.userId = '';
+        keyValueStore.set(storageKeys.userId, '').catch(() => undefined);
+        sessionToken.clear().catch(() => undefined);
+      },
+    },
+    {
+      version: (state) => state.sceneReducer.errorAllParamaterVersion,
+      onRise: () => showToast(errorMsg, 'plain', 2500),
+    },
+  ]);
+
+  const view = decideGateView(isLoginValue, isInside, userStatusOf(record));
+  if (view === 'empty') return <View style={{ flex: 1 }} testID="gate-empty" />;
+  // A fresh key builds the chosen stack anew at its first route on every switch.
+  return <ScreenStack key={view} first={view === 'signedIn' ? 'Container' : 'SignIn'} />;
+}

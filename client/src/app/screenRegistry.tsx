@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+// The screen drawn for each route. Routes whose screens are still to come draw a
+// plain screen with their name.
+export const screenRegistry: Record<RouteName, ComponentType> = {
+  SignIn: PlaceholderScreen,
+  Container: PlaceholderScreen,
+  Register: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  VerifyOtp: PlaceholderScreen,
+  VerifyOtpForRegister: PlaceholderScreen,
+  OrderHistory: PlaceholderScreen,
+  OrderHistoryDetail: PlaceholderScreen,
+  CustomOrder: PlaceholderScreen,
+  CustomWebview: PlaceholderScreen,
+  ProductGrid: PlaceholderScreen,
+  SubCategoryList: PlaceholderScreen,
+  CategoryContainer: PlaceholderScreen,
+  ProductDetails: PlaceholderScreen,
+  SearchScreen: PlaceholderScreen,
+  Banner: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  BannerImage: PlaceholderScreen,
+  CartContainer: PlaceholderScreen,
+  EditProfile: PlaceholderScreen,
+  SearchProductGrid: PlaceholderScreen,
+  Exclusive: PlaceholderScreen,
+};

@@ -1,0 +1,46 @@
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotifier } from './pushTypes';
+
+export const localNotifier: LocalNotifier = {
+  async requestPermissions() {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  },
+  async show(content) {
+    // One identifier for every notification, so a new one replaces the last in the tray.
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(content.id),
+      content: {
+        title: content.title,
+        body: content.message,
+        subtitle: content.title,
+        data: content.data,
+        sound: content.playSound ? content.soundName : false,
+        vibrate: [0, content.vibrationMs],
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        autoDismiss: true,
+        categoryIdentifier: '',
+      },
+      trigger: null,
+    });
+  },
+  async cancelAll() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
+  onOpened(listener) {
+    const deliver = (response: Notifications.NotificationResponse | null) => {
+      const data = response?.notification.request.content.data;
+      if (data && typeof data === 'object' && Object.keys(data).length > 0) listener(data as Record<string, unknown>);
+    };
+    Notifications.getLastNotificationResponseAsync().then(deliver, () => undefined);
+    Notifications.addNotificationResponseReceivedListener(deliver);
+  },
+};

@@ -1,0 +1,19 @@
+// Exports the web build the browser tests run against, with the service address of
+// the test instance baked in (EXPO_PUBLIC_* values are inlined at export time).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
+
+const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'client');
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+  cwd: clientDir,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${E2E_PORT}/webservices/`,
+    EXPO_PUBLIC_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/`,
+  },
+});
+process.exit(result.status ?? 1);
