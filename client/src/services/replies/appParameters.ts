@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+import { textOrNumber } from './fields';
+
+// The app parameters record is the whole reply, taken as it comes. A field of an
+// unexpected shape reads as missing rather than failing the record: every screen
+// has a fallback for a missing field, none for a missing record.
+const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+
+const named = z.looseObject({ id: textOrNumber, name: z.string().optional() });
+
+export const meltingOption = z.looseObject({ id: textOrNumber, melting_name: z.string().optional() });
+export type MeltingOption = z.infer<typeof meltingOption>;
+
+export const splashPopup = z.looseObject({
+  status: z.string().optional(),
+  image: z.string().optional(),
+  description: z.string().optional(),
+});
+export type SplashPopup = z.infer<typeof splashPopup>;
+
+export const appParameters = z.looseObject({
+  ack: optional(textOrNumber),
+  msg: optional(z.string()),
+  user_status: optional(z.string()),
+  bg_colour: optional(z.string()),
+  button_font_color: optional(z.string()),
+  call: optional(textOrNumber),
+  whatsapp: optional(textOrNumber),
+  email: optional(z.string()),
+  facebook: optional(z.string()),
+  instagram: optional(z.string()),
+  about_us: optional(z.string()),
+  privacy_policy: optional(z.string()),
+  terms_and_conditions: optional(z.string()),
+  catalogue: optional(z.string()),
+  android_app_link: optional(z.string()),
+  ios_app_link: optional(z.string()),
+  splash_popup: optional(z.array(splashPopup)),
+  melting: optional(z.array(meltingOption)),
+  access_check: optional(textOrNumber),
+  country_data: optional(z.array(named)),
+});
+export type AppParameters = z.infer<typeof appParameters>;

@@ -1,0 +1,31 @@
+import { z } from 'zod';
+
+import { envelopeFields, textOrNumber } from './fields';
+
+/** The signed-in user of a sign-in reply; all five fields must be there to store the user. */
+export const signedInUser = z.looseObject({
+  user_id: textOrNumber,
+  full_name: textOrNumber,
+  mobile_number: textOrNumber,
+  email_id: textOrNumber,
+  user_status: textOrNumber,
+  token: z.string().optional(),
+});
+export type SignedInUser = z.infer<typeof signedInUser>;
+
+export const signInReply = z.looseObject({ ...envelopeFields, data: signedInUser });
+export type SignInReply = z.infer<typeof signInReply>;
+
+/** A reply whose payload the app does not read (push token, registration, password change). */
+export const plainReply = z.looseObject({ ...envelopeFields });
+export type PlainReply = z.infer<typeof plainReply>;
+
+/** The `data` of a send-code reply; an empty or missing `otp` means no code was sent. */
+export const sentCode = z.looseObject({
+  mobile_number: textOrNumber.optional(),
+  otp: textOrNumber.optional(),
+});
+export type SentCode = z.infer<typeof sentCode>;
+
+export const sendCodeReply = z.looseObject({ ...envelopeFields, data: sentCode });
+export type SendCodeReply = z.infer<typeof sendCodeReply>;

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+// The service is loose about scalar types: ids, counts, weights and flags come as
+// numbers from some endpoints and as texts from others, so the edge accepts both.
+export const textOrNumber = z.union([z.string(), z.number()]);
+
+/** A user-facing text; a number is taken as its decimal text. */
+export const text = z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.string());
+
+/** The `msg` beside `ack`: absent or null reads as no message. */
+export const message = z.preprocess((value) => (value === null ? undefined : value), text.optional());
+
+/** A list cell that may be empty: screens show "-" for an empty value. */
+export const cell = z.union([z.string(), z.number(), z.null()]);
+
+/** The empty list that stands for "nothing yet" in a slice and for "no record" in some replies. */
+export const emptyList = z.tuple([]);
+export type EmptyList = z.infer<typeof emptyList>;
+
+/** The keys every reply shares; `data` is left to each endpoint. */
+export const envelopeFields = { ack: textOrNumber.optional(), msg: message };
