@@ -1,0 +1,83 @@
+import { z } from 'zod';
+
+// The service sends ids, counts and weights as numbers or texts, and may leave a
+// list out or send null when it is empty; these schemas accept all of that and
+// check only what the cart screens read.
+
+const idOrText = z.union([z.string(), z.number()]);
+const shownValue = z.union([z.string(), z.number()]).nullish();
+const message = z
+  .unknown()
+  .optional()
+  .transform((msg) => (typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''));
+
+function listOf<T extends z.ZodType>(entry: T) {
+  return z
+    .array(entry)
+    .nullish()
+    .transform((list) => list ?? []);
+}
+
+export const cartLine = z.looseObject({
+  cart_wish_id: idOrText,
+  design_number: shownValue,
+  collection_name: shownValue,
+  collection_sku_code: shownValue,
+  images: shownValue,
+  zoom_image: shownValue,
+  /** By position: gross weight, net weight, quantity, remarks, length, weight. */
+  values: listOf(z.union([z.string(), z.number(), z.null()])),
+  /** The weights the line may be changed to. */
+  weight: listOf(z.union([z.string(), z.number()])),
+});
+export type CartLine = z.infer<typeof cartLine>;
+
+/** Cart list and wishlist: the lines are the reply's `data`. */
+export const cartListReply = z.looseObject({ msg: message, data: listOf(cartLine) });
+export type CartListReply = z.infer<typeof cartListReply>;
+
+export const cartCount = z.looseObject({ count: idOrText });
+export type CartCount = z.infer<typeof cartCount>;
+
+export const cartCountReply = z.looseObject({ msg: message, data: cartCount });
+export type CartCountReply = z.infer<typeof cartCountReply>;
+
+/** Delete, move, clear, edit and order replies: only `msg` is shown. */
+export const cartChangeReply = z.looseObject({ msg: message, data: z.unknown().optional() });
+export type CartChangeReply = z.infer<typeof cartChangeReply>;
+
+export const cartSummaryReply = z.looseObject({
+  msg: message,
+  cart_summary: z
+    .looseObject({
+      product_master: z.looseObject({ gross_wt: shownValue, quantity: shownValue }).nullish(),
+    })
+    .nullish(),
+});
+export type CartSummaryReply = z.infer<typeof cartSummaryReply>;
+
+const cartWeightDesign = z.looseObject({
+  product_id: shownValue,
+  gross_wt: shownValue,
+  net_wt: shownValue,
+  quantity: shownValue,
+});
+
+const cartWeightGroup = z.looseObject({
+  key: shownValue,
+  cat_data: listOf(cartWeightDesign),
+  total_quantity: shownValue,
+  total_weight: shownValue,
+});
+
+export const cartWeightReply = z.looseObject({
+  msg: message,
+  data: z
+    .looseObject({
+      cart_data: listOf(cartWeightGroup),
+      total_weight: shownValue,
+      total_quantity: shownValue,
+    })
+    .nullish(),
+});
+export type CartWeightReply = z.infer<typeof cartWeightReply>;
