@@ -1,0 +1,97 @@
+import { useState, type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+
+import { color } from './colors';
+import { pictures } from './pictures';
+import { fontFamily } from './typography';
+import { validate } from './validation';
+
+export interface ValidatedInputProps extends Omit<TextInputProps, 'onChangeText' | 'secureTextEntry'> {
+  /** `mobileNo`, `emailId` or `password`; any other kind is never valid. */
+  kind: string;
+  reportKey: string;
+  onValidate: (key: string, isValid: boolean, text: string) => void;
+  icon?: ImageSourcePropType;
+  secure?: boolean;
+  eyeTestID?: string;
+  ref?: Ref<TextInput>;
+}
+
+/** The rounded, translucent field of the sign-in, registration and password reset forms. */
+export function ValidatedInput({
+  kind,
+  reportKey,
+  onValidate,
+  icon,
+  secure = false,
+  eyeTestID,
+  keyboardType = 'default',
+  placeholderTextColor = color.white,
+  ref,
+  style,
+  ...inputProps
+}: ValidatedInputProps) {
+  const { width } = useWindowDimensions();
+  const [hidden, setHidden] = useState(true);
+
+  return (
+    <View style={[styles.field, { width: width - 36 }]}>
+      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      <TextInput
+        ref={ref}
+        {...inputProps}
+        keyboardType={keyboardType}
+        placeholderTextColor={placeholderTextColor}
+        autoCorrect={false}
+        autoCapitalize="none"
+        selectionColor={color.white}
+        secureTextEntry={secure && hidden}
+        onChangeText={(text) => onValidate(reportKey, validate(kind, text), text)}
+        style={[styles.input, style]}
+      />
+      {secure ? (
+        <Pressable
+          testID={eyeTestID}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          hitSlop={10}
+          onPress={() => setHidden((value) => !value)}
+        >
+          <Image source={hidden ? pictures.UNHIDE : pictures.HIDE} style={styles.eye} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 50,
+    borderRadius: 40,
+    backgroundColor: '#FFFFFF25',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    alignSelf: 'center',
+  },
+  icon: { width: 22, height: 22 },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 12,
+    color: color.white,
+    fontSize: 18,
+    fontFamily: fontFamily.regular,
+    letterSpacing: 0.9,
+  },
+  eye: { width: 25, height: 25 },
+});
