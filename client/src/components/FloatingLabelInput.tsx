@@ -43,7 +43,9 @@ export interface FloatingLabelInputProps extends Omit<TextInputProps, 'value'> {
 }
 
 function iconFor(kind: string | undefined): ImageSourcePropType | undefined {
-  return kind !== undefined && Object.hasOwn(ICONS, kind) ? ICONS[kind as FloatingIconKind] : undefined;
+  return kind !== undefined && Object.prototype.hasOwnProperty.call(ICONS, kind)
+    ? ICONS[kind as FloatingIconKind]
+    : undefined;
 }
 
 /** The label rests on the field when it is empty and unfocused, and sits above it otherwise. */
