@@ -1,4 +1,5 @@
 import type { StoreAction } from '../../actions';
+import * as actionTypes from '../../actionTypes';
 
 type Slice = Record<string, unknown>;
 
@@ -72,4 +73,27 @@ export function describeKinds<S>(cases: KindCase<S>[]): void {
       expect(state).toBe(busy);
     });
   });
+}
+
+type RowFields<S> = Omit<KindCase<S>, 'reducer' | 'initial' | 'start' | 'success' | 'error' | 'reset'>;
+
+/**
+ * Rows for one slice, naming each request kind by its constant (`'LOGIN_DATA'`): the
+ * four action types are looked up from the store's action types, so a kind the
+ * slice does not handle under its real types fails here.
+ */
+export function kindsOf<S>(reducer: KindCase<S>['reducer'], initial: S) {
+  return (kind: string, row: RowFields<S>): KindCase<S> => {
+    const all = actionTypes as Record<string, string>;
+    if (!all[`${kind}_SUCCESS`]) throw new Error(`no action types for ${kind}`);
+    return {
+      reducer,
+      initial,
+      start: all[kind],
+      success: all[`${kind}_SUCCESS`],
+      error: all[`${kind}_ERROR`],
+      reset: all[`${kind}_RESET_REDUCER`],
+      ...row,
+    };
+  };
 }

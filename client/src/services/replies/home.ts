@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import { cell, envelopeFields, textOrNumber } from './fields';
+
+const picture = z.looseObject({ image_name: z.string().optional() });
+
+/** A collection, or one of its children: the same shape at every level. */
+export interface CollectionEntry {
+  id: string | number;
+  col_name?: string;
+  image_name?: string;
+  position?: string | number | null;
+  subcategory?: CollectionEntry[];
+  [extra: string]: unknown;
+}
+
+export const collectionEntry: z.ZodType<CollectionEntry> = z.looseObject({
+  id: textOrNumber,
+  col_name: z.string().optional(),
+  image_name: z.string().optional(),
+  position: textOrNumber.nullish(),
+  get subcategory() {
+    return z.array(collectionEntry).optional();
+  },
+});
+
+export const banner = z.looseObject({ brand_image: z.string().optional(), description: z.string().optional() });
+export type Banner = z.infer<typeof banner>;
+
+/** A design of a home section; `in_cart` is rewritten in place by the quick actions. */
+export const homeDesign = z.looseObject({
+  product_id: textOrNumber,
+  collection_sku_code: cell.optional(),
+  gross_wt: cell.optional(),
+  length: cell.optional(),
+  images: z.array(picture).nullish(),
+  in_cart: textOrNumber.nullish(),
+  in_wish: textOrNumber.nullish(),
+  quantity: textOrNumber.nullish(),
+});
+export type HomeDesign = z.infer<typeof homeDesign>;
+
+export const homeSection = z.looseObject({
+  key: z.string().optional(),
+  product_assign: z.array(homeDesign).nullish(),
+});
+export type HomeSection = z.infer<typeof homeSection>;
+
+// A list the service leaves out stays out: the page then keeps what it shows.
+export const homePageData = z.looseObject({
+  base_path: z.string().optional(),
+  brand_banner: z.array(banner).nullish(),
+  collection: z.array(collectionEntry).optional(),
+  final_collection: z.array(homeSection).optional(),
+});
+export type HomePageData = z.infer<typeof homePageData>;
+
+export const homePageReply = z.looseObject({ ...envelopeFields, data: homePageData });
+export type HomePageReply = z.infer<typeof homePageReply>;
+
+export const cartCount = z.looseObject({ count: textOrNumber });
+export type CartCount = z.infer<typeof cartCount>;
+
+export const cartCountReply = z.looseObject({ ...envelopeFields, data: cartCount });
+export type CartCountReply = z.infer<typeof cartCountReply>;
+
+/**
+ * A quick wishlist or cart reply. `data.quantity` is the card's new quantity; a
+ * missing, null or otherwise shaped `data` reads as null, which the cards take as 0.
+ */
+export const quickActionReply = z.looseObject({
+  ...envelopeFields,
+  data: z
+    .looseObject({ quantity: textOrNumber.nullish() })
+    .nullish()
+    .catch(null)
+    .transform((data) => data ?? null),
+});
+export type QuickActionReply = z.infer<typeof quickActionReply>;
