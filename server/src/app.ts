@@ -1,0 +1,124 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { type Settings, settingsFromEnv } from './config.js';
+import { type Db, openDatabase } from './db/database.js';
+import { type Clock, systemClock } from './domain/clock.js';
+import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGateway } from './domain/gateways.js';
+import { pruneExpiredSessions } from './domain/sessions.js';
+import type { Services } from './http/context.js';
+import { refusal } from './http/envelope.js';
+import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { routeTables } from './http/routes/index.js';
+import { registerRoutes, WEBSERVICES_PREFIX } from './http/router.js';
+import { registerStatic } from './http/static.js';
+import { seedIfEmpty, type SeedModule } from './seed/index.js';
+
+export interface StartOptions extends Partial<Settings> {
+  /** Seeds an unseeded database before listening (default true). */
+  seed?: boolean;
+  /** Replace the demo seed, for tests that want a small fixture. */
+  seedModules?: SeedModule[];
+  clock?: Clock;
+  sms?: SmsGateway;
+  push?: PushGateway;
+  /** Fastify's logger setting; false silences the log. */
+  logger?: boolean | { level: string };
+}
+
+export interface RunningServer {
+  url: string;
+  settings: Settings;
+  /** The open database, for operator tasks and tests that arrange data directly. */
+  db: Db;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function buildApp(
+  services: Omit<Services, 'log'>,
+  logger: StartOptions['logger'],
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger ?? true,
+    // The app posts to the exact paths of its endpoint table; letter case is part of them.
+    routerOptions: { caseSensitive: true },
+    bodyLimit: MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES,
+  });
+  const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger };
+
+  // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
+  // empty one (the app sends some requests without fields) and refuse the rest with a message.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_PLAIN_BODY_BYTES }, (_req, body, done) =>
+    done(null, body),
+  );
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 100, fieldSize: MAX_FIELD_BYTES, parts: 101 },
+  });
+
+  // The app authenticates with a bearer header, never cookies, so any origin may call the service.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith(WEBSERVICES_PREFIX)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  // Whatever goes wrong, the app gets the envelope: a stack trace or a 500 would show it only
+  // "unable to connect". The details stay in the server log.
+  app.setErrorHandler(async (err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    else req.log.info({ code: err.code, msg: err.message }, 'request refused');
+    const msg =
+      err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? 'The request is too large.'
+        : status >= 500
+          ? 'Something went wrong on our side. Please try again.'
+          : 'The request could not be read. Please try again.';
+    if (!req.url.startsWith(WEBSERVICES_PREFIX)) return reply.code(status >= 500 ? 500 : status).send(msg);
+    return reply.code(200).send(refusal(msg));
+  });
+
+  registerRoutes(app, fullServices, routeTables);
+  await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
+  return app;
+}
+
+/** Opens (and on first start seeds) the database, then listens on 127.0.0.1. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { seed = true, seedModules, clock = systemClock, sms, push, logger, ...overrides } = options;
+  const settings: Settings = { ...settingsFromEnv(), ...overrides, host: '127.0.0.1' };
+  const db = openDatabase(settings.dbPath);
+  try {
+    if (seed) await seedIfEmpty(db, settings.mediaDir, seedModules);
+    pruneExpiredSessions(db, clock);
+    const bootLog = Fastify({ logger: logger ?? true }).log;
+    const app = await buildApp(
+      { db, settings, clock, sms: sms ?? loggingSmsGateway(bootLog), push: push ?? loggingPushGateway(bootLog) },
+      logger,
+    );
+    await app.listen({ port: settings.port, host: settings.host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      settings: { ...settings, port },
+      db,
+      app,
+      close: async () => {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}

@@ -1,0 +1,10 @@
+import { sql as initial } from './0001_initial.js';
+
+export interface Migration {
+  id: number;
+  name: string;
+  sql: string;
+}
+
+/** Applied in id order, each once, each in its own transaction. Never edit a migration that has shipped: add one. */
+export const migrations: Migration[] = [{ id: 1, name: 'initial', sql: initial }];

@@ -1,0 +1,82 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/database.js';
+import type { Clock } from './clock.js';
+
+// One-time codes: four random digits, stored salted and hashed, valid ten minutes, used once, dead
+// after five wrong tries, and replaced by the next code sent to the same number. Sends are limited
+// per number so the service cannot be used to flood a phone.
+
+export const OTP_TTL_MS = 10 * 60 * 1000;
+export const OTP_MAX_WRONG_TRIES = 5;
+export const OTP_SEND_WINDOW_MS = 60 * 60 * 1000;
+export const OTP_MAX_SENDS_PER_WINDOW = 5;
+
+function hashCode(mobileNumber: string, code: string, salt: string): string {
+  return crypto.createHash('sha256').update(`${salt}:${mobileNumber}:${code}`).digest('hex');
+}
+
+export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'too_many_sends' };
+
+export function issueOtp(db: Db, mobileNumber: string, clock: Clock): IssueResult {
+  const now = clock();
+  const windowStart = new Date(now.getTime() - OTP_SEND_WINDOW_MS).toISOString();
+  return db
+    .transaction((): IssueResult => {
+      const { sends } = db
+        .prepare('SELECT COUNT(*) AS sends FROM otp_codes WHERE mobile_number = ? AND created_at > ?')
+        .get(mobileNumber, windowStart) as { sends: number };
+      if (sends >= OTP_MAX_SENDS_PER_WINDOW) return { ok: false, reason: 'too_many_sends' };
+      db.prepare('UPDATE otp_codes SET spent_at = ? WHERE mobile_number = ? AND spent_at IS NULL').run(
+        now.toISOString(),
+        mobileNumber,
+      );
+      const code = crypto.randomInt(0, 10000).toString().padStart(4, '0');
+      const salt = crypto.randomBytes(12).toString('hex');
+      db.prepare(
+        'INSERT INTO otp_codes (mobile_number, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        mobileNumber,
+        hashCode(mobileNumber, code, salt),
+        salt,
+        now.toISOString(),
+        new Date(now.getTime() + OTP_TTL_MS).toISOString(),
+      );
+      return { ok: true, code };
+    })
+    .immediate();
+}
+
+export type CheckResult = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
+
+export const otpRefusalMessages: Record<Exclude<CheckResult, 'ok'>, string> = {
+  none: 'Please request a new OTP.',
+  expired: 'The OTP has expired. Please request a new one.',
+  wrong: 'Please enter valid OTP',
+  locked: 'Too many wrong OTP attempts. Please request a new one.',
+};
+
+/**
+ * Checks and, when it matches, spends the number's current code. Call it inside the transaction that
+ * makes the change the code authorises, after that change's own checks, and on a result other than
+ * 'ok' return from the transaction rather than throw: the counted wrong try must be committed.
+ */
+export function consumeOtp(db: Db, mobileNumber: string, code: string, clock: Clock): CheckResult {
+  const row = db
+    .prepare(
+      `SELECT id, code_hash, salt, expires_at, wrong_tries FROM otp_codes
+       WHERE mobile_number = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(mobileNumber) as
+    { id: number; code_hash: string; salt: string; expires_at: string; wrong_tries: number } | undefined;
+  if (!row) return 'none';
+  const now = clock().toISOString();
+  if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return 'locked';
+  if (row.expires_at <= now) return 'expired';
+  const given = Buffer.from(hashCode(mobileNumber, code.trim(), row.salt), 'hex');
+  if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+    db.prepare('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
+    return row.wrong_tries + 1 >= OTP_MAX_WRONG_TRIES ? 'locked' : 'wrong';
+  }
+  db.prepare('UPDATE otp_codes SET spent_at = ? WHERE id = ?').run(now, row.id);
+  return 'ok';
+}

@@ -1,0 +1,104 @@
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import type { Settings } from '../config.js';
+import type { Db } from '../db/database.js';
+import type { Clock } from '../domain/clock.js';
+import type { PushGateway, SmsGateway } from '../domain/gateways.js';
+import { sessionUserId } from '../domain/sessions.js';
+import { Refusal } from './envelope.js';
+import type { Fields } from './fields.js';
+import type { Form } from './form.js';
+
+export interface Services {
+  db: Db;
+  settings: Settings;
+  clock: Clock;
+  sms: SmsGateway;
+  push: PushGateway;
+  log: FastifyBaseLogger;
+}
+
+export interface SessionUser {
+  id: number;
+  mobile_number: string;
+  full_name: string;
+  email_id: string;
+  status: string;
+  availability: string;
+  access_check: number;
+}
+
+/** One message for every refused access (no token, an expired one, another user's id or record), so refusals reveal nothing. */
+export const NOT_AUTHORISED = 'Your session has expired. Please login again.';
+
+export interface UserOptions {
+  /** Let an account that is not "active" through (for requests the app sends before it learns the status). */
+  allowInactive?: boolean;
+}
+
+export interface RouteContext {
+  req: FastifyRequest;
+  form: Form;
+  fields: Fields;
+  services: Services;
+  /**
+   * The user of the request's bearer token. With a field name (`user_id`, `worker_id`) the form must
+   * name that same user. Refuses with NOT_AUTHORISED otherwise.
+   */
+  user(field?: string | null, options?: UserOptions): SessionUser;
+  /** The user of the token when there is a valid one, else null; never refuses. */
+  optionalUser(): SessionUser | null;
+  /** Absolute address of the image base ("http://127.0.0.1:8787/"), for replies that carry full picture addresses. */
+  imageBase(): string;
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+export function findSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
+  const token = bearerToken(req);
+  if (!token) return null;
+  const userId = sessionUserId(services.db, token, services.clock);
+  if (userId === null) return null;
+  const user = services.db
+    .prepare(
+      'SELECT id, mobile_number, full_name, email_id, status, availability, access_check FROM users WHERE id = ?',
+    )
+    .get(userId) as SessionUser | undefined;
+  return user ?? null;
+}
+
+export function requireUser(
+  services: Services,
+  req: FastifyRequest,
+  form: Form,
+  field: string | null,
+  options: UserOptions = {},
+): SessionUser {
+  const user = findSessionUser(services, req);
+  if (!user) throw new Refusal(NOT_AUTHORISED);
+  if (field !== null && (form.get(field) ?? '').trim() !== String(user.id)) throw new Refusal(NOT_AUTHORISED);
+  if (!options.allowInactive && user.status !== 'active') throw new Refusal(NOT_AUTHORISED);
+  return user;
+}
+
+/**
+ * For requests that name a record but no user (an order by `order_id`, a cart line by `id`): refuses,
+ * in the same words as for a missing record, unless the record exists and is the user's.
+ */
+export function requireOwnRecord<T extends { user_id: number }>(
+  record: T | undefined,
+  user: SessionUser,
+  notFound: string,
+): T {
+  if (!record || record.user_id !== user.id) throw new Refusal(notFound);
+  return record;
+}
+
+export function imageBaseOf(services: Services, req: FastifyRequest): string {
+  if (services.settings.publicUrl) return `${services.settings.publicUrl}/`;
+  return `${req.protocol}://${req.host}/`;
+}

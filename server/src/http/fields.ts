@@ -1,0 +1,193 @@
+import { Refusal } from './envelope.js';
+import type { Form } from './form.js';
+
+// Reading a field either returns a clean value or throws a Refusal whose msg names the field, so a
+// route validates its whole form before it touches the database.
+
+interface Common {
+  /** Message when the field is missing or empty. */
+  missing?: string;
+  /** Message when the field is present but not acceptable. */
+  invalid?: string;
+}
+
+interface TextRule extends Common {
+  max?: number;
+  min?: number;
+  /** Regular expression the trimmed text must match. */
+  pattern?: RegExp;
+}
+
+interface NumberRule extends Common {
+  min?: number;
+  max?: number;
+}
+
+const idPattern = /^[1-9]\d{0,15}$/;
+const ddmmyyyy = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+/** Ten digits starting 5-9, optionally after a 0; a run of ten equal digits is not a number anyone has. */
+export function normaliseMobile(raw: string): string | null {
+  const text = raw.trim();
+  const match = /^0?([5-9]\d{9})$/.exec(text);
+  if (!match?.[1]) return null;
+  const digits = match[1];
+  if (/^(\d)\1{9}$/.test(digits)) return null;
+  return digits;
+}
+
+export function isEmail(text: string): boolean {
+  return text.length <= 100 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text) && /\.[A-Za-z]{2,}$/.test(text);
+}
+
+/** "DD-MM-YYYY" to "YYYY-MM-DD", or null when it is not a calendar date. */
+export function parseAppDate(text: string): string | null {
+  const match = ddmmyyyy.exec(text.trim());
+  if (!match) return null;
+  const [, dd, mm, yyyy] = match;
+  const iso = `${yyyy}-${mm}-${dd}`;
+  const date = new Date(`${iso}T00:00:00Z`);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== iso) return null;
+  return iso;
+}
+
+/** "YYYY-MM-DD" to the app's "DD-MM-YYYY"; empty text for no date. */
+export function formatAppDate(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const [yyyy, mm, dd] = iso.slice(0, 10).split('-');
+  return `${dd}-${mm}-${yyyy}`;
+}
+
+export class Fields {
+  constructor(private readonly form: Form) {}
+
+  /** The raw value, trimmed; empty text when missing. */
+  raw(name: string): string {
+    return (this.form.get(name) ?? '').trim();
+  }
+
+  has(name: string): boolean {
+    return this.raw(name) !== '';
+  }
+
+  private required(name: string, rule: Common): string {
+    const value = this.raw(name);
+    if (value === '') throw new Refusal(rule.missing ?? `Please send ${name}.`);
+    return value;
+  }
+
+  private invalid(name: string, rule: Common, what: string): Refusal {
+    return new Refusal(rule.invalid ?? `${name} ${what}.`);
+  }
+
+  text(name: string, rule: TextRule = {}): string {
+    return this.checkText(name, this.required(name, rule), rule);
+  }
+
+  /** Empty text when missing. */
+  optionalText(name: string, rule: TextRule = {}): string {
+    const value = this.raw(name);
+    return value === '' ? '' : this.checkText(name, value, rule);
+  }
+
+  private checkText(name: string, value: string, rule: TextRule): string {
+    const max = rule.max ?? 200;
+    if (value.length > max) throw this.invalid(name, rule, `must be at most ${max} characters`);
+    if (rule.min !== undefined && value.length < rule.min) {
+      throw this.invalid(name, rule, `must be at least ${rule.min} characters`);
+    }
+    if (rule.pattern && !rule.pattern.test(value)) throw this.invalid(name, rule, 'is not valid');
+    return value;
+  }
+
+  /** A positive whole-number id. */
+  id(name: string, rule: Common = {}): number {
+    const value = this.required(name, rule);
+    if (!idPattern.test(value)) throw this.invalid(name, rule, 'must be a positive whole number');
+    return Number(value);
+  }
+
+  /** A positive id, or null when missing, empty or "0". */
+  optionalId(name: string, rule: Common = {}): number | null {
+    const value = this.raw(name);
+    if (value === '' || value === '0') return null;
+    return this.id(name, rule);
+  }
+
+  /** Comma-separated positive ids ("12,15,31"); an empty list when missing. */
+  idList(name: string, rule: Common = {}): number[] {
+    const value = this.raw(name);
+    if (value === '') return [];
+    const parts = value.split(',').map((p) => p.trim());
+    if (parts.some((p) => !idPattern.test(p))) throw this.invalid(name, rule, 'must be a list of ids');
+    return [...new Set(parts.map(Number))];
+  }
+
+  int(name: string, rule: NumberRule = {}): number {
+    const value = this.required(name, rule);
+    if (!/^-?\d{1,15}$/.test(value)) throw this.invalid(name, rule, 'must be a whole number');
+    return this.inRange(name, Number(value), rule);
+  }
+
+  optionalInt(name: string, rule: NumberRule = {}): number | null {
+    return this.has(name) ? this.int(name, rule) : null;
+  }
+
+  /** A decimal number such as a weight ("12.345"). */
+  number(name: string, rule: NumberRule = {}): number {
+    const value = this.required(name, rule);
+    if (!/^-?(\d{1,12}(\.\d{0,6})?|\.\d{1,6})$/.test(value)) throw this.invalid(name, rule, 'must be a number');
+    return this.inRange(name, Number(value), rule);
+  }
+
+  optionalNumber(name: string, rule: NumberRule = {}): number | null {
+    return this.has(name) ? this.number(name, rule) : null;
+  }
+
+  private inRange(name: string, n: number, rule: NumberRule): number {
+    if (rule.min !== undefined && n < rule.min) throw this.invalid(name, rule, `must be at least ${rule.min}`);
+    if (rule.max !== undefined && n > rule.max) throw this.invalid(name, rule, `must be at most ${rule.max}`);
+    return n;
+  }
+
+  oneOf<const T extends string>(name: string, values: readonly T[], rule: Common = {}): T {
+    const value = this.required(name, rule);
+    const found = values.find((v) => v === value);
+    if (found === undefined) throw this.invalid(name, rule, `must be one of ${values.join(', ')}`);
+    return found;
+  }
+
+  /** A mobile number, normalised to its ten digits. */
+  mobile(name: string, rule: Common = {}): string {
+    const value = normaliseMobile(this.required(name, rule));
+    if (value === null) throw this.invalid(name, rule, 'is not a valid mobile number');
+    return value;
+  }
+
+  email(name: string, rule: Common = {}): string {
+    const value = this.required(name, rule);
+    if (!isEmail(value)) throw this.invalid(name, rule, 'is not a valid e-mail address');
+    return value;
+  }
+
+  /** A date sent as "DD-MM-YYYY", returned as "YYYY-MM-DD". */
+  date(name: string, rule: Common = {}): string {
+    const value = parseAppDate(this.required(name, rule));
+    if (value === null) throw this.invalid(name, rule, 'must be a date DD-MM-YYYY');
+    return value;
+  }
+
+  optionalDate(name: string, rule: Common = {}): string | null {
+    return this.has(name) ? this.date(name, rule) : null;
+  }
+
+  /** A field holding JSON text; the caller still checks the shape of what it gets. */
+  json(name: string, rule: Common = {}): unknown {
+    const value = this.required(name, rule);
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      throw this.invalid(name, rule, 'must be JSON text');
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import type { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from './envelope.js';
+
+export interface UploadedFile {
+  field: string;
+  /** As the client named it; for logs only, never used as a storage name. */
+  clientName: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+/** The fields of one request, in the order they arrived. */
+export class Form {
+  constructor(
+    readonly entries: ReadonlyArray<readonly [string, string]> = [],
+    readonly files: ReadonlyArray<UploadedFile> = [],
+  ) {}
+
+  /** The first value sent under this name, so a field appended again later cannot override it. */
+  get(name: string): string | undefined {
+    return this.entries.find(([key]) => key === name)?.[1];
+  }
+
+  file(name: string): UploadedFile | undefined {
+    return this.files.find((f) => f.field === name);
+  }
+}
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_FIELD_BYTES = 256 * 1024;
+/** Bodies that are not multipart (an urlencoded form, or an empty body under any type). */
+export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
+
+const unreadable = 'The request is not a readable form. Please try again.';
+
+function refusalFor(err: unknown): Refusal {
+  if (err instanceof Refusal) return err;
+  const code = err instanceof Error ? (err as Error & { code?: string }).code : undefined;
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new Refusal(`The file is too large. The limit is ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
+    case 'FST_FILES_LIMIT':
+      return new Refusal('Please send one file only.');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new Refusal('The form has too many fields.');
+    default:
+      return new Refusal(unreadable);
+  }
+}
+
+async function collect(stream: Readable, limit: number): Promise<Buffer> {
+  if (stream.readableEnded) return Buffer.alloc(0);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
+    size += buf.length;
+    if (size > limit) throw new Refusal('The request is too large.');
+    chunks.push(buf);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Reads the request body as a form. The app posts some requests with an empty body, sometimes under a
+ * bare "multipart/form-data" without a boundary; those are forms without fields. A body that cannot be
+ * read is a Refusal, never a server error.
+ */
+export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Promise<Form> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (req.isMultipart()) {
+    if (!/;\s*boundary=/i.test(contentType)) {
+      const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
+      if (body.toString('utf8').trim() === '') return new Form();
+      throw new Refusal(unreadable);
+    }
+    const entries: [string, string][] = [];
+    const files: UploadedFile[] = [];
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (!acceptsFiles) {
+            part.file.resume();
+            throw new Refusal('This request takes no file.');
+          }
+          const data = await part.toBuffer();
+          files.push({ field: part.fieldname, clientName: part.filename, mimeType: part.mimetype, data });
+        } else {
+          entries.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
+        }
+      }
+    } catch (err) {
+      throw refusalFor(err);
+    }
+    return new Form(entries, files);
+  }
+  const body = req.body;
+  if (body === undefined || body === null) return new Form();
+  if (!Buffer.isBuffer(body)) throw new Refusal(unreadable);
+  if (body.toString('utf8').trim() === '') return new Form();
+  if (contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+    return new Form([...new URLSearchParams(body.toString('utf8')).entries()]);
+  }
+  throw new Refusal('Please send the request as a multipart form.');
+}

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { WEBSERVICES_PREFIX } from './router.js';
+
+export const MEDIA_PREFIX = '/public/backend/';
+
+/**
+ * Pictures under /public/backend/ (read-only, no listing, no dot files; the static handler resolves
+ * paths inside its root, so "../" cannot leave it), and the web build of the app at "/", where any GET
+ * that is not a file gets index.html so the app's own routes survive a reload.
+ */
+export async function registerStatic(app: FastifyInstance, mediaDir: string, webRoot: string | null): Promise<void> {
+  fs.mkdirSync(mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: MEDIA_PREFIX,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    decorateReply: false,
+    maxAge: '1h',
+  });
+
+  const indexHtml = webRoot ? path.join(webRoot, 'index.html') : null;
+  const hasWebBuild = indexHtml !== null && fs.existsSync(indexHtml);
+  if (hasWebBuild && webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'deny',
+      wildcard: true,
+    });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('The web service is running. The web build of the app is not there yet: run "npm run build:web".'),
+    );
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const url = req.url.split('?')[0] ?? '';
+    if (url.startsWith(WEBSERVICES_PREFIX) || url === '/webservices') {
+      return reply.code(404).send({ ack: '0', msg: 'Unknown endpoint.', data: [] });
+    }
+    const wantsPage = (req.method === 'GET' || req.method === 'HEAD') && !url.startsWith(MEDIA_PREFIX);
+    if (wantsPage && hasWebBuild && path.extname(url) === '') {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}

@@ -1,0 +1,47 @@
+import type { SeedModule } from './index.js';
+import { MEDIA_FOLDERS, publicPath } from './pictures.js';
+
+/** The manufacturer's settings that the app parameters reply hands out; the operator edits them in app_parameters. */
+export const DEFAULT_PARAMETERS: Record<string, string> = {
+  bg_colour: 'fdf8f0',
+  button_font_color: '8a6d1d',
+  call: '02240041234',
+  whatsapp: '9820012345',
+  email: 'orders@quarnel.example',
+  facebook: 'https://facebook.quarnel.example/',
+  instagram: 'https://instagram.quarnel.example/',
+  about_us: 'https://www.quarnel.example/about-us',
+  privacy_policy: 'https://www.quarnel.example/privacy-policy',
+  terms_and_conditions: 'https://www.quarnel.example/terms-and-conditions',
+  catalogue: 'https://www.quarnel.example/catalogue',
+  android_app_link: 'https://play.quarnel.example/store/apps/details?id=com.quarnel.app',
+  ios_app_link: 'https://apps.quarnel.example/app/quarnel/id1000000001',
+};
+
+export const parametersSeed: SeedModule = {
+  name: 'parameters',
+  async run({ db, pictures, rng }) {
+    const insert = db.prepare('INSERT INTO app_parameters (key, value) VALUES (?, ?)');
+    for (const [key, value] of Object.entries(DEFAULT_PARAMETERS)) insert.run(key, value);
+
+    const offers = [
+      {
+        file: 'festive-offer.jpg',
+        description: 'Festive collection: new temple designs now in stock',
+        status: 'Active',
+      },
+      {
+        file: 'making-charges.jpg',
+        description: 'Reduced making charges on bridal sets this month',
+        status: 'Inactive',
+      },
+    ];
+    const popup = db.prepare(
+      'INSERT INTO splash_popups (image_path, description, status, position) VALUES (?, ?, ?, ?)',
+    );
+    for (const [i, offer] of offers.entries()) {
+      await pictures.motif(rng, MEDIA_FOLDERS.splash, offer.file, 1200, 600);
+      popup.run(publicPath(MEDIA_FOLDERS.splash, offer.file), offer.description, offer.status, i + 1);
+    }
+  },
+};
