@@ -1,0 +1,29 @@
+import { z } from 'zod';
+
+import { cell, message, text, textOrNumber } from './fields';
+
+const shown = textOrNumber.nullish();
+const listOf = <T extends z.ZodType>(entry: T) =>
+  z
+    .array(entry)
+    .nullish()
+    .transform((list) => list ?? []);
+
+export const searchDesign = z.looseObject({
+  product_inventory_id: textOrNumber,
+  image_name: shown,
+  key: listOf(text),
+  value: listOf(cell),
+  quantity: shown,
+  in_wishlist: shown,
+  in_cart: shown,
+  collection_sku_code: shown,
+});
+export type SearchDesign = z.infer<typeof searchDesign>;
+
+/** A search that found nothing may leave out `data` or its `products`: the grid is then empty. */
+export const searchReply = z.looseObject({
+  msg: message,
+  data: z.looseObject({ products: listOf(searchDesign) }).nullish(),
+});
+export type SearchReply = z.infer<typeof searchReply>;
