@@ -1,0 +1,52 @@
+import { z } from 'zod';
+
+import { cell, message, text, textOrNumber } from './fields';
+
+const shown = textOrNumber.nullish();
+const listOf = <T extends z.ZodType>(entry: T) =>
+  z
+    .array(entry)
+    .nullish()
+    .transform((list) => list ?? []);
+
+export const orderRecord = z.looseObject({
+  order_id: textOrNumber,
+  order_date: shown,
+  delivery_date: shown,
+  total_weight: shown,
+  remarks: shown,
+});
+export type OrderRecord = z.infer<typeof orderRecord>;
+
+/** No orders yet may come as an empty, null or absent list. */
+export const orderHistoryReply = z.looseObject({ msg: message, data: listOf(orderRecord) });
+export type OrderHistoryReply = z.infer<typeof orderHistoryReply>;
+
+export const orderLine = z.looseObject({
+  product_id: shown,
+  /** A full picture address, used as it comes. */
+  image_zoom: shown,
+  key: listOf(text),
+  value: listOf(cell),
+});
+export type OrderLine = z.infer<typeof orderLine>;
+
+export const orderSummary = z.looseObject({
+  order_no: shown,
+  total_items: shown,
+  total_weight: shown,
+  order_date: shown,
+});
+
+export const orderDetails = z.looseObject({
+  order_details: listOf(orderLine),
+  /** May be missing: the summary sheet then has nothing to show. */
+  order_summary: orderSummary.nullish(),
+});
+export type OrderDetails = z.infer<typeof orderDetails>;
+
+export const orderDetailsReply = z.looseObject({ msg: message, data: orderDetails });
+export type OrderDetailsReply = z.infer<typeof orderDetailsReply>;
+
+export const reOrderReply = z.looseObject({ msg: message, data: z.unknown().optional() });
+export type ReOrderReply = z.infer<typeof reOrderReply>;
