@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+import { message, textOrNumber } from './fields';
+
+const shown = textOrNumber.nullish();
+
+export const notificationRecord = z.looseObject({
+  id: textOrNumber,
+  /** Empty when the notification has no picture. */
+  image_name: shown,
+  title: shown,
+  sub_title: shown,
+  order_id: shown,
+  created: shown,
+});
+export type NotificationRecord = z.infer<typeof notificationRecord>;
+
+export const notificationListReply = z.looseObject({
+  msg: message,
+  data: z
+    .array(notificationRecord)
+    .nullish()
+    .transform((list) => list ?? []),
+});
+export type NotificationListReply = z.infer<typeof notificationListReply>;
