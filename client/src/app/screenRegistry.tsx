@@ -1,17 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
+import { Register } from '@/screens/auth/Register';
+import { SignIn } from '@/screens/auth/SignIn';
+import { VerifyOtp } from '@/screens/auth/VerifyOtp';
+import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route. Routes whose screens are still to come draw a
 // plain screen with their name.
 export const screenRegistry: Record<RouteName, ComponentType> = {
-  SignIn: PlaceholderScreen,
+  SignIn,
   Container: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  VerifyOtp: PlaceholderScreen,
-  VerifyOtpForRegister: PlaceholderScreen,
+  Register,
+  ForgotPassword,
+  VerifyOtp,
+  VerifyOtpForRegister,
   OrderHistory: PlaceholderScreen,
   OrderHistoryDetail: PlaceholderScreen,
   CustomOrder: PlaceholderScreen,

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteParams } from '@/app/routes';
+import { color } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
+import { pictures } from '@/components/pictures';
+import { fontFamily } from '@/components/typography';
+
+/** A route parameter as text; a screen that was opened without it reads empty text. */
+export function routeText(params: RouteParams, key: string): string {
+  const value = params?.[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+interface BackdropProps {
+  testID: string;
+  children: ReactNode;
+  /** The forms scroll when the keyboard covers them; the code screens do not. */
+  scrolls?: boolean;
+  overlay?: ReactNode;
+}
+
+/** The full-screen `LOGIN_BG` behind the signed-out screens. */
+export function AuthBackdrop({ testID, children, scrolls = true, overlay }: BackdropProps) {
+  return (
+    <ImageBackground testID={testID} source={pictures.LOGIN_BG} resizeMode="cover" style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {scrolls ? (
+            <ScrollView contentContainerStyle={styles.scrolling} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={styles.screen}>{children}</View>
+          )}
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      {overlay}
+    </ImageBackground>
+  );
+}
+
+export function BrandTitle() {
+  return (
+    <View style={styles.brand}>
+      <Text style={styles.brandName}>QUARNEL</Text>
+      <Text style={styles.brandLine}>Lumeric</Text>
+    </View>
+  );
+}
+
+/** The see-through header of the pushed signed-out screens: only a back arrow. */
+export function BackArrowHeader({ onBack, testID }: { onBack: () => void; testID: string }) {
+  return (
+    <View style={styles.header}>
+      <IconButton
+        testID={testID}
+        icon={pictures.BACK_ARROW}
+        accessibilityLabel="Back"
+        onPress={onBack}
+        width={14}
+        height={26}
+        tintColor={color.white}
+      />
+    </View>
+  );
+}
+
+/** The large white spinner over the screen while a request of the slice runs. */
+export function BusyOverlay({ visible, testID }: { visible: boolean; testID: string }) {
+  if (!visible) return null;
+  return (
+    <View testID={testID} style={styles.overlay}>
+      <ActivityIndicator size="large" color={color.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrolling: { flexGrow: 1, paddingBottom: 24 },
+  brand: { alignItems: 'center', marginTop: 40, marginBottom: 36 },
+  brandName: { color: color.white, fontFamily: fontFamily.bold, fontSize: 25, letterSpacing: 2 },
+  brandLine: { color: color.white, fontFamily: fontFamily.regular, fontSize: 15, letterSpacing: 2 },
+  header: { height: 56, justifyContent: 'center', paddingHorizontal: 14 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});
