@@ -1,15 +1,12 @@
 import { z } from 'zod';
 
+import { cell, message, textOrNumber } from './fields';
+
 // The service sends ids, counts and weights as numbers or texts, and may leave a
 // list out or send null when it is empty; these schemas accept all of that and
 // check only what the cart screens read.
 
-const idOrText = z.union([z.string(), z.number()]);
-const shownValue = z.union([z.string(), z.number()]).nullish();
-const message = z
-  .unknown()
-  .optional()
-  .transform((msg) => (typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''));
+const shownValue = textOrNumber.nullish();
 
 function listOf<T extends z.ZodType>(entry: T) {
   return z
@@ -19,16 +16,16 @@ function listOf<T extends z.ZodType>(entry: T) {
 }
 
 export const cartLine = z.looseObject({
-  cart_wish_id: idOrText,
+  cart_wish_id: textOrNumber,
   design_number: shownValue,
   collection_name: shownValue,
   collection_sku_code: shownValue,
   images: shownValue,
   zoom_image: shownValue,
   /** By position: gross weight, net weight, quantity, remarks, length, weight. */
-  values: listOf(z.union([z.string(), z.number(), z.null()])),
+  values: listOf(cell),
   /** The weights the line may be changed to. */
-  weight: listOf(z.union([z.string(), z.number()])),
+  weight: listOf(textOrNumber),
 });
 export type CartLine = z.infer<typeof cartLine>;
 
@@ -36,7 +33,7 @@ export type CartLine = z.infer<typeof cartLine>;
 export const cartListReply = z.looseObject({ msg: message, data: listOf(cartLine) });
 export type CartListReply = z.infer<typeof cartListReply>;
 
-export const cartCount = z.looseObject({ count: idOrText });
+export const cartCount = z.looseObject({ count: textOrNumber });
 export type CartCount = z.infer<typeof cartCount>;
 
 export const cartCountReply = z.looseObject({ msg: message, data: cartCount });

@@ -112,7 +112,7 @@ const rows: Row[] = [
     reset: types.CLEAR_ALL_WISHLIST_DATA_RESET_REDUCER,
     successCounter: 'successClearAllWislistVersion',
     errorCounter: 'errorClearAllWislistVersion',
-    reply: { ack: '1', msg: '' },
+    reply: { ack: '1' },
     onSuccess: { errorMsg: '' },
     onError: { errorMsg: 'failed' },
   },

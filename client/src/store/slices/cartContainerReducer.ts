@@ -112,7 +112,7 @@ function failed(state: State, counter: Counter, changes: Partial<State>): State 
 function messageKind(success: Counter, failure: Counter) {
   return {
     success: (state: State, action: StoreAction) =>
-      succeeded(state, success, { errorMsg: payloadOf<CartChangeReply>(action).msg }),
+      succeeded(state, success, { errorMsg: payloadOf<CartChangeReply>(action).msg ?? '' }),
     error: (state: State, action: StoreAction) => failed(state, failure, { errorMsg: errorText(action) }),
   };
 }
@@ -146,7 +146,10 @@ export const cartContainerReducer = makeReducer<State>(initialCartContainerState
   [types.DELETE_FROM_CART_WISHLIST_DATA]: started,
   [types.DELETE_FROM_CART_WISHLIST_DATA_SUCCESS]: (state, action) => {
     const reply = payloadOf<CartChangeReply>(action);
-    return succeeded(state, 'successDeleteProductVersion', { errorMsg: reply.msg, deleteProductData: reply.data });
+    return succeeded(state, 'successDeleteProductVersion', {
+      errorMsg: reply.msg ?? '',
+      deleteProductData: reply.data,
+    });
   },
   [types.DELETE_FROM_CART_WISHLIST_DATA_ERROR]: (state, action) =>
     failed(state, 'errorDeleteProductVersion', { errorMsg: errorText(action) }),
@@ -192,7 +195,7 @@ export const cartContainerReducer = makeReducer<State>(initialCartContainerState
   [types.CART_SUMMARY_DATA]: started,
   [types.CART_SUMMARY_DATA_SUCCESS]: (state, action) => {
     const reply = payloadOf<CartSummaryReply>(action);
-    return succeeded(state, 'successCartSummaryVersion', { errorMsg: reply.msg, cartSummaryData: reply });
+    return succeeded(state, 'successCartSummaryVersion', { errorMsg: reply.msg ?? '', cartSummaryData: reply });
   },
   [types.CART_SUMMARY_DATA_ERROR]: (state, action) =>
     failed(state, 'errorCartSummaryVersion', { errorMsg: errorText(action) }),
