@@ -6,6 +6,7 @@ import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
 
+import { Container } from './container/Container';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -13,7 +14,7 @@ import type { RouteName } from './routes';
 // plain screen with their name.
 export const screenRegistry: Record<RouteName, ComponentType> = {
   SignIn,
-  Container: PlaceholderScreen,
+  Container,
   Register,
   ForgotPassword,
   VerifyOtp,

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { pictures } from '@/components/pictures';
+
+import { TabPlaceholder } from './TabPlaceholder';
+
+export type TabName = 'Home' | 'Category' | 'Cart' | 'Customize' | 'Account';
+
+interface TabEntry {
+  screen: ComponentType;
+  icons: { dark: ImageSourcePropType; light: ImageSourcePropType };
+}
+
+// The five tabs in their order; the bar starts at "Home".
+export const tabScreens: Record<TabName, TabEntry> = {
+  Home: { screen: TabPlaceholder, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
+  Category: {
+    screen: TabPlaceholder,
+    icons: { dark: pictures.TAB_CATEGORY_DARK, light: pictures.TAB_CATEGORY_LIGHT },
+  },
+  Cart: { screen: TabPlaceholder, icons: { dark: pictures.TAB_CART_DARK, light: pictures.TAB_CART_LIGHT } },
+  Customize: {
+    screen: TabPlaceholder,
+    icons: { dark: pictures.TAB_CUSTOMIZE_DARK, light: pictures.TAB_CUSTOMIZE_LIGHT },
+  },
+  Account: { screen: TabPlaceholder, icons: { dark: pictures.TAB_ACCOUNT_DARK, light: pictures.TAB_ACCOUNT_LIGHT } },
+};

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { launchBrowser, openApp, withScreenshot } from '../src/browser.ts';
+import { type RunningService, startService } from '../src/service.ts';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** A signed-in start whose gate reply says "active", without a count reply yet. */
+async function openContainer(name: string): Promise<Page> {
+  const page = await openApp(browser, service.url, { userId: '7' }, (p) =>
+    p.route('**/webservices/All_Parameters', (route: Route) =>
+      route.fulfill({ json: { ack: '1', user_status: 'active', bg_colour: '4a2c2a' } }),
+    ),
+  );
+  await withScreenshot(page, name, () => page.getByTestId('screen-Container').waitFor());
+  return page;
+}
+
+describe('main container', () => {
+  test('shows the brand header and five labelled tabs, with an empty badge until a count arrives', async () => {
+    const page = await openContainer('container-tabs');
+    await withScreenshot(page, 'container-tabs', async () => {
+      for (const label of ['Search', 'Contact', 'Notifications', 'Home', 'Category', 'Cart', 'Customize', 'Account']) {
+        assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 1, label);
+      }
+      const counts = await page.getByTestId('cart-badge-count').allInnerTexts();
+      assert.ok(counts.length > 0);
+      assert.ok(
+        counts.every((text) => text === ''),
+        `badge texts: ${JSON.stringify(counts)}`,
+      );
+    });
+    await page.context().close();
+  });
+
+  test('"Get In Touch" opens from the contact button and closes with its cross, "CANCEL" and the backdrop', async () => {
+    const page = await openContainer('container-contact');
+    await withScreenshot(page, 'container-contact', async () => {
+      for (const close of ['contact-close', 'contact-cancel', 'contact-backdrop']) {
+        await page.getByRole('button', { name: 'Contact', exact: true }).click();
+        await page.getByText('Get In Touch').waitFor();
+        for (const row of ['Phone Call', 'WhatsApp', 'Email']) await page.getByText(row, { exact: true }).waitFor();
+        await page.getByTestId(close).click({ position: close === 'contact-backdrop' ? { x: 5, y: 5 } : undefined });
+        await page.getByText('Get In Touch').waitFor({ state: 'detached' });
+      }
+    });
+    await page.context().close();
+  });
+});
