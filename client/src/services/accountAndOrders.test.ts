@@ -186,6 +186,8 @@ describe('replies the screens must still get', () => {
     ['a search with data null', searchByCode, { ack: '1', data: null }],
     ['an exclusive reply without collections', getExclusiveList, { ack: '1' }],
     ['a custom order list without a list', getCustomOrderList, { ack: '1', path: 'p/', data: {} }],
+    ['a search whose data is an empty list', searchProducts, { ack: '1', data: [] }],
+    ['order details whose summary is an empty list', getOrderHistoryDetails, { ack: '1', data: { order_summary: [] } }],
   ])('%s', async (_case, creator, body) => {
     expect((await successOf(creator(form()), body))?.type).toMatch(/Success$/);
   });

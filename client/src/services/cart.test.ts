@@ -145,6 +145,14 @@ describe('reply shapes', () => {
     });
   });
 
+  it.each([
+    ['cart weight', cart.getCartWeight, { ack: 1, data: [] }],
+    ['cart summary', cart.getCartSummary, { ack: '1', cart_summary: { product_master: [] } }],
+  ])('takes a %s of an empty cart whose record is an empty list', async (_name, creator, body) => {
+    replyWith(body);
+    expect((await run(creator)).at(-1)).toEqual({ type: expect.stringMatching(/Success$/), data: body });
+  });
+
   it('accepts a reply without a message', async () => {
     replyWith({ ack: '1' });
     expect((await run(cart.moveProduct)).at(-1)?.type).toBe(types.MOVE_PRODUCT_DATA_SUCCESS);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { cell, message, textOrNumber } from './fields';
+import { cell, emptyList, message, textOrNumber } from './fields';
 
 // The service sends ids, counts and weights as numbers or texts, and may leave a
 // list out or send null when it is empty; these schemas accept all of that and
@@ -13,6 +13,11 @@ function listOf<T extends z.ZodType>(entry: T) {
     .array(entry)
     .nullish()
     .transform((list) => list ?? []);
+}
+
+/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
+function recordOrNone<T extends z.ZodType>(record: T) {
+  return z.union([record, emptyList]).nullish();
 }
 
 export const cartLine = z.looseObject({
@@ -45,11 +50,9 @@ export type CartChangeReply = z.infer<typeof cartChangeReply>;
 
 export const cartSummaryReply = z.looseObject({
   msg: message,
-  cart_summary: z
-    .looseObject({
-      product_master: z.looseObject({ gross_wt: shownValue, quantity: shownValue }).nullish(),
-    })
-    .nullish(),
+  cart_summary: recordOrNone(
+    z.looseObject({ product_master: recordOrNone(z.looseObject({ gross_wt: shownValue, quantity: shownValue })) }),
+  ),
 });
 export type CartSummaryReply = z.infer<typeof cartSummaryReply>;
 
@@ -69,12 +72,8 @@ const cartWeightGroup = z.looseObject({
 
 export const cartWeightReply = z.looseObject({
   msg: message,
-  data: z
-    .looseObject({
-      cart_data: listOf(cartWeightGroup),
-      total_weight: shownValue,
-      total_quantity: shownValue,
-    })
-    .nullish(),
+  data: recordOrNone(
+    z.looseObject({ cart_data: listOf(cartWeightGroup), total_weight: shownValue, total_quantity: shownValue }),
+  ),
 });
 export type CartWeightReply = z.infer<typeof cartWeightReply>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { cell, message, text, textOrNumber } from './fields';
+import { cell, emptyList, message, text, textOrNumber } from './fields';
 
 const shown = textOrNumber.nullish();
 const listOf = <T extends z.ZodType>(entry: T) =>
@@ -8,6 +8,11 @@ const listOf = <T extends z.ZodType>(entry: T) =>
     .array(entry)
     .nullish()
     .transform((list) => list ?? []);
+
+/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
+function recordOrNone<T extends z.ZodType>(record: T) {
+  return z.union([record, emptyList]).nullish();
+}
 
 export const orderRecord = z.looseObject({
   order_id: textOrNumber,
@@ -41,7 +46,7 @@ export const orderSummary = z.looseObject({
 export const orderDetails = z.looseObject({
   order_details: listOf(orderLine),
   /** May be missing: the summary sheet then has nothing to show. */
-  order_summary: orderSummary.nullish(),
+  order_summary: recordOrNone(orderSummary),
 });
 export type OrderDetails = z.infer<typeof orderDetails>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { cell, message, text, textOrNumber } from './fields';
+import { cell, emptyList, message, text, textOrNumber } from './fields';
 
 const shown = textOrNumber.nullish();
 const listOf = <T extends z.ZodType>(entry: T) =>
@@ -8,6 +8,11 @@ const listOf = <T extends z.ZodType>(entry: T) =>
     .array(entry)
     .nullish()
     .transform((list) => list ?? []);
+
+/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
+function recordOrNone<T extends z.ZodType>(record: T) {
+  return z.union([record, emptyList]).nullish();
+}
 
 export const searchDesign = z.looseObject({
   product_inventory_id: textOrNumber,
@@ -24,6 +29,6 @@ export type SearchDesign = z.infer<typeof searchDesign>;
 /** A search that found nothing may leave out `data` or its `products`: the grid is then empty. */
 export const searchReply = z.looseObject({
   msg: message,
-  data: z.looseObject({ products: listOf(searchDesign) }).nullish(),
+  data: recordOrNone(z.looseObject({ products: listOf(searchDesign) })),
 });
 export type SearchReply = z.infer<typeof searchReply>;
