@@ -37,7 +37,9 @@ async function storeSignedInUser({ data }: SignInReply): Promise<void> {
   await keyValueStore.set(storageKeys.fullName, String(data.full_name));
   await keyValueStore.set(storageKeys.mobileNumber, String(data.mobile_number));
   await keyValueStore.set(storageKeys.emailId, String(data.email_id));
+  // A service that issues no token must not see a previous user's token.
   if (data.token) await sessionToken.set(data.token);
+  else await sessionToken.clear();
 }
 
 export function signInRequest(form: FormData) {
