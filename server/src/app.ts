@@ -9,18 +9,20 @@ import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
 import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
 import { routeTables } from './http/routes/index.js';
-import { registerRoutes, WEBSERVICES_PREFIX } from './http/router.js';
+import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerStatic } from './http/static.js';
-import { seedIfEmpty, type SeedModule } from './seed/index.js';
+import { seedIfEmpty, type SeedOptions } from './seed/index.js';
 
 export interface StartOptions extends Partial<Settings> {
   /** Seeds an unseeded database before listening (default true). */
   seed?: boolean;
-  /** Replace the demo seed, for tests that want a small fixture. */
-  seedModules?: SeedModule[];
+  /** Which seed modules run and whether they draw pictures (tests skip the drawing). */
+  seedOptions?: SeedOptions;
   clock?: Clock;
   sms?: SmsGateway;
   push?: PushGateway;
+  /** The endpoint tables to serve (default: all route files). */
+  routes?: RouteTable[];
   /** Fastify's logger setting; false silences the log. */
   logger?: boolean | { level: string };
 }
@@ -37,6 +39,7 @@ export interface RunningServer {
 export async function buildApp(
   services: Omit<Services, 'log'>,
   logger: StartOptions['logger'],
+  routes: RouteTable[] = routeTables,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger ?? true,
@@ -86,23 +89,24 @@ export async function buildApp(
     return reply.code(200).send(refusal(msg));
   });
 
-  registerRoutes(app, fullServices, routeTables);
+  registerRoutes(app, fullServices, routes);
   await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
   return app;
 }
 
 /** Opens (and on first start seeds) the database, then listens on 127.0.0.1. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { seed = true, seedModules, clock = systemClock, sms, push, logger, ...overrides } = options;
+  const { seed = true, seedOptions, clock = systemClock, sms, push, logger, routes, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides, host: '127.0.0.1' };
   const db = openDatabase(settings.dbPath);
   try {
-    if (seed) await seedIfEmpty(db, settings.mediaDir, seedModules);
+    if (seed) await seedIfEmpty(db, settings.mediaDir, seedOptions);
     pruneExpiredSessions(db, clock);
     const bootLog = Fastify({ logger: logger ?? true }).log;
     const app = await buildApp(
       { db, settings, clock, sms: sms ?? loggingSmsGateway(bootLog), push: push ?? loggingPushGateway(bootLog) },
       logger,
+      routes,
     );
     await app.listen({ port: settings.port, host: settings.host });
     const address = app.server.address();

@@ -46,8 +46,15 @@ export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM app_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
 }
 
-async function runModules(db: Db, mediaDir: string, modules: SeedModule[]): Promise<void> {
-  const pictures = new PictureWriter(mediaDir);
+export interface SeedOptions {
+  modules?: SeedModule[];
+  /** False skips drawing the pictures; the rows still name them. */
+  pictures?: boolean;
+}
+
+async function runModules(db: Db, mediaDir: string, options: SeedOptions): Promise<void> {
+  const modules = options.modules ?? seedModules;
+  const pictures = new PictureWriter(mediaDir, options.pictures ?? true);
   // Modules await picture writing between inserts; nothing else uses this connection while the seed runs
   // (it runs before the server listens, or in the operator's CLI), so one explicit transaction is safe.
   db.exec('BEGIN IMMEDIATE');
@@ -64,14 +71,14 @@ async function runModules(db: Db, mediaDir: string, modules: SeedModule[]): Prom
 }
 
 /** Seeds a database that has never been seeded; does nothing otherwise. */
-export async function seedIfEmpty(db: Db, mediaDir: string, modules: SeedModule[] = seedModules): Promise<boolean> {
+export async function seedIfEmpty(db: Db, mediaDir: string, options: SeedOptions = {}): Promise<boolean> {
   if (isSeeded(db)) return false;
-  await runModules(db, mediaDir, modules);
+  await runModules(db, mediaDir, options);
   return true;
 }
 
 /** Replaces all data (users, carts and orders included) and the media folder with fresh demo data. */
-export async function reseed(db: Db, mediaDir: string, modules: SeedModule[] = seedModules): Promise<void> {
+export async function reseed(db: Db, mediaDir: string, options: SeedOptions = {}): Promise<void> {
   const tables = (
     db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
       name: string;
@@ -88,5 +95,5 @@ export async function reseed(db: Db, mediaDir: string, modules: SeedModule[] = s
     db.pragma('foreign_keys = ON');
   }
   await fs.rm(mediaDir, { recursive: true, force: true });
-  await runModules(db, mediaDir, modules);
+  await runModules(db, mediaDir, options);
 }

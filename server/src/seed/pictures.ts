@@ -64,9 +64,14 @@ export function motifSvg(rng: Rng, width: number, height: number): string {
 }
 
 export class PictureWriter {
-  constructor(readonly mediaDir: string) {}
+  /** With `enabled` false nothing is drawn or written (tests that do not look at pictures seed faster). */
+  constructor(
+    readonly mediaDir: string,
+    readonly enabled = true,
+  ) {}
 
   async writeSvg(folder: MediaFolder, fileName: string, svg: string, width: number, height: number): Promise<void> {
+    if (!this.enabled) return;
     const dir = path.join(this.mediaDir, folder);
     await fs.mkdir(dir, { recursive: true });
     const jpeg = await sharp(Buffer.from(svg)).resize(width, height).jpeg({ quality: 82 }).toBuffer();

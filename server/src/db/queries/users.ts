@@ -41,9 +41,15 @@ export interface UserRow {
   updated_at: string;
 }
 
-/** Hashes the password first (slow, async), then inserts in one statement; returns the new id. */
+/** Hashes the password (slow, async), then inserts; returns the new id. */
 export async function createUser(db: Db, user: NewUser, now: Date): Promise<number> {
-  const passwordHash = await hashPassword(user.password);
+  const { password, ...rest } = user;
+  return insertUser(db, { ...rest, passwordHash: await hashPassword(password) }, now);
+}
+
+/** The synchronous half of createUser, for use inside a transaction once the hash is ready. */
+export function insertUser(db: Db, user: Omit<NewUser, 'password'> & { passwordHash: string }, now: Date): number {
+  const passwordHash = user.passwordHash;
   const at = now.toISOString();
   const result = db
     .prepare(

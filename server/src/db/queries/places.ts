@@ -1,0 +1,34 @@
+import type { Db } from '../database.js';
+
+export interface Place {
+  id: number;
+  name: string;
+}
+
+export function countries(db: Db): Place[] {
+  return db.prepare('SELECT id, name FROM countries ORDER BY name').all() as Place[];
+}
+
+export function statesOf(db: Db, countryId: number): Place[] {
+  return db.prepare('SELECT id, name FROM states WHERE country_id = ? ORDER BY name').all(countryId) as Place[];
+}
+
+export function citiesOf(db: Db, stateId: number): Place[] {
+  return db.prepare('SELECT id, name FROM cities WHERE state_id = ? ORDER BY name').all(stateId) as Place[];
+}
+
+export function countryExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM countries WHERE id = ?').get(id) !== undefined;
+}
+
+export function stateInCountry(db: Db, stateId: number, countryId: number): boolean {
+  return db.prepare('SELECT 1 FROM states WHERE id = ? AND country_id = ?').get(stateId, countryId) !== undefined;
+}
+
+export function cityInState(db: Db, cityId: number, stateId: number): boolean {
+  return db.prepare('SELECT 1 FROM cities WHERE id = ? AND state_id = ?').get(cityId, stateId) !== undefined;
+}
+
+export function stateExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM states WHERE id = ?').get(id) !== undefined;
+}

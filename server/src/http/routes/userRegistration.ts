@@ -1,0 +1,221 @@
+import {
+  citiesOf,
+  cityInState,
+  countryExists,
+  stateExists,
+  stateInCountry,
+  statesOf,
+} from '../../db/queries/places.js';
+import { findUserByMobile, insertUser } from '../../db/queries/users.js';
+import { type CheckResult, consumeOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
+import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
+import { profileRecord } from '../../domain/profile.js';
+import { createSession, endSessionsOf } from '../../domain/sessions.js';
+import { ok, refuse } from '../envelope.js';
+import type { Fields } from '../fields.js';
+import { defineRoutes } from '../router.js';
+
+const mobileRule = { missing: 'Please enter mobile number', invalid: 'Please enter valid mobile number' };
+const newPasswordRule = {
+  missing: 'Please enter password',
+  invalid: 'Password must be atleast 4 character long',
+  min: 4,
+  max: 50,
+};
+const otpRule = { missing: 'Please enter OTP', invalid: 'Please enter valid OTP', pattern: /^\d{4}$/, max: 4 };
+const PLATFORMS = ['android', 'ios', 'web'] as const;
+
+function otpRefused(result: Exclude<CheckResult, 'ok'>): never {
+  refuse(otpRefusalMessages[result]);
+}
+
+function optionalPastDate(fields: Fields, name: string, label: string, today: string): string | null {
+  const date = fields.optionalDate(name, { invalid: `Please enter a valid ${label}` });
+  if (date !== null && date > today) refuse(`The ${label} cannot be in the future`);
+  return date;
+}
+
+export default defineRoutes({
+  'User_registration/userLogin': async ({ fields, services }) => {
+    const mobileNumber = fields.mobile('mobile_number', mobileRule);
+    const password = fields.text('password', { missing: 'Please enter password', max: 200 });
+    fields.oneOf('login_type', ['client']);
+    const user = findUserByMobile(services.db, mobileNumber);
+    // An unknown number costs a full hash check too, so timing does not tell which numbers have accounts.
+    const matches = await verifyPassword(password, user?.password_hash ?? unmatchableHash);
+    if (!user || !matches) refuse('Invalid mobile number or password');
+    // Only an account that may sign in gets a session; the app itself refuses the others by user_status.
+    const token =
+      user.availability === 'Available'
+        ? createSession(services.db, user.id, services.settings.sessionTtlMs, services.clock)
+        : '';
+    return ok(
+      {
+        user_id: user.id,
+        full_name: user.full_name,
+        mobile_number: user.mobile_number,
+        email_id: user.email_id,
+        user_status: user.availability,
+        token,
+      },
+      'Login successful',
+    );
+  },
+
+  // One endpoint sends the code for both registration and password reset; the request does not say
+  // which, so the number's account is checked by the step that uses the code.
+  'User_registration/send_otp': ({ fields, services }) => {
+    const mobileNumber = fields.mobile('mobile_number', mobileRule);
+    const issued = issueOtp(services.db, mobileNumber, services.clock);
+    if (!issued.ok) refuse('Too many OTP requests for this number. Please try again after an hour.');
+    services.sms.sendOtp(mobileNumber, issued.code);
+    const data: Record<string, string> = { mobile_number: mobileNumber };
+    if (services.settings.exposeOtp) data.otp = issued.code;
+    return ok(data, 'OTP sent successfully');
+  },
+
+  User_registration: async ({ fields, services }) => {
+    const fullName = fields.text('full_name', { missing: 'Please enter full name', max: 100 });
+    const mobileNumber = fields.mobile('mobile_number', mobileRule);
+    const emailId = fields.email('email_id', {
+      missing: 'Please enter email address',
+      invalid: 'Please enter valid email address',
+    });
+    const organisation = fields.text('organization', { missing: 'Please enter organisation name', max: 100 });
+    const password = fields.text('password', newPasswordRule);
+    const regSource = fields.oneOf('reg_source', PLATFORMS);
+    const otp = fields.text('otp', otpRule);
+    const passwordHash = await hashPassword(password);
+    const { db, clock, settings } = services;
+    const pending = settings.approveNewUsers;
+    const outcome = db
+      .transaction((): CheckResult | 'exists' => {
+        if (findUserByMobile(db, mobileNumber)) return 'exists';
+        const check = consumeOtp(db, mobileNumber, otp, clock);
+        if (check !== 'ok') return check;
+        insertUser(
+          db,
+          {
+            mobileNumber,
+            fullName,
+            emailId,
+            organisation,
+            passwordHash,
+            regSource,
+            availability: pending ? 'Pending' : 'Available',
+          },
+          clock(),
+        );
+        return 'ok';
+      })
+      .immediate();
+    if (outcome === 'exists') refuse('This mobile number is already registered. Please login.');
+    if (outcome !== 'ok') otpRefused(outcome);
+    return ok(
+      [],
+      pending
+        ? 'Registration successful. You can login once your account is approved.'
+        : 'Registration successful. Please login.',
+    );
+  },
+
+  'User_registration/change_password': async ({ fields, services }) => {
+    const mobileNumber = fields.mobile('mobile_number', mobileRule);
+    const otp = fields.text('otp', otpRule);
+    const password = fields.text('password', newPasswordRule);
+    const passwordHash = await hashPassword(password);
+    const { db, clock } = services;
+    const outcome = db
+      .transaction((): CheckResult | 'unknown' => {
+        const user = findUserByMobile(db, mobileNumber);
+        if (!user) return 'unknown';
+        const check = consumeOtp(db, mobileNumber, otp, clock);
+        if (check !== 'ok') return check;
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          passwordHash,
+          clock().toISOString(),
+          user.id,
+        );
+        // A new password signs out every device that knew the old one.
+        endSessionsOf(db, user.id);
+        return 'ok';
+      })
+      .immediate();
+    if (outcome === 'unknown') refuse('This mobile number is not registered.');
+    if (outcome !== 'ok') otpRefused(outcome);
+    return ok([], 'Password changed successfully');
+  },
+
+  'User_registration/get_profile_data': ({ user, services }) => {
+    const me = user();
+    const profile = profileRecord(services.db, me.id);
+    if (!profile) refuse('Profile not found');
+    return ok(profile);
+  },
+
+  'User_registration/getStates': ({ fields, services }) => {
+    const countryId = fields.id('country_id', { missing: 'Please select country' });
+    if (!countryExists(services.db, countryId)) refuse('Country not found');
+    const states = statesOf(services.db, countryId);
+    return ok(states, '', { states });
+  },
+
+  'User_registration/getCities': ({ fields, services }) => {
+    const stateId = fields.id('state_id', { missing: 'Please select state' });
+    if (!stateExists(services.db, stateId)) refuse('State not found');
+    const cities = citiesOf(services.db, stateId);
+    return ok(cities, '', { cities });
+  },
+
+  'User_registration/update_profile': ({ user, fields, services }) => {
+    const me = user();
+    const { db, clock } = services;
+    const today = clock().toISOString().slice(0, 10);
+    const deliveryMode = fields.optionalText('delivery_mode', { max: 50 });
+    const paymentTerms = fields.optionalText('payment_terms', { max: 50 });
+    const pan = fields.optionalText('pan', { max: 20, pattern: /^[A-Za-z0-9]+$/, invalid: 'Please enter a valid PAN' });
+    const designation = fields.optionalText('designation', { max: 100 });
+    const birthday = optionalPastDate(fields, 'birthday', 'date of birth', today);
+    const anniversary = optionalPastDate(fields, 'anniversary_date', 'anniversary date', today);
+    const fullName = fields.text('full_name', { missing: 'Please enter full name', max: 100 });
+    const organisation = fields.optionalText('organization', { max: 100 });
+    const gst = fields.optionalText('gst', {
+      max: 20,
+      pattern: /^[A-Za-z0-9]+$/,
+      invalid: 'Please enter a valid GST No',
+    });
+    const countryId = fields.id('country_id', { missing: 'Please select country', invalid: 'Please select country' });
+    const stateId = fields.id('state_id', { missing: 'Please select state', invalid: 'Please select state' });
+    const cityId = fields.id('city_id', { missing: 'Please select city', invalid: 'Please select city' });
+    const pincode = fields.optionalText('pincode', {
+      max: 10,
+      pattern: /^\d{4,10}$/,
+      invalid: 'Please enter a valid pincode',
+    });
+    if (!countryExists(db, countryId)) refuse('Please select country');
+    if (!stateInCountry(db, stateId, countryId)) refuse('Please select state');
+    if (!cityInState(db, cityId, stateId)) refuse('Please select city');
+    db.prepare(
+      `UPDATE users SET delivery_mode = ?, payment_terms = ?, pan = ?, designation = ?, birthday = ?,
+         anniversary_date = ?, full_name = ?, organisation = ?, gst = ?, country_id = ?, state_id = ?, city_id = ?,
+         pincode = ?, updated_at = ? WHERE id = ?`,
+    ).run(
+      deliveryMode,
+      paymentTerms,
+      pan.toUpperCase(),
+      designation,
+      birthday,
+      anniversary,
+      fullName,
+      organisation,
+      gst.toUpperCase(),
+      countryId,
+      stateId,
+      cityId,
+      pincode,
+      clock().toISOString(),
+      me.id,
+    );
+    return ok(profileRecord(db, me.id), 'Profile updated successfully');
+  },
+});

@@ -1,0 +1,106 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { type RunningServer, type StartOptions, startServer } from '../src/app.js';
+import type { Clock } from '../src/domain/clock.js';
+import { DEMO_PASSWORD, DEMO_USERS } from '../src/seed/users.js';
+
+export { DEMO_PASSWORD, DEMO_USERS };
+
+/** The JSON reply of an endpoint, loosely typed: tests assert on what they read. */
+export interface ReplyBody {
+  ack: string;
+  msg: string;
+  data: unknown;
+  [extra: string]: unknown;
+}
+
+export type FormFields = Record<string, string> | [string, string][];
+
+export interface PostOptions {
+  token?: string;
+  files?: { field: string; name: string; type: string; data: Buffer }[];
+}
+
+export interface TestServer {
+  url: string;
+  server: RunningServer;
+  /** One-time codes the SMS gateway was asked to send, newest last. */
+  sentCodes: { mobileNumber: string; code: string }[];
+  /** Moves the service's clock forward. */
+  advance(ms: number): void;
+  post(endpoint: string, fields?: FormFields, options?: PostOptions): Promise<ReplyBody>;
+  /** Posts a body exactly as given, for malformed and empty requests. */
+  postRaw(endpoint: string, body: string | Uint8Array | undefined, headers: Record<string, string>): Promise<Response>;
+  /** Signs in and returns the user id and bearer token. */
+  signIn(mobileNumber: string, password?: string): Promise<{ userId: string; token: string }>;
+  close(): Promise<void>;
+}
+
+/** A service on a fresh database in a temp folder, seeded with the demo data (without drawing pictures). */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'quarnel-test-'));
+  let offset = 0;
+  const clock: Clock = () => new Date(Date.now() + offset);
+  const sentCodes: TestServer['sentCodes'] = [];
+  const server = await startServer({
+    port: 0,
+    dbPath: path.join(dir, 'quarnel.db'),
+    mediaDir: path.join(dir, 'media'),
+    webRoot: null,
+    logger: false,
+    clock,
+    seedOptions: { pictures: false },
+    sms: { sendOtp: (mobileNumber, code) => sentCodes.push({ mobileNumber, code }) },
+    push: { send: () => {} },
+    ...options,
+  });
+  const base = `${server.url}/webservices/`;
+
+  const post: TestServer['post'] = async (endpoint, fields = {}, opts = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
+    for (const f of opts.files ?? [])
+      form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type }), f.name);
+    const res = await fetch(base + endpoint, {
+      method: 'POST',
+      body: form,
+      headers: { Accept: 'application/json', ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}) },
+    });
+    const text = await res.text();
+    if (res.status !== 200) throw new Error(`${endpoint}: HTTP ${res.status} ${text}`);
+    return JSON.parse(text) as ReplyBody;
+  };
+
+  return {
+    url: server.url,
+    server,
+    sentCodes,
+    advance: (ms) => {
+      offset += ms;
+    },
+    post,
+    postRaw: (endpoint, body, headers) =>
+      fetch(base + endpoint, {
+        method: 'POST',
+        body: body instanceof Uint8Array ? new Uint8Array(body) : body,
+        headers,
+      }),
+    signIn: async (mobileNumber, password = DEMO_PASSWORD) => {
+      const reply = await post('User_registration/userLogin', {
+        mobile_number: mobileNumber,
+        password,
+        login_type: 'client',
+      });
+      const data = reply.data as { user_id?: unknown; token?: unknown };
+      if (reply.ack !== '1' || typeof data.token !== 'string' || data.token === '') {
+        throw new Error(`sign-in of ${mobileNumber} failed: ${JSON.stringify(reply)}`);
+      }
+      return { userId: String(data.user_id), token: data.token };
+    },
+    close: async () => {
+      await server.close();
+      await fs.rm(dir, { recursive: true, force: true });
+    },
+  };
+}
