@@ -1,4 +1,5 @@
 import { sql as initial } from './0001_initial.js';
+import { sql as cartOrders } from './0003_cart_orders.js';
 
 export interface Migration {
   id: number;
@@ -7,4 +8,7 @@ export interface Migration {
 }
 
 /** Applied in id order, each once, each in its own transaction. Never edit a migration that has shipped: add one. */
-export const migrations: Migration[] = [{ id: 1, name: 'initial', sql: initial }];
+export const migrations: Migration[] = [
+  { id: 1, name: 'initial', sql: initial },
+  { id: 3, name: 'cart_orders', sql: cartOrders },
+];

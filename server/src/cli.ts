@@ -1,0 +1,172 @@
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { type Settings, settingsFromEnv } from './config.js';
+import { type Db, openDatabase } from './db/database.js';
+import { createUser, findUserByMobile, type UserStatus } from './db/queries/users.js';
+import { type PushGateway, loggingPushGateway } from './domain/gateways.js';
+import { isEmail, normaliseMobile } from './http/fields.js';
+import { reseed } from './seed/index.js';
+
+// Operator commands for the manufacturer: `npm run cli -w server -- <command> [options]`.
+// They work on the database of QUARNEL_DB (the same file a running server uses; WAL lets both at once).
+
+const usage = `Commands:
+  create-user --mobile <10 digits> --name <full name> --email <address> --password <text>
+              [--company <name>] [--status active|inactive] [--availability Available|Pending|<other>]
+  set-status <mobile> [--status active|inactive] [--availability Available|Pending|<other>]
+  notify <mobile|all> --title <text> [--message <text>] [--order-id <text>] [--image <path below the image base>]
+  list-users
+  reseed      replaces ALL data (users, carts, orders included) with fresh demo data`;
+
+export class CliError extends Error {}
+
+export interface CliEnv {
+  db: Db;
+  mediaDir: string;
+  push: PushGateway;
+  out: (line: string) => void;
+  now?: () => Date;
+}
+
+function mobileArg(value: string | undefined): string {
+  const mobile = normaliseMobile(value ?? '');
+  if (!mobile) throw new CliError(`"${value ?? ''}" is not a valid mobile number`);
+  return mobile;
+}
+
+function statusArg(value: string | undefined): UserStatus | undefined {
+  if (value === undefined) return undefined;
+  if (value !== 'active' && value !== 'inactive') throw new CliError('--status must be active or inactive');
+  return value;
+}
+
+function required(name: string, value: string | undefined): string {
+  if (!value?.trim()) throw new CliError(`--${name} is required`);
+  return value.trim();
+}
+
+const options = {
+  mobile: { type: 'string' },
+  name: { type: 'string' },
+  email: { type: 'string' },
+  password: { type: 'string' },
+  company: { type: 'string' },
+  status: { type: 'string' },
+  availability: { type: 'string' },
+  title: { type: 'string' },
+  message: { type: 'string' },
+  'order-id': { type: 'string' },
+  image: { type: 'string' },
+} as const;
+
+export async function runCli(argv: string[], env: CliEnv): Promise<void> {
+  const { positionals, values } = parseArgs({ args: argv, options, allowPositionals: true });
+  const [command, target] = positionals;
+  const now = env.now ?? (() => new Date());
+  const { db } = env;
+  switch (command) {
+    case 'create-user': {
+      const mobileNumber = mobileArg(values.mobile);
+      if (findUserByMobile(db, mobileNumber)) throw new CliError(`${mobileNumber} is already registered`);
+      const emailId = required('email', values.email);
+      if (!isEmail(emailId)) throw new CliError(`"${emailId}" is not a valid e-mail address`);
+      const password = required('password', values.password);
+      if (password.length < 4 || password.length > 50) throw new CliError('--password must be 4 to 50 characters');
+      const id = await createUser(
+        db,
+        {
+          mobileNumber,
+          fullName: required('name', values.name),
+          emailId,
+          organisation: values.company?.trim() ?? '',
+          password,
+          status: statusArg(values.status),
+          availability: values.availability,
+          regSource: 'operator',
+        },
+        now(),
+      );
+      env.out(`Created user ${id} (${mobileNumber}).`);
+      return;
+    }
+    case 'set-status': {
+      const user = findUserByMobile(db, mobileArg(target));
+      if (!user) throw new CliError(`No user with mobile number ${target}`);
+      const status = statusArg(values.status) ?? user.status;
+      const availability = values.availability?.trim() || user.availability;
+      if (!values.status && !values.availability) throw new CliError('Give --status and/or --availability');
+      db.prepare('UPDATE users SET status = ?, availability = ?, updated_at = ? WHERE id = ?').run(
+        status,
+        availability,
+        now().toISOString(),
+        user.id,
+      );
+      env.out(`User ${user.id} (${user.mobile_number}): status ${status}, availability ${availability}.`);
+      return;
+    }
+    case 'notify': {
+      const title = required('title', values.title);
+      const everyone = target === 'all';
+      const user = everyone ? undefined : findUserByMobile(db, mobileArg(target));
+      if (!everyone && !user) throw new CliError(`No user with mobile number ${target}`);
+      const subtitle = values.message?.trim() ?? '';
+      db.prepare(
+        'INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        user?.id ?? null,
+        title,
+        subtitle,
+        values.image?.trim() ?? '',
+        values['order-id']?.trim() ?? '',
+        now().toISOString(),
+      );
+      const tokens = (
+        (user
+          ? db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(user.id)
+          : db.prepare('SELECT token FROM push_tokens').all()) as { token: string }[]
+      ).map((r) => r.token);
+      env.push.send(tokens, { title, subtitle });
+      env.out(`Notification sent to ${everyone ? 'every user' : user?.mobile_number} (${tokens.length} devices).`);
+      return;
+    }
+    case 'list-users': {
+      const users = db
+        .prepare('SELECT id, mobile_number, full_name, status, availability FROM users ORDER BY id')
+        .all() as { id: number; mobile_number: string; full_name: string; status: string; availability: string }[];
+      for (const u of users) env.out(`${u.id}\t${u.mobile_number}\t${u.status}\t${u.availability}\t${u.full_name}`);
+      return;
+    }
+    case 'reseed': {
+      await reseed(db, env.mediaDir);
+      env.out('Database reseeded with the demo data.');
+      return;
+    }
+    default:
+      throw new CliError(command ? `Unknown command "${command}".\n${usage}` : usage);
+  }
+}
+
+async function main(): Promise<void> {
+  const settings: Settings = settingsFromEnv();
+  const db = openDatabase(settings.dbPath);
+  const log = { info: (obj: object, msg: string) => console.log(msg, JSON.stringify(obj)) };
+  try {
+    await runCli(process.argv.slice(2), {
+      db,
+      mediaDir: settings.mediaDir,
+      push: loggingPushGateway(log),
+      out: console.log,
+    });
+  } catch (err) {
+    if (err instanceof CliError || (err instanceof TypeError && 'code' in err)) {
+      console.error(err.message);
+      process.exitCode = 1;
+    } else {
+      throw err;
+    }
+  } finally {
+    db.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,0 +1,223 @@
+import type { Db } from '../database.js';
+
+export type CartList = 'cart' | 'wishlist';
+export const CART_LISTS = ['cart', 'wishlist'] as const;
+
+export interface CartLineRow {
+  id: number;
+  user_id: number;
+  list: CartList;
+  design_id: number;
+  quantity: number;
+  melting_id: number | null;
+  gross_wt: number | null;
+  net_wt: number | null;
+  size: string;
+  weight: number | null;
+  length: string;
+  remarks: string | null;
+  device_type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A line with what the lists show of its design. */
+export interface CartLineView extends CartLineRow {
+  collection_sku_code: string;
+  design_number: string;
+  product_name: string;
+  design_active: number;
+  collection_id: number;
+  collection_name: string;
+  image_name: string | null;
+}
+
+export interface DesignForCart {
+  id: number;
+  collection_sku_code: string;
+  gross_wt: number;
+  net_wt: number;
+  size: string;
+  length: number | null;
+  default_melting_id: number | null;
+  active: number;
+}
+
+export interface NewCartLine {
+  userId: number;
+  list: CartList;
+  designId: number;
+  quantity: number;
+  meltingId: number | null;
+  grossWt: number | null;
+  netWt: number | null;
+  size: string;
+  weight: number | null;
+  length: string;
+  remarks: string | null;
+  deviceType: string;
+}
+
+const lineView = `
+  SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, d.active AS design_active,
+    d.collection_id, c.col_name AS collection_name,
+    (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name
+  FROM cart_lines l
+  JOIN designs d ON d.id = l.design_id
+  JOIN collections c ON c.id = d.collection_id`;
+
+export function listLines(db: Db, userId: number, list: CartList): CartLineView[] {
+  return db.prepare(`${lineView} WHERE l.user_id = ? AND l.list = ? ORDER BY l.id`).all(userId, list) as CartLineView[];
+}
+
+export function findLine(db: Db, id: number): CartLineRow | undefined {
+  return db.prepare('SELECT * FROM cart_lines WHERE id = ?').get(id) as CartLineRow | undefined;
+}
+
+/** The user's lines of one design in one list, the most recently changed first. */
+export function linesOfDesign(db: Db, userId: number, list: CartList, designId: number): CartLineRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM cart_lines WHERE user_id = ? AND list = ? AND design_id = ? ORDER BY updated_at DESC, id DESC',
+    )
+    .all(userId, list, designId) as CartLineRow[];
+}
+
+export function findDesign(db: Db, id: number): DesignForCart | undefined {
+  return db
+    .prepare(
+      `SELECT id, collection_sku_code, gross_wt, net_wt, size, length, default_melting_id, active
+       FROM designs WHERE id = ?`,
+    )
+    .get(id) as DesignForCart | undefined;
+}
+
+/** The weights a design may be ordered in, in the catalogue's order. */
+export function weightOptions(db: Db, designId: number): number[] {
+  return (
+    db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
+      weight: number;
+    }[]
+  ).map((w) => w.weight);
+}
+
+export function meltingExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM meltings WHERE id = ?').get(id) !== undefined;
+}
+
+export function insertLine(db: Db, line: NewCartLine, now: Date): number {
+  const at = now.toISOString();
+  const result = db
+    .prepare(
+      `INSERT INTO cart_lines (user_id, list, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length,
+         remarks, device_type, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      line.userId,
+      line.list,
+      line.designId,
+      line.quantity,
+      line.meltingId,
+      line.grossWt,
+      line.netWt,
+      line.size,
+      line.weight,
+      line.length,
+      line.remarks,
+      line.deviceType,
+      at,
+      at,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+export function setQuantity(db: Db, id: number, quantity: number, now: Date): void {
+  db.prepare('UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ?').run(quantity, now.toISOString(), id);
+}
+
+export function updateLineDetails(
+  db: Db,
+  id: number,
+  change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'>,
+  now: Date,
+): void {
+  db.prepare(
+    'UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, updated_at = ? WHERE id = ?',
+  ).run(change.quantity, change.meltingId, change.weight, change.length, change.remarks, now.toISOString(), id);
+}
+
+export function moveLine(db: Db, id: number, to: CartList, now: Date): void {
+  db.prepare('UPDATE cart_lines SET list = ?, updated_at = ? WHERE id = ?').run(to, now.toISOString(), id);
+}
+
+export function deleteLine(db: Db, id: number): void {
+  db.prepare('DELETE FROM cart_lines WHERE id = ?').run(id);
+}
+
+export function clearList(db: Db, userId: number, list: CartList): number {
+  return db.prepare('DELETE FROM cart_lines WHERE user_id = ? AND list = ?').run(userId, list).changes;
+}
+
+/** Pieces of one design in the user's cart, over all its lines. */
+export function cartQuantityOf(db: Db, userId: number, designId: number): number {
+  const row = db
+    .prepare(
+      "SELECT COALESCE(SUM(quantity), 0) AS quantity FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ?",
+    )
+    .get(userId, designId) as { quantity: number };
+  return row.quantity;
+}
+
+/** The cart badge: pieces in the cart; for the wishlist, its designs. */
+export function countList(db: Db, userId: number, list: CartList): number {
+  const sql =
+    list === 'cart'
+      ? "SELECT COALESCE(SUM(quantity), 0) AS count FROM cart_lines WHERE user_id = ? AND list = 'cart'"
+      : "SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ? AND list = 'wishlist'";
+  return (db.prepare(sql).get(userId) as { count: number }).count;
+}
+
+/** A cart line of the design with exactly these choices, which a new add of the same choices tops up. */
+export function findSameCartLine(
+  db: Db,
+  userId: number,
+  designId: number,
+  choice: Pick<NewCartLine, 'meltingId' | 'weight' | 'length' | 'remarks'>,
+  exceptId = 0,
+): CartLineRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ? AND id <> ?
+         AND melting_id IS ? AND weight IS ? AND length = ? AND COALESCE(remarks, '') = ?
+       ORDER BY id LIMIT 1`,
+    )
+    .get(userId, designId, exceptId, choice.meltingId, choice.weight, choice.length, choice.remarks ?? '') as
+    | CartLineRow
+    | undefined;
+}
+
+/**
+ * What product cards show of the user's cart and wishlist, per design: pieces in the cart and whether it
+ * is on the wishlist. Designs in neither are left out of the map.
+ */
+export function cartStateOf(
+  db: Db,
+  userId: number,
+  designIds: readonly number[],
+): Map<number, { inCart: number; inWishlist: 0 | 1 }> {
+  const state = new Map<number, { inCart: number; inWishlist: 0 | 1 }>();
+  if (designIds.length === 0) return state;
+  const ids = JSON.stringify([...new Set(designIds)]);
+  const rows = db
+    .prepare(
+      `SELECT design_id,
+         COALESCE(SUM(CASE WHEN list = 'cart' THEN quantity END), 0) AS in_cart,
+         MAX(list = 'wishlist') AS in_wishlist
+       FROM cart_lines WHERE user_id = ? AND design_id IN (SELECT value FROM json_each(?))
+       GROUP BY design_id`,
+    )
+    .all(userId, ids) as { design_id: number; in_cart: number; in_wishlist: number }[];
+  for (const r of rows) state.set(r.design_id, { inCart: r.in_cart, inWishlist: r.in_wishlist ? 1 : 0 });
+  return state;
+}

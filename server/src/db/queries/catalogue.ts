@@ -1,0 +1,133 @@
+import type { Db } from '../database.js';
+
+// The collection tree, banners, home sections and sort options. A collection is shown only when it and
+// every collection above it are active; designs of hidden collections reach only the users an exclusive
+// collection grants them to (see designs.ts).
+
+export interface CollectionRow {
+  id: number;
+  parent_id: number | null;
+  col_name: string;
+  image_name: string;
+  position: number;
+}
+
+export interface CollectionEntry {
+  id: number;
+  col_name: string;
+  image_name: string;
+  position: number;
+  subcategory: CollectionEntry[];
+}
+
+/** Active collections whose ancestors are all active, parents before children, in position order. */
+export function visibleCollections(db: Db): CollectionRow[] {
+  return db
+    .prepare(
+      `WITH RECURSIVE shown(id, depth) AS (
+         SELECT id, 0 FROM collections WHERE parent_id IS NULL AND active = 1
+         UNION ALL
+         SELECT c.id, shown.depth + 1 FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
+       )
+       SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position
+       FROM collections c JOIN shown ON shown.id = c.id
+       ORDER BY shown.depth, c.position, c.id`,
+    )
+    .all() as CollectionRow[];
+}
+
+/** The shown collections as the nested entries the home page and the category lists read. */
+export function collectionTree(db: Db): CollectionEntry[] {
+  const byId = new Map<number, CollectionEntry>();
+  const roots: CollectionEntry[] = [];
+  for (const row of visibleCollections(db)) {
+    const entry: CollectionEntry = {
+      id: row.id,
+      col_name: row.col_name,
+      image_name: row.image_name,
+      position: row.position,
+      subcategory: [],
+    };
+    byId.set(row.id, entry);
+    if (row.parent_id === null) roots.push(entry);
+    else byId.get(row.parent_id)?.subcategory.push(entry);
+  }
+  return roots;
+}
+
+export interface SearchCategory {
+  id: number;
+  name: string;
+  children: { id: number; name: string }[];
+}
+
+/**
+ * The category tree of the search screen: each top-level collection is a heading whose children can be
+ * picked (a pick covers the child's whole subtree). A collection without children is offered as its own
+ * only child, so that its designs can be searched too.
+ */
+export function searchCategories(tree: CollectionEntry[]): SearchCategory[] {
+  return tree.map((c) => ({
+    id: c.id,
+    name: c.col_name,
+    children: (c.subcategory.length > 0 ? c.subcategory : [c]).map((child) => ({ id: child.id, name: child.col_name })),
+  }));
+}
+
+export function isVisibleCollection(db: Db, id: number): boolean {
+  return visibleCollections(db).some((c) => c.id === id);
+}
+
+/** An exclusive collection the user was granted; undefined for any other id. */
+export function grantedExclusiveCollection(
+  db: Db,
+  userId: number,
+  id: number,
+): { id: number; collection_name: string } | undefined {
+  return db
+    .prepare(
+      `SELECT e.id, e.collection_name FROM exclusive_collections e
+       JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = e.id
+       WHERE e.id = ? AND eu.user_id = ?`,
+    )
+    .get(id, userId) as { id: number; collection_name: string } | undefined;
+}
+
+export interface BannerRow {
+  id: number;
+  brand_image: string;
+  description: string;
+}
+
+export function banners(db: Db): BannerRow[] {
+  return db.prepare('SELECT id, brand_image, description FROM banners ORDER BY position, id').all() as BannerRow[];
+}
+
+export interface HomeSectionRow {
+  id: number;
+  title: string;
+}
+
+export function homeSections(db: Db): HomeSectionRow[] {
+  return db.prepare('SELECT id, title FROM home_sections ORDER BY position, id').all() as HomeSectionRow[];
+}
+
+/** The design ids of a home section, in their order. */
+export function homeSectionDesignIds(db: Db, sectionId: number): number[] {
+  return (
+    db
+      .prepare('SELECT design_id FROM home_section_designs WHERE section_id = ? ORDER BY position, design_id')
+      .all(sectionId) as { design_id: number }[]
+  ).map((r) => r.design_id);
+}
+
+export interface SortOptionRow {
+  id: number;
+  label: string;
+  value: string;
+  type: string;
+}
+
+export function sortOptions(db: Db): SortOptionRow[] {
+  return db.prepare('SELECT id, label, value, type FROM sort_options ORDER BY position, id').all() as SortOptionRow[];
+}
