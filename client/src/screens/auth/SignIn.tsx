@@ -64,7 +64,7 @@ export function SignIn() {
   };
 
   return (
-    <AuthBackdrop testID="screen-SignIn">
+    <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
       <View style={styles.fields}>
         <ValidatedInput

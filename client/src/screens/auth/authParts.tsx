@@ -29,16 +29,21 @@ interface BackdropProps {
   /** The forms scroll when the keyboard covers them; the code screens do not. */
   scrolls?: boolean;
   overlay?: ReactNode;
+  /** The sign-in form sits in the middle of the window; the others start below their header. */
+  centered?: boolean;
 }
 
 /** The full-screen `LOGIN_BG` behind the signed-out screens. */
-export function AuthBackdrop({ testID, children, scrolls = true, overlay }: BackdropProps) {
+export function AuthBackdrop({ testID, children, scrolls = true, overlay, centered = false }: BackdropProps) {
   return (
     <ImageBackground testID={testID} source={pictures.LOGIN_BG} resizeMode="cover" style={styles.screen}>
       <SafeAreaView style={styles.screen}>
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {scrolls ? (
-            <ScrollView contentContainerStyle={styles.scrolling} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              contentContainerStyle={[styles.scrolling, centered && styles.centered]}
+              keyboardShouldPersistTaps="handled"
+            >
               {children}
             </ScrollView>
           ) : (
@@ -90,6 +95,7 @@ export function BusyOverlay({ visible, testID }: { visible: boolean; testID: str
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scrolling: { flexGrow: 1, paddingBottom: 24 },
+  centered: { justifyContent: 'center' },
   brand: { alignItems: 'center', marginTop: 40, marginBottom: 36 },
   brandName: { color: color.white, fontFamily: fontFamily.bold, fontSize: 25, letterSpacing: 2 },
   brandLine: { color: color.white, fontFamily: fontFamily.regular, fontSize: 15, letterSpacing: 2 },

@@ -98,7 +98,8 @@ describe('code comparison', () => {
     expect(codeProblem('7305', received)).toBeNull();
   });
 
-  it.each([[[]], [{}], [{ otp: '' }]])('a send-code result without a code reads as empty: %j', (data) => {
+  const emptyResults: Parameters<typeof sentOtp>[0][] = [[], {}, { otp: '' }];
+  it.each(emptyResults.map((data) => [data]))('a send-code result without a code reads as empty: %j', (data) => {
     expect(sentOtp(data)).toBe('');
   });
 });

@@ -1,0 +1,290 @@
+import type { Db } from '../database.js';
+import { formatAppDate } from '../../http/fields.js';
+
+// Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
+// listing and its count, so a count always matches the pages it announces. Every listing applies the
+// visibility rule: a design is shown when it is active and its collection is shown, or when an exclusive
+// collection granted to the user holds it.
+
+export interface Range {
+  min: number | null;
+  max: number | null;
+}
+
+export type DesignScope =
+  /** The subtrees of these shown collections. */
+  | { kind: 'collections'; ids: number[] }
+  /** One exclusive collection (the caller has checked the grant). */
+  | { kind: 'exclusive'; id: number }
+  /** Everything the user may see. */
+  | { kind: 'catalogue' };
+
+export interface DesignFilter {
+  scope: DesignScope;
+  grossWt?: Range;
+  netWt?: Range;
+  length?: Range;
+  status?: 1 | 2 | null;
+  meltingIds?: number[];
+  /** Release dates "YYYY-MM-DD", both ends included. */
+  released?: { from: string | null; to: string | null };
+  /** Part of a design code or design number, any letter case. */
+  code?: string;
+  excludeId?: number;
+}
+
+/** The orders the sort options can name, by the option's value; "2" (newest first) is the default. */
+export const DESIGN_ORDERS: Record<string, { label: string; type: string; orderBy: string }> = {
+  '2': { label: 'Latest Designs', type: 'latest', orderBy: 'd.release_date DESC, d.id DESC' },
+  '3': { label: 'Gross Weight: Low to High', type: 'asc', orderBy: 'd.gross_wt ASC, d.id ASC' },
+  '4': { label: 'Gross Weight: High to Low', type: 'desc', orderBy: 'd.gross_wt DESC, d.id DESC' },
+  '5': { label: 'Net Weight: Low to High', type: 'asc', orderBy: 'd.net_wt ASC, d.id ASC' },
+  '6': { label: 'Net Weight: High to Low', type: 'desc', orderBy: 'd.net_wt DESC, d.id DESC' },
+  '1': { label: 'Oldest Designs', type: 'oldest', orderBy: 'd.release_date ASC, d.id ASC' },
+  '7': { label: 'Design Code', type: 'code', orderBy: 'd.collection_sku_code ASC, d.id ASC' },
+};
+export const DEFAULT_SORT = '2';
+
+export interface DesignRow {
+  id: number;
+  collection_id: number;
+  collection_sku_code: string;
+  design_number: string;
+  product_name: string;
+  gross_wt: number;
+  net_wt: number;
+  size: string;
+  length: number | null;
+  default_melting_id: number | null;
+  melting_name: string | null;
+  status: number;
+  release_date: string;
+  in_cart: number;
+  in_wishlist: number;
+}
+
+type Params = Record<string, string | number>;
+
+interface Built {
+  sql: string;
+  params: Params;
+}
+
+const SHOWN_COLLECTIONS = `shown(id) AS (
+  SELECT id FROM collections WHERE parent_id IS NULL AND active = 1
+  UNION ALL
+  SELECT c.id FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
+)`;
+
+const SCOPE_COLLECTIONS = `scope(id) AS (
+  SELECT id FROM shown WHERE id IN (SELECT value FROM json_each(@roots))
+  UNION
+  SELECT c.id FROM collections c JOIN scope ON c.parent_id = scope.id WHERE c.active = 1
+)`;
+
+const GRANTED_DESIGNS = `SELECT ed.design_id FROM exclusive_collection_designs ed
+  JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = ed.exclusive_collection_id
+  WHERE eu.user_id = @user`;
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The WITH and WHERE parts shared by a listing and its count. */
+function build(filter: DesignFilter, userId: number): Built {
+  const params: Params = { user: userId };
+  const ctes = [SHOWN_COLLECTIONS];
+  const where = ['d.active = 1', `(d.collection_id IN (SELECT id FROM shown) OR d.id IN (${GRANTED_DESIGNS}))`];
+
+  const { scope } = filter;
+  if (scope.kind === 'collections') {
+    ctes.push(SCOPE_COLLECTIONS);
+    params.roots = JSON.stringify(scope.ids);
+    where.push('d.collection_id IN (SELECT id FROM scope)');
+  } else if (scope.kind === 'exclusive') {
+    params.exclusive = scope.id;
+    where.push(
+      'd.id IN (SELECT design_id FROM exclusive_collection_designs WHERE exclusive_collection_id = @exclusive)',
+    );
+  }
+
+  const range = (column: string, name: string, r: Range | undefined) => {
+    if (r?.min !== null && r?.min !== undefined) {
+      params[`min_${name}`] = r.min;
+      where.push(`${column} >= @min_${name}`);
+    }
+    if (r?.max !== null && r?.max !== undefined) {
+      params[`max_${name}`] = r.max;
+      where.push(`${column} <= @max_${name}`);
+    }
+  };
+  range('d.gross_wt', 'gross', filter.grossWt);
+  range('d.net_wt', 'net', filter.netWt);
+  // A design without a length has none to compare, so a length bound leaves it out.
+  range('d.length', 'length', filter.length);
+
+  if (filter.status) {
+    params.status = filter.status;
+    where.push('d.status = @status');
+  }
+  if (filter.meltingIds && filter.meltingIds.length > 0) {
+    params.meltings = JSON.stringify(filter.meltingIds);
+    where.push('d.default_melting_id IN (SELECT value FROM json_each(@meltings))');
+  }
+  if (filter.released?.from) {
+    params.released_from = filter.released.from;
+    where.push('d.release_date >= @released_from');
+  }
+  if (filter.released?.to) {
+    params.released_to = filter.released.to;
+    where.push('d.release_date <= @released_to');
+  }
+  if (filter.code) {
+    params.code = `%${escapeLike(filter.code)}%`;
+    where.push(`(d.collection_sku_code LIKE @code ESCAPE '\\' OR d.design_number LIKE @code ESCAPE '\\')`);
+  }
+  if (filter.excludeId !== undefined) {
+    params.exclude = filter.excludeId;
+    where.push('d.id <> @exclude');
+  }
+  return { sql: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`, params };
+}
+
+const COLUMNS = `d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
+  d.size, d.length, d.default_melting_id, d.status, d.release_date,
+  (SELECT melting_name FROM meltings WHERE id = d.default_melting_id) AS melting_name,
+  (SELECT COALESCE(SUM(quantity), 0) FROM cart_lines cl
+    WHERE cl.user_id = @user AND cl.list = 'cart' AND cl.design_id = d.id) AS in_cart,
+  EXISTS (SELECT 1 FROM cart_lines cl
+    WHERE cl.user_id = @user AND cl.list = 'wishlist' AND cl.design_id = d.id) AS in_wishlist`;
+
+export interface ListOptions {
+  /** An ORDER BY of DESIGN_ORDERS, or one written here with its own named parameters. */
+  orderBy: string;
+  orderParams?: Params;
+  limit: number;
+  offset?: number;
+}
+
+export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
+  const { sql, params } = build(filter, userId);
+  return db
+    .prepare(`${sql.replace('%COLUMNS%', COLUMNS)} ORDER BY ${options.orderBy} LIMIT @limit OFFSET @offset`)
+    .all({ ...params, ...options.orderParams, limit: options.limit, offset: options.offset ?? 0 }) as DesignRow[];
+}
+
+export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
+  const { sql, params } = build(filter, userId);
+  const row = db.prepare(sql.replace('%COLUMNS%', 'COUNT(*) AS count')).get(params) as { count: number };
+  return row.count;
+}
+
+/** One design, when the user may see it. */
+export function findVisibleDesign(db: Db, userId: number, designId: number): DesignRow | undefined {
+  const { sql, params } = build({ scope: { kind: 'catalogue' } }, userId);
+  return db.prepare(`${sql.replace('%COLUMNS%', COLUMNS)} AND d.id = @design`).get({ ...params, design: designId }) as
+    | DesignRow
+    | undefined;
+}
+
+export interface WeightAndLengthRanges {
+  min_gross: number | null;
+  max_gross: number | null;
+  min_length: number | null;
+  max_length: number | null;
+}
+
+export function designRanges(db: Db, userId: number, filter: DesignFilter): WeightAndLengthRanges {
+  const { sql, params } = build(filter, userId);
+  return db
+    .prepare(
+      sql.replace(
+        '%COLUMNS%',
+        'MIN(d.gross_wt) AS min_gross, MAX(d.gross_wt) AS max_gross, MIN(d.length) AS min_length, MAX(d.length) AS max_length',
+      ),
+    )
+    .get(params) as WeightAndLengthRanges;
+}
+
+// Shaping rows into the records the replies carry.
+
+/** Weights are grams with three decimals, as the trade writes them. */
+export function weightText(grams: number): string {
+  return grams.toFixed(3);
+}
+
+export function lengthText(length: number | null): string {
+  return length === null ? '' : String(length);
+}
+
+export function designImages(db: Db, designId: number): string[] {
+  return (
+    db
+      .prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id')
+      .all(designId) as { image_name: string }[]
+  ).map((r) => r.image_name);
+}
+
+export function designWeights(db: Db, designId: number): number[] {
+  return (
+    db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
+      weight: number;
+    }[]
+  ).map((r) => r.weight);
+}
+
+/**
+ * The labelled values of a design. The first three are always gross weight, net weight and size (the
+ * details screen sends them back by position when it adds to the cart); the design's own attributes
+ * follow the fixed ones.
+ */
+export function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] } {
+  const own = db
+    .prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position')
+    .all(row.id) as { key: string; value: string }[];
+  const pairs: [string, string][] = [
+    ['Gross_Wt', weightText(row.gross_wt)],
+    ['Net_Wt', weightText(row.net_wt)],
+    ['Size', row.size],
+    ['Length', lengthText(row.length)],
+    ['Melting', row.melting_name ?? ''],
+    ['Design_Code', row.collection_sku_code],
+    ...own.map((a): [string, string] => [a.key, a.value]),
+    ['Release_Date', formatAppDate(row.release_date)],
+  ];
+  return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
+}
+
+/** A design as the grids and searches list it. */
+export function gridRecord(db: Db, row: DesignRow) {
+  const { key, value } = designLabels(db, row);
+  return {
+    product_inventory_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    product_name: row.product_name,
+    image_name: designImages(db, row.id)[0] ?? '',
+    key,
+    value,
+    quantity: row.in_cart,
+    in_cart: row.in_cart,
+    in_wishlist: row.in_wishlist,
+  };
+}
+
+/** A design as a home section lists it. */
+export function homeRecord(db: Db, row: DesignRow) {
+  return {
+    product_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    product_name: row.product_name,
+    gross_wt: weightText(row.gross_wt),
+    net_wt: weightText(row.net_wt),
+    length: lengthText(row.length),
+    images: designImages(db, row.id).map((image_name) => ({ image_name })),
+    in_cart: row.in_cart,
+    in_wish: row.in_wishlist,
+    quantity: row.in_cart,
+  };
+}

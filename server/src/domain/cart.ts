@@ -1,0 +1,230 @@
+import type { Db } from '../db/database.js';
+import {
+  type CartLineRow,
+  type CartLineView,
+  type CartList,
+  type DesignForCart,
+  type NewCartLine,
+  cartQuantityOf,
+  deleteLine,
+  findDesign,
+  findSameCartLine,
+  insertLine,
+  linesOfDesign,
+  moveLine,
+  setQuantity,
+  weightOptions,
+} from '../db/queries/cart.js';
+import { Refusal } from '../http/envelope.js';
+
+// The cart and the wishlist of one user. A design stands on the wishlist at most once; in the cart it
+// may stand on several lines (different melting, weight, length or remarks), and a product card shows
+// the pieces of all of them together. Every change that reads and then writes runs in one immediate
+// transaction, so two requests of the same user cannot both act on the quantity they read.
+
+export const MAX_QUANTITY = 9999;
+
+/** Weights as the lists show them: up to three decimals, no trailing zeros; empty text for none. */
+export function formatWeight(weight: number | null | undefined): string {
+  if (weight === null || weight === undefined) return '';
+  return String(Math.round(weight * 1000) / 1000);
+}
+
+/**
+ * The option a sent weight stands for. The app sends the whole-number part of the option the user
+ * picked (12.5 arrives as 12), so a sent weight matches an option exactly or by its whole part.
+ */
+export function weightOption(options: readonly number[], sent: number): number | undefined {
+  return options.find((o) => o === sent) ?? options.find((o) => Math.trunc(o) === Math.trunc(sent));
+}
+
+/** The six values of a cart line by position: gross wt, net wt, quantity, remarks, length, weight. */
+export function lineValues(line: CartLineRow): (string | null)[] {
+  return [
+    formatWeight(line.gross_wt),
+    formatWeight(line.net_wt),
+    String(line.quantity),
+    line.remarks === null || line.remarks === '' ? null : line.remarks,
+    line.length,
+    formatWeight(line.weight),
+  ];
+}
+
+export function lineWeight(line: Pick<CartLineRow, 'gross_wt' | 'quantity'>): number {
+  return (line.gross_wt ?? 0) * line.quantity;
+}
+
+export function designToOrder(db: Db, designId: number): DesignForCart {
+  const design = findDesign(db, designId);
+  if (!design) throw new Refusal('Product not found');
+  if (!design.active) throw new Refusal(`Design ${design.collection_sku_code} is no longer available`);
+  return design;
+}
+
+function checkQuantity(quantity: number): void {
+  if (quantity > MAX_QUANTITY) throw new Refusal(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
+}
+
+/** A new line of a design with the catalogue's own choices: its default melting, first weight, length. */
+function defaultLine(db: Db, userId: number, list: CartList, design: DesignForCart, quantity: number): NewCartLine {
+  return {
+    userId,
+    list,
+    designId: design.id,
+    quantity,
+    meltingId: design.default_melting_id,
+    grossWt: design.gross_wt,
+    netWt: design.net_wt,
+    size: design.size,
+    weight: weightOptions(db, design.id)[0] ?? null,
+    length: design.length === null ? '' : String(design.length),
+    remarks: null,
+    deviceType: '',
+  };
+}
+
+/** Adds pieces of a design to its most recently changed cart line (or a new one); gives the design's pieces. */
+export function addPieces(db: Db, userId: number, designId: number, pieces: number, now: Date): number {
+  return db
+    .transaction(() => {
+      const design = designToOrder(db, designId);
+      const [latest] = linesOfDesign(db, userId, 'cart', design.id);
+      checkQuantity(cartQuantityOf(db, userId, design.id) + pieces);
+      if (latest) setQuantity(db, latest.id, latest.quantity + pieces, now);
+      else insertLine(db, defaultLine(db, userId, 'cart', design, pieces), now);
+      return cartQuantityOf(db, userId, design.id);
+    })
+    .immediate();
+}
+
+/** Takes one piece off the design's most recently changed cart line; a line at 0 leaves the cart. */
+export function removePiece(db: Db, userId: number, designId: number, now: Date): number {
+  return db
+    .transaction(() => {
+      const [latest] = linesOfDesign(db, userId, 'cart', designId);
+      if (latest) {
+        if (latest.quantity <= 1) deleteLine(db, latest.id);
+        else setQuantity(db, latest.id, latest.quantity - 1, now);
+      }
+      return cartQuantityOf(db, userId, designId);
+    })
+    .immediate();
+}
+
+/** The heart of a product card: puts the design on the wishlist, or takes it off when it is there. */
+export function toggleWishlist(db: Db, userId: number, designId: number, now: Date): boolean {
+  return db
+    .transaction(() => {
+      const [line] = linesOfDesign(db, userId, 'wishlist', designId);
+      if (line) {
+        deleteLine(db, line.id);
+        return false;
+      }
+      insertLine(db, defaultLine(db, userId, 'wishlist', designToOrder(db, designId), 1), now);
+      return true;
+    })
+    .immediate();
+}
+
+export interface LineChoice {
+  quantity: number;
+  meltingId: number | null;
+  weight: number | null;
+  length: string;
+  remarks: string | null;
+  deviceType: string;
+}
+
+/**
+ * Puts a design with the customer's choices in the cart or on the wishlist. A cart line with the same
+ * choices is topped up; the wishlist's one line of the design takes the new choices.
+ */
+export function addWithChoice(db: Db, userId: number, list: CartList, designId: number, choice: LineChoice, now: Date) {
+  const design = designToOrder(db, designId);
+  const line: NewCartLine = {
+    ...defaultLine(db, userId, list, design, choice.quantity),
+    ...choice,
+    remarks: choice.remarks === '' ? null : choice.remarks,
+  };
+  if (list === 'wishlist') {
+    const [existing] = linesOfDesign(db, userId, 'wishlist', design.id);
+    if (!existing) return insertLine(db, line, now);
+    db.prepare(
+      `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, device_type = ?,
+         updated_at = ? WHERE id = ?`,
+    ).run(line.quantity, line.meltingId, line.weight, line.length, line.remarks, line.deviceType, now.toISOString(), existing.id);
+    return existing.id;
+  }
+  checkQuantity(cartQuantityOf(db, userId, design.id) + line.quantity);
+  const same = findSameCartLine(db, userId, design.id, line);
+  if (!same) return insertLine(db, line, now);
+  setQuantity(db, same.id, same.quantity + line.quantity, now);
+  return same.id;
+}
+
+/** Moves a line between the lists, merging it into the line it would repeat there. */
+export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: Date): void {
+  if (to === 'wishlist') {
+    const [onWishlist] = linesOfDesign(db, line.user_id, 'wishlist', line.design_id);
+    if (onWishlist) deleteLine(db, line.id);
+    else moveLine(db, line.id, 'wishlist', now);
+    return;
+  }
+  designToOrder(db, line.design_id);
+  checkQuantity(cartQuantityOf(db, line.user_id, line.design_id) + line.quantity);
+  const same = findSameCartLine(db, line.user_id, line.design_id, {
+    meltingId: line.melting_id,
+    weight: line.weight,
+    length: line.length,
+    remarks: line.remarks,
+  });
+  if (same) {
+    setQuantity(db, same.id, same.quantity + line.quantity, now);
+    deleteLine(db, line.id);
+  } else {
+    moveLine(db, line.id, 'cart', now);
+  }
+}
+
+export interface CategoryTotals {
+  key: string;
+  cat_data: { product_id: string; gross_wt: string; net_wt: string; quantity: number }[];
+  total_quantity: number;
+  total_weight: string;
+}
+
+/** The cart weight sheet: lines grouped by their design's collection, with pieces and gross weight. */
+export function cartWeightByCategory(lines: readonly CartLineView[]): {
+  cart_data: CategoryTotals[];
+  total_weight: string;
+  total_quantity: number;
+} {
+  const groups = new Map<number, { totals: CategoryTotals; weight: number }>();
+  let weight = 0;
+  let quantity = 0;
+  for (const line of lines) {
+    let group = groups.get(line.collection_id);
+    if (!group) {
+      group = {
+        totals: { key: line.collection_name, cat_data: [], total_quantity: 0, total_weight: '' },
+        weight: 0,
+      };
+      groups.set(line.collection_id, group);
+    }
+    group.totals.cat_data.push({
+      product_id: line.design_number,
+      gross_wt: formatWeight(line.gross_wt),
+      net_wt: formatWeight(line.net_wt),
+      quantity: line.quantity,
+    });
+    group.totals.total_quantity += line.quantity;
+    group.weight += lineWeight(line);
+    weight += lineWeight(line);
+    quantity += line.quantity;
+  }
+  return {
+    cart_data: [...groups.values()].map((g) => ({ ...g.totals, total_weight: formatWeight(g.weight) })),
+    total_weight: formatWeight(weight),
+    total_quantity: quantity,
+  };
+}

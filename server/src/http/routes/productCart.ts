@@ -1,0 +1,284 @@
+import type { Db } from '../../db/database.js';
+import {
+  CART_LISTS,
+  type CartLineView,
+  type CartList,
+  clearList,
+  countList,
+  deleteLine,
+  findLine,
+  listLines,
+  meltingExists,
+  updateLineDetails,
+  weightOptions,
+} from '../../db/queries/cart.js';
+import {
+  type LineChoice,
+  MAX_QUANTITY,
+  addPieces,
+  addWithChoice,
+  designToOrder,
+  lineValues,
+  moveBetweenLists,
+  removePiece,
+  toggleWishlist,
+  weightOption,
+} from '../../domain/cart.js';
+import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+import { NOT_AUTHORISED, type SessionUser, requireOwnRecord } from '../context.js';
+import { ok, refuse } from '../envelope.js';
+import type { Fields } from '../fields.js';
+import { defineRoutes } from '../router.js';
+
+const listNames: Record<CartList, string> = { cart: 'cart', wishlist: 'wishlist' };
+const quantityRule = {
+  missing: 'Please enter quantity',
+  invalid: `Please enter a quantity from 1 to ${MAX_QUANTITY}`,
+  min: 1,
+  max: MAX_QUANTITY,
+};
+const lengthPattern = /^\d{1,4}(\.\d{0,2})?$/;
+const MAX_REMARKS = 500;
+const MAX_ITEMS_PER_ADD = 50;
+
+/** The labels of a cart line's six values, in the same positions. */
+const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
+
+function lineRecord(db: Db, line: CartLineView) {
+  return {
+    cart_wish_id: line.id,
+    product_id: line.design_id,
+    design_number: line.design_number,
+    collection_name: line.collection_name,
+    collection_sku_code: line.collection_sku_code,
+    product_name: line.product_name,
+    images: line.image_name ?? '',
+    zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
+    key: VALUE_KEYS,
+    values: lineValues(line),
+    weight: weightOptions(db, line.design_id),
+    melting_id: line.melting_id ?? '',
+    available: line.design_active ? 1 : 0,
+  };
+}
+
+/** A line named by id: it must be the user's and stand in the list the form names. */
+function ownLine(db: Db, me: SessionUser, id: number, list: CartList) {
+  const line = requireOwnRecord(findLine(db, id), me, `Product not found in your ${listNames[list]}`);
+  if (line.list !== list) refuse(`Product not found in your ${listNames[list]}`);
+  return line;
+}
+
+/** A length as typed: empty, or a number of inches with at most two decimals ("18." reads as 18). */
+function lengthText(raw: string): string {
+  if (raw === '') return '';
+  if (!lengthPattern.test(raw)) refuse('Please enter a valid length');
+  return String(Number(raw));
+}
+
+/** The weight option a sent weight stands for; designs without weight options take none. */
+function chosenWeight(db: Db, designId: number, sent: number | null, current: number | null = null): number | null {
+  const options = weightOptions(db, designId);
+  if (options.length === 0) return null;
+  if (sent === null) return current;
+  const option = weightOption(options, sent);
+  if (option === undefined) refuse('Please select a weight from the list');
+  return option;
+}
+
+/** The app sends "NaN" or nothing when no weight was picked in the edit sheet; that keeps the line's weight. */
+function optionalWeight(fields: Fields, name: string): number | null {
+  const raw = fields.raw(name);
+  if (raw === '' || ['nan', 'null', 'undefined'].includes(raw.toLowerCase())) return null;
+  return fields.number(name, { min: 0, invalid: 'Please select a weight from the list' });
+}
+
+function checkMelting(db: Db, meltingId: number | null): number | null {
+  if (meltingId !== null && !meltingExists(db, meltingId)) refuse('Please select a melting from the list');
+  return meltingId;
+}
+
+// The product details screen sends its whole choice as JSON text in one field. Its members are read
+// one by one; the design's own weights and size are stored, not the copies the app sends along.
+
+interface DetailsAdd {
+  list: CartList;
+  designId: number;
+  choice: LineChoice;
+}
+
+function scalarText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined as never;
+}
+
+function member(item: Record<string, unknown>, name: string, what: string): string | null {
+  const value = item[name];
+  if (value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number') refuse(what);
+  if (typeof value === 'number' && !Number.isFinite(value)) refuse(what);
+  return scalarText(value);
+}
+
+function wholeMember(item: Record<string, unknown>, name: string, what: string, min: number, max: number) {
+  const text = member(item, name, what);
+  if (text === null || !/^\d{1,15}$/.test(text)) return refuse(what);
+  const n = Number(text);
+  if (n < min || n > max) refuse(what);
+  return n;
+}
+
+function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): DetailsAdd {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('Please send the product to add');
+  const item = raw as Record<string, unknown>;
+  // The app sends the id as text for the cart and, for the wishlist, sometimes as a number.
+  if (member(item, 'user_id', NOT_AUTHORISED) !== String(me.id)) refuse(NOT_AUTHORISED);
+  const table = member(item, 'table', 'Please choose cart or wishlist');
+  if (table !== 'cart' && table !== 'wishlist') return refuse('Please choose cart or wishlist');
+  const designId = wholeMember(item, 'product_id', 'Product not found', 1, Number.MAX_SAFE_INTEGER);
+  const inventoryTable = member(item, 'product_inventory_table', 'Product not found');
+  if (inventoryTable !== null && inventoryTable !== 'product_master') refuse('Product not found');
+  const quantity = wholeMember(item, 'no_quantity', quantityRule.invalid, 1, MAX_QUANTITY);
+  const meltingText = member(item, 'melting_id', 'Please select a melting from the list');
+  if (meltingText !== null && meltingText !== '' && !/^\d{1,15}$/.test(meltingText)) {
+    refuse('Please select a melting from the list');
+  }
+  const meltingId = meltingText === null || meltingText === '' || meltingText === '0' ? null : Number(meltingText);
+  const deviceType = member(item, 'device_type', 'Please send the device type') ?? '';
+  if (!['', 'android', 'ios', 'web'].includes(deviceType)) refuse('Please send the device type');
+  const remarks = member(item, 'remarks', 'Please enter valid remarks') ?? '';
+  if (remarks.length > MAX_REMARKS) refuse(`Remarks must be at most ${MAX_REMARKS} characters`);
+  const weightText = member(item, 'weight', 'Please select a weight from the list');
+  if (weightText !== null && !/^\d{1,6}(\.\d{1,6})?$/.test(weightText)) refuse('Please select a weight from the list');
+  const length = lengthText(member(item, 'length', 'Please enter a valid length') ?? '');
+
+  designToOrder(db, designId);
+  return {
+    list: table,
+    designId,
+    choice: {
+      quantity,
+      meltingId: checkMelting(db, meltingId),
+      weight: chosenWeight(db, designId, weightText === null ? null : Number(weightText)),
+      length,
+      remarks: remarks === '' ? null : remarks,
+      deviceType,
+    },
+  };
+}
+
+export default defineRoutes({
+  'Product_Cart/add_to_cart': ({ user, fields, services }) => {
+    const me = user(null);
+    const { db, clock } = services;
+    const parsed = fields.json('Add_To_Cart', { missing: 'Please send the product to add' });
+    if (!Array.isArray(parsed) || parsed.length === 0) refuse('Please send the product to add');
+    if (parsed.length > MAX_ITEMS_PER_ADD) refuse(`Please add at most ${MAX_ITEMS_PER_ADD} products at once`);
+    const adds = (parsed as unknown[]).map((item) => readDetailsAdd(db, me, item));
+    const now = clock();
+    db.transaction(() => {
+      for (const add of adds) addWithChoice(db, me.id, add.list, add.designId, add.choice, now);
+    }).immediate();
+    const lists = new Set(adds.map((a) => a.list));
+    const msg = lists.size > 1 ? 'Products added' : lists.has('cart') ? 'Product added to cart' : 'Product added to wishlist';
+    return ok({ count: countList(db, me.id, 'cart') }, msg);
+  },
+
+  'Product_Cart/cart_value_count': ({ user, fields, services }) => {
+    const me = user();
+    const list = fields.oneOf('table', CART_LISTS);
+    return ok({ count: countList(services.db, me.id, list) });
+  },
+
+  // The quick controls of product cards. `data.quantity` is what the card shows next: pieces of the
+  // design in the cart, or 1 for the wishlist heart; null data means the design has left the list.
+  'Product_Cart/add_to_cart_grid': ({ user, fields, services }) => {
+    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
+    const me = user();
+    const list = fields.oneOf('cart_wish_table', CART_LISTS);
+    const pieces = fields.int('no_quantity', quantityRule);
+    fields.oneOf('product_inventory_table', ['product_master']);
+    const { db, clock } = services;
+    if (list === 'wishlist') {
+      return toggleWishlist(db, me.id, designId, clock())
+        ? ok({ quantity: 1 }, 'Product added to wishlist')
+        : ok(null, 'Product removed from wishlist');
+    }
+    return ok({ quantity: addPieces(db, me.id, designId, pieces, clock()) }, 'Product added to cart');
+  },
+
+  'Product_Cart/add_to_cart_grid_add': ({ user, fields, services }) => {
+    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
+    const me = user();
+    fields.oneOf('cart_wish_table', ['cart']);
+    fields.int('no_quantity', quantityRule);
+    fields.oneOf('product_inventory_table', ['product_master']);
+    const plus = fields.oneOf('plus', ['0', '1']) === '1';
+    const { db, clock } = services;
+    const quantity = plus ? addPieces(db, me.id, designId, 1, clock()) : removePiece(db, me.id, designId, clock());
+    if (quantity === 0) return ok(null, 'Product removed from cart');
+    return ok({ quantity }, plus ? 'Quantity increased' : 'Quantity decreased');
+  },
+
+  'Product_Cart/get_cart_data': ({ user, fields, services }) => {
+    const me = user();
+    const list = fields.oneOf('table', CART_LISTS);
+    const { db } = services;
+    return ok(listLines(db, me.id, list).map((line) => lineRecord(db, line)));
+  },
+
+  'Product_Cart/delete_cart_product': ({ user, fields, services }) => {
+    const me = user();
+    const list = fields.oneOf('table', CART_LISTS);
+    const id = fields.id('id', { missing: 'Please choose a product', invalid: `Product not found in your ${list}` });
+    const { db } = services;
+    deleteLine(db, ownLine(db, me, id, list).id);
+    return ok([], `Product removed from ${listNames[list]}`);
+  },
+
+  'Product_Cart/move_products': ({ user, fields, services }) => {
+    const me = user();
+    const to = fields.oneOf('to_table', CART_LISTS);
+    const from = fields.oneOf('from_table', CART_LISTS);
+    const id = fields.id('id', { missing: 'Please choose a product', invalid: `Product not found in your ${from}` });
+    if (to === from) refuse(`The product is already in your ${listNames[to]}`);
+    const { db, clock } = services;
+    db.transaction(() => moveBetweenLists(db, ownLine(db, me, id, from), to, clock())).immediate();
+    return ok([], `Product moved to ${listNames[to]}`);
+  },
+
+  'Product_Cart/clear_cart_data': ({ user, fields, services }) => {
+    const me = user();
+    const list = fields.oneOf('table', CART_LISTS);
+    clearList(services.db, me.id, list);
+    return ok([], list === 'cart' ? 'Cart cleared' : 'Wishlist cleared');
+  },
+
+  'Product_Cart/cart_change': ({ user, fields, services }) => {
+    fields.oneOf('table', ['cart']);
+    const me = user();
+    const id = fields.id('cart_wish_id', { missing: 'Please choose a product', invalid: 'Product not found in your cart' });
+    const sentWeight = optionalWeight(fields, 'weight');
+    const quantity = fields.int('quantity', quantityRule);
+    const remarks = fields.optionalText('remarks', { max: MAX_REMARKS, invalid: `Remarks must be at most ${MAX_REMARKS} characters` });
+    const length = lengthText(fields.raw('length'));
+    const { db, clock } = services;
+    db.transaction(() => {
+      const line = ownLine(db, me, id, 'cart');
+      updateLineDetails(
+        db,
+        line.id,
+        {
+          quantity,
+          meltingId: line.melting_id,
+          weight: chosenWeight(db, line.design_id, sentWeight, line.weight),
+          length,
+          remarks: remarks === '' ? null : remarks,
+        },
+        clock(),
+      );
+    }).immediate();
+    return ok([], 'Product updated');
+  },
+});
