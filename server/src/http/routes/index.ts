@@ -1,7 +1,10 @@
 import type { RouteTable } from '../router.js';
 import account from './account.js';
+import catalogue from './catalogue.js';
+import orders from './orders.js';
 import parameters from './parameters.js';
+import productCart from './productCart.js';
 import userRegistration from './userRegistration.js';
 
 /** Every route file of the service; add a new one here. */
-export const routeTables: RouteTable[] = [userRegistration, parameters, account];
+export const routeTables: RouteTable[] = [userRegistration, parameters, account, catalogue, productCart, orders];

@@ -1,0 +1,3 @@
+import { defineRoutes } from '../router.js';
+
+export default defineRoutes({});
