@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { launchBrowser, openApp, withScreenshot } from '../src/browser.ts';
+import { type RunningService, startService } from '../src/service.ts';
+
+// Demo accounts of the seeded service (server/README.md).
+const DEMO_PASSWORD = 'demo1234';
+const AVAILABLE_USER = '9876543210';
+const PENDING_USER = '9876543212';
+const RESET_USER = '9876543213';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** Waits until the toast shows `text`; a timeout names what it showed instead. */
+async function toastShows(page: Page, text: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="toast-text"]')?.textContent === expected,
+      text,
+      { timeout: 10_000 },
+    );
+  } catch {
+    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast-text"]')?.textContent ?? null);
+    throw new Error(`expected the toast ${JSON.stringify(text)}, it showed ${JSON.stringify(shown)}`);
+  }
+}
+
+/** Runs `action` and returns the parsed reply of the service endpoint it caused. */
+async function replyTo<T>(page: Page, endpoint: string, action: () => Promise<void>): Promise<T> {
+  const response = page.waitForResponse((r) => r.url().endsWith(`/webservices/${endpoint}`));
+  await action();
+  return (await (await response).json()) as T;
+}
+
+function postsTo(page: Page, endpoint: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/webservices/${endpoint}`)) seen.push(request);
+  });
+  return seen;
+}
+
+/** The multipart fields of a posted form, in order. */
+function formFields(request: Request): [string, string][] {
+  const body = request.postData() ?? '';
+  return [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((match) => [match[1], match[2]]);
+}
+
+async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('signin-mobile').fill(mobile);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-login').click();
+}
+
+interface SentCodeReply {
+  ack: string;
+  data: { mobile_number: string; otp: string };
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  // A paste into the first box runs on into the others.
+  await page.getByTestId('code-box-0').fill(code);
+  await page.getByTestId('code-verify').click();
+}
+
+describe('sign-in', () => {
+  test('an "Available" user reaches the container over the sign-in screen, and a reload stays signed in', async () => {
+    const page = await openApp(browser, service.url);
+    const tokenPosts = postsTo(page, 'Worker/send_gcm');
+    await withScreenshot(page, 'auth-signin-available', async () => {
+      await page.getByTestId('screen-SignIn').waitFor();
+      await signIn(page, AVAILABLE_USER, DEMO_PASSWORD);
+      await page.getByTestId('screen-Container').waitFor();
+      assert.equal(await page.getByTestId('screen-SignIn').count(), 1, 'the sign-in screen stays beneath');
+
+      assert.equal(tokenPosts.length, 1);
+      const tokenForm = formFields(tokenPosts[0]);
+      assert.deepEqual(
+        tokenForm.map(([name]) => name),
+        ['worker_id', 'type', 'gcm_no', 'platform'],
+      );
+      const stored = await page.evaluate(() => localStorage.getItem('userId'));
+      assert.ok(stored, 'the user id is stored');
+      assert.deepEqual(tokenForm[0], ['worker_id', stored]);
+
+      await page.reload();
+      await page.getByTestId('screen-Container').waitFor();
+      assert.equal(await page.getByTestId('screen-SignIn').count(), 0);
+    });
+    await page.context().close();
+  });
+
+  test("a wrong password shows the service's message and opens nothing", async () => {
+    const page = await openApp(browser, service.url);
+    await withScreenshot(page, 'auth-signin-wrong-password', async () => {
+      await page.getByTestId('screen-SignIn').waitFor();
+      const reply = await replyTo<{ ack: string; msg: string }>(page, 'User_registration/userLogin', () =>
+        signIn(page, AVAILABLE_USER, 'not-the-password'),
+      );
+      assert.notEqual(reply.ack, '1');
+      assert.ok(reply.msg, 'the refusal carries a message');
+      await toastShows(page, reply.msg);
+      assert.equal(await page.getByTestId('screen-Container').count(), 0);
+    });
+    await page.context().close();
+  });
+
+  test('a user who is not "Available" is told to contact the admin and sends no push token', async () => {
+    const page = await openApp(browser, service.url);
+    const tokenPosts = postsTo(page, 'Worker/send_gcm');
+    await withScreenshot(page, 'auth-signin-pending', async () => {
+      await page.getByTestId('screen-SignIn').waitFor();
+      await signIn(page, PENDING_USER, DEMO_PASSWORD);
+      await toastShows(page, 'Please contact admin');
+      await page.getByTestId('signin-login').waitFor();
+      assert.equal(tokenPosts.length, 0);
+      assert.equal(await page.getByTestId('screen-Container').count(), 0);
+    });
+    await page.context().close();
+  });
+});
+
+describe('registration', () => {
+  test('a new user registers through both screens with the code of the reply, then signs in', async () => {
+    const mobile = '9123456780';
+    const password = 'fresh-pass';
+    const page = await openApp(browser, service.url);
+    const registrations = postsTo(page, 'User_registration');
+    await withScreenshot(page, 'auth-register', async () => {
+      await page.getByTestId('screen-SignIn').waitFor();
+      await page.getByTestId('signin-signup').click();
+      await page.getByTestId('screen-Register').waitFor();
+      await page.getByTestId('register-fullName').fill('Meera Iyer');
+      await page.getByTestId('register-mobile').fill(mobile);
+      await page.getByTestId('register-email').fill('meera.iyer@example.com');
+      await page.getByTestId('register-organisation').fill('Iyer Gold');
+      await page.getByTestId('register-password').fill('abc');
+      await page.getByTestId('register-submit').click();
+      await toastShows(page, 'Password must be atleast 4 character long');
+
+      await page.getByTestId('register-password').fill(password);
+      const sent = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
+        page.getByTestId('register-submit').click(),
+      );
+      await toastShows(page, 'OTP sent successfully');
+      await page.getByTestId('screen-VerifyOtpForRegister').waitFor();
+      assert.match(await page.getByTestId('code-mobile').innerText(), new RegExp(`: ${mobile}$`));
+
+      await enterCode(page, sent.data.otp.slice(0, 3));
+      await toastShows(page, 'Please enter OTP');
+      assert.equal(registrations.length, 0);
+
+      const done = await replyTo<{ ack: string; msg: string }>(page, 'User_registration', () =>
+        enterCode(page, sent.data.otp),
+      );
+      assert.equal(done.ack, '1', done.msg);
+      assert.deepEqual(formFields(registrations[0]), [
+        ['full_name', 'Meera Iyer'],
+        ['mobile_number', mobile],
+        ['email_id', 'meera.iyer@example.com'],
+        ['organization', 'Iyer Gold'],
+        ['password', password],
+        ['reg_source', 'android'],
+        ['otp', sent.data.otp],
+      ]);
+      await toastShows(page, done.msg);
+      await page.getByTestId('screen-SignIn').waitFor();
+      await page.getByTestId('screen-Register').waitFor({ state: 'detached' });
+      await page.getByTestId('screen-VerifyOtpForRegister').waitFor({ state: 'detached' });
+
+      await signIn(page, mobile, password);
+      await page.getByTestId('screen-Container').waitFor();
+    });
+    await page.context().close();
+  });
+});
+
+describe('password reset', () => {
+  test('a resent code replaces the first, and the new password signs in', async () => {
+    const password = 'new-secret';
+    const page = await openApp(browser, service.url);
+    const changes = postsTo(page, 'User_registration/change_password');
+    await withScreenshot(page, 'auth-reset', async () => {
+      await page.getByTestId('screen-SignIn').waitFor();
+      await page.getByTestId('signin-forgot').click();
+      await page.getByTestId('screen-ForgotPassword').waitFor();
+      await page.getByTestId('forgot-mobile').fill(RESET_USER);
+      await page.getByTestId('forgot-password').fill(password);
+      const first = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
+        page.getByTestId('forgot-submit').click(),
+      );
+      await page.getByTestId('screen-VerifyOtp').waitFor();
+
+      // A resend may by chance draw the same four digits; ask until it differs.
+      let second = first;
+      while (second.data.otp === first.data.otp) {
+        second = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
+          page.getByTestId('code-resend').click(),
+        );
+      }
+      await toastShows(page, 'OTP sent successfully');
+      assert.equal(await page.getByTestId('screen-VerifyOtp').count(), 1, 'the code screen stays on top, once');
+
+      await enterCode(page, first.data.otp);
+      await toastShows(page, 'Please enter valid OTP');
+      assert.equal(changes.length, 0);
+
+      await enterCode(page, second.data.otp);
+      await toastShows(page, 'Password changed successfully');
+      assert.deepEqual(formFields(changes[0]), [
+        ['mobile_number', RESET_USER],
+        ['otp', second.data.otp],
+        ['password', password],
+      ]);
+      await page.getByTestId('screen-SignIn').waitFor();
+      await page.getByTestId('screen-ForgotPassword').waitFor({ state: 'detached' });
+
+      await signIn(page, RESET_USER, password);
+      await page.getByTestId('screen-Container').waitFor();
+    });
+    await page.context().close();
+  });
+});
