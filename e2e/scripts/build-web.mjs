@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
 
 const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'client');
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD_DIR], {
   cwd: clientDir,
   stdio: 'inherit',
   env: {
