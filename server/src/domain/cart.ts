@@ -54,6 +54,20 @@ export function lineWeight(line: Pick<CartLineRow, 'gross_wt' | 'quantity'>): nu
   return (line.gross_wt ?? 0) * line.quantity;
 }
 
+/** Pieces and gross weight of some lines; a line's gross weight counts once per piece. */
+export function cartTotals(lines: readonly Pick<CartLineRow, 'gross_wt' | 'quantity'>[]): {
+  quantity: number;
+  weight: number;
+} {
+  let quantity = 0;
+  let weight = 0;
+  for (const line of lines) {
+    quantity += line.quantity;
+    weight += lineWeight(line);
+  }
+  return { quantity, weight: Math.round(weight * 1000) / 1000 };
+}
+
 export function designToOrder(db: Db, designId: number): DesignForCart {
   const design = findDesign(db, designId);
   if (!design) throw new Refusal('Product not found');
@@ -61,7 +75,7 @@ export function designToOrder(db: Db, designId: number): DesignForCart {
   return design;
 }
 
-function checkQuantity(quantity: number): void {
+export function checkQuantity(quantity: number): void {
   if (quantity > MAX_QUANTITY) throw new Refusal(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
 }
 
@@ -152,7 +166,16 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
     db.prepare(
       `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, device_type = ?,
          updated_at = ? WHERE id = ?`,
-    ).run(line.quantity, line.meltingId, line.weight, line.length, line.remarks, line.deviceType, now.toISOString(), existing.id);
+    ).run(
+      line.quantity,
+      line.meltingId,
+      line.weight,
+      line.length,
+      line.remarks,
+      line.deviceType,
+      now.toISOString(),
+      existing.id,
+    );
     return existing.id;
   }
   checkQuantity(cartQuantityOf(db, userId, design.id) + line.quantity);
@@ -199,32 +222,29 @@ export function cartWeightByCategory(lines: readonly CartLineView[]): {
   total_weight: string;
   total_quantity: number;
 } {
-  const groups = new Map<number, { totals: CategoryTotals; weight: number }>();
-  let weight = 0;
-  let quantity = 0;
+  const groups = new Map<number, { key: string; lines: CartLineView[] }>();
   for (const line of lines) {
-    let group = groups.get(line.collection_id);
-    if (!group) {
-      group = {
-        totals: { key: line.collection_name, cat_data: [], total_quantity: 0, total_weight: '' },
-        weight: 0,
-      };
-      groups.set(line.collection_id, group);
-    }
-    group.totals.cat_data.push({
-      product_id: line.design_number,
-      gross_wt: formatWeight(line.gross_wt),
-      net_wt: formatWeight(line.net_wt),
-      quantity: line.quantity,
-    });
-    group.totals.total_quantity += line.quantity;
-    group.weight += lineWeight(line);
-    weight += lineWeight(line);
-    quantity += line.quantity;
+    const group = groups.get(line.collection_id) ?? { key: line.collection_name, lines: [] };
+    group.lines.push(line);
+    groups.set(line.collection_id, group);
   }
+  const all = cartTotals(lines);
   return {
-    cart_data: [...groups.values()].map((g) => ({ ...g.totals, total_weight: formatWeight(g.weight) })),
-    total_weight: formatWeight(weight),
-    total_quantity: quantity,
+    cart_data: [...groups.values()].map((group) => {
+      const totals = cartTotals(group.lines);
+      return {
+        key: group.key,
+        cat_data: group.lines.map((line) => ({
+          product_id: line.design_number,
+          gross_wt: formatWeight(line.gross_wt),
+          net_wt: formatWeight(line.net_wt),
+          quantity: line.quantity,
+        })),
+        total_quantity: totals.quantity,
+        total_weight: formatWeight(totals.weight),
+      };
+    }),
+    total_weight: formatWeight(all.weight),
+    total_quantity: all.quantity,
   };
 }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 import { Refusal } from '../http/envelope.js';
 import type { UploadedFile } from '../http/form.js';
 import type { MediaFolder } from '../seed/pictures.js';
@@ -29,6 +30,9 @@ const signatures: { type: string; ext: string; test: (b: Buffer) => boolean }[] 
   },
 ];
 
+/** Larger than any phone camera takes; a bigger picture is more likely a decompression bomb than a photo. */
+const MAX_PIXELS = 100_000_000;
+
 export interface StoredUpload {
   fileName: string;
   mimeType: string;
@@ -49,6 +53,15 @@ export async function storeImageUpload(
 ): Promise<StoredUpload> {
   if (file.data.length === 0) throw new Refusal('The picture is empty.');
   const { type, ext } = detectImage(file);
+  // The first bytes only name the format; the header must also read as a picture of a sane size.
+  // HEIC is left to its signature: the image library here reads its header only with extra codecs.
+  if (type !== 'image/heic') {
+    const meta = await sharp(file.data)
+      .metadata()
+      .catch(() => null);
+    if (!meta?.width || !meta.height) throw new Refusal('The picture could not be read.');
+    if (meta.width * meta.height > MAX_PIXELS) throw new Refusal('The picture is too large.');
+  }
   const fileName = `${crypto.randomUUID()}.${ext}`;
   const dir = path.join(mediaDir, folder);
   await fs.mkdir(dir, { recursive: true });

@@ -193,8 +193,7 @@ export function findSameCartLine(
        ORDER BY id LIMIT 1`,
     )
     .get(userId, designId, exceptId, choice.meltingId, choice.weight, choice.length, choice.remarks ?? '') as
-    | CartLineRow
-    | undefined;
+    CartLineRow | undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import {
   CART_LISTS,
   type CartLineView,
+  cartQuantityOf,
   type CartList,
   clearList,
   countList,
@@ -17,6 +18,7 @@ import {
   MAX_QUANTITY,
   addPieces,
   addWithChoice,
+  checkQuantity,
   designToOrder,
   lineValues,
   moveBetweenLists,
@@ -107,18 +109,13 @@ interface DetailsAdd {
   choice: LineChoice;
 }
 
-function scalarText(value: unknown): string | null {
+/** A member as trimmed text (numbers in decimal), null when absent or null; anything else is refused with `what`. */
+function member(item: Record<string, unknown>, name: string, what: string): string | null {
+  const value = item[name];
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined as never;
-}
-
-function member(item: Record<string, unknown>, name: string, what: string): string | null {
-  const value = item[name];
-  if (value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number') refuse(what);
-  if (typeof value === 'number' && !Number.isFinite(value)) refuse(what);
-  return scalarText(value);
+  return refuse(what);
 }
 
 function wholeMember(item: Record<string, unknown>, name: string, what: string, min: number, max: number) {
@@ -181,7 +178,8 @@ export default defineRoutes({
       for (const add of adds) addWithChoice(db, me.id, add.list, add.designId, add.choice, now);
     }).immediate();
     const lists = new Set(adds.map((a) => a.list));
-    const msg = lists.size > 1 ? 'Products added' : lists.has('cart') ? 'Product added to cart' : 'Product added to wishlist';
+    const msg =
+      lists.size > 1 ? 'Products added' : lists.has('cart') ? 'Product added to cart' : 'Product added to wishlist';
     return ok({ count: countList(db, me.id, 'cart') }, msg);
   },
 
@@ -194,8 +192,8 @@ export default defineRoutes({
   // The quick controls of product cards. `data.quantity` is what the card shows next: pieces of the
   // design in the cart, or 1 for the wishlist heart; null data means the design has left the list.
   'Product_Cart/add_to_cart_grid': ({ user, fields, services }) => {
-    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     const me = user();
+    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     const list = fields.oneOf('cart_wish_table', CART_LISTS);
     const pieces = fields.int('no_quantity', quantityRule);
     fields.oneOf('product_inventory_table', ['product_master']);
@@ -209,13 +207,14 @@ export default defineRoutes({
   },
 
   'Product_Cart/add_to_cart_grid_add': ({ user, fields, services }) => {
-    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     const me = user();
+    const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     fields.oneOf('cart_wish_table', ['cart']);
     fields.int('no_quantity', quantityRule);
     fields.oneOf('product_inventory_table', ['product_master']);
     const plus = fields.oneOf('plus', ['0', '1']) === '1';
     const { db, clock } = services;
+    if (!plus && cartQuantityOf(db, me.id, designId) === 0) return ok(null, 'Product is not in your cart');
     const quantity = plus ? addPieces(db, me.id, designId, 1, clock()) : removePiece(db, me.id, designId, clock());
     if (quantity === 0) return ok(null, 'Product removed from cart');
     return ok({ quantity }, plus ? 'Quantity increased' : 'Quantity decreased');
@@ -256,16 +255,23 @@ export default defineRoutes({
   },
 
   'Product_Cart/cart_change': ({ user, fields, services }) => {
-    fields.oneOf('table', ['cart']);
     const me = user();
-    const id = fields.id('cart_wish_id', { missing: 'Please choose a product', invalid: 'Product not found in your cart' });
+    fields.oneOf('table', ['cart']);
+    const id = fields.id('cart_wish_id', {
+      missing: 'Please choose a product',
+      invalid: 'Product not found in your cart',
+    });
     const sentWeight = optionalWeight(fields, 'weight');
     const quantity = fields.int('quantity', quantityRule);
-    const remarks = fields.optionalText('remarks', { max: MAX_REMARKS, invalid: `Remarks must be at most ${MAX_REMARKS} characters` });
+    const remarks = fields.optionalText('remarks', {
+      max: MAX_REMARKS,
+      invalid: `Remarks must be at most ${MAX_REMARKS} characters`,
+    });
     const length = lengthText(fields.raw('length'));
     const { db, clock } = services;
     db.transaction(() => {
       const line = ownLine(db, me, id, 'cart');
+      checkQuantity(cartQuantityOf(db, me.id, line.design_id) - line.quantity + quantity);
       updateLineDetails(
         db,
         line.id,
