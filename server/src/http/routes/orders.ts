@@ -1,3 +1,219 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { countList, listLines, meltingExists } from '../../db/queries/cart.js';
+import {
+  findOrderByNumber,
+  insertCustomOrder,
+  listCustomOrders,
+  listOrders,
+  orderLines,
+  pushTokensOf,
+} from '../../db/queries/orders.js';
+import { MAX_QUANTITY, cartTotals, cartWeightByCategory, formatWeight } from '../../domain/cart.js';
+import {
+  CUSTOM_ORDER_EARLIEST_DAYS,
+  ORDER_EARLIEST_DAYS,
+  checkDeliveryDate,
+  customOrderEntry,
+  customOrderNumber,
+  orderLineRecord,
+  orderPlacedMessage,
+  orderRecord,
+  orderSummary,
+  placeOrder,
+  reOrder,
+} from '../../domain/orders.js';
+import { storeImageUpload } from '../../domain/uploads.js';
+import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
+import { ok, refuse } from '../envelope.js';
 import { defineRoutes } from '../router.js';
 
-export default defineRoutes({});
+const MAX_REMARKS = 500;
+/** Grams; no trade piece comes near it, so a larger figure is a typing slip. */
+const MAX_WEIGHT = 100_000;
+const lengthPattern = /^\d{1,4}(\.\d{0,2})?$/;
+const ORDER_NOT_FOUND = 'Order not found';
+
+/** The order a form names by its number; another user's order reads as a missing one. */
+function ownOrder({ fields, services }: RouteContext, me: SessionUser) {
+  const orderNo = fields.text('order_id', { max: 20, missing: 'Please choose an order', invalid: ORDER_NOT_FOUND });
+  return requireOwnRecord(findOrderByNumber(services.db, orderNo), me, ORDER_NOT_FOUND);
+}
+
+export default defineRoutes({
+  Cart_summary: ({ user, fields, services }) => {
+    const me = user();
+    fields.oneOf('table', ['cart']);
+    const totals = cartTotals(listLines(services.db, me.id, 'cart'));
+    return ok([], '', {
+      cart_summary: { product_master: { gross_wt: formatWeight(totals.weight), quantity: totals.quantity } },
+    });
+  },
+
+  'Cart_summary/total_cart': ({ user, services }) => {
+    const me = user();
+    return ok(cartWeightByCategory(listLines(services.db, me.id, 'cart')));
+  },
+
+  // The contact fields are what the app stored at sign-in; an empty one falls back to the account's own.
+  Order: ({ user, fields, services }) => {
+    const me = user();
+    const { db, clock, push, log } = services;
+    const fullName = fields.optionalText('full_name', { max: 100, invalid: 'Please send a shorter name' });
+    const emailId = fields.has('email_id')
+      ? fields.email('email_id', { invalid: 'Please send a valid e-mail address' })
+      : me.email_id;
+    const mobileNumber = fields.has('mobile_number')
+      ? fields.mobile('mobile_number', { invalid: 'Please send a valid mobile number' })
+      : me.mobile_number;
+    const whichDevice = fields.oneOf('which_device', ['android', 'ios', 'web'], {
+      missing: 'Please send the device type',
+      invalid: 'Please send the device type',
+    });
+    const remarks = fields.optionalText('remarks', {
+      max: MAX_REMARKS,
+      invalid: `Comments must be at most ${MAX_REMARKS} characters`,
+    });
+    const now = clock();
+    const deliveryDate = checkDeliveryDate(
+      fields.date('delivery_date', {
+        missing: 'Please select delivery date',
+        invalid: 'Please select a valid delivery date',
+      }),
+      now,
+      ORDER_EARLIEST_DAYS,
+      `Please choose a delivery date at least ${ORDER_EARLIEST_DAYS} days ahead`,
+    );
+    const order = placeOrder(
+      db,
+      me.id,
+      { fullName: fullName || me.full_name, emailId, mobileNumber, whichDevice, remarks, deliveryDate },
+      now,
+    );
+    // The order stands once the transaction commits; a push that fails must not turn it into a refusal.
+    try {
+      push.send(pushTokensOf(db, me.id), orderPlacedMessage(order));
+    } catch (err) {
+      log.warn({ err, order: order.order_no }, 'order push failed');
+    }
+    return ok({ order_id: order.order_no }, 'Order placed successfully');
+  },
+
+  Order_history: ({ user, services }) => {
+    const me = user();
+    return ok(listOrders(services.db, me.id).map(orderRecord));
+  },
+
+  // Named by order number only, so the order itself must be the token user's.
+  'Order_history/order_details': (ctx) => {
+    const me = ctx.user(null);
+    const order = ownOrder(ctx, me);
+    const zoomFolder = ctx.imageBase() + publicPath(MEDIA_FOLDERS.zoom, '');
+    return ok({
+      order_details: orderLines(ctx.services.db, order.id).map((line) => orderLineRecord(line, zoomFolder)),
+      order_summary: orderSummary(order),
+    });
+  },
+
+  'Order_history/re_order': (ctx) => {
+    const me = ctx.user();
+    const order = ownOrder(ctx, me);
+    const { db, clock } = ctx.services;
+    const { added, skipped } = reOrder(db, me.id, order, clock());
+    const msg =
+      skipped === 0
+        ? 'Products added to cart'
+        : `${added} ${added === 1 ? 'design' : 'designs'} added to cart; ${skipped} no longer available`;
+    return ok({ count: countList(db, me.id, 'cart') }, msg);
+  },
+
+  Customized_Order: {
+    acceptsFiles: true,
+    handler: async ({ user, fields, form, services }) => {
+      const me = user();
+      const { db, clock, settings } = services;
+      const grossWt = fields.number('gross_wt', {
+        min: 0.001,
+        max: MAX_WEIGHT,
+        missing: 'Please enter gross weight',
+        invalid: 'Please enter a valid gross weight',
+      });
+      const netWt = fields.number('net_wt', {
+        min: 0.001,
+        max: MAX_WEIGHT,
+        missing: 'Please enter net weight',
+        invalid: 'Please enter a valid net weight',
+      });
+      if (netWt > grossWt) refuse('Net weight cannot be more than gross weight');
+      const length = fields.text('length', {
+        max: 7,
+        pattern: lengthPattern,
+        missing: 'Please enter length',
+        invalid: 'Please enter a valid length',
+      });
+      const quantity = fields.int('quantity', {
+        min: 1,
+        max: MAX_QUANTITY,
+        missing: 'Please enter quantity',
+        invalid: `Please enter a quantity from 1 to ${MAX_QUANTITY}`,
+      });
+      const now = clock();
+      const deliveryDate = checkDeliveryDate(
+        fields.date('delivery_date', {
+          missing: 'Please select delivery date',
+          invalid: 'Please select a valid delivery date',
+        }),
+        now,
+        CUSTOM_ORDER_EARLIEST_DAYS,
+        'Date must be 10 days greater',
+      );
+      const meltingId = fields.optionalId('melting_id', { invalid: 'Please select a melting from the list' });
+      if (meltingId !== null && !meltingExists(db, meltingId)) refuse('Please select a melting from the list');
+      const remark = fields.optionalText('remark', {
+        max: MAX_REMARKS,
+        invalid: `Remarks must be at most ${MAX_REMARKS} characters`,
+      });
+      const file = form.file('file');
+      if (!file) refuse('Please add image');
+
+      // The file is written before the rows (no awaiting inside a transaction) and removed again when
+      // the rows cannot be written, so no picture is left without its order.
+      const picture = await storeImageUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, file);
+      let id: number;
+      try {
+        id = db
+          .transaction(() =>
+            insertCustomOrder(
+              db,
+              {
+                userId: me.id,
+                grossWt,
+                netWt,
+                length: String(Number(length)),
+                quantity,
+                meltingId,
+                deliveryDate,
+                remark,
+              },
+              picture,
+              now,
+            ),
+          )
+          .immediate();
+      } catch (err) {
+        await fs.rm(path.join(settings.mediaDir, MEDIA_FOLDERS.customOrder, picture.fileName), { force: true });
+        throw err;
+      }
+      return ok({ custom_order_id: customOrderNumber(id) }, 'Order placed successfully');
+    },
+  },
+
+  'Customized_Order/order_assign': ({ user, fields, services }) => {
+    const me = user();
+    fields.oneOf('user_type', ['client']);
+    return ok({ data_list: listCustomOrders(services.db, me.id).map(customOrderEntry) }, '', {
+      path: publicPath(MEDIA_FOLDERS.customOrder, ''),
+    });
+  },
+});

@@ -1,0 +1,221 @@
+import type { Db } from '../db/database.js';
+import { type CartLineView, deleteLine, listLines } from '../db/queries/cart.js';
+import {
+  type CustomOrderView,
+  type OrderLineView,
+  type OrderRow,
+  insertNotification,
+  insertOrder,
+  insertOrderLine,
+  orderLines,
+} from '../db/queries/orders.js';
+import { Refusal } from '../http/envelope.js';
+import { formatAppDate } from '../http/fields.js';
+import { addWithChoice, cartTotals, formatWeight } from './cart.js';
+
+// Placing an order moves every line of the user's cart into one new order inside one immediate
+// transaction: of two requests that race, one sees the whole cart and the other an empty one, so no
+// line is lost or ordered twice. Order lines copy the cart line, so later catalogue edits leave past
+// orders as they were placed.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The calendar date ("YYYY-MM-DD", UTC) of now plus a number of days. */
+export function dayOf(now: Date, plusDays = 0): string {
+  return new Date(now.getTime() + plusDays * DAY_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * Checks a delivery date against the earliest day the manufacturer can deliver. The app counts days
+ * in the phone's time zone and the service in UTC, which can differ by a calendar day either way, so
+ * the earliest day accepted here is one before the app's own limit.
+ */
+export function checkDeliveryDate(date: string, now: Date, earliestDays: number, tooEarly: string): string {
+  if (date < dayOf(now, earliestDays - 1)) throw new Refusal(tooEarly);
+  if (date > dayOf(now, 2 * 366)) throw new Refusal('Please choose a delivery date within the next two years');
+  return date;
+}
+
+/** The app asks for delivery two days ahead when the customer picks no date. */
+export const ORDER_EARLIEST_DAYS = 2;
+/** A piece made after a photo takes at least ten days. */
+export const CUSTOM_ORDER_EARLIEST_DAYS = 10;
+
+export interface OrderContact {
+  fullName: string;
+  emailId: string;
+  mobileNumber: string;
+  whichDevice: string;
+  remarks: string;
+  /** "YYYY-MM-DD". */
+  deliveryDate: string;
+}
+
+function orderedLine(line: CartLineView, position: number) {
+  return {
+    design_id: line.design_id,
+    collection_sku_code: line.collection_sku_code,
+    image_name: line.image_name ?? '',
+    quantity: line.quantity,
+    melting_id: line.melting_id,
+    gross_wt: line.gross_wt,
+    net_wt: line.net_wt,
+    size: line.size,
+    weight: line.weight,
+    length: line.length,
+    remarks: line.remarks,
+    position,
+  };
+}
+
+/** What the customer is told, in the notification list and by push, once an order is placed. */
+export function orderPlacedMessage(order: OrderRow): { title: string; subtitle: string } {
+  const pieces = order.total_items === 1 ? '1 piece' : `${order.total_items} pieces`;
+  return {
+    title: 'Order placed',
+    subtitle: `Your order ${order.order_no} of ${pieces} is received. Delivery by ${formatAppDate(order.delivery_date)}.`,
+  };
+}
+
+/** Turns the user's cart into an order; refuses an empty cart and a cart holding a design no longer offered. */
+export function placeOrder(db: Db, userId: number, contact: OrderContact, now: Date): OrderRow {
+  return db
+    .transaction(() => {
+      const lines = listLines(db, userId, 'cart');
+      if (lines.length === 0) throw new Refusal('Your cart is empty');
+      const gone = lines.find((l) => !l.design_active);
+      if (gone) {
+        throw new Refusal(`Design ${gone.collection_sku_code} is no longer available. Please remove it from your cart`);
+      }
+      const totals = cartTotals(lines);
+      const order = insertOrder(
+        db,
+        { userId, ...contact, totalItems: totals.quantity, totalWeight: totals.weight },
+        now,
+      );
+      lines.forEach((line, i) => {
+        insertOrderLine(db, order.id, orderedLine(line, i));
+        deleteLine(db, line.id);
+      });
+      insertNotification(db, userId, { ...orderPlacedMessage(order), orderNo: order.order_no }, now);
+      return order;
+    })
+    .immediate();
+}
+
+/**
+ * Puts the designs of a past order back into the cart with the choices they were ordered with.
+ * Designs that are no longer offered are left out; an order with none left is refused.
+ */
+export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { added: number; skipped: number } {
+  return db
+    .transaction(() => {
+      let added = 0;
+      let skipped = 0;
+      for (const line of orderLines(db, order.id)) {
+        if (line.design_id === null || !line.design_active) {
+          skipped += 1;
+          continue;
+        }
+        addWithChoice(
+          db,
+          userId,
+          'cart',
+          line.design_id,
+          {
+            quantity: line.quantity,
+            meltingId: line.melting_id,
+            weight: line.weight,
+            length: line.length,
+            remarks: line.remarks,
+            deviceType: order.which_device,
+          },
+          now,
+        );
+        added += 1;
+      }
+      if (added === 0) throw new Refusal('The designs of this order are no longer available');
+      return { added, skipped };
+    })
+    .immediate();
+}
+
+/** The attribute names of an order line, by the positions of its values. */
+const ORDER_LINE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'melting', 'weight', 'size', 'length', 'remarks'];
+
+export function orderRecord(order: OrderRow) {
+  return {
+    order_id: order.order_no,
+    order_date: formatAppDate(order.created_at),
+    delivery_date: formatAppDate(order.delivery_date),
+    total_weight: formatWeight(order.total_weight),
+    remarks: order.remarks,
+    total_items: order.total_items,
+    status: order.status,
+  };
+}
+
+/** One line of an order's details; the app uses `image_zoom` as it comes, so `zoomFolder` is a full address. */
+export function orderLineRecord(line: OrderLineView, zoomFolder: string) {
+  return {
+    product_id: line.collection_sku_code,
+    image_zoom: line.image_name === '' ? '' : `${zoomFolder}${line.image_name}`,
+    key: ORDER_LINE_KEYS,
+    value: [
+      formatWeight(line.gross_wt),
+      formatWeight(line.net_wt),
+      line.quantity,
+      line.melting_name ?? '',
+      formatWeight(line.weight),
+      line.size,
+      line.length,
+      line.remarks ?? '',
+    ],
+  };
+}
+
+export function orderSummary(order: OrderRow) {
+  return {
+    order_no: order.order_no,
+    total_items: order.total_items,
+    total_weight: formatWeight(order.total_weight),
+    order_date: formatAppDate(order.created_at),
+  };
+}
+
+/** The attribute names of a custom order in the history, by the positions of its values. */
+const CUSTOM_ORDER_LABELS = [
+  'order_no',
+  'gross_wt',
+  'net_wt',
+  'length',
+  'quantity',
+  'melting_name',
+  'delivery_date',
+  'remark',
+  'status',
+  'order_date',
+];
+
+export function customOrderNumber(id: number): string {
+  return `CO-${String(id).padStart(4, '0')}`;
+}
+
+export function customOrderEntry(order: CustomOrderView) {
+  return {
+    image_name: order.file_name ?? '',
+    label: CUSTOM_ORDER_LABELS,
+    value: [
+      customOrderNumber(order.id),
+      formatWeight(order.gross_wt),
+      formatWeight(order.net_wt),
+      order.length,
+      order.quantity,
+      order.melting_name ?? '',
+      formatAppDate(order.delivery_date),
+      order.remark,
+      order.status,
+      formatAppDate(order.created_at),
+    ],
+  };
+}

@@ -1,0 +1,201 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appDate, type Fixture, startFixtureServer } from './fixtures/designs.js';
+import { DEMO_USERS, type PostOptions, type TestServer } from './helpers.js';
+
+let t: TestServer;
+let fx: Fixture;
+let me: { userId: string; token: string };
+let other: { userId: string; token: string };
+const picture = sharp({ create: { width: 64, height: 48, channels: 3, background: '#d4a017' } });
+const jpeg = await picture.clone().jpeg().toBuffer();
+const png = await picture.clone().png().toBuffer();
+
+beforeAll(async () => {
+  ({ t, fx } = await startFixtureServer());
+  me = await t.signIn(DEMO_USERS.active.mobileNumber);
+  other = await t.signIn(DEMO_USERS.second.mobileNumber);
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  t.server.db.prepare('DELETE FROM custom_orders').run();
+  await fs.rm(uploadDir(), { recursive: true, force: true });
+});
+
+const uploadDir = () => path.join(t.server.settings.mediaDir, 'custom_order');
+const storedFiles = async () => (await fs.readdir(uploadDir()).catch(() => [])).sort();
+
+type Photo = NonNullable<PostOptions['files']>[number];
+const photo = (data: Buffer, name = '1717171717.jpg', type = 'image/jpeg'): Photo => ({
+  field: 'file',
+  name,
+  type,
+  data,
+});
+
+/** The form in the app's field order, with the file part where the app puts it. */
+function submit(changes: Record<string, string | null> = {}, files: Photo[] = [photo(jpeg)], who = me) {
+  const fields: Record<string, string | null> = {
+    user_id: who.userId,
+    gross_wt: '12.5',
+    net_wt: '11',
+    length: '18',
+    delivery_date: appDate(12),
+    remark: 'Like the photo, with a matt finish',
+    melting_id: String(fx.meltingIds[1]),
+    quantity: '2',
+    ...changes,
+  };
+  const present = Object.entries(fields).filter((e): e is [string, string] => e[1] !== null);
+  return t.post('Customized_Order', present, { token: who.token, files });
+}
+
+const list = (who = me) =>
+  t.post('Customized_Order/order_assign', { user_id: who.userId, user_type: 'client' }, { token: who.token });
+
+describe('custom order', () => {
+  it('stores the photo under a generated name and lists the order with its picture folder', async () => {
+    const reply = await submit();
+    expect(reply).toMatchObject({ ack: '1', data: { custom_order_id: expect.stringMatching(/^CO-\d{4}$/) } });
+    const files = await storedFiles();
+    expect(files).toEqual([expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/)]);
+
+    const listed = await list();
+    expect(listed).toMatchObject({
+      ack: '1',
+      path: 'public/backend/custom_order/',
+      data: {
+        data_list: [
+          {
+            image_name: files[0],
+            label: expect.arrayContaining([
+              'gross_wt',
+              'net_wt',
+              'length',
+              'quantity',
+              'melting_name',
+              'delivery_date',
+            ]),
+          },
+        ],
+      },
+    });
+    const [entry] = (listed.data as { data_list: { label: string[]; value: unknown[] }[] }).data_list;
+    const byLabel = Object.fromEntries(entry!.label.map((l, i) => [l, entry!.value[i]]));
+    expect(byLabel).toMatchObject({
+      gross_wt: '12.5',
+      net_wt: '11',
+      length: '18',
+      quantity: 2,
+      delivery_date: appDate(12),
+      remark: 'Like the photo, with a matt finish',
+    });
+    expect(byLabel.melting_name).not.toBe('');
+
+    // The app loads the picture from the image base address, the reply's path and the name.
+    const res = await fetch(`${t.url}/${listed.path as string}${files[0]}`);
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(jpeg)).toBe(true);
+    expect(await list(other)).toMatchObject({ ack: '1', data: { data_list: [] } });
+  });
+
+  it('names the stored file after its bytes, never after the name sent', async () => {
+    expect((await submit({}, [photo(png, '../../../escape.jpg')])).ack).toBe('1');
+    expect(await storedFiles()).toEqual([expect.stringMatching(/^[0-9a-f-]{36}\.png$/)]);
+    await expect(fs.access(path.join(t.server.settings.mediaDir, '..', 'escape.jpg'))).rejects.toThrow();
+  });
+
+  it('takes an order without melting or remarks', async () => {
+    expect((await submit({ melting_id: '', remark: null })).ack).toBe('1');
+  });
+
+  it.each<[string, Record<string, string | null>, string | RegExp]>([
+    ['no gross weight', { gross_wt: '' }, 'Please enter gross weight'],
+    ['no net weight', { net_wt: null }, 'Please enter net weight'],
+    ['no length', { length: '' }, 'Please enter length'],
+    ['no quantity', { quantity: '' }, 'Please enter quantity'],
+    ['no delivery date', { delivery_date: '' }, 'Please select delivery date'],
+    ['a gross weight that is not a number', { gross_wt: '12g' }, 'Please enter a valid gross weight'],
+    ['a zero weight', { gross_wt: '0', net_wt: '0' }, 'Please enter a valid gross weight'],
+    ['a net weight above the gross', { net_wt: '13' }, 'Net weight cannot be more than gross weight'],
+    ['a length that is not a number', { length: '18 inch' }, 'Please enter a valid length'],
+    ['quantity 0', { quantity: '0' }, /quantity from 1/],
+    ['a date that does not exist', { delivery_date: '30-02-2031' }, 'Please select a valid delivery date'],
+    ['a date eight days ahead', { delivery_date: appDate(8) }, 'Date must be 10 days greater'],
+    ['an unknown melting', { melting_id: '98765' }, 'Please select a melting from the list'],
+    ['remarks of 501 characters', { remark: 'x'.repeat(501) }, /Remarks/],
+    ["a user id other than the token's", { user_id: '999999' }, 'Your session has expired. Please login again.'],
+  ])('refuses %s and stores nothing', async (_what, changes, msg) => {
+    const reply = await submit(changes);
+    expect(reply.ack, JSON.stringify(reply)).toBe('0');
+    if (typeof msg === 'string') expect(reply.msg).toBe(msg);
+    else expect(reply.msg).toMatch(msg);
+    expect(await storedFiles()).toEqual([]);
+    expect((await list()).data).toEqual({ data_list: [] });
+  });
+
+  it.each<[string, Photo[], string]>([
+    ['no picture', [], 'Please add image'],
+    ['the picture under another field name', [{ ...photo(jpeg), field: 'image' }], 'Please add image'],
+    [
+      'a text file called .jpg',
+      [photo(Buffer.from('just some text, not a picture'))],
+      'Please add a JPEG, PNG, WebP or HEIC picture.',
+    ],
+    [
+      'a PDF',
+      [photo(Buffer.from('%PDF-1.7\n...'), 'offer.pdf', 'application/pdf')],
+      'Please add a JPEG, PNG, WebP or HEIC picture.',
+    ],
+    [
+      'JPEG bytes that are no picture',
+      [photo(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]))],
+      'The picture could not be read.',
+    ],
+    ['an empty file', [photo(Buffer.alloc(0))], 'The picture is empty.'],
+    [
+      'a file over 5 MB',
+      [photo(Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024)]))],
+      'The file is too large. The limit is 5 MB.',
+    ],
+    ['two pictures', [photo(jpeg), photo(png)], 'Please send one file only.'],
+  ])('refuses %s and stores nothing', async (_what, files, msg) => {
+    expect(await submit({}, files)).toMatchObject({ ack: '0', msg, data: [] });
+    expect(await storedFiles()).toEqual([]);
+    expect((await list()).data).toEqual({ data_list: [] });
+  });
+
+  it('refuses a malformed multipart body', async () => {
+    const boundary = 'quarnel-test-boundary';
+    const truncated =
+      `--${boundary}\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n${me.userId}\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n` +
+      'half a pict';
+    for (const body of [truncated, 'this is not multipart at all']) {
+      const res = await t.postRaw('Customized_Order', body, {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        Authorization: `Bearer ${me.token}`,
+      });
+      expect(res.status).toBe(200);
+      expect(await res.json()).toMatchObject({ ack: '0', msg: expect.stringMatching(/readable form|too large/) });
+    }
+    expect(await storedFiles()).toEqual([]);
+  });
+
+  it('refuses a request without a token before storing anything', async () => {
+    const reply = await submit({}, [photo(jpeg)], { userId: me.userId, token: '' });
+    expect(reply).toMatchObject({ ack: '0', msg: 'Your session has expired. Please login again.' });
+    expect(await storedFiles()).toEqual([]);
+  });
+
+  it('lists custom orders only for the client user type', async () => {
+    const reply = await t.post(
+      'Customized_Order/order_assign',
+      { user_id: me.userId, user_type: 'worker' },
+      { token: me.token },
+    );
+    expect(reply.ack).toBe('0');
+  });
+});
