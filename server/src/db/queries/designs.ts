@@ -45,6 +45,9 @@ export const DESIGN_ORDERS: Record<string, { label: string; type: string; orderB
 };
 export const DEFAULT_SORT = '2';
 
+/** The product status of the search form: 1 and 2, as the app sends them. */
+export const DESIGN_STATUS: Record<number, string> = { 1: 'Available', 2: 'Sold' };
+
 export interface DesignRow {
   id: number;
   collection_id: number;
@@ -147,7 +150,10 @@ function build(filter: DesignFilter, userId: number): Built {
     params.exclude = filter.excludeId;
     where.push('d.id <> @exclude');
   }
-  return { sql: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`, params };
+  return {
+    sql: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`,
+    params,
+  };
 }
 
 const COLUMNS = `d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
@@ -183,8 +189,7 @@ export function countDesigns(db: Db, userId: number, filter: DesignFilter): numb
 export function findVisibleDesign(db: Db, userId: number, designId: number): DesignRow | undefined {
   const { sql, params } = build({ scope: { kind: 'catalogue' } }, userId);
   return db.prepare(`${sql.replace('%COLUMNS%', COLUMNS)} AND d.id = @design`).get({ ...params, design: designId }) as
-    | DesignRow
-    | undefined;
+    DesignRow | undefined;
 }
 
 export interface WeightAndLengthRanges {
@@ -219,9 +224,9 @@ export function lengthText(length: number | null): string {
 
 export function designImages(db: Db, designId: number): string[] {
   return (
-    db
-      .prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id')
-      .all(designId) as { image_name: string }[]
+    db.prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id').all(designId) as {
+      image_name: string;
+    }[]
   ).map((r) => r.image_name);
 }
 
@@ -250,6 +255,7 @@ export function designLabels(db: Db, row: DesignRow): { key: string[]; value: st
     ['Melting', row.melting_name ?? ''],
     ['Design_Code', row.collection_sku_code],
     ...own.map((a): [string, string] => [a.key, a.value]),
+    ['Status', DESIGN_STATUS[row.status] ?? ''],
     ['Release_Date', formatAppDate(row.release_date)],
   ];
   return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
