@@ -146,7 +146,7 @@ function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): DetailsAdd {
   if (!['', 'android', 'ios', 'web'].includes(deviceType)) refuse('Please send the device type');
   const remarks = member(item, 'remarks', 'Please enter valid remarks') ?? '';
   if (remarks.length > MAX_REMARKS) refuse(`Remarks must be at most ${MAX_REMARKS} characters`);
-  const weightText = member(item, 'weight', 'Please select a weight from the list');
+  const weightText = member(item, 'weight', 'Please select a weight from the list') || null;
   if (weightText !== null && !/^\d{1,6}(\.\d{1,6})?$/.test(weightText)) refuse('Please select a weight from the list');
   const length = lengthText(member(item, 'length', 'Please enter a valid length') ?? '');
 
