@@ -216,7 +216,9 @@ describe('offices, exclusive collections and push tokens', () => {
 
   it('lists only the exclusive collections granted to the user, counting their active designs', async () => {
     const { db } = t.server;
+    // Only this test's grants: the demo catalogue grants collections of its own.
     db.exec(`
+      DELETE FROM exclusive_collection_users;
       INSERT INTO collections (id, col_name) VALUES (900, 'Test collection');
       INSERT INTO designs (id, collection_id, collection_sku_code, design_number, product_name, gross_wt, net_wt, release_date, created_at, active)
         VALUES (9001, 900, 'T-1', 'T-1', 'Ring', 5, 4.5, '2026-01-01', '2026-01-01', 1),
