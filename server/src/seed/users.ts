@@ -1,8 +1,11 @@
 import { createUser } from '../db/queries/users.js';
 import type { SeedModule } from './index.js';
 
-/** The demo accounts; server/README.md lists them for testers. */
-export const DEMO_PASSWORD = 'demo1234';
+/**
+ * The demo accounts; server/README.md lists them for testers. Their password is a setting so that a
+ * database seeded on a reachable machine need not carry the documented one.
+ */
+export const DEMO_PASSWORD = process.env.QUARNEL_DEMO_PASSWORD || 'demo1234';
 
 export const DEMO_USERS = {
   active: { mobileNumber: '9876543210', fullName: 'asha mehta', organisation: 'Mehta Jewellers' },
