@@ -3,6 +3,7 @@ import { type CartLineView, deleteLine, listLines } from '../db/queries/cart.js'
 import {
   type CustomOrderView,
   type OrderLineView,
+  type OrderContact,
   type OrderRow,
   insertNotification,
   insertOrder,
@@ -40,16 +41,6 @@ export function checkDeliveryDate(date: string, now: Date, earliestDays: number,
 export const ORDER_EARLIEST_DAYS = 2;
 /** A piece made after a photo takes at least ten days. */
 export const CUSTOM_ORDER_EARLIEST_DAYS = 10;
-
-export interface OrderContact {
-  fullName: string;
-  emailId: string;
-  mobileNumber: string;
-  whichDevice: string;
-  remarks: string;
-  /** "YYYY-MM-DD". */
-  deliveryDate: string;
-}
 
 function orderedLine(line: CartLineView, position: number) {
   return {

@@ -17,8 +17,8 @@ export interface OrderRow {
   created_at: string;
 }
 
-export interface NewOrder {
-  userId: number;
+/** Who ordered and how it is to be delivered, as the place-order form gives it. */
+export interface OrderContact {
   fullName: string;
   emailId: string;
   mobileNumber: string;
@@ -26,6 +26,10 @@ export interface NewOrder {
   remarks: string;
   /** "YYYY-MM-DD". */
   deliveryDate: string;
+}
+
+export interface NewOrder extends OrderContact {
+  userId: number;
   totalItems: number;
   totalWeight: number;
 }
