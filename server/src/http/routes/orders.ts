@@ -27,6 +27,7 @@ import { storeImageUpload } from '../../domain/uploads.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
+import type { Fields } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;
@@ -39,6 +40,15 @@ const ORDER_NOT_FOUND = 'Order not found';
 function ownOrder({ fields, services }: RouteContext, me: SessionUser) {
   const orderNo = fields.text('order_id', { max: 20, missing: 'Please choose an order', invalid: ORDER_NOT_FOUND });
   return requireOwnRecord(findOrderByNumber(services.db, orderNo), me, ORDER_NOT_FOUND);
+}
+
+/** The form's `delivery_date`, read and checked against the earliest day this kind of order allows. */
+function deliveryDateField(fields: Fields, now: Date, earliestDays: number, tooEarly: string): string {
+  const date = fields.date('delivery_date', {
+    missing: 'Please select delivery date',
+    invalid: 'Please select a valid delivery date',
+  });
+  return checkDeliveryDate(date, now, earliestDays, tooEarly);
 }
 
 export default defineRoutes({
@@ -76,11 +86,8 @@ export default defineRoutes({
       invalid: `Comments must be at most ${MAX_REMARKS} characters`,
     });
     const now = clock();
-    const deliveryDate = checkDeliveryDate(
-      fields.date('delivery_date', {
-        missing: 'Please select delivery date',
-        invalid: 'Please select a valid delivery date',
-      }),
+    const deliveryDate = deliveryDateField(
+      fields,
       now,
       ORDER_EARLIEST_DAYS,
       `Please choose a delivery date at least ${ORDER_EARLIEST_DAYS} days ahead`,
@@ -159,15 +166,7 @@ export default defineRoutes({
         invalid: `Please enter a quantity from 1 to ${MAX_QUANTITY}`,
       });
       const now = clock();
-      const deliveryDate = checkDeliveryDate(
-        fields.date('delivery_date', {
-          missing: 'Please select delivery date',
-          invalid: 'Please select a valid delivery date',
-        }),
-        now,
-        CUSTOM_ORDER_EARLIEST_DAYS,
-        'Date must be 10 days greater',
-      );
+      const deliveryDate = deliveryDateField(fields, now, CUSTOM_ORDER_EARLIEST_DAYS, 'Date must be 10 days greater');
       const meltingId = fields.optionalId('melting_id', { invalid: 'Please select a melting from the list' });
       if (meltingId !== null && !meltingExists(db, meltingId)) refuse('Please select a melting from the list');
       const remark = fields.optionalText('remark', {
