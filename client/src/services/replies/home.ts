@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { cell, envelopeFields, textOrNumber } from './fields';
+import { cell, envelopeFields, text, textOrNumber } from './fields';
 
 const picture = z.looseObject({ image_name: z.string().optional() });
 
@@ -46,12 +46,21 @@ export const homeSection = z.looseObject({
 });
 export type HomeSection = z.infer<typeof homeSection>;
 
+/** A collection of the advanced search's category tree; its `children` are the categories that can be ticked. */
+export const searchCategory = z.looseObject({
+  id: textOrNumber,
+  name: text.optional(),
+  children: z.array(z.looseObject({ id: textOrNumber, name: text.optional() })).nullish(),
+});
+export type SearchCategory = z.infer<typeof searchCategory>;
+
 // A list the service leaves out stays out: the page then keeps what it shows.
 export const homePageData = z.looseObject({
   base_path: z.string().optional(),
   brand_banner: z.array(banner).nullish(),
   collection: z.array(collectionEntry).optional(),
   final_collection: z.array(homeSection).optional(),
+  search_collection: z.array(searchCategory).optional(),
 });
 export type HomePageData = z.infer<typeof homePageData>;
 
