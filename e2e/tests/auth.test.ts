@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, withScreenshot } from '../src/browser.ts';
-import { type RunningService, startService } from '../src/service.ts';
+import { openApp, withScreenshot } from '../src/browser.ts';
+import { useRig } from '../src/rig.ts';
 
 // Demo accounts of the seeded service (server/README.md).
 const DEMO_PASSWORD = 'demo1234';
@@ -12,18 +12,7 @@ const AVAILABLE_USER = '9876543210';
 const PENDING_USER = '9876543212';
 const RESET_USER = '9876543213';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const rig = useRig();
 
 /** Waits until the toast shows `text`; a timeout names what it showed instead. */
 async function toastShows(page: Page, text: string): Promise<void> {
@@ -79,7 +68,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 
 describe('sign-in', () => {
   test('an "Available" user reaches the container over the sign-in screen, and a reload stays signed in', async () => {
-    const page = await openApp(browser, service.url);
+    const page = await openApp(rig.browser, rig.service.url);
     const tokenPosts = postsTo(page, 'Worker/send_gcm');
     await withScreenshot(page, 'auth-signin-available', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
@@ -105,7 +94,7 @@ describe('sign-in', () => {
   });
 
   test("a wrong password shows the service's message and opens nothing", async () => {
-    const page = await openApp(browser, service.url);
+    const page = await openApp(rig.browser, rig.service.url);
     await withScreenshot(page, 'auth-signin-wrong-password', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
       const reply = await replyTo<{ ack: string; msg: string }>(page, 'User_registration/userLogin', () =>
@@ -120,7 +109,7 @@ describe('sign-in', () => {
   });
 
   test('a user who is not "Available" is told to contact the admin and sends no push token', async () => {
-    const page = await openApp(browser, service.url);
+    const page = await openApp(rig.browser, rig.service.url);
     const tokenPosts = postsTo(page, 'Worker/send_gcm');
     await withScreenshot(page, 'auth-signin-pending', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
@@ -138,7 +127,7 @@ describe('registration', () => {
   test('a new user registers through both screens with the code of the reply, then signs in', async () => {
     const mobile = '9123456780';
     const password = 'fresh-pass';
-    const page = await openApp(browser, service.url);
+    const page = await openApp(rig.browser, rig.service.url);
     const registrations = postsTo(page, 'User_registration');
     await withScreenshot(page, 'auth-register', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
@@ -192,7 +181,7 @@ describe('registration', () => {
 describe('password reset', () => {
   test('a resent code replaces the first, and the new password signs in', async () => {
     const password = 'new-secret';
-    const page = await openApp(browser, service.url);
+    const page = await openApp(rig.browser, rig.service.url);
     const changes = postsTo(page, 'User_registration/change_password');
     await withScreenshot(page, 'auth-reset', async () => {
       await page.getByTestId('screen-SignIn').waitFor();

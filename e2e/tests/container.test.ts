@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, withScreenshot } from '../src/browser.ts';
-import { type RunningService, startService } from '../src/service.ts';
+import { openApp, withScreenshot } from '../src/browser.ts';
+import { useRig } from '../src/rig.ts';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const rig = useRig();
 
 /** A signed-in start whose gate reply says "active", without a count reply yet. */
 async function openContainer(name: string): Promise<Page> {
-  const page = await openApp(browser, service.url, { userId: '7' }, (p) =>
+  const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) =>
     p.route('**/webservices/All_Parameters', (route: Route) =>
       route.fulfill({ json: { ack: '1', user_status: 'active', bg_colour: '4a2c2a' } }),
     ),

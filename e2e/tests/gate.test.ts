@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, withScreenshot } from '../src/browser.ts';
-import { type RunningService, startService } from '../src/service.ts';
+import { openApp, withScreenshot } from '../src/browser.ts';
+import { useRig } from '../src/rig.ts';
 
 const TRANSPORT_FAILURE = 'We are unable to connect at this moment.\nPlease try again later.';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const rig = useRig();
 
 function serviceRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -42,7 +31,7 @@ describe('session gate', () => {
   ] as const) {
     test(`${label} shows the sign-in route and sends no request`, async () => {
       let requests: string[] = [];
-      const page = await openApp(browser, service.url, storage, async (p) => {
+      const page = await openApp(rig.browser, rig.service.url, storage, async (p) => {
         requests = serviceRequests(p);
       });
       await withScreenshot(page, `gate-${label.replace(/\W+/g, '-')}`, async () => {
@@ -56,7 +45,7 @@ describe('session gate', () => {
   }
 
   test('a stored id whose user is "active" shows the container', async () => {
-    const page = await openApp(browser, service.url, { userId: '7' }, (p) => answerAllParameters(p, 'active'));
+    const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) => answerAllParameters(p, 'active'));
     await withScreenshot(page, 'gate-active', async () => {
       await page.getByTestId('screen-Container').waitFor();
     });
@@ -64,7 +53,7 @@ describe('session gate', () => {
   });
 
   test('a status that differs from "active" only in letter case signs the user out', async () => {
-    const page = await openApp(browser, service.url, { userId: '7' }, (p) => answerAllParameters(p, 'Active'));
+    const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) => answerAllParameters(p, 'Active'));
     await withScreenshot(page, 'gate-letter-case', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
       await page.waitForFunction(() => localStorage.getItem('userId') === '');
@@ -73,7 +62,7 @@ describe('session gate', () => {
   });
 
   test('no network leaves an empty window, one transport-failure toast and the stored id', async () => {
-    const page = await openApp(browser, service.url, { userId: '7' }, (p) =>
+    const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) =>
       p.route('**/webservices/**', (route: Route) => route.abort('internetdisconnected')),
     );
     await withScreenshot(page, 'gate-no-network', async () => {
