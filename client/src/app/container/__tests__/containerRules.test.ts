@@ -21,34 +21,19 @@ describe('double back press on the home tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function press(rule: ReturnType<typeof createBackPressRule>, log: string[]) {
-    rule({ showHint: () => log.push('hint'), leave: () => log.push('leave') });
-  }
-
-  test('two presses 1.5 s apart leave the app', () => {
+  test.each([
+    ['two presses 1.5 s apart leave the app', [0, 1500], ['hint', 'leave']],
+    ['two presses 2.5 s apart show the hint twice and stay', [0, 2500], ['hint', 'hint']],
+    ['after leaving, the next press starts over with the hint', [0, 0, 0], ['hint', 'leave', 'hint']],
+    // The first window's timer (due at 2 s) must not close the window opened at 1 s.
+    ['a window opened after leaving lasts its full 2 s', [0, 500, 500, 1500], ['hint', 'leave', 'hint', 'leave']],
+  ])('%s', (_label, gapsMs, expected) => {
     const rule = createBackPressRule();
     const log: string[] = [];
-    press(rule, log);
-    jest.advanceTimersByTime(1500);
-    press(rule, log);
-    expect(log).toEqual(['hint', 'leave']);
-  });
-
-  test('two presses 2.5 s apart show the hint twice and stay', () => {
-    const rule = createBackPressRule();
-    const log: string[] = [];
-    press(rule, log);
-    jest.advanceTimersByTime(2500);
-    press(rule, log);
-    expect(log).toEqual(['hint', 'hint']);
-  });
-
-  test('after leaving, the next press starts over with the hint', () => {
-    const rule = createBackPressRule();
-    const log: string[] = [];
-    press(rule, log);
-    press(rule, log);
-    press(rule, log);
-    expect(log).toEqual(['hint', 'leave', 'hint']);
+    for (const gap of gapsMs) {
+      jest.advanceTimersByTime(gap);
+      rule({ showHint: () => log.push('hint'), leave: () => log.push('leave') });
+    }
+    expect(log).toEqual(expected);
   });
 });
