@@ -1,16 +1,16 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifier } from './pushTypes';
+import { isRemoteNotification } from './remoteNotification';
 
 export const localNotifier: LocalNotifier = {
   async requestPermissions() {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      // A push message in front is shown as the app's own notification instead.
+      handleNotification: async (notification) => {
+        const show = !isRemoteNotification(notification);
+        return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: show };
+      },
     });
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   },

@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { PushClient, PushMessage } from './pushTypes';
+import { isRemoteNotification } from './remoteNotification';
 
 const BACKGROUND_TASK = 'quarnel-background-push';
 
@@ -36,7 +37,9 @@ export const pushClient: PushClient = {
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
   onMessage(listener) {
-    Notifications.addNotificationReceivedListener((notification) => listener(messageOf(notification)));
+    Notifications.addNotificationReceivedListener((notification) => {
+      if (isRemoteNotification(notification)) listener(messageOf(notification));
+    });
   },
   onNotificationOpenedApp(listener) {
     Notifications.addNotificationResponseReceivedListener((response) => listener(messageOf(response.notification)));
