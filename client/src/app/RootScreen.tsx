@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,10 +36,15 @@ export function RootScreen({ store }: { store: AppStore }) {
     if (fontsLoaded || fontError) setFontsSettled(true);
   }, [fontsLoaded, fontError]);
 
+  // The splash stays up until the gate has drawn for the first time (it waits for the
+  // fonts); the splash then goes and push messaging starts, once.
+  const started = useRef(false);
   useEffect(() => {
+    if (!fontsSettled || started.current) return;
+    started.current = true;
     splash.hide();
     startPushMessaging();
-  }, []);
+  }, [fontsSettled]);
 
   return (
     <SafeAreaProvider>
