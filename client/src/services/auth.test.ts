@@ -139,10 +139,27 @@ describe('signInRequest stores the user', () => {
     expect(sessionToken.set).not.toHaveBeenCalled();
   });
 
-  it('keeps the session token of the reply', async () => {
-    fakeService({ body: { ...signedIn, data: { ...signedIn.data, token: 't0k3n' } } });
-    await run(signInRequest(formOf({})));
-    expect(await sessionToken.get()).toBe('t0k3n');
+  it.each([
+    ['a token', 't0k3n', 't0k3n'],
+    ['an empty token', '', null],
+    ['a null token', null, null],
+  ])('with %s in the reply keeps only that session', async (_case, token, kept) => {
+    await sessionToken.set('previous-user');
+    fakeService({ body: { ...signedIn, data: { ...signedIn.data, token } } });
+    const sent = await run(signInRequest(formOf({})));
+    expect(sent[sent.length - 1].type).toBe(types.LOGIN_DATA_SUCCESS);
+    expect(await sessionToken.get()).toBe(kept);
+  });
+
+  it("drops a previous user's session also when the device store fails", async () => {
+    await sessionToken.set('previous-user');
+    const failing = jest.spyOn(keyValueStore, 'set').mockRejectedValueOnce(new Error('disk full'));
+    fakeService({ body: signedIn });
+    const sent = await run(signInRequest(formOf({})));
+    failing.mockRestore();
+    expect(sent[sent.length - 1].type).toBe(types.LOGIN_DATA_SUCCESS);
+    expect(session.userId).toBe(12);
+    expect(await sessionToken.get()).toBeNull();
   });
 
   it.each(['user_id', 'full_name', 'mobile_number', 'email_id', 'user_status'])(

@@ -33,13 +33,17 @@ import { urls } from './urls';
  */
 async function storeSignedInUser({ data }: SignInReply): Promise<void> {
   session.userId = data.user_id;
-  await keyValueStore.set(storageKeys.userId, String(data.user_id));
-  await keyValueStore.set(storageKeys.fullName, String(data.full_name));
-  await keyValueStore.set(storageKeys.mobileNumber, String(data.mobile_number));
-  await keyValueStore.set(storageKeys.emailId, String(data.email_id));
-  // A service that issues no token must not see a previous user's token.
-  if (data.token) await sessionToken.set(data.token);
-  else await sessionToken.clear();
+  try {
+    await keyValueStore.set(storageKeys.userId, String(data.user_id));
+    await keyValueStore.set(storageKeys.fullName, String(data.full_name));
+    await keyValueStore.set(storageKeys.mobileNumber, String(data.mobile_number));
+    await keyValueStore.set(storageKeys.emailId, String(data.email_id));
+  } finally {
+    // A service that issues no token must not see a previous user's token, also when
+    // the device store failed above.
+    if (data.token) await sessionToken.set(data.token);
+    else await sessionToken.clear();
+  }
 }
 
 export function signInRequest(form: FormData) {

@@ -105,6 +105,8 @@ describe('reading a reply', () => {
     ['an empty body is no record either', 200, '', 'anyBody', refused('')],
     ['a body that is not JSON is a refusal without text', 200, '<html>oops</html>', 'text', refused('')],
     ['a JSON null body is a failed transport', 200, 'null', 'anyBody', refused(strings.serverFailedMsg)],
+    ['a JSON list has no ack: a refusal without text', 200, '[]', 'text', refused('')],
+    ['a JSON list cannot be the app parameters record', 200, '[]', 'anyBody', refused(strings.serverFailedMsg)],
   ])('%s', async (_name, status, body, rule, outcome) => {
     serve(status, body);
     expect(await postForm(address, formOf({ user_id: '1' }), rule)).toEqual(outcome);

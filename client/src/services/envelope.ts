@@ -71,7 +71,9 @@ export async function postForm(address: string, form: FormData | undefined, rule
     return refusal('');
   }
   if (parsed === null) return transportFailure();
-  if (!isRecord(parsed)) return refusal('');
+  // A list or a bare value has no `ack`: a refusal without text, except where any body
+  // counts as the record, which such a body cannot be.
+  if (!isRecord(parsed)) return rule === 'anyBody' ? transportFailure() : refusal('');
   if (!ackAccepted(parsed.ack, rule)) return refusal(parsed.msg);
   return { ok: true, body: parsed };
 }

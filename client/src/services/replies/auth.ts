@@ -9,7 +9,8 @@ export const signedInUser = z.looseObject({
   mobile_number: textOrNumber,
   email_id: textOrNumber,
   user_status: textOrNumber,
-  token: z.string().optional(),
+  /** No session (or null) when the service issues none. */
+  token: z.string().nullish(),
 });
 export type SignedInUser = z.infer<typeof signedInUser>;
 
