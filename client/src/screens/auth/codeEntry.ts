@@ -22,11 +22,24 @@ function settle(entry: CodeEntry, digits: string[]): CodeEntry {
 }
 
 /**
- * Box `index` now holds `text`. More than one digit (a paste, or typing into a filled
- * box) runs on into the boxes after it; anything but digits is dropped.
+ * The digits the user meant for box `index`. A box that held a digit and now holds that
+ * digit and one more was typed into without its digit selected: the new digit replaces
+ * the old one, else the last box could never be typed over.
+ */
+function typedDigits(held: string, text: string): string {
+  const typed = text.replace(/\D/g, '');
+  if (held === '' || typed.length !== 2) return typed;
+  if (typed[0] === held) return typed[1];
+  if (typed[1] === held) return typed[0];
+  return typed;
+}
+
+/**
+ * Box `index` now holds `text`. More than one digit (a paste) runs on into the boxes
+ * after it; anything but digits is dropped.
  */
 export function changeBox(entry: CodeEntry, index: number, text: string): CodeChange {
-  const typed = text.replace(/\D/g, '');
+  const typed = typedDigits(entry.digits[index], text);
   const digits = [...entry.digits];
   if (typed === '') {
     digits[index] = '';

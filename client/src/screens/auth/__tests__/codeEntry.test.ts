@@ -35,6 +35,24 @@ describe('four-box code entry', () => {
     ['a paste stops at the last box', [['type', 2, '123456']], ['', '', '1', '2'], ''],
     ['non-digits are dropped', [['type', 0, '7-3 0a5']], ['7', '3', '0', '5'], '7305'],
     [
+      'a digit typed after the one in the last box replaces it',
+      [...typeDigits('4821'), ['type', 3, '17']],
+      ['4', '8', '2', '7'],
+      '4827',
+    ],
+    [
+      'a digit typed before the one in a box replaces it',
+      [...typeDigits('4821'), ['type', 1, '38']],
+      ['4', '3', '2', '1'],
+      '4321',
+    ],
+    [
+      'a whole code put into a filled box runs on as typed',
+      [...typeDigits('4821'), ['type', 0, '4305']],
+      ['4', '3', '0', '5'],
+      '4305',
+    ],
+    [
       'backspace in an empty box empties the one before',
       [...typeDigits('48'), ['backspace', 2]],
       ['4', '', '', ''],
