@@ -1,21 +1,21 @@
 import { z } from 'zod';
 
-import { textOrNumber } from './fields';
+import { absentIfNull, textOrNumber } from './fields';
 
 // The app parameters record is the whole reply, taken as it comes. A field of an
 // unexpected shape reads as missing rather than failing the record: every screen
 // has a fallback for a missing field, none for a missing record.
 const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 
-const named = z.looseObject({ id: textOrNumber, name: z.string().optional() });
+const named = z.looseObject({ id: textOrNumber, name: absentIfNull(z.string()) });
 
-export const meltingOption = z.looseObject({ id: textOrNumber, melting_name: z.string().optional() });
+export const meltingOption = z.looseObject({ id: textOrNumber, melting_name: absentIfNull(z.string()) });
 export type MeltingOption = z.infer<typeof meltingOption>;
 
 export const splashPopup = z.looseObject({
-  status: z.string().optional(),
-  image: z.string().optional(),
-  description: z.string().optional(),
+  status: absentIfNull(z.string()),
+  image: absentIfNull(z.string()),
+  description: absentIfNull(z.string()),
 });
 export type SplashPopup = z.infer<typeof splashPopup>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelopeFields, textOrNumber } from './fields';
+import { absentIfNull, envelopeFields, textOrNumber } from './fields';
 
 /** The signed-in user of a sign-in reply; all five fields must be there to store the user. */
 export const signedInUser = z.looseObject({
@@ -21,10 +21,10 @@ export type SignInReply = z.infer<typeof signInReply>;
 export const plainReply = z.looseObject({ ...envelopeFields });
 export type PlainReply = z.infer<typeof plainReply>;
 
-/** The `data` of a send-code reply; an empty or missing `otp` means no code was sent. */
+/** The `data` of a send-code reply; an empty, null or missing `otp` means no code was sent. */
 export const sentCode = z.looseObject({
-  mobile_number: textOrNumber.optional(),
-  otp: textOrNumber.optional(),
+  mobile_number: absentIfNull(textOrNumber),
+  otp: absentIfNull(textOrNumber),
 });
 export type SentCode = z.infer<typeof sentCode>;
 

@@ -7,8 +7,13 @@ export const textOrNumber = z.union([z.string(), z.number()]);
 /** A user-facing text; a number is taken as its decimal text. */
 export const text = z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.string());
 
+/** An optional field that the service may also send as null: null reads as absent. */
+export function absentIfNull<T extends z.ZodType>(schema: T) {
+  return z.preprocess((value) => (value === null ? undefined : value), schema.optional());
+}
+
 /** The `msg` beside `ack`: absent or null reads as no message. */
-export const message = z.preprocess((value) => (value === null ? undefined : value), text.optional());
+export const message = absentIfNull(text);
 
 /** A list cell that may be empty: screens show "-" for an empty value. */
 export const cell = z.union([z.string(), z.number(), z.null()]);

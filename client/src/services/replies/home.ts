@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { cell, envelopeFields, text, textOrNumber } from './fields';
+import { absentIfNull, cell, envelopeFields, text, textOrNumber } from './fields';
 
-const picture = z.looseObject({ image_name: z.string().optional() });
+const picture = z.looseObject({ image_name: absentIfNull(z.string()) });
 
 /** A collection, or one of its children: the same shape at every level. */
 export interface CollectionEntry {
@@ -16,15 +16,18 @@ export interface CollectionEntry {
 
 export const collectionEntry: z.ZodType<CollectionEntry> = z.looseObject({
   id: textOrNumber,
-  col_name: z.string().optional(),
-  image_name: z.string().optional(),
+  col_name: absentIfNull(z.string()),
+  image_name: absentIfNull(z.string()),
   position: textOrNumber.nullish(),
   get subcategory() {
-    return z.array(collectionEntry).optional();
+    return absentIfNull(z.array(collectionEntry));
   },
 });
 
-export const banner = z.looseObject({ brand_image: z.string().optional(), description: z.string().optional() });
+export const banner = z.looseObject({
+  brand_image: absentIfNull(z.string()),
+  description: absentIfNull(z.string()),
+});
 export type Banner = z.infer<typeof banner>;
 
 /** A design of a home section; `in_cart` is rewritten in place by the quick actions. */
@@ -41,7 +44,7 @@ export const homeDesign = z.looseObject({
 export type HomeDesign = z.infer<typeof homeDesign>;
 
 export const homeSection = z.looseObject({
-  key: z.string().optional(),
+  key: absentIfNull(z.string()),
   product_assign: z.array(homeDesign).nullish(),
 });
 export type HomeSection = z.infer<typeof homeSection>;
@@ -49,18 +52,18 @@ export type HomeSection = z.infer<typeof homeSection>;
 /** A collection of the advanced search's category tree; its `children` are the categories that can be ticked. */
 export const searchCategory = z.looseObject({
   id: textOrNumber,
-  name: text.optional(),
+  name: absentIfNull(text),
   children: z.array(z.looseObject({ id: textOrNumber, name: text.optional() })).nullish(),
 });
 export type SearchCategory = z.infer<typeof searchCategory>;
 
-// A list the service leaves out stays out: the page then keeps what it shows.
+// A list the service leaves out (or sends as null) stays out: the page then keeps what it shows.
 export const homePageData = z.looseObject({
-  base_path: z.string().optional(),
+  base_path: absentIfNull(z.string()),
   brand_banner: z.array(banner).nullish(),
-  collection: z.array(collectionEntry).optional(),
-  final_collection: z.array(homeSection).optional(),
-  search_collection: z.array(searchCategory).optional(),
+  collection: absentIfNull(z.array(collectionEntry)),
+  final_collection: absentIfNull(z.array(homeSection)),
+  search_collection: absentIfNull(z.array(searchCategory)),
 });
 export type HomePageData = z.infer<typeof homePageData>;
 

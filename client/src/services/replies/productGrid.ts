@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { cell, emptyList, envelopeFields, text, textOrNumber } from './fields';
+import { absentIfNull, cell, emptyList, envelopeFields, text, textOrNumber } from './fields';
 
 /** A design of a grid page; `quantity` and `in_wishlist` are rewritten in place by the quick actions. */
 export const gridDesign = z.looseObject({
@@ -32,7 +32,7 @@ export type DesignCountReply = z.infer<typeof designCountReply>;
 // `value` keeps its type as sent: the sort sheet ticks a row only when its value
 // equals the selected sort in type as well.
 export const sortOption = z.looseObject({
-  label: text.optional(),
+  label: absentIfNull(text),
   value: textOrNumber,
   type: z.string().nullish(),
 });
@@ -48,8 +48,8 @@ const weightRange = z.looseObject({
 const lengthRange = z.looseObject({ min_length: textOrNumber.nullish(), max_length: textOrNumber.nullish() });
 
 export const filterRanges = z.looseObject({
-  gross_weight: z.array(weightRange).optional(),
-  max_length: z.array(lengthRange).optional(),
+  gross_weight: absentIfNull(z.array(weightRange)),
+  max_length: absentIfNull(z.array(lengthRange)),
 });
 export type FilterRanges = z.infer<typeof filterRanges>;
 
