@@ -8,13 +8,21 @@ import { strings } from '@/components/strings';
 import { sessionToken } from '@/platform/sessionToken';
 import * as types from '@/store/actionTypes';
 
+import * as account from './account';
 import * as auth from './auth';
 import * as cart from './cart';
+import * as customOrder from './customOrder';
+import * as customOrderList from './customOrderList';
 import { type AckRule, postForm } from './envelope';
+import * as exclusive from './exclusive';
 import * as gate from './gate';
 import * as home from './home';
+import * as notifications from './notifications';
+import * as orderHistory from './orderHistory';
 import * as productDetails from './productDetails';
 import * as productGrid from './productGrid';
+import * as profile from './profile';
+import * as search from './search';
 import { fakeService, formOf, run } from './testkit/fakeService';
 
 jest.mock('@/platform/sessionToken', () => {
@@ -169,10 +177,27 @@ describe('what goes over the wire', () => {
 
 describe('action creators over the envelope', () => {
   // Two creators are named `allParameters` and two `getTotalCartCount`: name each by its module.
-  const modules = { auth, gate, home, productGrid, productDetails, cart };
+  const modules = {
+    auth,
+    gate,
+    home,
+    productGrid,
+    productDetails,
+    search,
+    cart,
+    customOrder,
+    orderHistory,
+    customOrderList,
+    account,
+    profile,
+    notifications,
+    exclusive,
+  };
   const creators = Object.entries(modules).flatMap(([module, exports]) =>
     Object.entries(exports).map(([name, creator]) => [`${module}.${name}`, creator] as const),
   );
+
+  it('covers all 50 action creators', () => expect(creators).toHaveLength(50));
 
   it.each(creators)('%s ends with one error carrying the connection text when offline', async (_n, creator) => {
     fakeService({ offline: true });
