@@ -28,5 +28,12 @@ export const sentCode = z.looseObject({
 });
 export type SentCode = z.infer<typeof sentCode>;
 
-export const sendCodeReply = z.looseObject({ ...envelopeFields, data: sentCode });
+// A send-code success without a record (none, null or an empty list) carries no code, which the
+// screens answer as they answer a record without `otp`.
+const sentCodeOrNone = z.preprocess(
+  (value) => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? {} : value),
+  sentCode,
+);
+
+export const sendCodeReply = z.looseObject({ ...envelopeFields, data: sentCodeOrNone });
 export type SendCodeReply = z.infer<typeof sendCodeReply>;

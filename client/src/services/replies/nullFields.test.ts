@@ -36,6 +36,12 @@ describe.each<[string, z.ZodType, unknown, unknown]>([
     { ack: '1', msg: null, data: { mobile_number: '9876543210', otp: null } },
     { ack: '1', msg: undefined, data: { mobile_number: '9876543210', otp: undefined } },
   ],
+  ...([undefined, null, []] as const).map((data): [string, z.ZodType, unknown, unknown] => [
+    `send code with ${JSON.stringify(data) ?? 'no'} data`,
+    sendCodeReply,
+    { ack: '1', msg: 'OTP sent successfully', data },
+    { ack: '1', msg: 'OTP sent successfully', data: {} },
+  ]),
   [
     'sort options',
     sortOptionsReply,
