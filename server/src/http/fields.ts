@@ -24,6 +24,10 @@ interface NumberRule extends Common {
 }
 
 const idPattern = /^[1-9]\d{0,15}$/;
+// Control characters other than tab and line breaks, and halves of UTF-16 pairs (which JSON escapes can
+// carry): no one types them, and stored they break the lists, messages and files the text ends up in.
+// eslint-disable-next-line no-control-regex -- finding control characters is what it is for
+const unstorable = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]|\p{Cs}/u;
 const ddmmyyyy = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** Ten digits starting 5-9, optionally after a 0; a run of ten equal digits is not a number anyone has. */
@@ -73,6 +77,11 @@ export class Fields {
   private required(name: string, rule: Common): string {
     const value = this.raw(name);
     if (value === '') throw new Refusal(rule.missing ?? `Please send ${name}.`);
+    return this.storable(name, value);
+  }
+
+  private storable(name: string, value: string): string {
+    if (unstorable.test(value)) throw new Refusal(`${name} contains characters that are not allowed.`);
     return value;
   }
 
@@ -87,7 +96,7 @@ export class Fields {
   /** Empty text when missing. */
   optionalText(name: string, rule: TextRule = {}): string {
     const value = this.raw(name);
-    return value === '' ? '' : this.checkText(name, value, rule);
+    return value === '' ? '' : this.checkText(name, this.storable(name, value), rule);
   }
 
   private checkText(name: string, value: string, rule: TextRule): string {
@@ -184,10 +193,23 @@ export class Fields {
   /** A field holding JSON text; the caller still checks the shape of what it gets. */
   json(name: string, rule: Common = {}): unknown {
     const value = this.required(name, rule);
+    let parsed: unknown;
     try {
-      return JSON.parse(value) as unknown;
+      parsed = JSON.parse(value) as unknown;
     } catch {
       throw this.invalid(name, rule, 'must be JSON text');
     }
+    // Escapes such as \u0000 bring back what the text itself may not hold. Walked without recursion:
+    // JSON may nest deeper than the call stack goes.
+    const pending: unknown[] = [parsed];
+    while (pending.length > 0) {
+      const item = pending.pop();
+      if (typeof item === 'string') this.storable(name, item);
+      else if (Array.isArray(item)) for (const member of item as unknown[]) pending.push(member);
+      else if (typeof item === 'object' && item !== null) {
+        for (const [key, member] of Object.entries(item)) pending.push(key, member);
+      }
+    }
+    return parsed;
   }
 }

@@ -88,7 +88,13 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
           const data = await part.toBuffer();
           files.push({ field: part.fieldname, clientName: part.filename, mimeType: part.mimetype, data });
         } else {
-          entries.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
+          // The multipart layer cuts a value at the size limit, and parses a part that says it is JSON:
+          // either way the text that was sent is gone, so the form is refused rather than read altered.
+          if (part.valueTruncated) throw new Refusal('A field of the form is too long.');
+          if (typeof part.value !== 'string' || part.mimetype.toLowerCase().startsWith('application/json')) {
+            throw new Refusal(unreadable);
+          }
+          entries.push([part.fieldname, part.value]);
         }
       }
     } catch (err) {
