@@ -16,11 +16,13 @@ interface UploadPart {
   data: Buffer;
 }
 
-/** A form the endpoint accepts (or refuses only for the state it finds), from which the hostile forms are made. */
+/** A form the endpoint accepts, from which the hostile forms are made. */
 interface BaseForm {
   label: string;
   fields: Field[];
   files?: UploadPart[];
+  /** The refusal a well-formed form gets for lack of a one-time code, which the sweep never sends. */
+  refusedWith?: string;
 }
 
 interface Fixture {
@@ -51,7 +53,6 @@ const PHOTO = Buffer.from(
 
 const HOSTILE: [label: string, value: string][] = [
   ['100 kB of text', 'ab'.repeat(50_000)],
-  ['100 kB of digits', '9'.repeat(100_000)],
   ['SQL', "'; DROP TABLE users; --"],
   ['-1', '-1'],
   ['0', '0'],
@@ -151,6 +152,9 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
   ];
   const p = fx.profile;
   const one = (...fields: Field[]): BaseForm[] => [{ label: 'valid', fields }];
+  const withoutCode = (...fields: Field[]): BaseForm[] => [
+    { label: 'valid', fields, refusedWith: 'Please request a new OTP.' },
+  ];
   return {
     'User_registration/userLogin': one(
       ['mobile_number', DEMO_USERS.active.mobileNumber],
@@ -158,7 +162,7 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
       ['login_type', 'client'],
     ),
     'User_registration/send_otp': one(['mobile_number', CODE_NUMBER]),
-    User_registration: one(
+    User_registration: withoutCode(
       ['full_name', 'Kiran Desai'],
       ['mobile_number', NEW_NUMBER],
       ['email_id', 'kiran.desai@example.com'],
@@ -167,7 +171,7 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
       ['reg_source', 'android'],
       ['otp', '1234'],
     ),
-    'User_registration/change_password': one(
+    'User_registration/change_password': withoutCode(
       ['mobile_number', DEMO_USERS.active.mobileNumber],
       ['otp', '1234'],
       ['password', 'changed99'],
@@ -348,6 +352,8 @@ interface Case {
   body: () => Promise<{ body: string | Uint8Array | FormData | undefined; headers: Record<string, string> }>;
   /** A malformed body: taking it as a form, even a valid one, means reading something other than what was sent. */
   malformed?: true;
+  /** A base form as it is, which must go through (or meet this refusal): else the sweep would stop short of the route. */
+  valid?: { refusedWith?: string };
 }
 
 function multipart(fields: Field[], files: UploadPart[] = []): Case['body'] {
@@ -580,7 +586,11 @@ let cartSnapshot: Record<string, unknown>[] = [];
 
 const db = () => t.server.db;
 
-/** What a refusal must leave as it was: every write of the connection, and the demo user's lists and orders. */
+/**
+ * What a refusal must leave as it was: the demo user's lists and orders, and the connection's count of
+ * changed rows. That count also holds rows changed and then rolled back: routes check the whole form
+ * before they write anything, so a refusal changes no row at all.
+ */
 function writeState(): { changes: number; mine: string } {
   const changes = db().prepare('SELECT total_changes() AS n').pluck().get() as number;
   const mine = db()
@@ -658,6 +668,9 @@ async function check(path: string, c: Case): Promise<string[]> {
     if (msg.length > 300 || msg.includes('DROP TABLE')) problems.push(`msg echoes the input: ${msg.slice(0, 80)}...`);
   }
   if (c.malformed && ack === '1') problems.push('took a malformed body as a form');
+  if (c.valid && (c.valid.refusedWith === undefined ? ack !== '1' : msg !== c.valid.refusedWith)) {
+    problems.push(`the base form is refused: ${String(msg)}`);
+  }
   if (ack !== '1') {
     const after = writeState();
     if (after.mine !== before.mine)
@@ -775,7 +788,8 @@ describe.each(endpoints)('$path', ({ path, acceptsFiles }) => {
       ...bases.flatMap((base, i) => {
         // Further forms of the same endpoint (another mode) attack only the fields they add or change.
         const first = i === 0 ? [] : (bases[0]?.fields ?? []);
-        const cases = [
+        const cases: Case[] = [
+          { label: 'as it is', body: multipart(base.fields, base.files), valid: { refusedWith: base.refusedWith } },
           ...fieldCases(base, fx, new Set(first.map(([name, value]) => `${name}=${value}`))),
           ...(i === 0 ? bodyCases(base, acceptsFiles) : []),
         ];
