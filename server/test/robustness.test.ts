@@ -816,7 +816,13 @@ describe('bodies beyond the limits', () => {
     [
       'Product_Cart/cart_value_count',
       'a 7 MB multipart body',
-      multipart(Array.from({ length: 30 }, (_, i): Field => [`f${i}`, big(240_000)])),
+      // A valid form beside the bulk, so only the size can be what refuses it.
+      () =>
+        multipart([
+          ['user_id', fx.userId],
+          ['table', 'cart'],
+          ...Array.from({ length: 30 }, (_, i): Field => [`f${i}`, big(240_000)]),
+        ])(),
     ],
     [
       'Customized_Order',
@@ -835,7 +841,7 @@ describe('bodies beyond the limits', () => {
       }),
     ],
   ] as [string, string, Case['body']][])('%s: %s', async (path, label, body) => {
-    expect(await check(path, { label, body })).toEqual([]);
+    expect(await check(path, { label, body, malformed: true })).toEqual([]);
   });
 });
 

@@ -29,7 +29,7 @@ export class Form {
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 256 * 1024;
-/** Bodies that are not multipart (an urlencoded form, or an empty body under any type). */
+/** Bodies that are not multipart (an urlencoded form, or an empty body under any type), and all text fields of a multipart form together. */
 export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
 
 const unreadable = 'The request is not a readable form. Please try again.';
@@ -78,6 +78,9 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
     }
     const entries: [string, string][] = [];
     const files: UploadedFile[] = [];
+    // Each field is capped by the multipart layer, but a hundred of them would still hold far more in
+    // memory than any form of the app needs.
+    let textBytes = 0;
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
@@ -94,6 +97,8 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
           if (typeof part.value !== 'string' || part.mimetype.toLowerCase().startsWith('application/json')) {
             throw new Refusal(unreadable);
           }
+          textBytes += Buffer.byteLength(part.value);
+          if (textBytes > MAX_PLAIN_BODY_BYTES) throw new Refusal('The request is too large.');
           entries.push([part.fieldname, part.value]);
         }
       }
