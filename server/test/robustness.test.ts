@@ -797,8 +797,19 @@ describe.each(endpoints)('$path', ({ path, acceptsFiles }) => {
       }),
     ];
     const problems: string[] = [];
-    for (const c of cases) problems.push(...(await check(path, c)));
-    expect(problems).toEqual([]);
+    const [asIs, rest] = [cases.filter((c) => c.valid), cases.filter((c) => !c.valid)];
+    const before = writeState().changes;
+    for (const c of asIs) problems.push(...(await check(path, c)));
+    // An endpoint whose valid forms write nothing only reads (or, like the code-checked forms, never gets
+    // that far), so its cases cannot disturb each other's count of written rows and may run side by side.
+    const lanes = writeState().changes === before ? 4 : 1;
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: lanes }, async () => {
+        for (let c = rest[next++]; c; c = rest[next++]) problems.push(...(await check(path, c)));
+      }),
+    );
+    expect(problems.sort()).toEqual([]);
   });
 });
 
