@@ -1,7 +1,7 @@
 import { showToast } from '@/components/toast';
 import * as types from '@/store/actionTypes';
 
-import { cartChangeReply, cartCountReply, cartListReply, cartSummaryReply, cartWeightReply } from './replies/cart';
+import { cartChangeReply, cartListReply, cartSummaryReply, cartWeightReply } from './replies/cart';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -140,16 +140,5 @@ export function getCartWeight(form: FormData) {
   });
 }
 
-/** The same request kind as the home page's count, so both slices and the badge follow it. */
-export function getTotalCartCount(form: FormData) {
-  return sendRequest({
-    address: urls.TotalCartCount,
-    kind: {
-      start: types.TOTAL_CART_COUNT_DATA,
-      success: types.TOTAL_CART_COUNT_DATA_SUCCESS,
-      error: types.TOTAL_CART_COUNT_DATA_ERROR,
-    },
-    form,
-    reply: cartCountReply,
-  });
-}
+/** The cart's count is the home page's request itself, so both slices and the badge follow it. */
+export { getTotalCartCount } from './home';

@@ -38,11 +38,8 @@ export type CartLine = z.infer<typeof cartLine>;
 export const cartListReply = z.looseObject({ msg: message, data: listOf(cartLine) });
 export type CartListReply = z.infer<typeof cartListReply>;
 
-export const cartCount = z.looseObject({ count: textOrNumber });
-export type CartCount = z.infer<typeof cartCount>;
-
-export const cartCountReply = z.looseObject({ msg: message, data: cartCount });
-export type CartCountReply = z.infer<typeof cartCountReply>;
+// One count reply for both hosts: the home page and the cart send the same request kind.
+export { cartCount, cartCountReply, type CartCount, type CartCountReply } from './home';
 
 /** Delete, move, clear, edit and order replies: only `msg` is shown. */
 export const cartChangeReply = z.looseObject({ msg: message, data: z.unknown().optional() });
