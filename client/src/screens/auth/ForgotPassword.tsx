@@ -5,15 +5,13 @@ import { StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'rea
 import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
-import { ValidatedInput } from '@/components/ValidatedInput';
 import { sendOtpRequest } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay } from './authParts';
+import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay, MobileInput, PasswordInput } from './authParts';
 import { codeScreenToastText, resetProblem, sendCodeForm, sentMobile, sentOtp } from './authRules';
 
 /**
@@ -71,36 +69,23 @@ export function ForgotPassword() {
         Enter the Mobile No. associated with your Account
       </Text>
       <View style={styles.fields}>
-        <ValidatedInput
+        <MobileInput
           testID="forgot-mobile"
-          kind="mobileNo"
-          reportKey="mobileNo"
           onValidate={(_key, valid, text) => {
             setMobileNo(text);
             setIsMobile(valid);
           }}
-          placeholder="Mobile"
-          icon={pictures.MOBILE_LOGO}
-          maxLength={10}
-          keyboardType="phone-pad"
-          returnKeyType="done"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <ValidatedInput
+        <PasswordInput
           ref={passwordField}
           testID="forgot-password"
           eyeTestID="forgot-password-eye"
-          kind="password"
-          reportKey="password"
           onValidate={(_key, valid, text) => {
             setPassword(text);
             setIsPassword(valid);
           }}
           placeholder="New Password"
-          icon={pictures.KEY_LOGO}
-          maxLength={50}
-          secure
-          returnKeyType="done"
         />
       </View>
       <View style={styles.button}>

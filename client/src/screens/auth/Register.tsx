@@ -11,7 +11,7 @@ import { OTPregisterRequest } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay } from './authParts';
+import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay, MobileInput, PasswordInput } from './authParts';
 import {
   codeScreenToastText,
   type RegisterFields,
@@ -113,17 +113,10 @@ export function Register() {
           returnKeyType="next"
           onSubmitEditing={() => next.mobileNo.current?.focus()}
         />
-        <ValidatedInput
+        <MobileInput
           ref={next.mobileNo}
           testID="register-mobile"
-          kind="mobileNo"
-          reportKey="mobileNo"
           onValidate={report}
-          placeholder="Mobile"
-          icon={pictures.MOBILE_LOGO}
-          maxLength={10}
-          keyboardType="phone-pad"
-          returnKeyType="done"
           onSubmitEditing={() => next.emailId.current?.focus()}
         />
         <ValidatedInput
@@ -150,18 +143,11 @@ export function Register() {
           returnKeyType="next"
           onSubmitEditing={() => next.password.current?.focus()}
         />
-        <ValidatedInput
+        <PasswordInput
           ref={next.password}
           testID="register-password"
           eyeTestID="register-password-eye"
-          kind="password"
-          reportKey="password"
           onValidate={report}
-          placeholder="Password"
-          icon={pictures.KEY_LOGO}
-          maxLength={50}
-          secure
-          returnKeyType="done"
         />
       </View>
       <View style={styles.button}>

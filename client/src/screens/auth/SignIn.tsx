@@ -5,18 +5,16 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native'
 import { type AppNavigation, openRoute } from '@/app/navigation';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { pictures } from '@/components/pictures';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
-import { ValidatedInput } from '@/components/ValidatedInput';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { storageKeys } from '@/platform/storageKeys';
 import { sendFCM, signInRequest } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { AuthBackdrop, BrandTitle } from './authParts';
+import { AuthBackdrop, BrandTitle, MobileInput, PasswordInput } from './authParts';
 import { pushTokenForm, signInForm, signInProblem } from './authRules';
 
 /**
@@ -67,33 +65,19 @@ export function SignIn() {
     <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
       <View style={styles.fields}>
-        <ValidatedInput
+        <MobileInput
           testID="signin-mobile"
-          kind="mobileNo"
-          reportKey="mobileNo"
           onValidate={(_key, valid, text) => {
             setMobileNo(text);
             setIsMobile(valid);
           }}
-          placeholder="Mobile"
-          icon={pictures.MOBILE_LOGO}
-          maxLength={10}
-          keyboardType="phone-pad"
-          returnKeyType="done"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <ValidatedInput
+        <PasswordInput
           ref={passwordField}
           testID="signin-password"
           eyeTestID="signin-password-eye"
-          kind="password"
-          reportKey="password"
           onValidate={(_key, _valid, text) => setPassword(text)}
-          placeholder="Password"
-          icon={pictures.KEY_LOGO}
-          maxLength={50}
-          secure
-          returnKeyType="done"
         />
       </View>
       <Pressable

@@ -16,11 +16,46 @@ import { color } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
+import { ValidatedInput, type ValidatedInputProps } from '@/components/ValidatedInput';
 
 /** A route parameter as text; a screen that was opened without it reads empty text. */
 export function routeText(params: RouteParams, key: string): string {
   const value = params?.[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+type PresetProps = Omit<ValidatedInputProps, 'kind' | 'reportKey'>;
+
+/** The mobile number field of the signed-out forms: ten digits on the telephone keypad. */
+export function MobileInput(props: PresetProps) {
+  return (
+    <ValidatedInput
+      kind="mobileNo"
+      reportKey="mobileNo"
+      placeholder="Mobile"
+      icon={pictures.MOBILE_LOGO}
+      maxLength={10}
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      {...props}
+    />
+  );
+}
+
+/** The password field of the signed-out forms: hidden text with the eye button. */
+export function PasswordInput(props: PresetProps) {
+  return (
+    <ValidatedInput
+      kind="password"
+      reportKey="password"
+      placeholder="Password"
+      icon={pictures.KEY_LOGO}
+      maxLength={50}
+      secure
+      returnKeyType="done"
+      {...props}
+    />
+  );
 }
 
 interface BackdropProps {
