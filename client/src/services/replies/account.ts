@@ -1,13 +1,6 @@
 import { z } from 'zod';
 
-import { message, textOrNumber } from './fields';
-
-const shown = textOrNumber.nullish();
-const listOf = <T extends z.ZodType>(entry: T) =>
-  z
-    .array(entry)
-    .nullish()
-    .transform((list) => list ?? []);
+import { listOf, message, shown } from './fields';
 
 export const office = z.looseObject({
   location: shown,

@@ -1,32 +1,18 @@
 import { z } from 'zod';
 
-import { cell, emptyList, message, textOrNumber } from './fields';
+import { cell, listOf, message, recordOrNone, shown, textOrNumber } from './fields';
 
 // The service sends ids, counts and weights as numbers or texts, and may leave a
 // list out or send null when it is empty; these schemas accept all of that and
 // check only what the cart screens read.
 
-const shownValue = textOrNumber.nullish();
-
-function listOf<T extends z.ZodType>(entry: T) {
-  return z
-    .array(entry)
-    .nullish()
-    .transform((list) => list ?? []);
-}
-
-/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
-function recordOrNone<T extends z.ZodType>(record: T) {
-  return z.union([record, emptyList]).nullish();
-}
-
 export const cartLine = z.looseObject({
   cart_wish_id: textOrNumber,
-  design_number: shownValue,
-  collection_name: shownValue,
-  collection_sku_code: shownValue,
-  images: shownValue,
-  zoom_image: shownValue,
+  design_number: shown,
+  collection_name: shown,
+  collection_sku_code: shown,
+  images: shown,
+  zoom_image: shown,
   /** By position: gross weight, net weight, quantity, remarks, length, weight. */
   values: listOf(cell),
   /** The weights the line may be changed to. */
@@ -48,29 +34,27 @@ export type CartChangeReply = z.infer<typeof cartChangeReply>;
 export const cartSummaryReply = z.looseObject({
   msg: message,
   cart_summary: recordOrNone(
-    z.looseObject({ product_master: recordOrNone(z.looseObject({ gross_wt: shownValue, quantity: shownValue })) }),
+    z.looseObject({ product_master: recordOrNone(z.looseObject({ gross_wt: shown, quantity: shown })) }),
   ),
 });
 export type CartSummaryReply = z.infer<typeof cartSummaryReply>;
 
 const cartWeightDesign = z.looseObject({
-  product_id: shownValue,
-  gross_wt: shownValue,
-  net_wt: shownValue,
-  quantity: shownValue,
+  product_id: shown,
+  gross_wt: shown,
+  net_wt: shown,
+  quantity: shown,
 });
 
 const cartWeightGroup = z.looseObject({
-  key: shownValue,
+  key: shown,
   cat_data: listOf(cartWeightDesign),
-  total_quantity: shownValue,
-  total_weight: shownValue,
+  total_quantity: shown,
+  total_weight: shown,
 });
 
 export const cartWeightReply = z.looseObject({
   msg: message,
-  data: recordOrNone(
-    z.looseObject({ cart_data: listOf(cartWeightGroup), total_weight: shownValue, total_quantity: shownValue }),
-  ),
+  data: recordOrNone(z.looseObject({ cart_data: listOf(cartWeightGroup), total_weight: shown, total_quantity: shown })),
 });
 export type CartWeightReply = z.infer<typeof cartWeightReply>;

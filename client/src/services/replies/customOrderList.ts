@@ -1,17 +1,6 @@
 import { z } from 'zod';
 
-import { cell, emptyList, message, text, textOrNumber } from './fields';
-
-const listOf = <T extends z.ZodType>(entry: T) =>
-  z
-    .array(entry)
-    .nullish()
-    .transform((list) => list ?? []);
-
-/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
-function recordOrNone<T extends z.ZodType>(record: T) {
-  return z.union([record, emptyList]).nullish();
-}
+import { cell, listOf, message, recordOrNone, text, textOrNumber } from './fields';
 
 export const customOrderEntry = z.looseObject({
   image_name: textOrNumber.nullish(),

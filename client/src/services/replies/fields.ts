@@ -24,3 +24,19 @@ export type EmptyList = z.infer<typeof emptyList>;
 
 /** The keys every reply shares; `data` is left to each endpoint. */
 export const envelopeFields = { ack: textOrNumber.optional(), msg: message };
+
+/** A value a screen shows as it is; it may be absent or null. */
+export const shown = textOrNumber.nullish();
+
+/** A list the service may leave out or send as null when it is empty: both read as an empty list. */
+export function listOf<T extends z.ZodType>(entry: T) {
+  return z
+    .array(entry)
+    .nullish()
+    .transform((list) => list ?? []);
+}
+
+/** A record the service may also send as null, leave out, or send as an empty list when it has none. */
+export function recordOrNone<T extends z.ZodType>(record: T) {
+  return z.union([record, emptyList]).nullish();
+}

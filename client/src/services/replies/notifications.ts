@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
-import { message, textOrNumber } from './fields';
-
-const shown = textOrNumber.nullish();
+import { message, shown, textOrNumber } from './fields';
 
 export const notificationRecord = z.looseObject({
   id: textOrNumber,

@@ -1,13 +1,6 @@
 import { z } from 'zod';
 
-import { message, text, textOrNumber } from './fields';
-
-const shown = textOrNumber.nullish();
-const listOf = <T extends z.ZodType>(entry: T) =>
-  z
-    .array(entry)
-    .nullish()
-    .transform((list) => list ?? []);
+import { listOf, message, shown, text, textOrNumber } from './fields';
 
 /** A missing or empty profile field shows as empty text, so none is required. */
 export const profileRecord = z.looseObject({
