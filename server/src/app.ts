@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import { isIPv6 } from 'node:net';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { type Settings, settingsFromEnv } from './config.js';
 import { type Db, openDatabase } from './db/database.js';
@@ -94,10 +95,16 @@ export async function buildApp(
   return app;
 }
 
-/** Opens (and on first start seeds) the database, then listens on 127.0.0.1. */
+/** The address this machine reaches the service at: a wildcard listen is reached over loopback. */
+function localUrl(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '::') return `http://127.0.0.1:${port}`;
+  return `http://${isIPv6(host) ? `[${host}]` : host}:${port}`;
+}
+
+/** Opens (and on first start seeds) the database, then listens on the settings' host (loopback by default). */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { seed = true, seedOptions, clock = systemClock, sms, push, logger, routes, ...overrides } = options;
-  const settings: Settings = { ...settingsFromEnv(), ...overrides, host: '127.0.0.1' };
+  const settings: Settings = { ...settingsFromEnv(), ...overrides };
   const db = openDatabase(settings.dbPath);
   try {
     if (seed) await seedIfEmpty(db, settings.mediaDir, seedOptions);
@@ -112,7 +119,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
     return {
-      url: `http://127.0.0.1:${port}`,
+      url: localUrl(settings.host, port),
       settings: { ...settings, port },
       db,
       app,

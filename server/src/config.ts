@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -6,16 +7,20 @@ export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.ur
 
 export interface Settings {
   port: number;
-  /** The service only ever listens on loopback; a reverse proxy is the way to expose it. */
-  host: '127.0.0.1';
+  /**
+   * Address to listen on. Loopback by default: the demo accounts have known passwords and the service
+   * speaks plain HTTP, so opening it to a network (0.0.0.0) hands both to everyone on that network.
+   */
+  host: string;
   dbPath: string;
   /** Folder of the app's web build; `null` serves no web build. */
   webRoot: string | null;
   /** Generated pictures and uploads, served read-only under /public/backend/. */
   mediaDir: string;
   /**
-   * Puts the one-time code into the send-code reply, because the app compares the typed code with the
-   * one it received. Unsafe for production: anyone who can call the service can then read any code.
+   * Puts the one-time code into the send-code reply as well as handing it to the SMS gateway. Off by
+   * default: with it on, whoever can call the service can read the code for any number, and the code
+   * proves nothing about owning the phone. Only for trying an app build that still reads the reply.
    */
   exposeOtp: boolean;
   sessionTtlMs: number;
@@ -25,9 +30,13 @@ export interface Settings {
   publicUrl: string | null;
 }
 
-function flag(value: string | undefined, fallback: boolean): boolean {
+// A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
+function flag(name: string, value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
-  return !['0', 'false', 'off', 'no'].includes(value.toLowerCase());
+  const word = value.toLowerCase();
+  if (['1', 'true', 'on', 'yes'].includes(word)) return true;
+  if (['0', 'false', 'off', 'no'].includes(word)) return false;
+  throw new Error(`${name} must be on or off (1/0, true/false, yes/no), got "${value}"`);
 }
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
@@ -37,19 +46,30 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   return n;
 }
 
+/** An IP address of this machine, or localhost; a name with a port or a scheme is a mistake worth stopping for. */
+function listenAddress(value: string | undefined): string {
+  if (value === undefined || value === '') return '127.0.0.1';
+  if (net.isIP(value) === 0 && value !== 'localhost') {
+    throw new Error(
+      `HOST must be an IP address to listen on, such as 127.0.0.1 (this machine only) or 0.0.0.0 (every network), got "${value}"`,
+    );
+  }
+  return value;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = positiveNumber('PORT', env.PORT, 8787);
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   const webRoot = env.QUARNEL_WEB_ROOT ?? path.join(serverRoot, '..', 'client', 'dist');
   return {
     port,
-    host: '127.0.0.1',
+    host: listenAddress(env.HOST),
     dbPath: path.resolve(env.QUARNEL_DB ?? path.join(serverRoot, 'data', 'quarnel.db')),
     webRoot: webRoot === '' ? null : path.resolve(webRoot),
     mediaDir: path.resolve(env.QUARNEL_MEDIA_DIR ?? path.join(serverRoot, 'data', 'media')),
-    exposeOtp: flag(env.QUARNEL_EXPOSE_OTP, true),
+    exposeOtp: flag('QUARNEL_EXPOSE_OTP', env.QUARNEL_EXPOSE_OTP, false),
     sessionTtlMs: positiveNumber('QUARNEL_SESSION_DAYS', env.QUARNEL_SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
-    approveNewUsers: flag(env.QUARNEL_APPROVE_NEW_USERS, false),
+    approveNewUsers: flag('QUARNEL_APPROVE_NEW_USERS', env.QUARNEL_APPROVE_NEW_USERS, false),
     publicUrl: env.QUARNEL_PUBLIC_URL ? env.QUARNEL_PUBLIC_URL.replace(/\/+$/, '') : null,
   };
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../src/config.js';
+
+describe('settings from the environment', () => {
+  it('listens on loopback and keeps one-time codes out of replies unless told otherwise', () => {
+    expect(settingsFromEnv({})).toMatchObject({ host: '127.0.0.1', exposeOtp: false, port: 8787 });
+  });
+
+  it.each([
+    ['', '127.0.0.1'],
+    ['0.0.0.0', '0.0.0.0'],
+    ['192.168.1.20', '192.168.1.20'],
+    ['::', '::'],
+    ['::1', '::1'],
+    ['localhost', 'localhost'],
+  ])('takes HOST=%j as %s', (value, host) => {
+    expect(settingsFromEnv({ HOST: value }).host).toBe(host);
+  });
+
+  it.each(['0.0.0.0:8787', 'http://0.0.0.0', '256.1.1.1', '192.168.1', 'my laptop', ' 127.0.0.1'])(
+    'stops at HOST=%j, naming the setting and the value',
+    (value) => {
+      expect(() => settingsFromEnv({ HOST: value })).toThrow(`HOST must be an IP address to listen on`);
+      expect(() => settingsFromEnv({ HOST: value })).toThrow(`got "${value}"`);
+    },
+  );
+
+  it.each([
+    ['1', true],
+    ['on', true],
+    ['TRUE', true],
+    ['yes', true],
+    ['0', false],
+    ['off', false],
+    ['false', false],
+    ['', false],
+  ])('reads QUARNEL_EXPOSE_OTP=%j as %s', (value, on) => {
+    expect(settingsFromEnv({ QUARNEL_EXPOSE_OTP: value }).exposeOtp).toBe(on);
+  });
+
+  // A misspelt "off" must not turn the code-in-reply on.
+  it.each(['of', 'disabled', '2'])('stops at QUARNEL_EXPOSE_OTP=%j', (value) => {
+    expect(() => settingsFromEnv({ QUARNEL_EXPOSE_OTP: value })).toThrow(
+      `QUARNEL_EXPOSE_OTP must be on or off (1/0, true/false, yes/no), got "${value}"`,
+    );
+  });
+});
