@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { type RunningServer, type StartOptions, startServer } from '../src/app.js';
-import type { Clock } from '../src/domain/clock.js';
+import { settableClock } from '../src/domain/clock.js';
 import { DEMO_PASSWORD, DEMO_USERS } from '../src/seed/users.js';
 
 export { DEMO_PASSWORD, DEMO_USERS };
@@ -27,7 +27,7 @@ export interface TestServer {
   server: RunningServer;
   /** One-time codes the SMS gateway was asked to send, newest last. */
   sentCodes: { mobileNumber: string; code: string }[];
-  /** Moves the service's clock forward. */
+  /** The service's clock stands still until a test moves it, so time rules can be tested to the millisecond. */
   advance(ms: number): void;
   post(endpoint: string, fields?: FormFields, options?: PostOptions): Promise<ReplyBody>;
   /** Posts a body exactly as given, for malformed and empty requests. */
@@ -40,16 +40,17 @@ export interface TestServer {
 /** A service on a fresh database in a temp folder, seeded with the demo data (without drawing pictures). */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'quarnel-test-'));
-  let offset = 0;
-  const clock: Clock = () => new Date(Date.now() + offset);
+  const time = settableClock(new Date());
   const sentCodes: TestServer['sentCodes'] = [];
   const server = await startServer({
     port: 0,
+    // Tests talk to loopback only, whatever HOST the shell that runs them has set.
+    host: '127.0.0.1',
     dbPath: path.join(dir, 'quarnel.db'),
     mediaDir: path.join(dir, 'media'),
     webRoot: null,
     logger: false,
-    clock,
+    clock: time.clock,
     seedOptions: { pictures: false },
     sms: { sendOtp: (mobileNumber, code) => sentCodes.push({ mobileNumber, code }) },
     push: { send: () => {} },
@@ -76,9 +77,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     url: server.url,
     server,
     sentCodes,
-    advance: (ms) => {
-      offset += ms;
-    },
+    advance: time.advance,
     post,
     postRaw: (endpoint, body, headers) =>
       fetch(base + endpoint, {

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OTP_MAX_SENDS_PER_WINDOW, OTP_MAX_WRONG_TRIES, OTP_TTL_MS } from '../src/domain/otp.js';
 import { DEMO_PASSWORD, DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -24,14 +23,23 @@ function registration(mobile: string, otp: string, extra: Record<string, string>
   });
 }
 
+/** Asks for a code and reads it where the owner of the number would: from the SMS gateway. */
 async function sendCode(mobile: string): Promise<string> {
+  const before = t.sentCodes.length;
   const reply = await t.post('User_registration/send_otp', { mobile_number: mobile });
-  expect(reply).toMatchObject({ ack: '1', data: { mobile_number: mobile } });
-  const code = (reply.data as { otp: string }).otp;
-  expect(code).toMatch(/^\d{4}$/);
-  expect(t.sentCodes.at(-1)).toEqual({ mobileNumber: mobile, code });
-  return code;
+  // With the default setting the reply names the number only; the code is not in it.
+  expect(reply).toEqual({ ack: '1', msg: 'OTP sent successfully', data: { mobile_number: mobile } });
+  expect(t.sentCodes).toHaveLength(before + 1);
+  const sent = t.sentCodes.at(-1);
+  expect(sent?.mobileNumber).toBe(mobile);
+  expect(sent?.code).toMatch(/^\d{4}$/);
+  return sent?.code ?? '';
 }
+
+const register = (mobile: string, otp: string) => t.post('User_registration', registration(mobile, otp));
+
+const MINUTE = 60_000;
+const SECOND = 1000;
 
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
@@ -100,58 +108,90 @@ describe('registration with a one-time code', () => {
 
   it('accepts only the newest code after a resend', async () => {
     const first = await sendCode('9811100003');
-    const second = await sendCode('9811100003');
-    if (first !== second) {
-      expect((await t.post('User_registration', registration('9811100003', first))).ack).toBe('0');
-    }
-    expect((await t.post('User_registration', registration('9811100003', second))).ack).toBe('1');
+    // Codes are random: resend until the newest differs, so the old one is really put to the test.
+    let second = await sendCode('9811100003');
+    while (second === first) second = await sendCode('9811100003');
+    expect(await register('9811100003', first)).toMatchObject({ ack: '0', msg: 'Please enter valid OTP' });
+    expect((await register('9811100003', second)).ack).toBe('1');
   });
 
-  it('refuses an expired code', async () => {
-    const code = await sendCode('9811100004');
-    t.advance(OTP_TTL_MS + 1000);
-    const reply = await t.post('User_registration', registration('9811100004', code));
-    expect(reply).toMatchObject({ ack: '0', msg: 'The OTP has expired. Please request a new one.' });
-  });
+  const EXPIRED = { ack: '0', msg: 'The OTP has expired. Please request a new one.', data: [] };
+  const LOCKED = { ack: '0', msg: 'Too many wrong OTP attempts. Please request a new one.', data: [] };
+  const TOO_MANY_SENDS = {
+    ack: '0',
+    msg: 'Too many OTP requests for this number. Please try again after an hour.',
+    data: [],
+  };
 
-  it('locks the code after five wrong tries, even for the right code', async () => {
-    const code = await sendCode('9811100005');
-    for (let i = 1; i < OTP_MAX_WRONG_TRIES; i++) {
-      expect(await t.post('User_registration', registration('9811100005', wrong(code)))).toMatchObject({
-        ack: '0',
-        msg: 'Please enter valid OTP',
-      });
-    }
-    const last = await t.post('User_registration', registration('9811100005', wrong(code)));
-    expect(last.msg).toMatch(/Too many wrong OTP attempts/);
-    expect((await t.post('User_registration', registration('9811100005', code))).ack).toBe('0');
-    // A fresh code works again.
-    expect((await t.post('User_registration', registration('9811100005', await sendCode('9811100005')))).ack).toBe('1');
-  });
-
-  it('limits the codes sent to one number', async () => {
-    for (let i = 0; i < OTP_MAX_SENDS_PER_WINDOW; i++) await sendCode('9811100006');
-    const reply = await t.post('User_registration/send_otp', { mobile_number: '9811100006' });
-    expect(reply.ack).toBe('0');
-    expect(reply.msg).toMatch(/Too many OTP requests/);
+  it.each([
+    ['9 min 59 s: valid', '9811100041', 9 * MINUTE + 59 * SECOND, { ack: '1' }],
+    ['9 min 59.999 s: valid', '9811100042', 9 * MINUTE + 59 * SECOND + 999, { ack: '1' }],
+    ['exactly 10 min: expired, a code lives strictly less than 10 min', '9811100043', 10 * MINUTE, EXPIRED],
+    ['10 min 1 s: expired', '9811100044', 10 * MINUTE + 1 * SECOND, EXPIRED],
+  ])('a code used %s', async (_when, mobile, after, outcome) => {
+    const code = await sendCode(mobile);
+    t.advance(after);
+    expect(await register(mobile, code)).toMatchObject(outcome);
   });
 
   it.each([
-    ['full_name', '', 'Please enter full name'],
-    ['email_id', 'not-an-email', 'Please enter valid email address'],
-    ['organization', '', 'Please enter organisation name'],
-    ['password', 'abc', 'Password must be atleast 4 character long'],
-    ['otp', '123', 'Please enter valid OTP'],
-  ])('refuses %s = "%s" and keeps the code usable', async (field, value, msg) => {
-    const mobile = '9822200001';
-    const code = t.sentCodes.findLast((c) => c.mobileNumber === mobile)?.code ?? (await sendCode(mobile));
-    const form = field === 'otp' ? registration(mobile, value) : registration(mobile, code, { [field]: value });
-    expect(await t.post('User_registration', form)).toMatchObject({ ack: '0', msg });
+    ['after 4 wrong tries the right code still registers', '9811100051', 4, { ack: '1' }],
+    ['the 5th wrong try locks the code, so the right one is refused too', '9811100052', 5, LOCKED],
+  ])('%s', async (_label, mobile, wrongTries, rightCode) => {
+    const code = await sendCode(mobile);
+    const answers: string[] = [];
+    for (let i = 0; i < wrongTries; i++) answers.push((await register(mobile, wrong(code))).msg);
+    const WRONG = 'Please enter valid OTP';
+    expect(answers).toEqual([WRONG, WRONG, WRONG, WRONG, LOCKED.msg].slice(0, wrongTries));
+    expect(await register(mobile, code)).toMatchObject(rightCode);
   });
 
-  it('still takes that code once the form is right', async () => {
-    const code = t.sentCodes.findLast((c) => c.mobileNumber === '9822200001')?.code ?? '';
-    expect((await t.post('User_registration', registration('9822200001', code))).ack).toBe('1');
+  it('takes a fresh code after a locked one', async () => {
+    const mobile = '9811100053';
+    const locked = await sendCode(mobile);
+    for (let i = 0; i < 5; i++) await register(mobile, wrong(locked));
+    expect(await register(mobile, locked)).toEqual(LOCKED);
+    expect((await register(mobile, await sendCode(mobile))).ack).toBe('1');
+  });
+
+  it.each([
+    ['a 5th send within the hour goes out', '9811100061', 4, 0, { ack: '1' }, 1],
+    ['a 6th send within the hour is refused', '9811100062', 5, 0, TOO_MANY_SENDS, 0],
+    [
+      'a 6th send 59 min 59 s after the first five is refused',
+      '9811100063',
+      5,
+      59 * MINUTE + 59 * SECOND,
+      TOO_MANY_SENDS,
+      0,
+    ],
+    [
+      'a 6th send exactly 60 min after the first five goes out: they have left the hour',
+      '9811100064',
+      5,
+      60 * MINUTE,
+      { ack: '1' },
+      1,
+    ],
+  ])('%s', async (_label, mobile, sends, after, outcome, smsSent) => {
+    for (let i = 0; i < sends; i++) await sendCode(mobile);
+    t.advance(after);
+    const before = t.sentCodes.length;
+    expect(await t.post('User_registration/send_otp', { mobile_number: mobile })).toMatchObject(outcome);
+    expect(t.sentCodes).toHaveLength(before + smsSent);
+  });
+
+  it.each([
+    ['full_name', '', 'Please enter full name', '9822200001'],
+    ['email_id', 'not-an-email', 'Please enter valid email address', '9822200002'],
+    ['organization', '', 'Please enter organisation name', '9822200003'],
+    ['password', 'abc', 'Password must be atleast 4 character long', '9822200004'],
+    ['otp', '123', 'Please enter valid OTP', '9822200005'],
+  ])('refuses %s = "%s" and still takes the code once the form is right', async (field, value, msg, mobile) => {
+    const code = await sendCode(mobile);
+    const form = field === 'otp' ? registration(mobile, value) : registration(mobile, code, { [field]: value });
+    expect(await t.post('User_registration', form)).toMatchObject({ ack: '0', msg });
+    expect((await register(mobile, code)).ack).toBe('1');
   });
 });
 
@@ -192,15 +232,33 @@ describe('password reset with a one-time code', () => {
   });
 });
 
-describe('without exposing codes', () => {
-  it('leaves the code out of the reply but still sends it', async () => {
-    const quiet = await startTestServer({ exposeOtp: false });
+describe('where the code goes', () => {
+  it('by default only by SMS: both steps refuse a wrong code and take the one the SMS gateway got', async () => {
+    const mobile = '9844400001';
+    const forRegistration = await sendCode(mobile);
+    expect(await register(mobile, wrong(forRegistration))).toMatchObject({ ack: '0', msg: 'Please enter valid OTP' });
+    expect((await register(mobile, forRegistration)).ack).toBe('1');
+
+    const forReset = await sendCode(mobile);
+    const change = (otp: string) =>
+      t.post('User_registration/change_password', { mobile_number: mobile, otp, password: 'after-reset' });
+    expect(await change(wrong(forReset))).toMatchObject({ ack: '0', msg: 'Please enter valid OTP' });
+    expect(await change(forReset)).toMatchObject({ ack: '1', msg: 'Password changed successfully' });
+    expect((await login(mobile, 'after-reset')).ack).toBe('1');
+  });
+
+  it('also in the reply when exposeOtp is on', async () => {
+    const open = await startTestServer({ exposeOtp: true });
     try {
-      const reply = await quiet.post('User_registration/send_otp', { mobile_number: '9844400001' });
-      expect(reply).toEqual({ ack: '1', msg: 'OTP sent successfully', data: { mobile_number: '9844400001' } });
-      expect(quiet.sentCodes).toHaveLength(1);
+      const reply = await open.post('User_registration/send_otp', { mobile_number: '9844400002' });
+      expect(open.sentCodes).toHaveLength(1);
+      expect(reply).toEqual({
+        ack: '1',
+        msg: 'OTP sent successfully',
+        data: { mobile_number: '9844400002', otp: open.sentCodes[0]?.code },
+      });
     } finally {
-      await quiet.close();
+      await open.close();
     }
   });
 });
