@@ -83,6 +83,36 @@ describe('form reader', () => {
     expect(reply.msg).not.toBe('');
   });
 
+  // Every field stays under the multipart layer's 256 kB and the body under the HTTP limit, so only the
+  // reader's own 1 MB cap on the text of a form stands between these and memory.
+  const field = (i: number, text: string): [string, string] => [`f${i}`, text];
+  const fields = (count: number, text: string) => Array.from({ length: count }, (_, i) => field(i, text));
+  it.each<[string, [string, string][], string | null]>([
+    ['four fields of 240 kB (960 kB in all)', fields(4, 'x'.repeat(240_000)), null],
+    ['five fields of 240 kB (1.2 MB in all)', fields(5, 'x'.repeat(240_000)), 'The request is too large.'],
+    [
+      'five fields of 110 000 two-byte characters (1.1 MB, in 550 000 characters)',
+      fields(5, 'é'.repeat(110_000)),
+      'The request is too large.',
+    ],
+    ['one field of exactly 256 kB', [field(0, 'x'.repeat(262_144))], null],
+    [
+      'one field of 256 kB and a byte, cut by the multipart layer',
+      [field(0, 'x'.repeat(262_145))],
+      'A field of the form is too long.',
+    ],
+  ])('%s', async (_label, form, refusal) => {
+    const reply = await t.post('Probe/echo', form);
+    const sent = form.map(([name, text]) => [name, text.length]);
+    const read = ((reply.data as { fields?: [string, string][] }).fields ?? []).map(([name, text]) => [
+      name,
+      text.length,
+    ]);
+    expect({ ack: reply.ack, msg: reply.msg, read }).toEqual(
+      refusal === null ? { ack: '1', msg: '', read: sent } : { ack: '0', msg: refusal, read: [] },
+    );
+  });
+
   it('refuses a file on an endpoint that takes none', async () => {
     const reply = await t.post(
       'Probe/echo',
