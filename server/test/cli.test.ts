@@ -39,17 +39,28 @@ it('creates a user who can then sign in', async () => {
 });
 
 it('sets a status the app parameters then report', async () => {
-  const s = await t.signIn('9700000001', 'pass1234');
-  await cli('set-status', '9700000001', '--status', 'inactive');
+  await cli(
+    'create-user',
+    '--mobile',
+    '9700000002',
+    '--name',
+    'Mira Sen',
+    '--email',
+    'mira@example.com',
+    '--password',
+    'pass1234',
+  );
+  const s = await t.signIn('9700000002', 'pass1234');
+  await cli('set-status', '9700000002', '--status', 'inactive');
   expect((await t.post('All_Parameters', { user_id: s.userId }, { token: s.token })).user_status).toBe('inactive');
-  await cli('set-status', '9700000001', '--availability', 'Blocked');
+  await cli('set-status', '9700000002', '--availability', 'Blocked');
   const login = await t.post('User_registration/userLogin', {
-    mobile_number: '9700000001',
+    mobile_number: '9700000002',
     password: 'pass1234',
     login_type: 'client',
   });
   expect(login.data).toMatchObject({ user_status: 'Blocked', token: '' });
-  await expect(cli('set-status', '9700000001', '--status', 'Active')).rejects.toThrow(/active or inactive/);
+  await expect(cli('set-status', '9700000002', '--status', 'Active')).rejects.toThrow(/active or inactive/);
 });
 
 it("sends a notification that shows in the user's list and goes to their devices", async () => {
