@@ -106,13 +106,19 @@ describe('registration with a one-time code', () => {
     expect(reset.ack).toBe('0');
   });
 
-  it('accepts only the newest code after a resend', async () => {
+  it('accepts only the newest code after a resend, and the older one does not come back once it is used', async () => {
     const first = await sendCode('9811100003');
     // Codes are random: resend until the newest differs, so the old one is really put to the test.
     let second = await sendCode('9811100003');
     while (second === first) second = await sendCode('9811100003');
     expect(await register('9811100003', first)).toMatchObject({ ack: '0', msg: 'Please enter valid OTP' });
     expect((await register('9811100003', second)).ack).toBe('1');
+    const reset = await t.post('User_registration/change_password', {
+      mobile_number: '9811100003',
+      otp: first,
+      password: 'other123',
+    });
+    expect(reset).toEqual({ ack: '0', msg: 'Please request a new OTP.', data: [] });
   });
 
   const EXPIRED = { ack: '0', msg: 'The OTP has expired. Please request a new one.', data: [] };
