@@ -46,7 +46,7 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   return n;
 }
 
-/** An IP address of this machine, or localhost; a name with a port or a scheme is a mistake worth stopping for. */
+/** An IP address or localhost (listening tells whether the machine has it); a port or a scheme in it is a mistake to stop at. */
 function listenAddress(value: string | undefined): string {
   if (value === undefined || value === '') return '127.0.0.1';
   if (net.isIP(value) === 0 && value !== 'localhost') {
