@@ -16,6 +16,7 @@ import {
   weightOptions,
 } from '../db/queries/cart.js';
 import { Refusal } from '../http/envelope.js';
+import { checkOrderable } from './visibility.js';
 
 // The cart and the wishlist of one user. A design stands on the wishlist at most once; in the cart it
 // may stand on several lines (different melting, weight, length or remarks), and a product card shows
@@ -68,10 +69,11 @@ export function cartTotals(lines: readonly Pick<CartLineRow, 'gross_wt' | 'quant
   return { quantity, weight: Math.round(weight * 1000) / 1000 };
 }
 
-export function designToOrder(db: Db, designId: number): DesignForCart {
+/** A design the user may put in a list, which is one they may see; refused otherwise. */
+export function designToOrder(db: Db, userId: number, designId: number): DesignForCart {
+  checkOrderable(db, userId, designId);
   const design = findDesign(db, designId);
   if (!design) throw new Refusal('Product not found');
-  if (!design.active) throw new Refusal(`Design ${design.collection_sku_code} is no longer available`);
   return design;
 }
 
@@ -101,7 +103,7 @@ function defaultLine(db: Db, userId: number, list: CartList, design: DesignForCa
 export function addPieces(db: Db, userId: number, designId: number, pieces: number, now: Date): number {
   return db
     .transaction(() => {
-      const design = designToOrder(db, designId);
+      const design = designToOrder(db, userId, designId);
       const [latest] = linesOfDesign(db, userId, 'cart', design.id);
       checkQuantity(cartQuantityOf(db, userId, design.id) + pieces);
       if (latest) setQuantity(db, latest.id, latest.quantity + pieces, now);
@@ -134,7 +136,7 @@ export function toggleWishlist(db: Db, userId: number, designId: number, now: Da
         deleteLine(db, line.id);
         return false;
       }
-      insertLine(db, defaultLine(db, userId, 'wishlist', designToOrder(db, designId), 1), now);
+      insertLine(db, defaultLine(db, userId, 'wishlist', designToOrder(db, userId, designId), 1), now);
       return true;
     })
     .immediate();
@@ -154,7 +156,7 @@ export interface LineChoice {
  * choices is topped up; the wishlist's one line of the design takes the new choices.
  */
 export function addWithChoice(db: Db, userId: number, list: CartList, designId: number, choice: LineChoice, now: Date) {
-  const design = designToOrder(db, designId);
+  const design = designToOrder(db, userId, designId);
   const line: NewCartLine = {
     ...defaultLine(db, userId, list, design, choice.quantity),
     ...choice,
@@ -187,13 +189,15 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
 
 /** Moves a line between the lists, merging it into the line it would repeat there. */
 export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: Date): void {
+  // Either way the design lands in a list, so it must still be the user's to see; a retired design
+  // may still be put aside on the wishlist.
+  checkOrderable(db, line.user_id, line.design_id, { retiredToo: to === 'wishlist' });
   if (to === 'wishlist') {
     const [onWishlist] = linesOfDesign(db, line.user_id, 'wishlist', line.design_id);
     if (onWishlist) deleteLine(db, line.id);
     else moveLine(db, line.id, 'wishlist', now);
     return;
   }
-  designToOrder(db, line.design_id);
   checkQuantity(cartQuantityOf(db, line.user_id, line.design_id) + line.quantity);
   const same = findSameCartLine(db, line.user_id, line.design_id, {
     meltingId: line.melting_id,

@@ -10,6 +10,7 @@ import {
   insertOrderLine,
   orderLines,
 } from '../db/queries/orders.js';
+import { designAccess } from '../db/queries/visibility.js';
 import { Refusal } from '../http/envelope.js';
 import { formatAppDate } from '../http/fields.js';
 import { addWithChoice, cartTotals, formatWeight } from './cart.js';
@@ -68,13 +69,16 @@ export function orderPlacedMessage(order: OrderRow): { title: string; subtitle: 
   };
 }
 
-/** Turns the user's cart into an order; refuses an empty cart and a cart holding a design no longer offered. */
+/**
+ * Turns the user's cart into an order; refuses an empty cart and a cart holding a design the user may
+ * no longer order (retired, or reserved by a grant the user has lost since carting it).
+ */
 export function placeOrder(db: Db, userId: number, contact: OrderContact, now: Date): OrderRow {
   return db
     .transaction(() => {
       const lines = listLines(db, userId, 'cart');
       if (lines.length === 0) throw new Refusal('Your cart is empty');
-      const gone = lines.find((l) => !l.design_active);
+      const gone = lines.find((l) => !l.design_visible);
       if (gone) {
         throw new Refusal(`Design ${gone.collection_sku_code} is no longer available. Please remove it from your cart`);
       }
@@ -96,7 +100,8 @@ export function placeOrder(db: Db, userId: number, contact: OrderContact, now: D
 
 /**
  * Puts the designs of a past order back into the cart with the choices they were ordered with.
- * Designs that are no longer offered are left out; an order with none left is refused.
+ * Designs the user may no longer order (retired, or out of their sight) are left out; an order with
+ * none left is refused.
  */
 export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { added: number; skipped: number } {
   return db
@@ -104,7 +109,7 @@ export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { a
       let added = 0;
       let skipped = 0;
       for (const line of orderLines(db, order.id)) {
-        if (line.design_id === null || !line.design_active) {
+        if (line.design_id === null || designAccess(db, userId, line.design_id).kind !== 'visible') {
           skipped += 1;
           continue;
         }

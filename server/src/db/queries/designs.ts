@@ -1,10 +1,10 @@
 import type { Db } from '../database.js';
 import { formatAppDate } from '../../http/fields.js';
+import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
 // listing and its count, so a count always matches the pages it announces. Every listing applies the
-// visibility rule: a design is shown when it is active and its collection is shown, or when an exclusive
-// collection granted to the user holds it.
+// visibility rule of visibility.ts.
 
 export interface Range {
   min: number | null;
@@ -73,21 +73,11 @@ interface Built {
   params: Params;
 }
 
-const SHOWN_COLLECTIONS = `shown(id) AS (
-  SELECT id FROM collections WHERE parent_id IS NULL AND active = 1
-  UNION ALL
-  SELECT c.id FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
-)`;
-
 const SCOPE_COLLECTIONS = `scope(id) AS (
   SELECT id FROM shown WHERE id IN (SELECT value FROM json_each(@roots))
   UNION
   SELECT c.id FROM collections c JOIN scope ON c.parent_id = scope.id WHERE c.active = 1
 )`;
-
-const GRANTED_DESIGNS = `SELECT ed.design_id FROM exclusive_collection_designs ed
-  JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = ed.exclusive_collection_id
-  WHERE eu.user_id = @user`;
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -97,7 +87,7 @@ function escapeLike(text: string): string {
 function build(filter: DesignFilter, userId: number): Built {
   const params: Params = { user: userId };
   const ctes = [SHOWN_COLLECTIONS];
-  const where = ['d.active = 1', `(d.collection_id IN (SELECT id FROM shown) OR d.id IN (${GRANTED_DESIGNS}))`];
+  const where = [VISIBLE_DESIGN];
 
   const { scope } = filter;
   if (scope.kind === 'collections') {

@@ -28,6 +28,7 @@ import {
   listDesigns,
   weightText,
 } from '../../db/queries/designs.js';
+import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
@@ -39,12 +40,13 @@ import { defineRoutes } from '../router.js';
 // filter (db/queries/designs.ts), so a count always equals what its pages deliver; every listing shows
 // only what the user may see (shown collections, plus the exclusive collections granted to them).
 
+export { DESIGN_NOT_FOUND };
+
 const TABLE = ['product_master'] as const;
 
 export const ACCESS_EXPIRED =
   'Your access to full category has been expired. Please contact administrator to get access.';
 export const COLLECTION_NOT_FOUND = 'This collection is not available.';
-export const DESIGN_NOT_FOUND = 'This design is not available.';
 export const NO_FILTER_MATCH = 'No designs match this filter.';
 export const NO_SEARCH_MATCH = 'No designs match your search.';
 export const NO_CODE_MATCH = 'No design matches this code.';

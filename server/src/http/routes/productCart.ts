@@ -60,7 +60,7 @@ function lineRecord(db: Db, line: CartLineView) {
     values: lineValues(line),
     weight: weightOptions(db, line.design_id),
     melting_id: line.melting_id ?? '',
-    available: line.design_active ? 1 : 0,
+    available: line.design_visible ? 1 : 0,
   };
 }
 
@@ -150,7 +150,7 @@ function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): DetailsAdd {
   if (weightText !== null && !/^\d{1,6}(\.\d{1,6})?$/.test(weightText)) refuse('Please select a weight from the list');
   const length = lengthText(member(item, 'length', 'Please enter a valid length') ?? '');
 
-  designToOrder(db, designId);
+  designToOrder(db, me.id, designId);
   return {
     list: table,
     designId,
