@@ -13,6 +13,7 @@ import {
   linesOfDesign,
   moveLine,
   setQuantity,
+  updateLineDetails,
   weightOptions,
 } from '../db/queries/cart.js';
 import { Refusal } from '../http/envelope.js';
@@ -165,19 +166,7 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
   if (list === 'wishlist') {
     const [existing] = linesOfDesign(db, userId, 'wishlist', design.id);
     if (!existing) return insertLine(db, line, now);
-    db.prepare(
-      `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, device_type = ?,
-         updated_at = ? WHERE id = ?`,
-    ).run(
-      line.quantity,
-      line.meltingId,
-      line.weight,
-      line.length,
-      line.remarks,
-      line.deviceType,
-      now.toISOString(),
-      existing.id,
-    );
+    updateLineDetails(db, existing.id, line, now);
     return existing.id;
   }
   checkQuantity(cartQuantityOf(db, userId, design.id) + line.quantity);

@@ -5,12 +5,12 @@ import {
   type OrderLineView,
   type OrderContact,
   type OrderRow,
-  insertNotification,
   insertOrder,
   insertOrderLine,
   orderLines,
 } from '../db/queries/orders.js';
 import { designAccess } from '../db/queries/visibility.js';
+import { insertNotification } from '../db/queries/notifications.js';
 import { Refusal } from '../http/envelope.js';
 import { formatAppDate } from '../http/fields.js';
 import { addWithChoice, cartTotals, formatWeight } from './cart.js';
@@ -92,7 +92,8 @@ export function placeOrder(db: Db, userId: number, contact: OrderContact, now: D
         insertOrderLine(db, order.id, orderedLine(line, i));
         deleteLine(db, line.id);
       });
-      insertNotification(db, userId, { ...orderPlacedMessage(order), orderNo: order.order_no }, now);
+      const { title, subtitle } = orderPlacedMessage(order);
+      insertNotification(db, { userId, title, subtitle, imageName: '', orderId: order.order_no }, now);
       return order;
     })
     .immediate();

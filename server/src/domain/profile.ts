@@ -4,7 +4,7 @@ import { formatAppDate } from '../http/fields.js';
 
 /** The profile as the app reads it: empty text for anything unset, dates as "DD-MM-YYYY". */
 export function profileRecord(db: Db, userId: number): Record<string, string | number> | null {
-  const u = findUser(db, userId);
+  const u = findUser(db, { id: userId });
   if (!u) return null;
   return {
     user_id: u.id,

@@ -141,15 +141,26 @@ export function setQuantity(db: Db, id: number, quantity: number, now: Date): vo
   db.prepare('UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ?').run(quantity, now.toISOString(), id);
 }
 
+/** A line's choices; the device type it was sent from stays unless `deviceType` is given. */
 export function updateLineDetails(
   db: Db,
   id: number,
-  change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'>,
+  change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'> & { deviceType?: string },
   now: Date,
 ): void {
   db.prepare(
-    'UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, updated_at = ? WHERE id = ?',
-  ).run(change.quantity, change.meltingId, change.weight, change.length, change.remarks, now.toISOString(), id);
+    `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?,
+       device_type = COALESCE(?, device_type), updated_at = ? WHERE id = ?`,
+  ).run(
+    change.quantity,
+    change.meltingId,
+    change.weight,
+    change.length,
+    change.remarks,
+    change.deviceType ?? null,
+    now.toISOString(),
+    id,
+  );
 }
 
 export function moveLine(db: Db, id: number, to: CartList, now: Date): void {

@@ -207,20 +207,3 @@ export function listCustomOrders(db: Db, userId: number): CustomOrderView[] {
     )
     .all(userId) as CustomOrderView[];
 }
-
-export function insertNotification(
-  db: Db,
-  userId: number,
-  message: { title: string; subtitle: string; orderNo: string },
-  now: Date,
-): void {
-  db.prepare(
-    "INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, '', ?, ?)",
-  ).run(userId, message.title, message.subtitle, message.orderNo, now.toISOString());
-}
-
-export function pushTokensOf(db: Db, userId: number): string[] {
-  return (db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(userId) as { token: string }[]).map(
-    (r) => r.token,
-  );
-}

@@ -29,6 +29,7 @@ import {
   weightText,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
+import { meltings } from '../../db/queries/parameters.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
@@ -286,8 +287,8 @@ export default defineRoutes({
     const { db } = services;
     const shown = new Set(visibleCollections(db).map((c) => c.id));
     if (categories.some((id) => !shown.has(id))) refuse('Please select a valid category.');
-    const meltings = new Set((db.prepare('SELECT id FROM meltings').all() as { id: number }[]).map((m) => m.id));
-    if (meltingIds.some((id) => !meltings.has(id))) refuse('Please select a valid melting.');
+    const known = new Set(meltings(db).map((m) => m.id));
+    if (meltingIds.some((id) => !known.has(id))) refuse('Please select a valid melting.');
 
     // No category at all searches everything the user may see.
     const filter: DesignFilter = {

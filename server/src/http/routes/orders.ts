@@ -7,8 +7,8 @@ import {
   listCustomOrders,
   listOrders,
   orderLines,
-  pushTokensOf,
 } from '../../db/queries/orders.js';
+import { pushTokensOf } from '../../db/queries/notifications.js';
 import { MAX_QUANTITY, cartTotals, cartWeightByCategory, formatWeight } from '../../domain/cart.js';
 import {
   CUSTOM_ORDER_EARLIEST_DAYS,

@@ -6,7 +6,7 @@ import {
   stateInCountry,
   statesOf,
 } from '../../db/queries/places.js';
-import { findUserByMobile, insertUser } from '../../db/queries/users.js';
+import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/queries/users.js';
 import { type CheckResult, consumeOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
 import { profileRecord } from '../../domain/profile.js';
@@ -40,7 +40,7 @@ export default defineRoutes({
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const password = fields.text('password', { missing: 'Please enter password', max: 200 });
     fields.oneOf('login_type', ['client']);
-    const user = findUserByMobile(services.db, mobileNumber);
+    const user = findUser(services.db, { mobile: mobileNumber });
     // An unknown number costs a full hash check too, so timing does not tell which numbers have accounts.
     const matches = await verifyPassword(password, user?.password_hash ?? unmatchableHash);
     if (!user || !matches) refuse('Invalid mobile number or password');
@@ -90,7 +90,7 @@ export default defineRoutes({
     const pending = settings.approveNewUsers;
     const outcome = db
       .transaction((): CheckResult | 'exists' => {
-        if (findUserByMobile(db, mobileNumber)) return 'exists';
+        if (findUser(db, { mobile: mobileNumber })) return 'exists';
         const check = consumeOtp(db, mobileNumber, otp, clock);
         if (check !== 'ok') return check;
         insertUser(
@@ -127,15 +127,11 @@ export default defineRoutes({
     const { db, clock } = services;
     const outcome = db
       .transaction((): CheckResult | 'unknown' => {
-        const user = findUserByMobile(db, mobileNumber);
+        const user = findUser(db, { mobile: mobileNumber });
         if (!user) return 'unknown';
         const check = consumeOtp(db, mobileNumber, otp, clock);
         if (check !== 'ok') return check;
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          passwordHash,
-          clock().toISOString(),
-          user.id,
-        );
+        setPasswordHash(db, user.id, passwordHash, clock());
         // A new password signs out every device that knew the old one.
         endSessionsOf(db, user.id);
         return 'ok';
@@ -195,26 +191,25 @@ export default defineRoutes({
     if (!countryExists(db, countryId)) refuse('Please select country');
     if (!stateInCountry(db, stateId, countryId)) refuse('Please select state');
     if (!cityInState(db, cityId, stateId)) refuse('Please select city');
-    db.prepare(
-      `UPDATE users SET delivery_mode = ?, payment_terms = ?, pan = ?, designation = ?, birthday = ?,
-         anniversary_date = ?, full_name = ?, organisation = ?, gst = ?, country_id = ?, state_id = ?, city_id = ?,
-         pincode = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      deliveryMode,
-      paymentTerms,
-      pan.toUpperCase(),
-      designation,
-      birthday,
-      anniversary,
-      fullName,
-      organisation,
-      gst.toUpperCase(),
-      countryId,
-      stateId,
-      cityId,
-      pincode,
-      clock().toISOString(),
+    updateProfile(
+      db,
       me.id,
+      {
+        deliveryMode,
+        paymentTerms,
+        pan: pan.toUpperCase(),
+        designation,
+        birthday,
+        anniversaryDate: anniversary,
+        fullName,
+        organisation,
+        gst: gst.toUpperCase(),
+        countryId,
+        stateId,
+        cityId,
+        pincode,
+      },
+      clock(),
     );
     return ok(profileRecord(db, me.id), 'Profile updated successfully');
   },
