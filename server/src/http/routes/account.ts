@@ -1,7 +1,7 @@
 import { grantedExclusiveCollections } from '../../db/queries/catalogue.js';
 import { notificationsOf, savePushToken } from '../../db/queries/notifications.js';
 import { offices } from '../../db/queries/parameters.js';
-import { formatAppDate } from '../fields.js';
+import { PLATFORMS, formatAppDate } from '../fields.js';
 import { ok } from '../envelope.js';
 import { defineRoutes } from '../router.js';
 
@@ -37,7 +37,7 @@ export default defineRoutes({
   'Worker/send_gcm': ({ user, fields, services }) => {
     const me = user('worker_id', { allowInactive: true });
     fields.oneOf('type', ['client']);
-    const platform = fields.oneOf('platform', ['android', 'ios', 'web']);
+    const platform = fields.oneOf('platform', PLATFORMS);
     const token = fields.optionalText('gcm_no', { max: 4096 });
     // The app passes whatever it stored, which is nothing on a device without push.
     if (token === '' || token === 'undefined' || token === 'null') return ok([], 'No push token to save');

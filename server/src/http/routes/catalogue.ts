@@ -33,7 +33,7 @@ import { meltings } from '../../db/queries/parameters.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
@@ -42,8 +42,6 @@ import { defineRoutes } from '../router.js';
 // only what the user may see (shown collections, plus the exclusive collections granted to them).
 
 export { DESIGN_NOT_FOUND };
-
-const TABLE = ['product_master'] as const;
 
 export const ACCESS_EXPIRED =
   'Your access to full category has been expired. Please contact administrator to get access.';
@@ -110,7 +108,7 @@ interface GridForm {
 /** The form of a grid page, which the count requests repeat. */
 function readGridForm({ fields, services }: RouteContext, me: SessionUser): GridForm {
   const { db } = services;
-  fields.oneOf('table', TABLE);
+  fields.oneOf('table', DESIGN_TABLES);
   const mode = fields.oneOf('mode_type', ['normal', 'my_collection', 'filter_data']);
   const { record, page } = paging(fields);
   const sort = sortOrder(fields);
@@ -163,7 +161,7 @@ function detailsRecord(db: Db, row: DesignRow) {
 
 /** The product_id of a details or recommended form; collection_id is 0 from the home page and not needed. */
 function readDesignForm(fields: Fields, mode: readonly string[]): number {
-  fields.oneOf('table', TABLE);
+  fields.oneOf('table', DESIGN_TABLES);
   fields.oneOf('mode_type', mode);
   const collection = fields.raw('collection_id');
   if (collection !== '' && collection !== '0') fields.id('collection_id');
@@ -173,7 +171,7 @@ function readDesignForm(fields: Fields, mode: readonly string[]): number {
 export default defineRoutes({
   Home: ({ user, fields, services, imageBase }) => {
     const me = user();
-    fields.oneOf('image_type', ['android', 'ios', 'web']);
+    fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
     const tree = collectionTree(db);
     const sections = homeSections(db)
@@ -227,7 +225,7 @@ export default defineRoutes({
 
   Filter_Parameter: ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['all_filter']);
     const { db } = services;
     const r = designRanges(db, me.id, { scope: filterScope(db, me, fields) });
@@ -270,7 +268,7 @@ export default defineRoutes({
 
   'products_Grid/advanced_search_grid': ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
     const { record, page } = paging(fields);
     const categories = fields.idList('collection_ids', { invalid: 'Please select category' });
@@ -309,7 +307,7 @@ export default defineRoutes({
   // Part of a design code or design number, any letter case; exact matches first.
   'products_Grid/advanced_search_grid_by_search': ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
     const code = fields.text('design_number', {
       max: 50,

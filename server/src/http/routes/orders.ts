@@ -27,7 +27,7 @@ import { storeImageUpload } from '../../domain/uploads.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;
@@ -77,7 +77,7 @@ export default defineRoutes({
     const mobileNumber = fields.has('mobile_number')
       ? fields.mobile('mobile_number', { invalid: 'Please send a valid mobile number' })
       : me.mobile_number;
-    const whichDevice = fields.oneOf('which_device', ['android', 'ios', 'web'], {
+    const whichDevice = fields.oneOf('which_device', PLATFORMS, {
       missing: 'Please send the device type',
       invalid: 'Please send the device type',
     });

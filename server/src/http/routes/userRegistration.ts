@@ -12,7 +12,7 @@ import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/pass
 import { profileRecord } from '../../domain/profile.js';
 import { createSession, endSessionsOf } from '../../domain/sessions.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
 const mobileRule = { missing: 'Please enter mobile number', invalid: 'Please enter valid mobile number' };
@@ -23,7 +23,6 @@ const newPasswordRule = {
   max: 50,
 };
 const otpRule = { missing: 'Please enter OTP', invalid: 'Please enter valid OTP', pattern: /^\d{4}$/, max: 4 };
-const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 function otpRefused(result: Exclude<CheckResult, 'ok'>): never {
   refuse(otpRefusalMessages[result]);
