@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.js';
 import {
   type CartLineRow,
-  type CartLineView,
   type CartList,
   type DesignForCart,
   type NewCartLine,
@@ -14,8 +13,8 @@ import {
   moveLine,
   setQuantity,
   updateLineDetails,
-  weightOptions,
 } from '../db/queries/cart.js';
+import { designWeights } from '../db/queries/designs.js';
 import { Refusal } from '../http/envelope.js';
 import { checkOrderable } from './visibility.js';
 
@@ -26,30 +25,12 @@ import { checkOrderable } from './visibility.js';
 
 export const MAX_QUANTITY = 9999;
 
-/** Weights as the lists show them: up to three decimals, no trailing zeros; empty text for none. */
-export function formatWeight(weight: number | null | undefined): string {
-  if (weight === null || weight === undefined) return '';
-  return String(Math.round(weight * 1000) / 1000);
-}
-
 /**
  * The option a sent weight stands for. The app sends the whole-number part of the option the user
  * picked (12.5 arrives as 12), so a sent weight matches an option exactly or by its whole part.
  */
 export function weightOption(options: readonly number[], sent: number): number | undefined {
   return options.find((o) => o === sent) ?? options.find((o) => Math.trunc(o) === Math.trunc(sent));
-}
-
-/** The six values of a cart line by position: gross wt, net wt, quantity, remarks, length, weight. */
-export function lineValues(line: CartLineRow): (string | null)[] {
-  return [
-    formatWeight(line.gross_wt),
-    formatWeight(line.net_wt),
-    String(line.quantity),
-    line.remarks === null || line.remarks === '' ? null : line.remarks,
-    line.length,
-    formatWeight(line.weight),
-  ];
 }
 
 export function lineWeight(line: Pick<CartLineRow, 'gross_wt' | 'quantity'>): number {
@@ -93,7 +74,7 @@ function defaultLine(db: Db, userId: number, list: CartList, design: DesignForCa
     grossWt: design.gross_wt,
     netWt: design.net_wt,
     size: design.size,
-    weight: weightOptions(db, design.id)[0] ?? null,
+    weight: designWeights(db, design.id)[0] ?? null,
     length: design.length === null ? '' : String(design.length),
     remarks: null,
     deviceType: '',
@@ -200,44 +181,4 @@ export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: D
   } else {
     moveLine(db, line.id, 'cart', now);
   }
-}
-
-export interface CategoryTotals {
-  key: string;
-  cat_data: { product_id: string; gross_wt: string; net_wt: string; quantity: number }[];
-  total_quantity: number;
-  total_weight: string;
-}
-
-/** The cart weight sheet: lines grouped by their design's collection, with pieces and gross weight. */
-export function cartWeightByCategory(lines: readonly CartLineView[]): {
-  cart_data: CategoryTotals[];
-  total_weight: string;
-  total_quantity: number;
-} {
-  const groups = new Map<number, { key: string; lines: CartLineView[] }>();
-  for (const line of lines) {
-    const group = groups.get(line.collection_id) ?? { key: line.collection_name, lines: [] };
-    group.lines.push(line);
-    groups.set(line.collection_id, group);
-  }
-  const all = cartTotals(lines);
-  return {
-    cart_data: [...groups.values()].map((group) => {
-      const totals = cartTotals(group.lines);
-      return {
-        key: group.key,
-        cat_data: group.lines.map((line) => ({
-          product_id: line.design_number,
-          gross_wt: formatWeight(line.gross_wt),
-          net_wt: formatWeight(line.net_wt),
-          quantity: line.quantity,
-        })),
-        total_quantity: totals.quantity,
-        total_weight: formatWeight(totals.weight),
-      };
-    }),
-    total_weight: formatWeight(all.weight),
-    total_quantity: all.quantity,
-  };
 }

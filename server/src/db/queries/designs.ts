@@ -1,5 +1,4 @@
 import type { Db } from '../database.js';
-import { formatAppDate } from '../../http/fields.js';
 import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
@@ -201,17 +200,6 @@ export function designRanges(db: Db, userId: number, filter: DesignFilter): Weig
     .get(params) as WeightAndLengthRanges;
 }
 
-// Shaping rows into the records the replies carry.
-
-/** Weights are grams with three decimals, as the trade writes them. */
-export function weightText(grams: number): string {
-  return grams.toFixed(3);
-}
-
-export function lengthText(length: number | null): string {
-  return length === null ? '' : String(length);
-}
-
 export function designImages(db: Db, designId: number): string[] {
   return (
     db.prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id').all(designId) as {
@@ -220,6 +208,7 @@ export function designImages(db: Db, designId: number): string[] {
   ).map((r) => r.image_name);
 }
 
+/** The weights a design may be ordered in, in the catalogue's order. */
 export function designWeights(db: Db, designId: number): number[] {
   return (
     db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
@@ -228,59 +217,10 @@ export function designWeights(db: Db, designId: number): number[] {
   ).map((r) => r.weight);
 }
 
-/**
- * The labelled values of a design. The first three are always gross weight, net weight and size (the
- * details screen sends them back by position when it adds to the cart); the design's own attributes
- * follow the fixed ones.
- */
-export function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] } {
-  const own = db
-    .prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position')
-    .all(row.id) as { key: string; value: string }[];
-  const pairs: [string, string][] = [
-    ['Gross_Wt', weightText(row.gross_wt)],
-    ['Net_Wt', weightText(row.net_wt)],
-    ['Size', row.size],
-    ['Length', lengthText(row.length)],
-    ['Melting', row.melting_name ?? ''],
-    ['Design_Code', row.collection_sku_code],
-    ...own.map((a): [string, string] => [a.key, a.value]),
-    ['Status', DESIGN_STATUS[row.status] ?? ''],
-    ['Release_Date', formatAppDate(row.release_date)],
-  ];
-  return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
-}
-
-/** A design as the grids and searches list it. */
-export function gridRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
-  return {
-    product_inventory_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    product_name: row.product_name,
-    image_name: designImages(db, row.id)[0] ?? '',
-    key,
-    value,
-    quantity: row.in_cart,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
-  };
-}
-
-/** A design as a home section lists it. */
-export function homeRecord(db: Db, row: DesignRow) {
-  return {
-    product_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    product_name: row.product_name,
-    gross_wt: weightText(row.gross_wt),
-    net_wt: weightText(row.net_wt),
-    length: lengthText(row.length),
-    images: designImages(db, row.id).map((image_name) => ({ image_name })),
-    in_cart: row.in_cart,
-    in_wish: row.in_wishlist,
-    quantity: row.in_cart,
-  };
+/** The design's own labelled values, in their order. */
+export function designAttributes(db: Db, designId: number): { key: string; value: string }[] {
+  return db.prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position').all(designId) as {
+    key: string;
+    value: string;
+  }[];
 }

@@ -12,27 +12,20 @@ import {
 import {
   DEFAULT_SORT,
   DESIGN_ORDERS,
-  DESIGN_STATUS,
   type DesignFilter,
   type DesignRow,
   type DesignScope,
   countDesigns,
-  designImages,
-  designLabels,
   designRanges,
-  designWeights,
   findVisibleDesign,
-  gridRecord,
-  homeRecord,
-  lengthText,
   listDesigns,
-  weightText,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
+import { detailsRecord, gridRecord, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
@@ -56,7 +49,6 @@ const MAX_CODE_RESULTS = 100;
 const RECOMMENDED = 10;
 
 const ZOOM_FOLDER = publicPath(MEDIA_FOLDERS.zoom, '');
-const THUMB_FOLDER = publicPath(MEDIA_FOLDERS.thumb, '');
 
 function paging(fields: Fields): { record: number; page: number } {
   return {
@@ -129,34 +121,6 @@ function readGridForm({ fields, services }: RouteContext, me: SessionUser): Grid
 
 function orderOf(sort: string): string {
   return (DESIGN_ORDERS[sort] ?? DESIGN_ORDERS[DEFAULT_SORT])?.orderBy ?? 'd.id';
-}
-
-/** The details record: the design's pictures and folder, labelled values and the choices it offers. */
-function detailsRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
-  return {
-    product_master_id: row.id,
-    product_inventory_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    design_number: row.design_number,
-    product_name: row.product_name,
-    image_name: designImages(db, row.id),
-    zoom_image: ZOOM_FOLDER,
-    thumb_image: THUMB_FOLDER,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
-    key_label: key,
-    key_value: value,
-    gross_wt: weightText(row.gross_wt),
-    net_wt: weightText(row.net_wt),
-    size: row.size,
-    length: lengthText(row.length),
-    default_melting_id: row.default_melting_id,
-    melting_name: row.melting_name ?? '',
-    weight: designWeights(db, row.id),
-    status: DESIGN_STATUS[row.status] ?? '',
-  };
 }
 
 /** The product_id of a details or recommended form; collection_id is 0 from the home page and not needed. */

@@ -9,17 +9,13 @@ import {
   orderLines,
 } from '../../db/queries/orders.js';
 import { pushTokensOf } from '../../db/queries/notifications.js';
-import { MAX_QUANTITY, cartTotals, cartWeightByCategory, formatWeight } from '../../domain/cart.js';
+import { MAX_QUANTITY, cartTotals } from '../../domain/cart.js';
 import {
   CUSTOM_ORDER_EARLIEST_DAYS,
   ORDER_EARLIEST_DAYS,
   checkDeliveryDate,
-  customOrderEntry,
   customOrderNumber,
-  orderLineRecord,
   orderPlacedMessage,
-  orderRecord,
-  orderSummary,
   placeOrder,
   reOrder,
 } from '../../domain/orders.js';
@@ -28,6 +24,8 @@ import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { type Fields, PLATFORMS } from '../fields.js';
+import { cartWeightByCategory, formatWeight } from '../records/cart.js';
+import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;

@@ -1,7 +1,6 @@
 import type { Db } from '../../db/database.js';
 import {
   CART_LISTS,
-  type CartLineView,
   cartQuantityOf,
   type CartList,
   clearList,
@@ -11,8 +10,8 @@ import {
   listLines,
   meltingExists,
   updateLineDetails,
-  weightOptions,
 } from '../../db/queries/cart.js';
+import { designWeights } from '../../db/queries/designs.js';
 import {
   type LineChoice,
   MAX_QUANTITY,
@@ -20,16 +19,15 @@ import {
   addWithChoice,
   checkQuantity,
   designToOrder,
-  lineValues,
   moveBetweenLists,
   removePiece,
   toggleWishlist,
   weightOption,
 } from '../../domain/cart.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { NOT_AUTHORISED, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
+import { lineRecord } from '../records/cart.js';
 import { defineRoutes } from '../router.js';
 
 const listNames: Record<CartList, string> = { cart: 'cart', wishlist: 'wishlist' };
@@ -42,27 +40,6 @@ const quantityRule = {
 const lengthPattern = /^\d{1,4}(\.\d{0,2})?$/;
 const MAX_REMARKS = 500;
 const MAX_ITEMS_PER_ADD = 50;
-
-/** The labels of a cart line's six values, in the same positions. */
-const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
-
-function lineRecord(db: Db, line: CartLineView) {
-  return {
-    cart_wish_id: line.id,
-    product_id: line.design_id,
-    design_number: line.design_number,
-    collection_name: line.collection_name,
-    collection_sku_code: line.collection_sku_code,
-    product_name: line.product_name,
-    images: line.image_name ?? '',
-    zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
-    key: VALUE_KEYS,
-    values: lineValues(line),
-    weight: weightOptions(db, line.design_id),
-    melting_id: line.melting_id ?? '',
-    available: line.design_visible ? 1 : 0,
-  };
-}
 
 /** A line named by id: it must be the user's and stand in the list the form names. */
 function ownLine(db: Db, me: SessionUser, id: number, list: CartList) {
@@ -79,7 +56,7 @@ function lengthField(fields: Fields, name: string): string {
 
 /** The weight option a sent weight stands for; designs without weight options take none. */
 function chosenWeight(db: Db, designId: number, sent: number | null, current: number | null = null): number | null {
-  const options = weightOptions(db, designId);
+  const options = designWeights(db, designId);
   if (options.length === 0) return null;
   if (sent === null) return current;
   const option = weightOption(options, sent);

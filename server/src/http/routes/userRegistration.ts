@@ -9,10 +9,10 @@ import {
 import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/queries/users.js';
 import { type CheckResult, consumeOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
-import { profileRecord } from '../../domain/profile.js';
 import { createSession, endSessionsOf } from '../../domain/sessions.js';
 import { ok, refuse } from '../envelope.js';
 import { type Fields, PLATFORMS } from '../fields.js';
+import { profileRecord } from '../records/profile.js';
 import { defineRoutes } from '../router.js';
 
 const mobileRule = { missing: 'Please enter mobile number', invalid: 'Please enter valid mobile number' };
@@ -143,9 +143,8 @@ export default defineRoutes({
 
   'User_registration/get_profile_data': ({ user, services }) => {
     const me = user();
-    const profile = profileRecord(services.db, me.id);
-    if (!profile) refuse('Profile not found');
-    return ok(profile);
+    const profile = findUser(services.db, { id: me.id }) ?? refuse('Profile not found');
+    return ok(profileRecord(profile));
   },
 
   'User_registration/getStates': ({ fields, services }) => {
@@ -210,6 +209,7 @@ export default defineRoutes({
       },
       clock(),
     );
-    return ok(profileRecord(db, me.id), 'Profile updated successfully');
+    const updated = findUser(db, { id: me.id }) ?? refuse('Profile not found');
+    return ok(profileRecord(updated), 'Profile updated successfully');
   },
 });
