@@ -64,7 +64,11 @@ export function findSessionUser(services: Services, req: FastifyRequest): Sessio
   if (!token) return null;
   const userId = sessionUserId(services.db, token, services.clock);
   if (userId === null) return null;
-  return findUser(services.db, { id: userId }) ?? null;
+  const user = findUser(services.db, { id: userId });
+  if (!user) return null;
+  // Only what routes need travels with the request; the password hash stays behind.
+  const { id, mobile_number, full_name, email_id, status, availability, access_check } = user;
+  return { id, mobile_number, full_name, email_id, status, availability, access_check };
 }
 
 export function requireUser(
