@@ -2,7 +2,8 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type Settings, settingsFromEnv } from './config.js';
 import { type Db, openDatabase } from './db/database.js';
-import { createUser, findUserByMobile, type UserStatus } from './db/queries/users.js';
+import { insertNotification, pushTokensOf } from './db/queries/notifications.js';
+import { createUser, findUser, listUsers, setUserState, type UserStatus } from './db/queries/users.js';
 import { type PushGateway, loggingPushGateway } from './domain/gateways.js';
 import { isEmail, normaliseMobile } from './http/fields.js';
 import { reseed } from './seed/index.js';
@@ -67,7 +68,7 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
   switch (command) {
     case 'create-user': {
       const mobileNumber = mobileArg(values.mobile);
-      if (findUserByMobile(db, mobileNumber)) throw new CliError(`${mobileNumber} is already registered`);
+      if (findUser(db, { mobile: mobileNumber })) throw new CliError(`${mobileNumber} is already registered`);
       const emailId = required('email', values.email);
       if (!isEmail(emailId)) throw new CliError(`"${emailId}" is not a valid e-mail address`);
       const password = required('password', values.password);
@@ -90,50 +91,40 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
       return;
     }
     case 'set-status': {
-      const user = findUserByMobile(db, mobileArg(target));
+      const user = findUser(db, { mobile: mobileArg(target) });
       if (!user) throw new CliError(`No user with mobile number ${target}`);
       const status = statusArg(values.status) ?? user.status;
       const availability = values.availability?.trim() || user.availability;
       if (!values.status && !values.availability) throw new CliError('Give --status and/or --availability');
-      db.prepare('UPDATE users SET status = ?, availability = ?, updated_at = ? WHERE id = ?').run(
-        status,
-        availability,
-        now().toISOString(),
-        user.id,
-      );
+      setUserState(db, user.id, status, availability, now());
       env.out(`User ${user.id} (${user.mobile_number}): status ${status}, availability ${availability}.`);
       return;
     }
     case 'notify': {
       const title = required('title', values.title);
       const everyone = target === 'all';
-      const user = everyone ? undefined : findUserByMobile(db, mobileArg(target));
+      const user = everyone ? undefined : findUser(db, { mobile: mobileArg(target) });
       if (!everyone && !user) throw new CliError(`No user with mobile number ${target}`);
       const subtitle = values.message?.trim() ?? '';
-      db.prepare(
-        'INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        user?.id ?? null,
-        title,
-        subtitle,
-        values.image?.trim() ?? '',
-        values['order-id']?.trim() ?? '',
-        now().toISOString(),
+      insertNotification(
+        db,
+        {
+          userId: user?.id ?? null,
+          title,
+          subtitle,
+          imageName: values.image?.trim() ?? '',
+          orderId: values['order-id']?.trim() ?? '',
+        },
+        now(),
       );
-      const tokens = (
-        (user
-          ? db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(user.id)
-          : db.prepare('SELECT token FROM push_tokens').all()) as { token: string }[]
-      ).map((r) => r.token);
+      const tokens = pushTokensOf(db, user?.id ?? null);
       env.push.send(tokens, { title, subtitle });
       env.out(`Notification sent to ${everyone ? 'every user' : user?.mobile_number} (${tokens.length} devices).`);
       return;
     }
     case 'list-users': {
-      const users = db
-        .prepare('SELECT id, mobile_number, full_name, status, availability FROM users ORDER BY id')
-        .all() as { id: number; mobile_number: string; full_name: string; status: string; availability: string }[];
-      for (const u of users) env.out(`${u.id}\t${u.mobile_number}\t${u.status}\t${u.availability}\t${u.full_name}`);
+      for (const u of listUsers(db))
+        env.out(`${u.id}\t${u.mobile_number}\t${u.status}\t${u.availability}\t${u.full_name}`);
       return;
     }
     case 'reseed': {

@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.js';
 import {
   type CartLineRow,
-  type CartLineView,
   type CartList,
   type DesignForCart,
   type NewCartLine,
@@ -13,9 +12,11 @@ import {
   linesOfDesign,
   moveLine,
   setQuantity,
-  weightOptions,
+  updateLineDetails,
 } from '../db/queries/cart.js';
+import { designWeights } from '../db/queries/designs.js';
 import { Refusal } from '../http/envelope.js';
+import { checkOrderable } from './visibility.js';
 
 // The cart and the wishlist of one user. A design stands on the wishlist at most once; in the cart it
 // may stand on several lines (different melting, weight, length or remarks), and a product card shows
@@ -24,30 +25,12 @@ import { Refusal } from '../http/envelope.js';
 
 export const MAX_QUANTITY = 9999;
 
-/** Weights as the lists show them: up to three decimals, no trailing zeros; empty text for none. */
-export function formatWeight(weight: number | null | undefined): string {
-  if (weight === null || weight === undefined) return '';
-  return String(Math.round(weight * 1000) / 1000);
-}
-
 /**
  * The option a sent weight stands for. The app sends the whole-number part of the option the user
  * picked (12.5 arrives as 12), so a sent weight matches an option exactly or by its whole part.
  */
 export function weightOption(options: readonly number[], sent: number): number | undefined {
   return options.find((o) => o === sent) ?? options.find((o) => Math.trunc(o) === Math.trunc(sent));
-}
-
-/** The six values of a cart line by position: gross wt, net wt, quantity, remarks, length, weight. */
-export function lineValues(line: CartLineRow): (string | null)[] {
-  return [
-    formatWeight(line.gross_wt),
-    formatWeight(line.net_wt),
-    String(line.quantity),
-    line.remarks === null || line.remarks === '' ? null : line.remarks,
-    line.length,
-    formatWeight(line.weight),
-  ];
 }
 
 export function lineWeight(line: Pick<CartLineRow, 'gross_wt' | 'quantity'>): number {
@@ -68,10 +51,11 @@ export function cartTotals(lines: readonly Pick<CartLineRow, 'gross_wt' | 'quant
   return { quantity, weight: Math.round(weight * 1000) / 1000 };
 }
 
-export function designToOrder(db: Db, designId: number): DesignForCart {
+/** A design the user may put in a list, which is one they may see; refused otherwise. */
+export function designToOrder(db: Db, userId: number, designId: number): DesignForCart {
+  checkOrderable(db, userId, designId);
   const design = findDesign(db, designId);
   if (!design) throw new Refusal('Product not found');
-  if (!design.active) throw new Refusal(`Design ${design.collection_sku_code} is no longer available`);
   return design;
 }
 
@@ -90,7 +74,7 @@ function defaultLine(db: Db, userId: number, list: CartList, design: DesignForCa
     grossWt: design.gross_wt,
     netWt: design.net_wt,
     size: design.size,
-    weight: weightOptions(db, design.id)[0] ?? null,
+    weight: designWeights(db, design.id)[0] ?? null,
     length: design.length === null ? '' : String(design.length),
     remarks: null,
     deviceType: '',
@@ -101,7 +85,7 @@ function defaultLine(db: Db, userId: number, list: CartList, design: DesignForCa
 export function addPieces(db: Db, userId: number, designId: number, pieces: number, now: Date): number {
   return db
     .transaction(() => {
-      const design = designToOrder(db, designId);
+      const design = designToOrder(db, userId, designId);
       const [latest] = linesOfDesign(db, userId, 'cart', design.id);
       checkQuantity(cartQuantityOf(db, userId, design.id) + pieces);
       if (latest) setQuantity(db, latest.id, latest.quantity + pieces, now);
@@ -134,7 +118,7 @@ export function toggleWishlist(db: Db, userId: number, designId: number, now: Da
         deleteLine(db, line.id);
         return false;
       }
-      insertLine(db, defaultLine(db, userId, 'wishlist', designToOrder(db, designId), 1), now);
+      insertLine(db, defaultLine(db, userId, 'wishlist', designToOrder(db, userId, designId), 1), now);
       return true;
     })
     .immediate();
@@ -154,7 +138,7 @@ export interface LineChoice {
  * choices is topped up; the wishlist's one line of the design takes the new choices.
  */
 export function addWithChoice(db: Db, userId: number, list: CartList, designId: number, choice: LineChoice, now: Date) {
-  const design = designToOrder(db, designId);
+  const design = designToOrder(db, userId, designId);
   const line: NewCartLine = {
     ...defaultLine(db, userId, list, design, choice.quantity),
     ...choice,
@@ -163,19 +147,7 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
   if (list === 'wishlist') {
     const [existing] = linesOfDesign(db, userId, 'wishlist', design.id);
     if (!existing) return insertLine(db, line, now);
-    db.prepare(
-      `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, device_type = ?,
-         updated_at = ? WHERE id = ?`,
-    ).run(
-      line.quantity,
-      line.meltingId,
-      line.weight,
-      line.length,
-      line.remarks,
-      line.deviceType,
-      now.toISOString(),
-      existing.id,
-    );
+    updateLineDetails(db, existing.id, line, now);
     return existing.id;
   }
   checkQuantity(cartQuantityOf(db, userId, design.id) + line.quantity);
@@ -187,13 +159,15 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
 
 /** Moves a line between the lists, merging it into the line it would repeat there. */
 export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: Date): void {
+  // Either way the design lands in a list, so it must still be the user's to see; a retired design
+  // may still be put aside on the wishlist.
+  checkOrderable(db, line.user_id, line.design_id, { retiredToo: to === 'wishlist' });
   if (to === 'wishlist') {
     const [onWishlist] = linesOfDesign(db, line.user_id, 'wishlist', line.design_id);
     if (onWishlist) deleteLine(db, line.id);
     else moveLine(db, line.id, 'wishlist', now);
     return;
   }
-  designToOrder(db, line.design_id);
   checkQuantity(cartQuantityOf(db, line.user_id, line.design_id) + line.quantity);
   const same = findSameCartLine(db, line.user_id, line.design_id, {
     meltingId: line.melting_id,
@@ -207,44 +181,4 @@ export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: D
   } else {
     moveLine(db, line.id, 'cart', now);
   }
-}
-
-export interface CategoryTotals {
-  key: string;
-  cat_data: { product_id: string; gross_wt: string; net_wt: string; quantity: number }[];
-  total_quantity: number;
-  total_weight: string;
-}
-
-/** The cart weight sheet: lines grouped by their design's collection, with pieces and gross weight. */
-export function cartWeightByCategory(lines: readonly CartLineView[]): {
-  cart_data: CategoryTotals[];
-  total_weight: string;
-  total_quantity: number;
-} {
-  const groups = new Map<number, { key: string; lines: CartLineView[] }>();
-  for (const line of lines) {
-    const group = groups.get(line.collection_id) ?? { key: line.collection_name, lines: [] };
-    group.lines.push(line);
-    groups.set(line.collection_id, group);
-  }
-  const all = cartTotals(lines);
-  return {
-    cart_data: [...groups.values()].map((group) => {
-      const totals = cartTotals(group.lines);
-      return {
-        key: group.key,
-        cat_data: group.lines.map((line) => ({
-          product_id: line.design_number,
-          gross_wt: formatWeight(line.gross_wt),
-          net_wt: formatWeight(line.net_wt),
-          quantity: line.quantity,
-        })),
-        total_quantity: totals.quantity,
-        total_weight: formatWeight(totals.weight),
-      };
-    }),
-    total_weight: formatWeight(all.weight),
-    total_quantity: all.quantity,
-  };
 }

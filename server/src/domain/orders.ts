@@ -1,18 +1,11 @@
 import type { Db } from '../db/database.js';
 import { type CartLineView, deleteLine, listLines } from '../db/queries/cart.js';
-import {
-  type CustomOrderView,
-  type OrderLineView,
-  type OrderContact,
-  type OrderRow,
-  insertNotification,
-  insertOrder,
-  insertOrderLine,
-  orderLines,
-} from '../db/queries/orders.js';
+import { type OrderContact, type OrderRow, insertOrder, insertOrderLine, orderLines } from '../db/queries/orders.js';
+import { designAccess } from '../db/queries/visibility.js';
+import { insertNotification } from '../db/queries/notifications.js';
 import { Refusal } from '../http/envelope.js';
 import { formatAppDate } from '../http/fields.js';
-import { addWithChoice, cartTotals, formatWeight } from './cart.js';
+import { addWithChoice, cartTotals } from './cart.js';
 
 // Placing an order moves every line of the user's cart into one new order inside one immediate
 // transaction: of two requests that race, one sees the whole cart and the other an empty one, so no
@@ -68,13 +61,16 @@ export function orderPlacedMessage(order: OrderRow): { title: string; subtitle: 
   };
 }
 
-/** Turns the user's cart into an order; refuses an empty cart and a cart holding a design no longer offered. */
+/**
+ * Turns the user's cart into an order; refuses an empty cart and a cart holding a design the user may
+ * no longer order (retired, or reserved by a grant the user has lost since carting it).
+ */
 export function placeOrder(db: Db, userId: number, contact: OrderContact, now: Date): OrderRow {
   return db
     .transaction(() => {
       const lines = listLines(db, userId, 'cart');
       if (lines.length === 0) throw new Refusal('Your cart is empty');
-      const gone = lines.find((l) => !l.design_active);
+      const gone = lines.find((l) => !l.design_visible);
       if (gone) {
         throw new Refusal(`Design ${gone.collection_sku_code} is no longer available. Please remove it from your cart`);
       }
@@ -88,7 +84,8 @@ export function placeOrder(db: Db, userId: number, contact: OrderContact, now: D
         insertOrderLine(db, order.id, orderedLine(line, i));
         deleteLine(db, line.id);
       });
-      insertNotification(db, userId, { ...orderPlacedMessage(order), orderNo: order.order_no }, now);
+      const { title, subtitle } = orderPlacedMessage(order);
+      insertNotification(db, { userId, title, subtitle, imageName: '', orderId: order.order_no }, now);
       return order;
     })
     .immediate();
@@ -96,7 +93,8 @@ export function placeOrder(db: Db, userId: number, contact: OrderContact, now: D
 
 /**
  * Puts the designs of a past order back into the cart with the choices they were ordered with.
- * Designs that are no longer offered are left out; an order with none left is refused.
+ * Designs the user may no longer order (retired, or out of their sight) are left out; an order with
+ * none left is refused.
  */
 export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { added: number; skipped: number } {
   return db
@@ -104,7 +102,7 @@ export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { a
       let added = 0;
       let skipped = 0;
       for (const line of orderLines(db, order.id)) {
-        if (line.design_id === null || !line.design_active) {
+        if (line.design_id === null || designAccess(db, userId, line.design_id).kind !== 'visible') {
           skipped += 1;
           continue;
         }
@@ -131,82 +129,6 @@ export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { a
     .immediate();
 }
 
-/** The attribute names of an order line, by the positions of its values. */
-const ORDER_LINE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'melting', 'weight', 'size', 'length', 'remarks'];
-
-export function orderRecord(order: OrderRow) {
-  return {
-    order_id: order.order_no,
-    order_date: formatAppDate(order.created_at),
-    delivery_date: formatAppDate(order.delivery_date),
-    total_weight: formatWeight(order.total_weight),
-    remarks: order.remarks,
-    total_items: order.total_items,
-    status: order.status,
-  };
-}
-
-/** One line of an order's details; the app uses `image_zoom` as it comes, so `zoomFolder` is a full address. */
-export function orderLineRecord(line: OrderLineView, zoomFolder: string) {
-  return {
-    product_id: line.collection_sku_code,
-    image_zoom: line.image_name === '' ? '' : `${zoomFolder}${line.image_name}`,
-    key: ORDER_LINE_KEYS,
-    value: [
-      formatWeight(line.gross_wt),
-      formatWeight(line.net_wt),
-      line.quantity,
-      line.melting_name ?? '',
-      formatWeight(line.weight),
-      line.size,
-      line.length,
-      line.remarks ?? '',
-    ],
-  };
-}
-
-export function orderSummary(order: OrderRow) {
-  return {
-    order_no: order.order_no,
-    total_items: order.total_items,
-    total_weight: formatWeight(order.total_weight),
-    order_date: formatAppDate(order.created_at),
-  };
-}
-
-/** The attribute names of a custom order in the history, by the positions of its values. */
-const CUSTOM_ORDER_LABELS = [
-  'order_no',
-  'gross_wt',
-  'net_wt',
-  'length',
-  'quantity',
-  'melting_name',
-  'delivery_date',
-  'remark',
-  'status',
-  'order_date',
-];
-
 export function customOrderNumber(id: number): string {
   return `CO-${String(id).padStart(4, '0')}`;
-}
-
-export function customOrderEntry(order: CustomOrderView) {
-  return {
-    image_name: order.file_name ?? '',
-    label: CUSTOM_ORDER_LABELS,
-    value: [
-      customOrderNumber(order.id),
-      formatWeight(order.gross_wt),
-      formatWeight(order.net_wt),
-      order.length,
-      order.quantity,
-      order.melting_name ?? '',
-      formatAppDate(order.delivery_date),
-      order.remark,
-      order.status,
-      formatAppDate(order.created_at),
-    ],
-  };
 }

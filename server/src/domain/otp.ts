@@ -1,5 +1,13 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.js';
+import {
+  countOtpSendsSince,
+  countOtpWrongTry,
+  currentOtp,
+  insertOtp,
+  spendOtp,
+  spendOtpsOf,
+} from '../db/queries/otp.js';
 import type { Clock } from './clock.js';
 
 // One-time codes: four random digits, stored salted and hashed, valid ten minutes, used once, dead
@@ -22,25 +30,18 @@ export function issueOtp(db: Db, mobileNumber: string, clock: Clock): IssueResul
   const windowStart = new Date(now.getTime() - OTP_SEND_WINDOW_MS).toISOString();
   return db
     .transaction((): IssueResult => {
-      const { sends } = db
-        .prepare('SELECT COUNT(*) AS sends FROM otp_codes WHERE mobile_number = ? AND created_at > ?')
-        .get(mobileNumber, windowStart) as { sends: number };
+      const sends = countOtpSendsSince(db, mobileNumber, windowStart);
       if (sends >= OTP_MAX_SENDS_PER_WINDOW) return { ok: false, reason: 'too_many_sends' };
-      db.prepare('UPDATE otp_codes SET spent_at = ? WHERE mobile_number = ? AND spent_at IS NULL').run(
-        now.toISOString(),
-        mobileNumber,
-      );
+      spendOtpsOf(db, mobileNumber, now.toISOString());
       const code = crypto.randomInt(0, 10000).toString().padStart(4, '0');
       const salt = crypto.randomBytes(12).toString('hex');
-      db.prepare(
-        'INSERT INTO otp_codes (mobile_number, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
+      insertOtp(db, {
         mobileNumber,
-        hashCode(mobileNumber, code, salt),
+        codeHash: hashCode(mobileNumber, code, salt),
         salt,
-        now.toISOString(),
-        new Date(now.getTime() + OTP_TTL_MS).toISOString(),
-      );
+        createdAt: now.toISOString(),
+        expiresAt: new Date(now.getTime() + OTP_TTL_MS).toISOString(),
+      });
       return { ok: true, code };
     })
     .immediate();
@@ -61,22 +62,16 @@ export const otpRefusalMessages: Record<Exclude<CheckResult, 'ok'>, string> = {
  * 'ok' return from the transaction rather than throw: the counted wrong try must be committed.
  */
 export function consumeOtp(db: Db, mobileNumber: string, code: string, clock: Clock): CheckResult {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, salt, expires_at, wrong_tries FROM otp_codes
-       WHERE mobile_number = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(mobileNumber) as
-    { id: number; code_hash: string; salt: string; expires_at: string; wrong_tries: number } | undefined;
+  const row = currentOtp(db, mobileNumber);
   if (!row) return 'none';
   const now = clock().toISOString();
   if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return 'locked';
   if (row.expires_at <= now) return 'expired';
   const given = Buffer.from(hashCode(mobileNumber, code.trim(), row.salt), 'hex');
   if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-    db.prepare('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
+    countOtpWrongTry(db, row.id);
     return row.wrong_tries + 1 >= OTP_MAX_WRONG_TRIES ? 'locked' : 'wrong';
   }
-  db.prepare('UPDATE otp_codes SET spent_at = ? WHERE id = ?').run(now, row.id);
+  spendOtp(db, row.id, now);
   return 'ok';
 }

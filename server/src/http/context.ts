@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { Settings } from '../config.js';
 import type { Db } from '../db/database.js';
+import { findUser } from '../db/queries/users.js';
 import type { Clock } from '../domain/clock.js';
 import type { PushGateway, SmsGateway } from '../domain/gateways.js';
 import { sessionUserId } from '../domain/sessions.js';
@@ -63,12 +64,11 @@ export function findSessionUser(services: Services, req: FastifyRequest): Sessio
   if (!token) return null;
   const userId = sessionUserId(services.db, token, services.clock);
   if (userId === null) return null;
-  const user = services.db
-    .prepare(
-      'SELECT id, mobile_number, full_name, email_id, status, availability, access_check FROM users WHERE id = ?',
-    )
-    .get(userId) as SessionUser | undefined;
-  return user ?? null;
+  const user = findUser(services.db, { id: userId });
+  if (!user) return null;
+  // Only what routes need travels with the request; the password hash stays behind.
+  const { id, mobile_number, full_name, email_id, status, availability, access_check } = user;
+  return { id, mobile_number, full_name, email_id, status, availability, access_check };
 }
 
 export function requireUser(

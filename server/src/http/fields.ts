@@ -1,8 +1,37 @@
 import { Refusal } from './envelope.js';
-import type { Form } from './form.js';
 
 // Reading a field either returns a clean value or throws a Refusal whose msg names the field, so a
-// route validates its whole form before it touches the database.
+// route validates its whole form before it touches the database. The members of a JSON field (the
+// details screen's add text) are read by the same rules as form fields: `Fields.ofMembers`.
+
+/** The device platforms the app names in its forms (`image_type`, `platform`, `reg_source`, ...). */
+export const PLATFORMS = ['android', 'ios', 'web'] as const;
+
+/** The one design table the app names (`table`, `product_inventory_table`). */
+export const DESIGN_TABLES = ['product_master'] as const;
+
+/** Where a reader takes its fields from. */
+export interface FieldSource {
+  /** The field's text; undefined when missing; null when it is there but not text (a JSON list, object or flag). */
+  get(name: string): string | null | undefined;
+}
+
+/**
+ * JSON members as fields: numbers in decimal, as a form would carry them, and a null member as a
+ * missing one; lists, objects and true/false are no field's value.
+ */
+function memberSource(members: Record<string, unknown>): FieldSource {
+  return {
+    get(name) {
+      if (!Object.hasOwn(members, name)) return undefined;
+      const value = members[name];
+      if (value === null || value === undefined) return undefined;
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      return null;
+    },
+  };
+}
 
 interface Common {
   /** Message when the field is missing or empty. */
@@ -63,19 +92,26 @@ export function formatAppDate(iso: string | null | undefined): string {
 }
 
 export class Fields {
-  constructor(private readonly form: Form) {}
+  constructor(private readonly source: FieldSource) {}
 
-  /** The raw value, trimmed; empty text when missing. */
-  raw(name: string): string {
-    return (this.form.get(name) ?? '').trim();
+  /** A reader of the members of one JSON object, with the rules and messages of form fields. */
+  static ofMembers(members: Record<string, unknown>): Fields {
+    return new Fields(memberSource(members));
   }
 
-  has(name: string): boolean {
-    return this.raw(name) !== '';
+  /** The raw value, trimmed; empty text when missing. */
+  raw(name: string, rule: Common = {}): string {
+    const value = this.source.get(name);
+    if (value === null) throw this.invalid(name, rule, 'must be text');
+    return (value ?? '').trim();
+  }
+
+  has(name: string, rule: Common = {}): boolean {
+    return this.raw(name, rule) !== '';
   }
 
   private required(name: string, rule: Common): string {
-    const value = this.raw(name);
+    const value = this.raw(name, rule);
     if (value === '') throw new Refusal(rule.missing ?? `Please send ${name}.`);
     return this.storable(name, value);
   }
@@ -95,7 +131,7 @@ export class Fields {
 
   /** Empty text when missing. */
   optionalText(name: string, rule: TextRule = {}): string {
-    const value = this.raw(name);
+    const value = this.raw(name, rule);
     return value === '' ? '' : this.checkText(name, this.storable(name, value), rule);
   }
 
@@ -118,14 +154,14 @@ export class Fields {
 
   /** A positive id, or null when missing, empty or "0". */
   optionalId(name: string, rule: Common = {}): number | null {
-    const value = this.raw(name);
+    const value = this.raw(name, rule);
     if (value === '' || value === '0') return null;
     return this.id(name, rule);
   }
 
   /** Comma-separated positive ids ("12,15,31"); an empty list when missing. */
   idList(name: string, rule: Common = {}): number[] {
-    const value = this.raw(name);
+    const value = this.raw(name, rule);
     if (value === '') return [];
     const parts = value.split(',').map((p) => p.trim());
     if (parts.some((p) => !idPattern.test(p))) throw this.invalid(name, rule, 'must be a list of ids');
@@ -139,7 +175,7 @@ export class Fields {
   }
 
   optionalInt(name: string, rule: NumberRule = {}): number | null {
-    return this.has(name) ? this.int(name, rule) : null;
+    return this.has(name, rule) ? this.int(name, rule) : null;
   }
 
   /** A decimal number such as a weight ("12.345"). */
@@ -150,7 +186,7 @@ export class Fields {
   }
 
   optionalNumber(name: string, rule: NumberRule = {}): number | null {
-    return this.has(name) ? this.number(name, rule) : null;
+    return this.has(name, rule) ? this.number(name, rule) : null;
   }
 
   private inRange(name: string, n: number, rule: NumberRule): number {
@@ -187,7 +223,7 @@ export class Fields {
   }
 
   optionalDate(name: string, rule: Common = {}): string | null {
-    return this.has(name) ? this.date(name, rule) : null;
+    return this.has(name, rule) ? this.date(name, rule) : null;
   }
 
   /** A field holding JSON text; the caller still checks the shape of what it gets. */

@@ -1,5 +1,7 @@
 import { DESIGN_ORDERS } from '../db/queries/designs.js';
-import type { Db } from '../db/database.js';
+import { type MeltingRow, meltings as allMeltings } from '../db/queries/parameters.js';
+import { seedWriters } from '../db/queries/seed.js';
+import { findUser } from '../db/queries/users.js';
 import type { SeedModule } from './index.js';
 import { MEDIA_FOLDERS } from './pictures.js';
 import type { Rng } from './random.js';
@@ -54,15 +56,8 @@ async function drawPicturePool(ctx: Parameters<SeedModule['run']>[0]): Promise<v
   }
 }
 
-function meltingIds(db: Db): { id: number; melting_name: string }[] {
-  return db.prepare('SELECT id, melting_name FROM meltings ORDER BY position, id').all() as {
-    id: number;
-    melting_name: string;
-  }[];
-}
-
 /** 22K is the trade's usual choice, so most designs default to it. */
-function pickMelting(rng: Rng, meltings: { id: number; melting_name: string }[]): number | null {
+function pickMelting(rng: Rng, meltings: MeltingRow[]): number | null {
   if (meltings.length === 0) return null;
   const usual = meltings.find((m) => m.melting_name.startsWith('22K'));
   if (usual && rng.chance(0.55)) return usual.id;
@@ -82,20 +77,8 @@ export const catalogueSeed: SeedModule = {
     const { db, rng, pictures, epoch } = ctx;
     await drawPicturePool(ctx);
 
-    const meltings = meltingIds(db);
-    const insertCollection = db.prepare(
-      'INSERT INTO collections (parent_id, col_name, image_name, position, active) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertDesign = db.prepare(
-      `INSERT INTO designs (collection_id, collection_sku_code, design_number, product_name, gross_wt, net_wt, size,
-         length, default_melting_id, status, release_date, position, active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-    );
-    const insertImage = db.prepare('INSERT INTO design_images (design_id, image_name, position) VALUES (?, ?, ?)');
-    const insertAttribute = db.prepare(
-      'INSERT INTO design_attributes (design_id, position, key, value) VALUES (?, ?, ?, ?)',
-    );
-    const insertWeight = db.prepare('INSERT INTO design_weights (design_id, position, weight) VALUES (?, ?, ?)');
+    const meltings = allMeltings(db);
+    const write = seedWriters(db);
 
     const designs: SeededDesign[] = [];
     let serial = 10001;
@@ -107,43 +90,41 @@ export const catalogueSeed: SeedModule = {
         const gross = rng.decimal(leaf.grossWt[0], leaf.grossWt[1], 3);
         const net = Number((gross * rng.decimal(0.84, 0.97, 3)).toFixed(3));
         const released = isoDay(new Date(epoch.getTime() - rng.int(0, 729) * DAY));
-        const id = Number(
-          insertDesign.run(
-            collectionId,
-            `${leaf.prefix}-${code}`,
-            `QN${serial++}`,
-            `${rng.pick(ADJECTIVES)} ${leaf.noun}`,
-            gross,
-            net,
-            leaf.sizes ? rng.pick(leaf.sizes) : '',
-            leaf.lengths ? rng.pick(leaf.lengths) : null,
-            pickMelting(rng, meltings),
-            rng.chance(0.15) ? 2 : 1,
-            released,
-            i + 1,
-            `${released}T10:00:00.000Z`,
-          ).lastInsertRowid,
+        const id = write.design(
+          collectionId,
+          `${leaf.prefix}-${code}`,
+          `QN${serial++}`,
+          `${rng.pick(ADJECTIVES)} ${leaf.noun}`,
+          gross,
+          net,
+          leaf.sizes ? rng.pick(leaf.sizes) : '',
+          leaf.lengths ? rng.pick(leaf.lengths) : null,
+          pickMelting(rng, meltings),
+          rng.chance(0.15) ? 2 : 1,
+          released,
+          i + 1,
+          `${released}T10:00:00.000Z`,
         );
         const pictureCount = rng.pick([1, 1, 1, 2, 2, 3]);
         const first = rng.int(0, PICTURES_PER_KIND - 1);
         for (let p = 0; p < pictureCount; p++) {
-          insertImage.run(id, kindPicture(spec.art, (first + p) % PICTURES_PER_KIND), p + 1);
+          write.designImage(id, kindPicture(spec.art, (first + p) % PICTURES_PER_KIND), p + 1);
         }
         rng
           .shuffle(ATTRIBUTES)
           .slice(0, rng.int(2, 4))
-          .forEach((a, position) => insertAttribute.run(id, position + 1, a.key, rng.pick(a.values)));
-        weightChoices(rng, gross).forEach((w, position) => insertWeight.run(id, position + 1, w));
+          .forEach((a, position) => write.designAttribute(id, position + 1, a.key, rng.pick(a.values)));
+        weightChoices(rng, gross).forEach((w, position) => write.designWeight(id, position + 1, w));
         designs.push({ id, collectionId, grossWt: gross, releaseDate: released, hidden, prefix: leaf.prefix });
       }
     };
 
     const addCollection = async (spec: CollectionSpec, parentId: number | null, position: number) => {
-      const id = Number(insertCollection.run(parentId, spec.name, '', position, spec.hidden ? 0 : 1).lastInsertRowid);
+      const id = write.collection(parentId, spec.name, '', position, spec.hidden ? 0 : 1);
       if (spec.picture !== false) {
         const file = `col-${id}.jpg`;
         await pictures.writeSvg(MEDIA_FOLDERS.collection, file, pieceSvg(spec.art, rng, 600), 600, 600);
-        db.prepare('UPDATE collections SET image_name = ? WHERE id = ?').run(file, id);
+        write.collectionPicture(file, id);
       }
       if (spec.designs) addDesigns(id, spec, spec.designs, spec.hidden ?? false);
       for (const [i, child] of (spec.children ?? []).entries()) await addCollection(child, id, i + 1);
@@ -164,10 +145,9 @@ export const catalogueSeed: SeedModule = {
       },
       { file: 'banner-daily.jpg', kinds: ['pendant', 'ring', 'chain'], description: '' },
     ];
-    const insertBanner = db.prepare('INSERT INTO banners (brand_image, description, position) VALUES (?, ?, ?)');
     for (const [i, b] of banners.entries()) {
       await pictures.writeSvg(MEDIA_FOLDERS.zoom, b.file, bannerSvg(b.kinds, rng, 1200, 480), 1200, 480);
-      insertBanner.run(b.file, b.description, i + 1);
+      write.banner(b.file, b.description, i + 1);
     }
 
     const visible = designs.filter((d) => !d.hidden);
@@ -183,26 +163,20 @@ export const catalogueSeed: SeedModule = {
       ['Lightweight Gold', lightweight],
       ['Bridal Favourites', bridal],
     ];
-    const insertSection = db.prepare('INSERT INTO home_sections (title, position) VALUES (?, ?)');
-    const insertSectionDesign = db.prepare(
-      'INSERT INTO home_section_designs (section_id, design_id, position) VALUES (?, ?, ?)',
-    );
     for (const [i, [title, list]] of sections.entries()) {
-      const sectionId = insertSection.run(title, i + 1).lastInsertRowid;
+      const sectionId = write.homeSection(title, i + 1);
       list.forEach((d, position) => {
-        if (d) insertSectionDesign.run(sectionId, d.id, position + 1);
+        if (d) write.homeSectionDesign(sectionId, d.id, position + 1);
       });
     }
 
-    const insertSort = db.prepare('INSERT INTO sort_options (label, value, type, position) VALUES (?, ?, ?, ?)');
     SORT_ORDER.forEach((value, i) => {
       const order = DESIGN_ORDERS[value];
-      if (order) insertSort.run(order.label, value, order.type, i + 1);
+      if (order) write.sortOption(order.label, value, order.type, i + 1);
     });
 
     // Exclusive collections: the hidden bridal reserve reaches only the user it is granted to.
-    const userId = (mobile: string) =>
-      (db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(mobile) as { id: number } | undefined)?.id;
+    const userId = (mobile: string) => findUser(db, { mobile })?.id;
     const asha = userId(DEMO_USERS.active.mobileNumber);
     const imran = userId(DEMO_USERS.second.mobileNumber);
     const exclusives: { name: string; designs: SeededDesign[]; users: (number | undefined)[] }[] = [
@@ -214,18 +188,11 @@ export const catalogueSeed: SeedModule = {
       },
       { name: 'Lightweight Trade Pack', designs: lightweight.slice(0, 6), users: [imran] },
     ];
-    const insertExclusive = db.prepare(
-      'INSERT INTO exclusive_collections (id, collection_name, position) VALUES (?, ?, ?)',
-    );
-    const insertExclusiveDesign = db.prepare(
-      'INSERT INTO exclusive_collection_designs (exclusive_collection_id, design_id, position) VALUES (?, ?, ?)',
-    );
-    const grant = db.prepare('INSERT INTO exclusive_collection_users (exclusive_collection_id, user_id) VALUES (?, ?)');
     exclusives.forEach((e, i) => {
       const id = EXCLUSIVE_ID_BASE + i;
-      insertExclusive.run(id, e.name, i + 1);
-      e.designs.forEach((d, position) => insertExclusiveDesign.run(id, d.id, position + 1));
-      for (const user of e.users) if (user !== undefined) grant.run(id, user);
+      write.exclusiveCollection(id, e.name, i + 1);
+      e.designs.forEach((d, position) => write.exclusiveDesign(id, d.id, position + 1));
+      for (const user of e.users) if (user !== undefined) write.exclusiveGrant(id, user);
     });
   },
 };

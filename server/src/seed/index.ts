@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import type { Db } from '../db/database.js';
+import { deleteAllData, isSeeded, seedTransaction } from '../db/queries/seed.js';
 import { catalogueSeed } from './catalogue.js';
 import { meltingsSeed } from './meltings.js';
 import { notificationsSeed } from './notifications.js';
@@ -40,12 +41,6 @@ export const seedModules: SeedModule[] = [
   notificationsSeed,
 ];
 
-const SEEDED_KEY = 'seeded_at';
-
-export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM app_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
-}
-
 export interface SeedOptions {
   modules?: SeedModule[];
   /** False skips drawing the pictures; the rows still name them. */
@@ -55,19 +50,11 @@ export interface SeedOptions {
 async function runModules(db: Db, mediaDir: string, options: SeedOptions): Promise<void> {
   const modules = options.modules ?? seedModules;
   const pictures = new PictureWriter(mediaDir, options.pictures ?? true);
-  // Modules await picture writing between inserts; nothing else uses this connection while the seed runs
-  // (it runs before the server listens, or in the operator's CLI), so one explicit transaction is safe.
-  db.exec('BEGIN IMMEDIATE');
-  try {
+  await seedTransaction(db, async () => {
     for (const module of modules) {
       await module.run({ db, pictures, rng: createRng(module.name), epoch: SEED_EPOCH });
     }
-    db.prepare('INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
-    db.exec('COMMIT');
-  } catch (err) {
-    db.exec('ROLLBACK');
-    throw err;
-  }
+  });
 }
 
 /** Seeds a database that has never been seeded; does nothing otherwise. */
@@ -79,21 +66,7 @@ export async function seedIfEmpty(db: Db, mediaDir: string, options: SeedOptions
 
 /** Replaces all data (users, carts and orders included) and the media folder with fresh demo data. */
 export async function reseed(db: Db, mediaDir: string, options: SeedOptions = {}): Promise<void> {
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  )
-    .map((t) => t.name)
-    .filter((name) => name !== 'schema_migrations');
-  db.pragma('foreign_keys = OFF');
-  try {
-    db.transaction(() => {
-      for (const name of tables) db.prepare(`DELETE FROM "${name}"`).run();
-    }).immediate();
-  } finally {
-    db.pragma('foreign_keys = ON');
-  }
+  deleteAllData(db);
   await fs.rm(mediaDir, { recursive: true, force: true });
   await runModules(db, mediaDir, options);
 }

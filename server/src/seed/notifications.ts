@@ -1,3 +1,5 @@
+import { insertNotification } from '../db/queries/notifications.js';
+import { findUser } from '../db/queries/users.js';
 import { DEMO_USERS } from './users.js';
 import type { SeedModule } from './index.js';
 import { MEDIA_FOLDERS, publicPath } from './pictures.js';
@@ -7,8 +9,7 @@ const HOUR = 60 * 60 * 1000;
 export const notificationsSeed: SeedModule = {
   name: 'notifications',
   async run({ db, pictures, rng, epoch }) {
-    const owner = db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(DEMO_USERS.active.mobileNumber) as
-      { id: number } | undefined;
+    const owner = findUser(db, { mobile: DEMO_USERS.active.mobileNumber });
     const entries = [
       {
         user: null,
@@ -39,18 +40,18 @@ export const notificationsSeed: SeedModule = {
         hoursAgo: 120,
       },
     ];
-    const insert = db.prepare(
-      'INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
     for (const n of entries) {
       if (n.picture) await pictures.motif(rng, MEDIA_FOLDERS.notification, n.picture, 300, 300);
-      insert.run(
-        n.user,
-        n.title,
-        n.sub,
-        n.picture ? publicPath(MEDIA_FOLDERS.notification, n.picture) : '',
-        '',
-        new Date(epoch.getTime() - n.hoursAgo * HOUR).toISOString(),
+      insertNotification(
+        db,
+        {
+          userId: n.user,
+          title: n.title,
+          subtitle: n.sub,
+          imageName: n.picture ? publicPath(MEDIA_FOLDERS.notification, n.picture) : '',
+          orderId: '',
+        },
+        new Date(epoch.getTime() - n.hoursAgo * HOUR),
       );
     }
   },

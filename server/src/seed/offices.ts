@@ -1,3 +1,4 @@
+import { seedWriters } from '../db/queries/seed.js';
 import type { SeedModule } from './index.js';
 
 const offices = [
@@ -24,11 +25,10 @@ const offices = [
 export const officesSeed: SeedModule = {
   name: 'offices',
   run({ db }) {
-    const office = db.prepare('INSERT INTO offices (location, address, email, position) VALUES (?, ?, ?, ?)');
-    const phone = db.prepare('INSERT INTO office_phones (office_id, phone, position) VALUES (?, ?, ?)');
+    const { office, officePhone } = seedWriters(db);
     offices.forEach((o, i) => {
-      const id = office.run(o.location, o.address, o.email, i + 1).lastInsertRowid;
-      o.phones.forEach((p, j) => phone.run(id, p, j + 1));
+      const id = office(o.location, o.address, o.email, i + 1);
+      o.phones.forEach((p, j) => officePhone(id, p, j + 1));
     });
   },
 };

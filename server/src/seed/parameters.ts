@@ -1,3 +1,4 @@
+import { seedWriters } from '../db/queries/seed.js';
 import type { SeedModule } from './index.js';
 import { MEDIA_FOLDERS, publicPath } from './pictures.js';
 
@@ -21,8 +22,8 @@ export const DEFAULT_PARAMETERS: Record<string, string> = {
 export const parametersSeed: SeedModule = {
   name: 'parameters',
   async run({ db, pictures, rng }) {
-    const insert = db.prepare('INSERT INTO app_parameters (key, value) VALUES (?, ?)');
-    for (const [key, value] of Object.entries(DEFAULT_PARAMETERS)) insert.run(key, value);
+    const { parameter, splashPopup } = seedWriters(db);
+    for (const [key, value] of Object.entries(DEFAULT_PARAMETERS)) parameter(key, value);
 
     const offers = [
       {
@@ -36,12 +37,9 @@ export const parametersSeed: SeedModule = {
         status: 'Inactive',
       },
     ];
-    const popup = db.prepare(
-      'INSERT INTO splash_popups (image_path, description, status, position) VALUES (?, ?, ?, ?)',
-    );
     for (const [i, offer] of offers.entries()) {
       await pictures.motif(rng, MEDIA_FOLDERS.splash, offer.file, 1200, 600);
-      popup.run(publicPath(MEDIA_FOLDERS.splash, offer.file), offer.description, offer.status, i + 1);
+      splashPopup(publicPath(MEDIA_FOLDERS.splash, offer.file), offer.description, offer.status, i + 1);
     }
   },
 };

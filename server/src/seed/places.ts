@@ -1,3 +1,4 @@
+import { seedWriters } from '../db/queries/seed.js';
 import type { SeedModule } from './index.js';
 
 const places: Record<string, Record<string, string[]>> = {
@@ -25,14 +26,12 @@ const places: Record<string, Record<string, string[]>> = {
 export const placesSeed: SeedModule = {
   name: 'places',
   run({ db }) {
-    const country = db.prepare('INSERT INTO countries (name) VALUES (?)');
-    const state = db.prepare('INSERT INTO states (country_id, name) VALUES (?, ?)');
-    const city = db.prepare('INSERT INTO cities (state_id, name) VALUES (?, ?)');
+    const { country, state, city } = seedWriters(db);
     for (const [countryName, states] of Object.entries(places)) {
-      const countryId = country.run(countryName).lastInsertRowid;
+      const countryId = country(countryName);
       for (const [stateName, cities] of Object.entries(states)) {
-        const stateId = state.run(countryId, stateName).lastInsertRowid;
-        for (const cityName of cities) city.run(stateId, cityName);
+        const stateId = state(countryId, stateName);
+        for (const cityName of cities) city(stateId, cityName);
       }
     }
   },

@@ -1,4 +1,5 @@
-import { createUser } from '../db/queries/users.js';
+import { placeOfCity } from '../db/queries/places.js';
+import { createUser, findUser, updateProfile } from '../db/queries/users.js';
 import type { SeedModule } from './index.js';
 
 /**
@@ -40,27 +41,28 @@ export const usersSeed: SeedModule = {
         epoch,
       );
     }
-    const place = db
-      .prepare(
-        `SELECT countries.id AS country_id, states.id AS state_id, cities.id AS city_id FROM cities
-         JOIN states ON states.id = cities.state_id JOIN countries ON countries.id = states.country_id
-         WHERE cities.name = ? AND states.name = ?`,
-      )
-      .get('Mumbai', 'Maharashtra') as { country_id: number; state_id: number; city_id: number } | undefined;
-    db.prepare(
-      `UPDATE users SET designation = ?, pan = ?, gst = ?, pincode = ?, birthday = ?, anniversary_date = ?,
-         country_id = ?, state_id = ?, city_id = ?, delivery_mode = 'Cash', payment_terms = 'Return' WHERE id = ?`,
-    ).run(
-      'Owner',
-      'AAPFM1234C',
-      '27AAPFM1234C1Z5',
-      '400002',
-      '1985-04-12',
-      null,
-      place?.country_id ?? null,
-      place?.state_id ?? null,
-      place?.city_id ?? null,
-      ids.active ?? null,
+    const mumbai = placeOfCity(db, 'Mumbai', 'Maharashtra');
+    const asha = ids.active === undefined ? undefined : findUser(db, { id: ids.active });
+    if (!asha) return;
+    updateProfile(
+      db,
+      asha.id,
+      {
+        fullName: asha.full_name,
+        organisation: asha.organisation,
+        designation: 'Owner',
+        pan: 'AAPFM1234C',
+        gst: '27AAPFM1234C1Z5',
+        pincode: '400002',
+        birthday: '1985-04-12',
+        anniversaryDate: null,
+        countryId: mumbai?.countryId ?? null,
+        stateId: mumbai?.stateId ?? null,
+        cityId: mumbai?.cityId ?? null,
+        deliveryMode: 'Cash',
+        paymentTerms: 'Return',
+      },
+      epoch,
     );
   },
 };

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 export type CartList = 'cart' | 'wishlist';
 export const CART_LISTS = ['cart', 'wishlist'] as const;
@@ -26,7 +27,8 @@ export interface CartLineView extends CartLineRow {
   collection_sku_code: string;
   design_number: string;
   product_name: string;
-  design_active: number;
+  /** Whether the user may still see (and so order) the design, by the rule of visibility.ts. */
+  design_visible: number;
   collection_id: number;
   collection_name: string;
   image_name: string | null;
@@ -59,7 +61,8 @@ export interface NewCartLine {
 }
 
 const lineView = `
-  SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, d.active AS design_active,
+  WITH RECURSIVE ${SHOWN_COLLECTIONS}
+  SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
     d.collection_id, c.col_name AS collection_name,
     (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name
   FROM cart_lines l
@@ -67,7 +70,9 @@ const lineView = `
   JOIN collections c ON c.id = d.collection_id`;
 
 export function listLines(db: Db, userId: number, list: CartList): CartLineView[] {
-  return db.prepare(`${lineView} WHERE l.user_id = ? AND l.list = ? ORDER BY l.id`).all(userId, list) as CartLineView[];
+  return db
+    .prepare(`${lineView} WHERE l.user_id = @user AND l.list = @list ORDER BY l.id`)
+    .all({ user: userId, list }) as CartLineView[];
 }
 
 export function findLine(db: Db, id: number): CartLineRow | undefined {
@@ -136,15 +141,26 @@ export function setQuantity(db: Db, id: number, quantity: number, now: Date): vo
   db.prepare('UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ?').run(quantity, now.toISOString(), id);
 }
 
+/** A line's choices; the device type it was sent from stays unless `deviceType` is given. */
 export function updateLineDetails(
   db: Db,
   id: number,
-  change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'>,
+  change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'> & { deviceType?: string },
   now: Date,
 ): void {
   db.prepare(
-    'UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?, updated_at = ? WHERE id = ?',
-  ).run(change.quantity, change.meltingId, change.weight, change.length, change.remarks, now.toISOString(), id);
+    `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?,
+       device_type = COALESCE(?, device_type), updated_at = ? WHERE id = ?`,
+  ).run(
+    change.quantity,
+    change.meltingId,
+    change.weight,
+    change.length,
+    change.remarks,
+    change.deviceType ?? null,
+    now.toISOString(),
+    id,
+  );
 }
 
 export function moveLine(db: Db, id: number, to: CartList, now: Date): void {

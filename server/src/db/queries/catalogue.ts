@@ -131,3 +131,22 @@ export interface SortOptionRow {
 export function sortOptions(db: Db): SortOptionRow[] {
   return db.prepare('SELECT id, label, value, type FROM sort_options ORDER BY position, id').all() as SortOptionRow[];
 }
+
+export interface ExclusiveCollectionEntry {
+  id: number;
+  collection_name: string;
+  product_count: number;
+}
+
+/** The exclusive collections granted to the user, each with its count of designs on offer. */
+export function grantedExclusiveCollections(db: Db, userId: number): ExclusiveCollectionEntry[] {
+  return db
+    .prepare(
+      `SELECT e.id, e.collection_name,
+         (SELECT COUNT(*) FROM exclusive_collection_designs ed JOIN designs d ON d.id = ed.design_id
+          WHERE ed.exclusive_collection_id = e.id AND d.active = 1) AS product_count
+       FROM exclusive_collections e JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = e.id
+       WHERE eu.user_id = ? ORDER BY e.position, e.id`,
+    )
+    .all(userId) as ExclusiveCollectionEntry[];
+}

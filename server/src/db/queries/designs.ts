@@ -1,10 +1,9 @@
 import type { Db } from '../database.js';
-import { formatAppDate } from '../../http/fields.js';
+import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
 // listing and its count, so a count always matches the pages it announces. Every listing applies the
-// visibility rule: a design is shown when it is active and its collection is shown, or when an exclusive
-// collection granted to the user holds it.
+// visibility rule of visibility.ts.
 
 export interface Range {
   min: number | null;
@@ -73,21 +72,11 @@ interface Built {
   params: Params;
 }
 
-const SHOWN_COLLECTIONS = `shown(id) AS (
-  SELECT id FROM collections WHERE parent_id IS NULL AND active = 1
-  UNION ALL
-  SELECT c.id FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
-)`;
-
 const SCOPE_COLLECTIONS = `scope(id) AS (
   SELECT id FROM shown WHERE id IN (SELECT value FROM json_each(@roots))
   UNION
   SELECT c.id FROM collections c JOIN scope ON c.parent_id = scope.id WHERE c.active = 1
 )`;
-
-const GRANTED_DESIGNS = `SELECT ed.design_id FROM exclusive_collection_designs ed
-  JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = ed.exclusive_collection_id
-  WHERE eu.user_id = @user`;
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -97,7 +86,7 @@ function escapeLike(text: string): string {
 function build(filter: DesignFilter, userId: number): Built {
   const params: Params = { user: userId };
   const ctes = [SHOWN_COLLECTIONS];
-  const where = ['d.active = 1', `(d.collection_id IN (SELECT id FROM shown) OR d.id IN (${GRANTED_DESIGNS}))`];
+  const where = [VISIBLE_DESIGN];
 
   const { scope } = filter;
   if (scope.kind === 'collections') {
@@ -211,17 +200,6 @@ export function designRanges(db: Db, userId: number, filter: DesignFilter): Weig
     .get(params) as WeightAndLengthRanges;
 }
 
-// Shaping rows into the records the replies carry.
-
-/** Weights are grams with three decimals, as the trade writes them. */
-export function weightText(grams: number): string {
-  return grams.toFixed(3);
-}
-
-export function lengthText(length: number | null): string {
-  return length === null ? '' : String(length);
-}
-
 export function designImages(db: Db, designId: number): string[] {
   return (
     db.prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id').all(designId) as {
@@ -230,6 +208,7 @@ export function designImages(db: Db, designId: number): string[] {
   ).map((r) => r.image_name);
 }
 
+/** The weights a design may be ordered in, in the catalogue's order. */
 export function designWeights(db: Db, designId: number): number[] {
   return (
     db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
@@ -238,59 +217,10 @@ export function designWeights(db: Db, designId: number): number[] {
   ).map((r) => r.weight);
 }
 
-/**
- * The labelled values of a design. The first three are always gross weight, net weight and size (the
- * details screen sends them back by position when it adds to the cart); the design's own attributes
- * follow the fixed ones.
- */
-export function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] } {
-  const own = db
-    .prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position')
-    .all(row.id) as { key: string; value: string }[];
-  const pairs: [string, string][] = [
-    ['Gross_Wt', weightText(row.gross_wt)],
-    ['Net_Wt', weightText(row.net_wt)],
-    ['Size', row.size],
-    ['Length', lengthText(row.length)],
-    ['Melting', row.melting_name ?? ''],
-    ['Design_Code', row.collection_sku_code],
-    ...own.map((a): [string, string] => [a.key, a.value]),
-    ['Status', DESIGN_STATUS[row.status] ?? ''],
-    ['Release_Date', formatAppDate(row.release_date)],
-  ];
-  return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
-}
-
-/** A design as the grids and searches list it. */
-export function gridRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
-  return {
-    product_inventory_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    product_name: row.product_name,
-    image_name: designImages(db, row.id)[0] ?? '',
-    key,
-    value,
-    quantity: row.in_cart,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
-  };
-}
-
-/** A design as a home section lists it. */
-export function homeRecord(db: Db, row: DesignRow) {
-  return {
-    product_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    product_name: row.product_name,
-    gross_wt: weightText(row.gross_wt),
-    net_wt: weightText(row.net_wt),
-    length: lengthText(row.length),
-    images: designImages(db, row.id).map((image_name) => ({ image_name })),
-    in_cart: row.in_cart,
-    in_wish: row.in_wishlist,
-    quantity: row.in_cart,
-  };
+/** The design's own labelled values, in their order. */
+export function designAttributes(db: Db, designId: number): { key: string; value: string }[] {
+  return db.prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position').all(designId) as {
+    key: string;
+    value: string;
+  }[];
 }

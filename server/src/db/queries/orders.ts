@@ -54,7 +54,6 @@ export interface OrderLineRow {
 /** An order line with what the history shows beside it. */
 export interface OrderLineView extends OrderLineRow {
   melting_name: string | null;
-  design_active: number | null;
 }
 
 export type NewOrderLine = Omit<OrderLineRow, 'id' | 'order_id'>;
@@ -127,10 +126,9 @@ export function findOrderByNumber(db: Db, orderNo: string): OrderRow | undefined
 export function orderLines(db: Db, orderId: number): OrderLineView[] {
   return db
     .prepare(
-      `SELECT l.*, m.melting_name, d.active AS design_active
+      `SELECT l.*, m.melting_name
        FROM order_lines l
        LEFT JOIN meltings m ON m.id = l.melting_id
-       LEFT JOIN designs d ON d.id = l.design_id
        WHERE l.order_id = ? ORDER BY l.position, l.id`,
     )
     .all(orderId) as OrderLineView[];
@@ -208,21 +206,4 @@ export function listCustomOrders(db: Db, userId: number): CustomOrderView[] {
        WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC`,
     )
     .all(userId) as CustomOrderView[];
-}
-
-export function insertNotification(
-  db: Db,
-  userId: number,
-  message: { title: string; subtitle: string; orderNo: string },
-  now: Date,
-): void {
-  db.prepare(
-    "INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, '', ?, ?)",
-  ).run(userId, message.title, message.subtitle, message.orderNo, now.toISOString());
-}
-
-export function pushTokensOf(db: Db, userId: number): string[] {
-  return (db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(userId) as { token: string }[]).map(
-    (r) => r.token,
-  );
 }

@@ -32,3 +32,18 @@ export function cityInState(db: Db, cityId: number, stateId: number): boolean {
 export function stateExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM states WHERE id = ?').get(id) !== undefined;
 }
+
+/** The country, state and city ids of a city named with its state. */
+export function placeOfCity(
+  db: Db,
+  city: string,
+  state: string,
+): { countryId: number; stateId: number; cityId: number } | undefined {
+  return db
+    .prepare(
+      `SELECT countries.id AS countryId, states.id AS stateId, cities.id AS cityId FROM cities
+       JOIN states ON states.id = cities.state_id JOIN countries ON countries.id = states.country_id
+       WHERE cities.name = ? AND states.name = ?`,
+    )
+    .get(city, state) as { countryId: number; stateId: number; cityId: number } | undefined;
+}

@@ -73,10 +73,71 @@ export function insertUser(db: Db, user: Omit<NewUser, 'password'> & { passwordH
   return Number(result.lastInsertRowid);
 }
 
-export function findUserByMobile(db: Db, mobileNumber: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(mobileNumber) as UserRow | undefined;
+/** The one way a user is looked up: by id (a session's user) or by mobile number (sign-in, operators). */
+export function findUser(db: Db, key: { id: number } | { mobile: string }): UserRow | undefined {
+  return 'id' in key
+    ? (db.prepare('SELECT * FROM users WHERE id = ?').get(key.id) as UserRow | undefined)
+    : (db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(key.mobile) as UserRow | undefined);
 }
 
-export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function listUsers(db: Db): UserRow[] {
+  return db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+}
+
+export function setPasswordHash(db: Db, userId: number, passwordHash: string, now: Date): void {
+  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    passwordHash,
+    now.toISOString(),
+    userId,
+  );
+}
+
+export function setUserState(db: Db, userId: number, status: UserStatus, availability: string, now: Date): void {
+  db.prepare('UPDATE users SET status = ?, availability = ?, updated_at = ? WHERE id = ?').run(
+    status,
+    availability,
+    now.toISOString(),
+    userId,
+  );
+}
+
+/** The fields of the profile screen; dates "YYYY-MM-DD" or null. */
+export interface ProfileChange {
+  fullName: string;
+  organisation: string;
+  designation: string;
+  pan: string;
+  gst: string;
+  pincode: string;
+  birthday: string | null;
+  anniversaryDate: string | null;
+  countryId: number | null;
+  stateId: number | null;
+  cityId: number | null;
+  deliveryMode: string;
+  paymentTerms: string;
+}
+
+export function updateProfile(db: Db, userId: number, change: ProfileChange, now: Date): void {
+  db.prepare(
+    `UPDATE users SET delivery_mode = ?, payment_terms = ?, pan = ?, designation = ?, birthday = ?,
+       anniversary_date = ?, full_name = ?, organisation = ?, gst = ?, country_id = ?, state_id = ?, city_id = ?,
+       pincode = ?, updated_at = ? WHERE id = ?`,
+  ).run(
+    change.deliveryMode,
+    change.paymentTerms,
+    change.pan,
+    change.designation,
+    change.birthday,
+    change.anniversaryDate,
+    change.fullName,
+    change.organisation,
+    change.gst,
+    change.countryId,
+    change.stateId,
+    change.cityId,
+    change.pincode,
+    now.toISOString(),
+    userId,
+  );
 }

@@ -12,26 +12,21 @@ import {
 import {
   DEFAULT_SORT,
   DESIGN_ORDERS,
-  DESIGN_STATUS,
   type DesignFilter,
   type DesignRow,
   type DesignScope,
   countDesigns,
-  designImages,
-  designLabels,
   designRanges,
-  designWeights,
   findVisibleDesign,
-  gridRecord,
-  homeRecord,
-  lengthText,
   listDesigns,
-  weightText,
 } from '../../db/queries/designs.js';
+import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
+import { meltings } from '../../db/queries/parameters.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { detailsRecord, gridRecord, homeRecord } from '../records/catalogue.js';
+import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
@@ -39,12 +34,11 @@ import { defineRoutes } from '../router.js';
 // filter (db/queries/designs.ts), so a count always equals what its pages deliver; every listing shows
 // only what the user may see (shown collections, plus the exclusive collections granted to them).
 
-const TABLE = ['product_master'] as const;
+export { DESIGN_NOT_FOUND };
 
 export const ACCESS_EXPIRED =
   'Your access to full category has been expired. Please contact administrator to get access.';
 export const COLLECTION_NOT_FOUND = 'This collection is not available.';
-export const DESIGN_NOT_FOUND = 'This design is not available.';
 export const NO_FILTER_MATCH = 'No designs match this filter.';
 export const NO_SEARCH_MATCH = 'No designs match your search.';
 export const NO_CODE_MATCH = 'No design matches this code.';
@@ -55,7 +49,6 @@ const MAX_CODE_RESULTS = 100;
 const RECOMMENDED = 10;
 
 const ZOOM_FOLDER = publicPath(MEDIA_FOLDERS.zoom, '');
-const THUMB_FOLDER = publicPath(MEDIA_FOLDERS.thumb, '');
 
 function paging(fields: Fields): { record: number; page: number } {
   return {
@@ -107,7 +100,7 @@ interface GridForm {
 /** The form of a grid page, which the count requests repeat. */
 function readGridForm({ fields, services }: RouteContext, me: SessionUser): GridForm {
   const { db } = services;
-  fields.oneOf('table', TABLE);
+  fields.oneOf('table', DESIGN_TABLES);
   const mode = fields.oneOf('mode_type', ['normal', 'my_collection', 'filter_data']);
   const { record, page } = paging(fields);
   const sort = sortOrder(fields);
@@ -130,37 +123,9 @@ function orderOf(sort: string): string {
   return (DESIGN_ORDERS[sort] ?? DESIGN_ORDERS[DEFAULT_SORT])?.orderBy ?? 'd.id';
 }
 
-/** The details record: the design's pictures and folder, labelled values and the choices it offers. */
-function detailsRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
-  return {
-    product_master_id: row.id,
-    product_inventory_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    design_number: row.design_number,
-    product_name: row.product_name,
-    image_name: designImages(db, row.id),
-    zoom_image: ZOOM_FOLDER,
-    thumb_image: THUMB_FOLDER,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
-    key_label: key,
-    key_value: value,
-    gross_wt: weightText(row.gross_wt),
-    net_wt: weightText(row.net_wt),
-    size: row.size,
-    length: lengthText(row.length),
-    default_melting_id: row.default_melting_id,
-    melting_name: row.melting_name ?? '',
-    weight: designWeights(db, row.id),
-    status: DESIGN_STATUS[row.status] ?? '',
-  };
-}
-
 /** The product_id of a details or recommended form; collection_id is 0 from the home page and not needed. */
 function readDesignForm(fields: Fields, mode: readonly string[]): number {
-  fields.oneOf('table', TABLE);
+  fields.oneOf('table', DESIGN_TABLES);
   fields.oneOf('mode_type', mode);
   const collection = fields.raw('collection_id');
   if (collection !== '' && collection !== '0') fields.id('collection_id');
@@ -170,7 +135,7 @@ function readDesignForm(fields: Fields, mode: readonly string[]): number {
 export default defineRoutes({
   Home: ({ user, fields, services, imageBase }) => {
     const me = user();
-    fields.oneOf('image_type', ['android', 'ios', 'web']);
+    fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
     const tree = collectionTree(db);
     const sections = homeSections(db)
@@ -224,7 +189,7 @@ export default defineRoutes({
 
   Filter_Parameter: ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['all_filter']);
     const { db } = services;
     const r = designRanges(db, me.id, { scope: filterScope(db, me, fields) });
@@ -267,7 +232,7 @@ export default defineRoutes({
 
   'products_Grid/advanced_search_grid': ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
     const { record, page } = paging(fields);
     const categories = fields.idList('collection_ids', { invalid: 'Please select category' });
@@ -284,8 +249,8 @@ export default defineRoutes({
     const { db } = services;
     const shown = new Set(visibleCollections(db).map((c) => c.id));
     if (categories.some((id) => !shown.has(id))) refuse('Please select a valid category.');
-    const meltings = new Set((db.prepare('SELECT id FROM meltings').all() as { id: number }[]).map((m) => m.id));
-    if (meltingIds.some((id) => !meltings.has(id))) refuse('Please select a valid melting.');
+    const known = new Set(meltings(db).map((m) => m.id));
+    if (meltingIds.some((id) => !known.has(id))) refuse('Please select a valid melting.');
 
     // No category at all searches everything the user may see.
     const filter: DesignFilter = {
@@ -306,7 +271,7 @@ export default defineRoutes({
   // Part of a design code or design number, any letter case; exact matches first.
   'products_Grid/advanced_search_grid_by_search': ({ user, fields, services }) => {
     const me = user();
-    fields.oneOf('table', TABLE);
+    fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
     const code = fields.text('design_number', {
       max: 50,

@@ -7,19 +7,15 @@ import {
   listCustomOrders,
   listOrders,
   orderLines,
-  pushTokensOf,
 } from '../../db/queries/orders.js';
-import { MAX_QUANTITY, cartTotals, cartWeightByCategory, formatWeight } from '../../domain/cart.js';
+import { pushTokensOf } from '../../db/queries/notifications.js';
+import { MAX_QUANTITY, cartTotals } from '../../domain/cart.js';
 import {
   CUSTOM_ORDER_EARLIEST_DAYS,
   ORDER_EARLIEST_DAYS,
   checkDeliveryDate,
-  customOrderEntry,
   customOrderNumber,
-  orderLineRecord,
   orderPlacedMessage,
-  orderRecord,
-  orderSummary,
   placeOrder,
   reOrder,
 } from '../../domain/orders.js';
@@ -27,7 +23,9 @@ import { storeImageUpload } from '../../domain/uploads.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { type Fields, PLATFORMS } from '../fields.js';
+import { cartWeightByCategory, formatWeight } from '../records/cart.js';
+import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;
@@ -77,7 +75,7 @@ export default defineRoutes({
     const mobileNumber = fields.has('mobile_number')
       ? fields.mobile('mobile_number', { invalid: 'Please send a valid mobile number' })
       : me.mobile_number;
-    const whichDevice = fields.oneOf('which_device', ['android', 'ios', 'web'], {
+    const whichDevice = fields.oneOf('which_device', PLATFORMS, {
       missing: 'Please send the device type',
       invalid: 'Please send the device type',
     });

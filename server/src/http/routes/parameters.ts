@@ -1,3 +1,4 @@
+import { appParameters, meltings, splashPopups } from '../../db/queries/parameters.js';
 import { countries } from '../../db/queries/places.js';
 import { NOT_AUTHORISED } from '../context.js';
 import { ok } from '../envelope.js';
@@ -11,26 +12,18 @@ export default defineRoutes({
     const { db } = services;
     const me = optionalUser();
     const own = me !== null && fields.raw('user_id') === String(me.id);
-    const parameters = Object.fromEntries(
-      (db.prepare('SELECT key, value FROM app_parameters').all() as { key: string; value: string }[]).map((p) => [
-        p.key,
-        p.value,
-      ]),
-    );
     const base = imageBase();
-    const splashPopup = (
-      db.prepare('SELECT id, image_path, description, status FROM splash_popups ORDER BY position, id').all() as {
-        id: number;
-        image_path: string;
-        description: string;
-        status: string;
-      }[]
-    ).map((p) => ({ id: p.id, status: p.status, image: base + p.image_path, description: p.description }));
+    const splashPopup = splashPopups(db).map((p) => ({
+      id: p.id,
+      status: p.status,
+      image: base + p.image_path,
+      description: p.description,
+    }));
     const record = {
-      ...parameters,
+      ...appParameters(db),
       user_status: own ? me.status : 'inactive',
       access_check: own ? me.access_check : 0,
-      melting: db.prepare('SELECT id, melting_name FROM meltings ORDER BY position, id').all(),
+      melting: meltings(db),
       country_data: countries(db),
       splash_popup: splashPopup,
     };

@@ -1,7 +1,6 @@
 import type { Db } from '../../db/database.js';
 import {
   CART_LISTS,
-  type CartLineView,
   cartQuantityOf,
   type CartList,
   clearList,
@@ -11,8 +10,8 @@ import {
   listLines,
   meltingExists,
   updateLineDetails,
-  weightOptions,
 } from '../../db/queries/cart.js';
+import { designWeights } from '../../db/queries/designs.js';
 import {
   type LineChoice,
   MAX_QUANTITY,
@@ -20,16 +19,15 @@ import {
   addWithChoice,
   checkQuantity,
   designToOrder,
-  lineValues,
   moveBetweenLists,
   removePiece,
   toggleWishlist,
   weightOption,
 } from '../../domain/cart.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { NOT_AUTHORISED, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
+import { lineRecord } from '../records/cart.js';
 import { defineRoutes } from '../router.js';
 
 const listNames: Record<CartList, string> = { cart: 'cart', wishlist: 'wishlist' };
@@ -43,27 +41,6 @@ const lengthPattern = /^\d{1,4}(\.\d{0,2})?$/;
 const MAX_REMARKS = 500;
 const MAX_ITEMS_PER_ADD = 50;
 
-/** The labels of a cart line's six values, in the same positions. */
-const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
-
-function lineRecord(db: Db, line: CartLineView) {
-  return {
-    cart_wish_id: line.id,
-    product_id: line.design_id,
-    design_number: line.design_number,
-    collection_name: line.collection_name,
-    collection_sku_code: line.collection_sku_code,
-    product_name: line.product_name,
-    images: line.image_name ?? '',
-    zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
-    key: VALUE_KEYS,
-    values: lineValues(line),
-    weight: weightOptions(db, line.design_id),
-    melting_id: line.melting_id ?? '',
-    available: line.design_active ? 1 : 0,
-  };
-}
-
 /** A line named by id: it must be the user's and stand in the list the form names. */
 function ownLine(db: Db, me: SessionUser, id: number, list: CartList) {
   const line = requireOwnRecord(findLine(db, id), me, `Product not found in your ${listNames[list]}`);
@@ -72,15 +49,14 @@ function ownLine(db: Db, me: SessionUser, id: number, list: CartList) {
 }
 
 /** A length as typed: empty, or a number of inches with at most two decimals ("18." reads as 18). */
-function lengthText(raw: string): string {
-  if (raw === '') return '';
-  if (!lengthPattern.test(raw)) refuse('Please enter a valid length');
-  return String(Number(raw));
+function lengthField(fields: Fields, name: string): string {
+  const text = fields.optionalText(name, { max: 7, pattern: lengthPattern, invalid: 'Please enter a valid length' });
+  return text === '' ? '' : String(Number(text));
 }
 
 /** The weight option a sent weight stands for; designs without weight options take none. */
 function chosenWeight(db: Db, designId: number, sent: number | null, current: number | null = null): number | null {
-  const options = weightOptions(db, designId);
+  const options = designWeights(db, designId);
   if (options.length === 0) return null;
   if (sent === null) return current;
   const option = weightOption(options, sent);
@@ -90,9 +66,10 @@ function chosenWeight(db: Db, designId: number, sent: number | null, current: nu
 
 /** The app sends "NaN" or nothing when no weight was picked in the edit sheet; that keeps the line's weight. */
 function optionalWeight(fields: Fields, name: string): number | null {
-  const raw = fields.raw(name);
+  const rule = { min: 0, invalid: 'Please select a weight from the list' };
+  const raw = fields.raw(name, rule);
   if (raw === '' || ['nan', 'null', 'undefined'].includes(raw.toLowerCase())) return null;
-  return fields.number(name, { min: 0, invalid: 'Please select a weight from the list' });
+  return fields.number(name, rule);
 }
 
 function checkMelting(db: Db, meltingId: number | null): number | null {
@@ -101,7 +78,8 @@ function checkMelting(db: Db, meltingId: number | null): number | null {
 }
 
 // The product details screen sends its whole choice as JSON text in one field. Its members are read
-// one by one; the design's own weights and size are stored, not the copies the app sends along.
+// like the fields of a form; the design's own weights and size are stored, not the copies the app
+// sends along.
 
 interface DetailsAdd {
   list: CartList;
@@ -109,55 +87,38 @@ interface DetailsAdd {
   choice: LineChoice;
 }
 
-/** A member as trimmed text (numbers in decimal), null when absent or null; anything else is refused with `what`. */
-function member(item: Record<string, unknown>, name: string, what: string): string | null {
-  const value = item[name];
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return refuse(what);
-}
-
-function wholeMember(item: Record<string, unknown>, name: string, what: string, min: number, max: number) {
-  const text = member(item, name, what);
-  if (text === null || !/^\d{1,15}$/.test(text)) return refuse(what);
-  const n = Number(text);
-  if (n < min || n > max) refuse(what);
-  return n;
-}
-
 function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): DetailsAdd {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('Please send the product to add');
-  const item = raw as Record<string, unknown>;
+  const item = Fields.ofMembers(raw as Record<string, unknown>);
   // The app sends the id as text for the cart and, for the wishlist, sometimes as a number.
-  if (member(item, 'user_id', NOT_AUTHORISED) !== String(me.id)) refuse(NOT_AUTHORISED);
-  const table = member(item, 'table', 'Please choose cart or wishlist');
-  if (table !== 'cart' && table !== 'wishlist') return refuse('Please choose cart or wishlist');
-  const designId = wholeMember(item, 'product_id', 'Product not found', 1, Number.MAX_SAFE_INTEGER);
-  const inventoryTable = member(item, 'product_inventory_table', 'Product not found');
-  if (inventoryTable !== null && inventoryTable !== 'product_master') refuse('Product not found');
-  const quantity = wholeMember(item, 'no_quantity', quantityRule.invalid, 1, MAX_QUANTITY);
-  const meltingText = member(item, 'melting_id', 'Please select a melting from the list');
-  if (meltingText !== null && meltingText !== '' && !/^\d{1,15}$/.test(meltingText)) {
-    refuse('Please select a melting from the list');
+  if (item.id('user_id', { missing: NOT_AUTHORISED, invalid: NOT_AUTHORISED }) !== me.id) refuse(NOT_AUTHORISED);
+  const list = item.oneOf('table', CART_LISTS, {
+    missing: 'Please choose cart or wishlist',
+    invalid: 'Please choose cart or wishlist',
+  });
+  const designId = item.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
+  if (item.has('product_inventory_table', { invalid: 'Product not found' })) {
+    item.oneOf('product_inventory_table', DESIGN_TABLES, { invalid: 'Product not found' });
   }
-  const meltingId = meltingText === null || meltingText === '' || meltingText === '0' ? null : Number(meltingText);
-  const deviceType = member(item, 'device_type', 'Please send the device type') ?? '';
-  if (!['', 'android', 'ios', 'web'].includes(deviceType)) refuse('Please send the device type');
-  const remarks = member(item, 'remarks', 'Please enter valid remarks') ?? '';
-  if (remarks.length > MAX_REMARKS) refuse(`Remarks must be at most ${MAX_REMARKS} characters`);
-  const weightText = member(item, 'weight', 'Please select a weight from the list') || null;
-  if (weightText !== null && !/^\d{1,6}(\.\d{1,6})?$/.test(weightText)) refuse('Please select a weight from the list');
-  const length = lengthText(member(item, 'length', 'Please enter a valid length') ?? '');
+  const quantity = item.int('no_quantity', { ...quantityRule, missing: quantityRule.invalid });
+  const meltingId = item.optionalId('melting_id', { invalid: 'Please select a melting from the list' });
+  const deviceRule = { invalid: 'Please send the device type' };
+  const deviceType = item.has('device_type', deviceRule) ? item.oneOf('device_type', PLATFORMS, deviceRule) : '';
+  const remarks = item.optionalText('remarks', {
+    max: MAX_REMARKS,
+    invalid: `Remarks must be at most ${MAX_REMARKS} characters`,
+  });
+  const weight = optionalWeight(item, 'weight');
+  const length = lengthField(item, 'length');
 
-  designToOrder(db, designId);
+  designToOrder(db, me.id, designId);
   return {
-    list: table,
+    list,
     designId,
     choice: {
       quantity,
       meltingId: checkMelting(db, meltingId),
-      weight: chosenWeight(db, designId, weightText === null ? null : Number(weightText)),
+      weight: chosenWeight(db, designId, weight),
       length,
       remarks: remarks === '' ? null : remarks,
       deviceType,
@@ -196,7 +157,7 @@ export default defineRoutes({
     const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     const list = fields.oneOf('cart_wish_table', CART_LISTS);
     const pieces = fields.int('no_quantity', quantityRule);
-    fields.oneOf('product_inventory_table', ['product_master']);
+    fields.oneOf('product_inventory_table', DESIGN_TABLES);
     const { db, clock } = services;
     if (list === 'wishlist') {
       return toggleWishlist(db, me.id, designId, clock())
@@ -211,7 +172,7 @@ export default defineRoutes({
     const designId = fields.id('product_id', { missing: 'Product not found', invalid: 'Product not found' });
     fields.oneOf('cart_wish_table', ['cart']);
     fields.int('no_quantity', quantityRule);
-    fields.oneOf('product_inventory_table', ['product_master']);
+    fields.oneOf('product_inventory_table', DESIGN_TABLES);
     const plus = fields.oneOf('plus', ['0', '1']) === '1';
     const { db, clock } = services;
     if (!plus && cartQuantityOf(db, me.id, designId) === 0) return ok(null, 'Product is not in your cart');
@@ -267,7 +228,7 @@ export default defineRoutes({
       max: MAX_REMARKS,
       invalid: `Remarks must be at most ${MAX_REMARKS} characters`,
     });
-    const length = lengthText(fields.raw('length'));
+    const length = lengthField(fields, 'length');
     const { db, clock } = services;
     db.transaction(() => {
       const line = ownLine(db, me, id, 'cart');

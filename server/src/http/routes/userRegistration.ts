@@ -6,13 +6,13 @@ import {
   stateInCountry,
   statesOf,
 } from '../../db/queries/places.js';
-import { findUserByMobile, insertUser } from '../../db/queries/users.js';
+import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/queries/users.js';
 import { type CheckResult, consumeOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
-import { profileRecord } from '../../domain/profile.js';
 import { createSession, endSessionsOf } from '../../domain/sessions.js';
 import { ok, refuse } from '../envelope.js';
-import type { Fields } from '../fields.js';
+import { type Fields, PLATFORMS } from '../fields.js';
+import { profileRecord } from '../records/profile.js';
 import { defineRoutes } from '../router.js';
 
 const mobileRule = { missing: 'Please enter mobile number', invalid: 'Please enter valid mobile number' };
@@ -23,7 +23,6 @@ const newPasswordRule = {
   max: 50,
 };
 const otpRule = { missing: 'Please enter OTP', invalid: 'Please enter valid OTP', pattern: /^\d{4}$/, max: 4 };
-const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 function otpRefused(result: Exclude<CheckResult, 'ok'>): never {
   refuse(otpRefusalMessages[result]);
@@ -40,7 +39,7 @@ export default defineRoutes({
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const password = fields.text('password', { missing: 'Please enter password', max: 200 });
     fields.oneOf('login_type', ['client']);
-    const user = findUserByMobile(services.db, mobileNumber);
+    const user = findUser(services.db, { mobile: mobileNumber });
     // An unknown number costs a full hash check too, so timing does not tell which numbers have accounts.
     const matches = await verifyPassword(password, user?.password_hash ?? unmatchableHash);
     if (!user || !matches) refuse('Invalid mobile number or password');
@@ -90,7 +89,7 @@ export default defineRoutes({
     const pending = settings.approveNewUsers;
     const outcome = db
       .transaction((): CheckResult | 'exists' => {
-        if (findUserByMobile(db, mobileNumber)) return 'exists';
+        if (findUser(db, { mobile: mobileNumber })) return 'exists';
         const check = consumeOtp(db, mobileNumber, otp, clock);
         if (check !== 'ok') return check;
         insertUser(
@@ -127,15 +126,11 @@ export default defineRoutes({
     const { db, clock } = services;
     const outcome = db
       .transaction((): CheckResult | 'unknown' => {
-        const user = findUserByMobile(db, mobileNumber);
+        const user = findUser(db, { mobile: mobileNumber });
         if (!user) return 'unknown';
         const check = consumeOtp(db, mobileNumber, otp, clock);
         if (check !== 'ok') return check;
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          passwordHash,
-          clock().toISOString(),
-          user.id,
-        );
+        setPasswordHash(db, user.id, passwordHash, clock());
         // A new password signs out every device that knew the old one.
         endSessionsOf(db, user.id);
         return 'ok';
@@ -148,9 +143,8 @@ export default defineRoutes({
 
   'User_registration/get_profile_data': ({ user, services }) => {
     const me = user();
-    const profile = profileRecord(services.db, me.id);
-    if (!profile) refuse('Profile not found');
-    return ok(profile);
+    const profile = findUser(services.db, { id: me.id }) ?? refuse('Profile not found');
+    return ok(profileRecord(profile));
   },
 
   'User_registration/getStates': ({ fields, services }) => {
@@ -195,27 +189,27 @@ export default defineRoutes({
     if (!countryExists(db, countryId)) refuse('Please select country');
     if (!stateInCountry(db, stateId, countryId)) refuse('Please select state');
     if (!cityInState(db, cityId, stateId)) refuse('Please select city');
-    db.prepare(
-      `UPDATE users SET delivery_mode = ?, payment_terms = ?, pan = ?, designation = ?, birthday = ?,
-         anniversary_date = ?, full_name = ?, organisation = ?, gst = ?, country_id = ?, state_id = ?, city_id = ?,
-         pincode = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      deliveryMode,
-      paymentTerms,
-      pan.toUpperCase(),
-      designation,
-      birthday,
-      anniversary,
-      fullName,
-      organisation,
-      gst.toUpperCase(),
-      countryId,
-      stateId,
-      cityId,
-      pincode,
-      clock().toISOString(),
+    updateProfile(
+      db,
       me.id,
+      {
+        deliveryMode,
+        paymentTerms,
+        pan: pan.toUpperCase(),
+        designation,
+        birthday,
+        anniversaryDate: anniversary,
+        fullName,
+        organisation,
+        gst: gst.toUpperCase(),
+        countryId,
+        stateId,
+        cityId,
+        pincode,
+      },
+      clock(),
     );
-    return ok(profileRecord(db, me.id), 'Profile updated successfully');
+    const updated = findUser(db, { id: me.id }) ?? refuse('Profile not found');
+    return ok(profileRecord(updated), 'Profile updated successfully');
   },
 });

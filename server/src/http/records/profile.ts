@@ -1,11 +1,8 @@
-import type { Db } from '../db/database.js';
-import { findUser } from '../db/queries/users.js';
-import { formatAppDate } from '../http/fields.js';
+import type { UserRow } from '../../db/queries/users.js';
+import { formatAppDate } from '../fields.js';
 
 /** The profile as the app reads it: empty text for anything unset, dates as "DD-MM-YYYY". */
-export function profileRecord(db: Db, userId: number): Record<string, string | number> | null {
-  const u = findUser(db, userId);
-  if (!u) return null;
+export function profileRecord(u: UserRow): Record<string, string | number> {
   return {
     user_id: u.id,
     full_name: u.full_name,

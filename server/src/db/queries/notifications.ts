@@ -1,0 +1,57 @@
+import type { Db } from '../database.js';
+
+// The notification list and the push tokens messages go out to. A notification without a user is for
+// everyone.
+
+export interface NewNotification {
+  /** Null: every user's list shows it. */
+  userId: number | null;
+  title: string;
+  subtitle: string;
+  /** A path below the image base, or empty text. */
+  imageName: string;
+  /** The order number it is about, or empty text. */
+  orderId: string;
+}
+
+export function insertNotification(db: Db, n: NewNotification, at: Date): void {
+  db.prepare(
+    'INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(n.userId, n.title, n.subtitle, n.imageName, n.orderId, at.toISOString());
+}
+
+export interface NotificationRow {
+  id: number;
+  image_name: string;
+  title: string;
+  sub_title: string;
+  order_id: string;
+  created_at: string;
+}
+
+/** The user's own notifications and everyone's, newest first. */
+export function notificationsOf(db: Db, userId: number, limit: number): NotificationRow[] {
+  return db
+    .prepare(
+      `SELECT id, image_name, title, sub_title, order_id, created_at FROM notifications
+       WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(userId, limit) as NotificationRow[];
+}
+
+export function savePushToken(db: Db, userId: number, token: string, platform: string, now: Date): void {
+  db.prepare(
+    `INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
+  ).run(userId, token, platform, now.toISOString());
+}
+
+/** The push tokens of one user, or of every user when `userId` is null. */
+export function pushTokensOf(db: Db, userId: number | null): string[] {
+  const rows = (
+    userId === null
+      ? db.prepare('SELECT token FROM push_tokens').all()
+      : db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(userId)
+  ) as { token: string }[];
+  return rows.map((r) => r.token);
+}

@@ -1,0 +1,48 @@
+import type { Db } from '../database.js';
+
+// The manufacturer's own settings: the app parameters record, the splash pop-up, meltings and offices.
+
+/** The app parameters record's plain keys, as stored. */
+export function appParameters(db: Db): Record<string, string> {
+  const rows = db.prepare('SELECT key, value FROM app_parameters').all() as { key: string; value: string }[];
+  return Object.fromEntries(rows.map((p) => [p.key, p.value]));
+}
+
+export interface SplashPopupRow {
+  id: number;
+  image_path: string;
+  description: string;
+  status: string;
+}
+
+export function splashPopups(db: Db): SplashPopupRow[] {
+  return db
+    .prepare('SELECT id, image_path, description, status FROM splash_popups ORDER BY position, id')
+    .all() as SplashPopupRow[];
+}
+
+export interface MeltingRow {
+  id: number;
+  melting_name: string;
+}
+
+export function meltings(db: Db): MeltingRow[] {
+  return db.prepare('SELECT id, melting_name FROM meltings ORDER BY position, id').all() as MeltingRow[];
+}
+
+export interface OfficeEntry {
+  id: number;
+  location: string;
+  address: string;
+  email: string;
+  contact_number: { phone: string }[];
+}
+
+export function offices(db: Db): OfficeEntry[] {
+  const phones = db.prepare('SELECT phone FROM office_phones WHERE office_id = ? ORDER BY position, id');
+  const rows = db.prepare('SELECT id, location, address, email FROM offices ORDER BY position, id').all() as Omit<
+    OfficeEntry,
+    'contact_number'
+  >[];
+  return rows.map((o) => ({ ...o, contact_number: phones.all(o.id) as { phone: string }[] }));
+}

@@ -1,0 +1,105 @@
+import type { Db } from '../database.js';
+
+// The writers of the demo data (src/seed/), each statement prepared once per run, and the bookkeeping
+// of seeding: whether it happened, the wipe of a reseed, and the one transaction a seed runs in.
+
+const SEEDED_KEY = 'seeded_at';
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM app_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
+}
+
+/**
+ * Runs `work` in one immediate transaction, committed when it settles and rolled back when it throws.
+ * Seed modules await picture writing between inserts, which db.transaction() cannot span; nothing else
+ * uses the connection while a seed runs (before the server listens, or in the operator's CLI).
+ */
+export async function seedTransaction(db: Db, work: () => Promise<void>): Promise<void> {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    await work();
+    db.prepare('INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+    db.exec('COMMIT');
+  } catch (err) {
+    db.exec('ROLLBACK');
+    throw err;
+  }
+}
+
+/** Empties every table but the migrations' record. */
+export function deleteAllData(db: Db): void {
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
+  )
+    .map((t) => t.name)
+    .filter((name) => name !== 'schema_migrations');
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const name of tables) db.prepare(`DELETE FROM "${name}"`).run();
+    }).immediate();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+function inserter(db: Db, sql: string): (...values: (string | number | null)[]) => number {
+  const statement = db.prepare(sql);
+  return (...values) => Number(statement.run(...values).lastInsertRowid);
+}
+
+/** Row writers for the demo data; each returns the new row's id. */
+export function seedWriters(db: Db) {
+  return {
+    country: inserter(db, 'INSERT INTO countries (name) VALUES (?)'),
+    state: inserter(db, 'INSERT INTO states (country_id, name) VALUES (?, ?)'),
+    city: inserter(db, 'INSERT INTO cities (state_id, name) VALUES (?, ?)'),
+    melting: inserter(db, 'INSERT INTO meltings (melting_name, position) VALUES (?, ?)'),
+    parameter: inserter(db, 'INSERT INTO app_parameters (key, value) VALUES (?, ?)'),
+    splashPopup: inserter(
+      db,
+      'INSERT INTO splash_popups (image_path, description, status, position) VALUES (?, ?, ?, ?)',
+    ),
+    office: inserter(db, 'INSERT INTO offices (location, address, email, position) VALUES (?, ?, ?, ?)'),
+    officePhone: inserter(db, 'INSERT INTO office_phones (office_id, phone, position) VALUES (?, ?, ?)'),
+    collection: inserter(
+      db,
+      'INSERT INTO collections (parent_id, col_name, image_name, position, active) VALUES (?, ?, ?, ?, ?)',
+    ),
+    collectionPicture: inserter(db, 'UPDATE collections SET image_name = ? WHERE id = ?'),
+    /** Designs are written on offer (active). */
+    design: inserter(
+      db,
+      `INSERT INTO designs (collection_id, collection_sku_code, design_number, product_name, gross_wt, net_wt, size,
+         length, default_melting_id, status, release_date, position, active, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+    ),
+    designImage: inserter(db, 'INSERT INTO design_images (design_id, image_name, position) VALUES (?, ?, ?)'),
+    designAttribute: inserter(
+      db,
+      'INSERT INTO design_attributes (design_id, position, key, value) VALUES (?, ?, ?, ?)',
+    ),
+    designWeight: inserter(db, 'INSERT INTO design_weights (design_id, position, weight) VALUES (?, ?, ?)'),
+    banner: inserter(db, 'INSERT INTO banners (brand_image, description, position) VALUES (?, ?, ?)'),
+    homeSection: inserter(db, 'INSERT INTO home_sections (title, position) VALUES (?, ?)'),
+    homeSectionDesign: inserter(
+      db,
+      'INSERT INTO home_section_designs (section_id, design_id, position) VALUES (?, ?, ?)',
+    ),
+    sortOption: inserter(db, 'INSERT INTO sort_options (label, value, type, position) VALUES (?, ?, ?, ?)'),
+    exclusiveCollection: inserter(
+      db,
+      'INSERT INTO exclusive_collections (id, collection_name, position) VALUES (?, ?, ?)',
+    ),
+    exclusiveDesign: inserter(
+      db,
+      'INSERT INTO exclusive_collection_designs (exclusive_collection_id, design_id, position) VALUES (?, ?, ?)',
+    ),
+    exclusiveGrant: inserter(
+      db,
+      'INSERT INTO exclusive_collection_users (exclusive_collection_id, user_id) VALUES (?, ?)',
+    ),
+  };
+}

@@ -1,0 +1,20 @@
+import type { Db } from '../db/database.js';
+import { designAccess } from '../db/queries/visibility.js';
+import { Refusal } from '../http/envelope.js';
+
+/** What a user hears of a design they may not see, and of one that does not exist. */
+export const DESIGN_NOT_FOUND = 'This design is not available.';
+
+/**
+ * Refuses unless the user may see the design now: the one check of every path that puts a design in
+ * the cart or on the wishlist. A reserved design gets the words of the details screen, which name
+ * nothing of it; a retired one the user could reach is named by its code, as the cart always did
+ * (`retiredToo` lets a retired design through, for a line put aside on the wishlist).
+ */
+export function checkOrderable(db: Db, userId: number, designId: number, options: { retiredToo?: boolean } = {}): void {
+  const access = designAccess(db, userId, designId);
+  if (access.kind === 'missing') throw new Refusal('Product not found');
+  if (access.kind === 'hidden') throw new Refusal(DESIGN_NOT_FOUND);
+  if (access.kind === 'retired' && !options.retiredToo)
+    throw new Refusal(`Design ${access.code} is no longer available`);
+}

@@ -1,0 +1,86 @@
+import type { Db } from '../../db/database.js';
+import type { CartLineRow, CartLineView } from '../../db/queries/cart.js';
+import { designWeights } from '../../db/queries/designs.js';
+import { cartTotals } from '../../domain/cart.js';
+import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+
+// Cart and wishlist lines as the replies carry them, and the cart weight sheet.
+
+/** Weights as the lists show them: up to three decimals, no trailing zeros; empty text for none. */
+export function formatWeight(weight: number | null | undefined): string {
+  if (weight === null || weight === undefined) return '';
+  return String(Math.round(weight * 1000) / 1000);
+}
+
+/** The six values of a cart line by position: gross wt, net wt, quantity, remarks, length, weight. */
+export function lineValues(line: CartLineRow): (string | null)[] {
+  return [
+    formatWeight(line.gross_wt),
+    formatWeight(line.net_wt),
+    String(line.quantity),
+    line.remarks === null || line.remarks === '' ? null : line.remarks,
+    line.length,
+    formatWeight(line.weight),
+  ];
+}
+
+/** The labels of a cart line's six values, in the same positions. */
+const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
+
+export function lineRecord(db: Db, line: CartLineView) {
+  return {
+    cart_wish_id: line.id,
+    product_id: line.design_id,
+    design_number: line.design_number,
+    collection_name: line.collection_name,
+    collection_sku_code: line.collection_sku_code,
+    product_name: line.product_name,
+    images: line.image_name ?? '',
+    zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
+    key: VALUE_KEYS,
+    values: lineValues(line),
+    weight: designWeights(db, line.design_id),
+    melting_id: line.melting_id ?? '',
+    available: line.design_visible ? 1 : 0,
+  };
+}
+
+export interface CategoryTotals {
+  key: string;
+  cat_data: { product_id: string; gross_wt: string; net_wt: string; quantity: number }[];
+  total_quantity: number;
+  total_weight: string;
+}
+
+/** The cart weight sheet: lines grouped by their design's collection, with pieces and gross weight. */
+export function cartWeightByCategory(lines: readonly CartLineView[]): {
+  cart_data: CategoryTotals[];
+  total_weight: string;
+  total_quantity: number;
+} {
+  const groups = new Map<number, { key: string; lines: CartLineView[] }>();
+  for (const line of lines) {
+    const group = groups.get(line.collection_id) ?? { key: line.collection_name, lines: [] };
+    group.lines.push(line);
+    groups.set(line.collection_id, group);
+  }
+  const all = cartTotals(lines);
+  return {
+    cart_data: [...groups.values()].map((group) => {
+      const totals = cartTotals(group.lines);
+      return {
+        key: group.key,
+        cat_data: group.lines.map((line) => ({
+          product_id: line.design_number,
+          gross_wt: formatWeight(line.gross_wt),
+          net_wt: formatWeight(line.net_wt),
+          quantity: line.quantity,
+        })),
+        total_quantity: totals.quantity,
+        total_weight: formatWeight(totals.weight),
+      };
+    }),
+    total_weight: formatWeight(all.weight),
+    total_quantity: all.quantity,
+  };
+}

@@ -1,0 +1,106 @@
+import type { Db } from '../../db/database.js';
+import {
+  DESIGN_STATUS,
+  type DesignRow,
+  designAttributes,
+  designImages,
+  designWeights,
+} from '../../db/queries/designs.js';
+import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+import { formatAppDate } from '../fields.js';
+
+// Designs as the catalogue's replies carry them: grid cards, home section cards and the details record.
+
+const ZOOM_FOLDER = publicPath(MEDIA_FOLDERS.zoom, '');
+const THUMB_FOLDER = publicPath(MEDIA_FOLDERS.thumb, '');
+
+/** Weights are grams with three decimals, as the trade writes them. */
+function weightText(grams: number): string {
+  return grams.toFixed(3);
+}
+
+function lengthText(length: number | null): string {
+  return length === null ? '' : String(length);
+}
+
+/**
+ * The labelled values of a design. The first three are always gross weight, net weight and size (the
+ * details screen sends them back by position when it adds to the cart); the design's own attributes
+ * follow the fixed ones.
+ */
+function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] } {
+  const pairs: [string, string][] = [
+    ['Gross_Wt', weightText(row.gross_wt)],
+    ['Net_Wt', weightText(row.net_wt)],
+    ['Size', row.size],
+    ['Length', lengthText(row.length)],
+    ['Melting', row.melting_name ?? ''],
+    ['Design_Code', row.collection_sku_code],
+    ...designAttributes(db, row.id).map((a): [string, string] => [a.key, a.value]),
+    ['Status', DESIGN_STATUS[row.status] ?? ''],
+    ['Release_Date', formatAppDate(row.release_date)],
+  ];
+  return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
+}
+
+/** A design as the grids and searches list it. */
+export function gridRecord(db: Db, row: DesignRow) {
+  const { key, value } = designLabels(db, row);
+  return {
+    product_inventory_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    product_name: row.product_name,
+    image_name: designImages(db, row.id)[0] ?? '',
+    key,
+    value,
+    quantity: row.in_cart,
+    in_cart: row.in_cart,
+    in_wishlist: row.in_wishlist,
+  };
+}
+
+/** A design as a home section lists it. */
+export function homeRecord(db: Db, row: DesignRow) {
+  return {
+    product_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    product_name: row.product_name,
+    gross_wt: weightText(row.gross_wt),
+    net_wt: weightText(row.net_wt),
+    length: lengthText(row.length),
+    images: designImages(db, row.id).map((image_name) => ({ image_name })),
+    in_cart: row.in_cart,
+    in_wish: row.in_wishlist,
+    quantity: row.in_cart,
+  };
+}
+
+/** The details record: the design's pictures and folder, labelled values and the choices it offers. */
+export function detailsRecord(db: Db, row: DesignRow) {
+  const { key, value } = designLabels(db, row);
+  return {
+    product_master_id: row.id,
+    product_inventory_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    design_number: row.design_number,
+    product_name: row.product_name,
+    image_name: designImages(db, row.id),
+    zoom_image: ZOOM_FOLDER,
+    thumb_image: THUMB_FOLDER,
+    in_cart: row.in_cart,
+    in_wishlist: row.in_wishlist,
+    key_label: key,
+    key_value: value,
+    gross_wt: weightText(row.gross_wt),
+    net_wt: weightText(row.net_wt),
+    size: row.size,
+    length: lengthText(row.length),
+    default_melting_id: row.default_melting_id,
+    melting_name: row.melting_name ?? '',
+    weight: designWeights(db, row.id),
+    status: DESIGN_STATUS[row.status] ?? '',
+  };
+}
