@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Sets up a fresh machine for the tests and runs every one of them: type checks,
-# lint, formatting, unit and contract tests, the web export and the browser tests.
+# lint, formatting, unit and contract tests, the Android and iOS exports, and the browser
+# tests against their own web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
