@@ -1,25 +1,12 @@
 import type { PlainReply, SignInReply, SignedInUser } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
 
-import { errorText, payloadOf } from '../actions';
-import {
-  FCM_DATA,
-  FCM_DATA_ERROR,
-  FCM_DATA_RESET_REDUCER,
-  FCM_DATA_SUCCESS,
-  LOGIN_DATA,
-  LOGIN_DATA_ERROR,
-  LOGIN_DATA_RESET_REDUCER,
-  LOGIN_DATA_SUCCESS,
-} from '../actionTypes';
-import { makeReducer } from '../makeReducer';
+import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
 
 // The busy flag is shared by the sign-in and the push-token request; the token
-// request sends no start action, so only a sign-in raises it.
-export interface LoginState {
-  isFetching: boolean;
-  error: boolean;
-  errorMsg: string;
+// request sends no start action, so only a sign-in raises it. A reset of either kind
+// returns both to their start.
+export interface LoginState extends SliceFlags {
   loginData: SignedInUser | EmptyList;
   successLoginVersion: number;
   errorLoginVersion: number;
@@ -29,9 +16,7 @@ export interface LoginState {
 }
 
 export const initialLoginState: LoginState = {
-  isFetching: false,
-  error: false,
-  errorMsg: '',
+  ...idleFlags,
   loginData: [],
   successLoginVersion: 0,
   errorLoginVersion: 0,
@@ -40,42 +25,13 @@ export const initialLoginState: LoginState = {
   errorFcmVersion: 0,
 };
 
-const fetching = (state: LoginState): LoginState => ({ ...state, isFetching: true });
-const reset = (): LoginState => initialLoginState;
-
-export const loginReducer = makeReducer<LoginState>(initialLoginState, {
-  [LOGIN_DATA]: fetching,
-  [LOGIN_DATA_SUCCESS]: (state, action) => ({
-    ...state,
-    errorMsg: '',
-    isFetching: false,
-    loginData: payloadOf<SignInReply>(action).data,
-    successLoginVersion: state.successLoginVersion + 1,
-    error: false,
-  }),
-  [LOGIN_DATA_ERROR]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    error: true,
-    errorMsg: errorText(action),
-    errorLoginVersion: state.errorLoginVersion + 1,
-  }),
-  [LOGIN_DATA_RESET_REDUCER]: reset,
-  [FCM_DATA]: fetching,
-  [FCM_DATA_SUCCESS]: (state, action) => ({
-    ...state,
-    errorMsg: '',
-    isFetching: false,
-    fcmData: payloadOf<PlainReply>(action),
-    successFcmVersion: state.successFcmVersion + 1,
-    error: false,
-  }),
-  [FCM_DATA_ERROR]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    error: true,
-    errorMsg: errorText(action),
-    errorFcmVersion: state.errorFcmVersion + 1,
-  }),
-  [FCM_DATA_RESET_REDUCER]: reset,
+export const loginReducer = requestSlice(initialLoginState, {
+  LOGIN_DATA: {
+    counters: ['successLoginVersion', 'errorLoginVersion'],
+    onSuccess: (reply: SignInReply) => ({ loginData: reply.data }),
+  },
+  FCM_DATA: {
+    counters: ['successFcmVersion', 'errorFcmVersion'],
+    onSuccess: (reply: PlainReply) => ({ fcmData: reply }),
+  },
 });

@@ -1,25 +1,11 @@
 import type { PlainReply, SendCodeReply, SentCode } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
 
-import { errorText, payloadOf } from '../actions';
-import {
-  OTP_REGISTER_DATA,
-  OTP_REGISTER_DATA_ERROR,
-  OTP_REGISTER_DATA_RESET_REDUCER,
-  OTP_REGISTER_DATA_SUCCESS,
-  REGISTER_DATA,
-  REGISTER_DATA_ERROR,
-  REGISTER_DATA_RESET_REDUCER,
-  REGISTER_DATA_SUCCESS,
-} from '../actionTypes';
-import { makeReducer } from '../makeReducer';
+import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
 
 // The counters are named crosswise on purpose: the send-code request raises the
 // `...RegisterVersion` counters, the registration itself the `...OTPRegisterVersion` ones.
-export interface RegisterState {
-  isFetching: boolean;
-  error: boolean;
-  errorMsg: string;
+export interface RegisterState extends SliceFlags {
   OTPregisterData: SentCode | EmptyList;
   registerData: PlainReply | EmptyList;
   successRegisterVersion: number;
@@ -29,9 +15,7 @@ export interface RegisterState {
 }
 
 export const initialRegisterState: RegisterState = {
-  isFetching: false,
-  error: false,
-  errorMsg: '',
+  ...idleFlags,
   OTPregisterData: [],
   registerData: [],
   successRegisterVersion: 0,
@@ -40,42 +24,13 @@ export const initialRegisterState: RegisterState = {
   errorOTPRegisterVersion: 0,
 };
 
-const fetching = (state: RegisterState): RegisterState => ({ ...state, isFetching: true });
-const reset = (): RegisterState => initialRegisterState;
-
-export const registerReducer = makeReducer<RegisterState>(initialRegisterState, {
-  [OTP_REGISTER_DATA]: fetching,
-  [OTP_REGISTER_DATA_SUCCESS]: (state, action) => ({
-    ...state,
-    errorMsg: '',
-    isFetching: false,
-    OTPregisterData: payloadOf<SendCodeReply>(action).data,
-    successRegisterVersion: state.successRegisterVersion + 1,
-    error: false,
-  }),
-  [OTP_REGISTER_DATA_ERROR]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    error: true,
-    errorMsg: errorText(action),
-    errorRegisterVersion: state.errorRegisterVersion + 1,
-  }),
-  [OTP_REGISTER_DATA_RESET_REDUCER]: reset,
-  [REGISTER_DATA]: fetching,
-  [REGISTER_DATA_SUCCESS]: (state, action) => ({
-    ...state,
-    errorMsg: '',
-    isFetching: false,
-    registerData: payloadOf<PlainReply>(action),
-    successOTPRegisterVersion: state.successOTPRegisterVersion + 1,
-    error: false,
-  }),
-  [REGISTER_DATA_ERROR]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    error: true,
-    errorMsg: errorText(action),
-    errorOTPRegisterVersion: state.errorOTPRegisterVersion + 1,
-  }),
-  [REGISTER_DATA_RESET_REDUCER]: reset,
+export const registerReducer = requestSlice(initialRegisterState, {
+  OTP_REGISTER_DATA: {
+    counters: ['successRegisterVersion', 'errorRegisterVersion'],
+    onSuccess: (reply: SendCodeReply) => ({ OTPregisterData: reply.data }),
+  },
+  REGISTER_DATA: {
+    counters: ['successOTPRegisterVersion', 'errorOTPRegisterVersion'],
+    onSuccess: (reply: PlainReply) => ({ registerData: reply }),
+  },
 });

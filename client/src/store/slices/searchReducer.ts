@@ -1,8 +1,6 @@
 import type { SearchReply } from '@/services/replies/search';
 
-import { errorText, payloadOf, type StoreAction } from '../actions';
-import * as types from '../actionTypes';
-import { makeReducer } from '../makeReducer';
+import { requestSlice } from '../requestSlice';
 
 // Both searches leave their reply in the one field `searchByCategoryData`, which the
 // result grid reads; which search it came from is told by the counter that rose.
@@ -30,41 +28,16 @@ export const initialSearchState: SearchState = {
   errorSearchbyCodeVersion: 0,
 };
 
-type State = SearchState;
-type Counter = { [K in keyof State]: State[K] extends number ? K : never }[keyof State];
+const keepReply = (reply: SearchReply) => ({ searchByCategoryData: reply });
 
-const started = (state: State): State => ({ ...state, isFetchingSearch: true });
-const reset = (): State => initialSearchState;
-
-function succeeded(counter: Counter) {
-  return (state: State, action: StoreAction): State => ({
-    ...state,
-    isFetchingSearch: false,
-    errorSearch: false,
-    errorMsgSearch: '',
-    searchByCategoryData: payloadOf<SearchReply>(action),
-    [counter]: state[counter] + 1,
-  });
-}
-
-function failed(counter: Counter) {
-  return (state: State, action: StoreAction): State => ({
-    ...state,
-    isFetchingSearch: false,
-    errorSearch: true,
-    errorMsgSearch: errorText(action),
-    [counter]: state[counter] + 1,
-  });
-}
-
-export const searchReducer = makeReducer<State>(initialSearchState, {
-  [types.SEARCH_BY_CATEGORY]: started,
-  [types.SEARCH_BY_CATEGORY_SUCCESS]: succeeded('successSearchbyCategoryVersion'),
-  [types.SEARCH_BY_CATEGORY_ERROR]: failed('errorSearchbyCategoryVersion'),
-  [types.SEARCH_BY_CATEGORY_RESET_REDUCER]: reset,
-
-  [types.SEARCH_BY_CODE]: started,
-  [types.SEARCH_BY_CODE_SUCCESS]: succeeded('successSearchbyCodeVersion'),
-  [types.SEARCH_BY_CODE_ERROR]: failed('errorSearchbyCodeVersion'),
-  [types.SEARCH_BY_CODE_RESET_REDUCER]: reset,
-});
+export const searchReducer = requestSlice(
+  initialSearchState,
+  {
+    SEARCH_BY_CATEGORY: {
+      counters: ['successSearchbyCategoryVersion', 'errorSearchbyCategoryVersion'],
+      onSuccess: keepReply,
+    },
+    SEARCH_BY_CODE: { counters: ['successSearchbyCodeVersion', 'errorSearchbyCodeVersion'], onSuccess: keepReply },
+  },
+  { busy: 'isFetchingSearch', failed: 'errorSearch', text: 'errorMsgSearch' },
+);
