@@ -6,7 +6,8 @@ import { type CaseHandler, makeReducer } from './makeReducer';
 // busy flag; its success or error lowers it, sets the failure flag and the text, and
 // raises the kind's own counter by exactly one; its reset returns the whole slice to
 // where it started, the counters of the other kinds included. A slice declares only
-// its counters and what a success or an error of each kind leaves behind.
+// its results and, per kind, its counters and what a success or an error leaves
+// behind; its counters exist because a kind names them, so none is ever left out.
 
 /** The fields every slice but the search slice shares among its kinds. */
 export interface SliceFlags {
@@ -15,18 +16,8 @@ export interface SliceFlags {
   errorMsg: string;
 }
 
-export const idleFlags: SliceFlags = { isFetching: false, error: false, errorMsg: '' };
-
 type KeysWith<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
-export type CounterOf<S> = KeysWith<S, number>;
 export type TextOf<S> = KeysWith<S, string>;
-
-/** A slice's own names for the three shared fields. */
-export interface FlagNames<S> {
-  busy: KeysWith<S, boolean>;
-  failed: KeysWith<S, boolean>;
-  text: TextOf<S>;
-}
 
 type ActionTypes = typeof actionTypes;
 
@@ -46,9 +37,10 @@ export function kindTypes(name: KindName): RequestKind {
   };
 }
 
-export interface KindSpec<S> {
+/** One request kind of a slice whose fields, counters aside, are `S`. */
+export interface KindSpec<S, C extends string> {
   /** The success counter, then the error counter. */
-  counters: readonly [CounterOf<S>, CounterOf<S>];
+  counters: readonly [C, C];
   /**
    * What a success stores, from the action's `data`. The parameter takes the type the
    * kind delivers (the service edge has checked it), so every kind annotates it.
@@ -66,21 +58,56 @@ export interface KindSpec<S> {
   noStart?: boolean;
 }
 
-export type KindTable<S> = Partial<Record<KindName, KindSpec<S>>>;
+type KindTable<S, C extends string> = Partial<Record<KindName, KindSpec<NoInfer<S>, C>>>;
+type Flat<T> = { [K in keyof T]: T[K] };
+type Slice = Record<string, unknown>;
 
 export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
 
-const commonFlags = { busy: 'isFetching', failed: 'error', text: 'errorMsg' } as const;
+export interface RequestSlice<S> {
+  initial: S;
+  reducer: SliceReducer<S>;
+}
 
-/** The reducer of a slice whose action types are all those of `kinds`. */
-export function requestSlice<S extends SliceFlags>(initial: S, kinds: KindTable<NoInfer<S>>): SliceReducer<S>;
-export function requestSlice<S>(initial: S, kinds: KindTable<NoInfer<S>>, flags: FlagNames<S>): SliceReducer<S>;
-export function requestSlice<S>(initial: S, kinds: KindTable<NoInfer<S>>, flags?: FlagNames<S>): SliceReducer<S> {
-  const { busy, failed, text: sliceText } = flags ?? (commonFlags as unknown as FlagNames<S>);
-  const cases: Record<string, CaseHandler<S>> = {};
-  const raise = (state: S, counter: CounterOf<S>) => (state[counter] as number) + 1;
+/** The search slice's names for its busy flag, its failure flag and its text. */
+export interface FlagNames<B extends string, E extends string, T extends string> {
+  busy: B;
+  failed: E;
+  text: T;
+}
 
-  for (const [name, kind] of Object.entries(kinds) as [KindName, KindSpec<S>][]) {
+/**
+ * A slice that starts with `results`, its shared fields idle and every counter of
+ * `kinds` at 0, and whose action types are all those of `kinds`.
+ */
+export function requestSlice<R, const C extends string>(
+  results: R,
+  kinds: KindTable<SliceFlags & R, C>,
+): RequestSlice<Flat<SliceFlags & R & Record<C, number>>>;
+export function requestSlice<
+  R,
+  const C extends string,
+  const B extends string,
+  const E extends string,
+  const T extends string,
+>(
+  results: R,
+  kinds: KindTable<Record<B | E, boolean> & Record<T, string> & R, C>,
+  flags: FlagNames<B, E, T>,
+): RequestSlice<Flat<Record<B | E, boolean> & Record<T, string> & R & Record<C, number>>>;
+export function requestSlice(
+  results: Slice,
+  kinds: KindTable<Slice, string>,
+  flags: FlagNames<string, string, string> = { busy: 'isFetching', failed: 'error', text: 'errorMsg' },
+): RequestSlice<Slice> {
+  const { busy, failed, text: sliceText } = flags;
+  const table = Object.entries(kinds) as [KindName, KindSpec<Slice, string>][];
+  const initial: Slice = { [busy]: false, [failed]: false, [sliceText]: '', ...results };
+  for (const [, kind] of table) for (const counter of kind.counters) initial[counter] = 0;
+
+  const cases: Record<string, CaseHandler<Slice>> = {};
+  const raise = (state: Slice, counter: string) => (state[counter] as number) + 1;
+  for (const [name, kind] of table) {
     const types = kindTypes(name);
     const [successCounter, errorCounter] = kind.counters;
     const text = kind.text ?? sliceText;
@@ -104,5 +131,5 @@ export function requestSlice<S>(initial: S, kinds: KindTable<NoInfer<S>>, flags?
     });
     if (types.reset) cases[types.reset] = () => initial;
   }
-  return makeReducer(initial, cases);
+  return { initial, reducer: makeReducer(initial, cases) };
 }

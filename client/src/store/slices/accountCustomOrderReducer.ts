@@ -1,28 +1,21 @@
 import type { CustomOrderListReply } from '@/services/replies/customOrderList';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // The custom order history: a failure empties the list, and while it is empty the
 // screen shows the error text.
-
-export interface AccountCustomOrderState extends SliceFlags {
-  successCustomVersion: number;
-  errorCustomVersion: number;
+const results: {
   /** The whole last reply, whose `path` the pictures need beside `data.data_list`. */
   customOrderData: CustomOrderListReply | never[];
-}
+} = { customOrderData: [] };
 
-export const initialAccountCustomOrderState: AccountCustomOrderState = {
-  ...idleFlags,
-  successCustomVersion: 0,
-  errorCustomVersion: 0,
-  customOrderData: [],
-};
-
-export const accountCustomOrderReducer = requestSlice(initialAccountCustomOrderState, {
+const accountCustomOrder = requestSlice(results, {
   CUSTOM_ORDER_DATA: {
     counters: ['successCustomVersion', 'errorCustomVersion'],
     onSuccess: (reply: CustomOrderListReply) => ({ customOrderData: reply }),
     onError: { customOrderData: [] },
   },
 });
+
+export type AccountCustomOrderState = typeof accountCustomOrder.initial;
+export const { initial: initialAccountCustomOrderState, reducer: accountCustomOrderReducer } = accountCustomOrder;

@@ -8,7 +8,7 @@ import type {
   CartWeightReply,
 } from '@/services/replies/cart';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // One slice serves the cart screen, its sheets and the cart tab badge. Its one
 // `isFetching` flag is shared by every request of the slice: the first reply that
@@ -19,77 +19,32 @@ import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
 /** A result field that has not received a reply yet. */
 type NoReply = never[];
 
-export interface CartContainerState extends SliceFlags {
+interface CartContainerResults {
   errorMsgCart: string;
   errorMsgWishlist: string;
-  successCartVersion: number;
-  errorCartVersion: number;
   cartData: CartLine[];
-  successWishlistVersion: number;
-  errorWishlistVersion: number;
   wishlistData: CartLine[];
-  successDeleteProductVersion: number;
-  errorDeleteProductVersion: number;
   deleteProductData: unknown;
-  successTotalCartCountVersion: number;
-  errorTotalCartCountVersion: number;
   /** An empty list until the first count reply: the badge then shows no number. */
   totalCartCountData: CartCount | NoReply;
-  successMoveProductVersion: number;
-  errorMoveProductVersion: number;
-  successClearAllCartVersion: number;
-  errorClearAllCartVersion: number;
-  successClearAllWislistVersion: number;
-  errorClearAllWislistVersion: number;
-  successEditCartProductVersion: number;
-  errorEditCartProductVersion: number;
-  successPlaceOrderVersion: number;
-  errorPlaceOrderVersion: number;
   placeOrderData: NoReply;
-  errorCartSummaryVersion: number;
-  successCartSummaryVersion: number;
   cartSummaryData: CartSummaryReply | NoReply;
-  errorCartWeightVersion: number;
-  successCartWeightVersion: number;
   cartWeightData: CartWeightReply | NoReply;
 }
 
-export const initialCartContainerState: CartContainerState = {
-  ...idleFlags,
+const results: CartContainerResults = {
   errorMsgCart: '',
   errorMsgWishlist: '',
-  successCartVersion: 0,
-  errorCartVersion: 0,
   cartData: [],
-  successWishlistVersion: 0,
-  errorWishlistVersion: 0,
   wishlistData: [],
-  successDeleteProductVersion: 0,
-  errorDeleteProductVersion: 0,
   deleteProductData: [],
-  successTotalCartCountVersion: 0,
-  errorTotalCartCountVersion: 0,
   totalCartCountData: [],
-  successMoveProductVersion: 0,
-  errorMoveProductVersion: 0,
-  successClearAllCartVersion: 0,
-  errorClearAllCartVersion: 0,
-  successClearAllWislistVersion: 0,
-  errorClearAllWislistVersion: 0,
-  successEditCartProductVersion: 0,
-  errorEditCartProductVersion: 0,
-  successPlaceOrderVersion: 0,
-  errorPlaceOrderVersion: 0,
   placeOrderData: [],
-  errorCartSummaryVersion: 0,
-  successCartSummaryVersion: 0,
   cartSummaryData: [],
-  errorCartWeightVersion: 0,
-  successCartWeightVersion: 0,
   cartWeightData: [],
 };
 
-export const cartContainerReducer = requestSlice(initialCartContainerState, {
+const cartContainer = requestSlice(results, {
   CART_DATA: {
     counters: ['successCartVersion', 'errorCartVersion'],
     text: 'errorMsgCart',
@@ -135,3 +90,6 @@ export const cartContainerReducer = requestSlice(initialCartContainerState, {
     onSuccess: (reply: CartWeightReply) => ({ cartWeightData: reply }),
   },
 });
+
+export type CartContainerState = typeof cartContainer.initial;
+export const { initial: initialCartContainerState, reducer: cartContainerReducer } = cartContainer;

@@ -1,25 +1,16 @@
 import type { CustomizeOrderReply } from '@/services/replies/customOrder';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // The custom order form: the last successful reply stays through later failures.
+const results: { customOrderData: CustomizeOrderReply | never[] } = { customOrderData: [] };
 
-export interface CustomOrderState extends SliceFlags {
-  successCustomOrderVersion: number;
-  errorCustomOrderVersion: number;
-  customOrderData: CustomizeOrderReply | never[];
-}
-
-export const initialCustomOrderState: CustomOrderState = {
-  ...idleFlags,
-  successCustomOrderVersion: 0,
-  errorCustomOrderVersion: 0,
-  customOrderData: [],
-};
-
-export const customOrderReducer = requestSlice(initialCustomOrderState, {
+const customOrder = requestSlice(results, {
   CUSTOMIZE_ORDER_DATA: {
     counters: ['successCustomOrderVersion', 'errorCustomOrderVersion'],
     onSuccess: (reply: CustomizeOrderReply) => ({ customOrderData: reply }),
   },
 });
+
+export type CustomOrderState = typeof customOrder.initial;
+export const { initial: initialCustomOrderState, reducer: customOrderReducer } = customOrder;

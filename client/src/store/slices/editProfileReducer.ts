@@ -1,43 +1,20 @@
 import type { CityListReply, ProfileReply, StateListReply, UpdateProfileReply } from '@/services/replies/profile';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // The profile screen's four requests share one busy flag; a failed request keeps the
 // previous reply of its kind, so a failed state or city list leaves the older list.
-
-export interface EditProfileState extends SliceFlags {
-  successGetProfileVersion: number;
-  errorGetProfileVersion: number;
+interface EditProfileResults {
   getProfileData: ProfileReply | never[];
-  successUpdateProfileVersion: number;
-  errorUpdateProfileVersion: number;
   /** Empty text until the first successful update. */
   updateProfileData: UpdateProfileReply | '';
-  successGetStateListVersion: number;
-  errorGetStateListVersion: number;
   stateList: StateListReply | never[];
-  successGetCityListVersion: number;
-  errorGetCityListVersion: number;
   cityList: CityListReply | never[];
 }
 
-export const initialEditProfileState: EditProfileState = {
-  ...idleFlags,
-  successGetProfileVersion: 0,
-  errorGetProfileVersion: 0,
-  getProfileData: [],
-  successUpdateProfileVersion: 0,
-  errorUpdateProfileVersion: 0,
-  updateProfileData: '',
-  successGetStateListVersion: 0,
-  errorGetStateListVersion: 0,
-  stateList: [],
-  successGetCityListVersion: 0,
-  errorGetCityListVersion: 0,
-  cityList: [],
-};
+const results: EditProfileResults = { getProfileData: [], updateProfileData: '', stateList: [], cityList: [] };
 
-export const editProfileReducer = requestSlice(initialEditProfileState, {
+const editProfile = requestSlice(results, {
   GET_PROFILE: {
     counters: ['successGetProfileVersion', 'errorGetProfileVersion'],
     onSuccess: (reply: ProfileReply) => ({ getProfileData: reply }),
@@ -57,3 +34,6 @@ export const editProfileReducer = requestSlice(initialEditProfileState, {
     onSuccess: (reply: UpdateProfileReply) => ({ updateProfileData: reply }),
   },
 });
+
+export type EditProfileState = typeof editProfile.initial;
+export const { initial: initialEditProfileState, reducer: editProfileReducer } = editProfile;

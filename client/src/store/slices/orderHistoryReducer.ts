@@ -6,38 +6,20 @@ import type {
   ReOrderReply,
 } from '@/services/replies/orderHistory';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // Shared by the order list and the order details screens. The details of the last
 // order stay here after its screen closes, so the next details screen shows them
 // under its spinner until its own reply arrives; a failure empties them.
-
-export interface OrderHistoryState extends SliceFlags {
-  successOrderHistoryVersion: number;
-  errorOrderHistoryVersion: number;
+interface OrderHistoryResults {
   orderHistoryData: OrderRecord[];
-  successOrderHistoryDetailsVersion: number;
-  errorOrderHistoryDetailsVersion: number;
   orderHistoryDetailsData: OrderDetails | never[];
-  successReOrderVersion: number;
-  errorReOrderVersion: number;
   reOrderData: unknown;
 }
 
-export const initialOrderHistoryState: OrderHistoryState = {
-  ...idleFlags,
-  successOrderHistoryVersion: 0,
-  errorOrderHistoryVersion: 0,
-  orderHistoryData: [],
-  successOrderHistoryDetailsVersion: 0,
-  errorOrderHistoryDetailsVersion: 0,
-  orderHistoryDetailsData: [],
-  successReOrderVersion: 0,
-  errorReOrderVersion: 0,
-  reOrderData: [],
-};
+const results: OrderHistoryResults = { orderHistoryData: [], orderHistoryDetailsData: [], reOrderData: [] };
 
-export const orderHistoryReducer = requestSlice(initialOrderHistoryState, {
+const orderHistory = requestSlice(results, {
   ORDER_HISTORY_DATA: {
     counters: ['successOrderHistoryVersion', 'errorOrderHistoryVersion'],
     onSuccess: (reply: OrderHistoryReply) => ({ orderHistoryData: reply.data }),
@@ -56,3 +38,6 @@ export const orderHistoryReducer = requestSlice(initialOrderHistoryState, {
     onError: { reOrderData: [] },
   },
 });
+
+export type OrderHistoryState = typeof orderHistory.initial;
+export const { initial: initialOrderHistoryState, reducer: orderHistoryReducer } = orderHistory;

@@ -1,36 +1,19 @@
 import type { EmptyList } from '@/services/replies/fields';
 import type { DetailsAddReply, ProductDetailsReply, RecommendedReply } from '@/services/replies/productDetails';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // After a successful add `errorMsg` holds the reply's `msg`: it is the text of the
 // add's confirmation toast, not an error.
-export interface ProductDetailsState extends SliceFlags {
-  successProductDetailsVersion: number;
-  errorProductDetailsVersion: number;
+interface ProductDetailsResults {
   productDetailsData: ProductDetailsReply | EmptyList;
-  successAddCartDetailsVersion: number;
-  errorAddCartDetailsVersion: number;
   addCartDetailsData: DetailsAddReply | EmptyList;
-  successRecommendedDataVersion: number;
-  errorRecommendedDataVersion: number;
   recommendedData: RecommendedReply | EmptyList;
 }
 
-export const initialProductDetailsState: ProductDetailsState = {
-  ...idleFlags,
-  successProductDetailsVersion: 0,
-  errorProductDetailsVersion: 0,
-  productDetailsData: [],
-  successAddCartDetailsVersion: 0,
-  errorAddCartDetailsVersion: 0,
-  addCartDetailsData: [],
-  successRecommendedDataVersion: 0,
-  errorRecommendedDataVersion: 0,
-  recommendedData: [],
-};
+const results: ProductDetailsResults = { productDetailsData: [], addCartDetailsData: [], recommendedData: [] };
 
-export const productDetailsReducer = requestSlice(initialProductDetailsState, {
+const productDetails = requestSlice(results, {
   PRODUCT_DETAILS_DATA: {
     counters: ['successProductDetailsVersion', 'errorProductDetailsVersion'],
     onSuccess: (reply: ProductDetailsReply) => ({ productDetailsData: reply }),
@@ -45,3 +28,6 @@ export const productDetailsReducer = requestSlice(initialProductDetailsState, {
     onSuccess: (reply: RecommendedReply) => ({ recommendedData: reply }),
   },
 });
+
+export type ProductDetailsState = typeof productDetails.initial;
+export const { initial: initialProductDetailsState, reducer: productDetailsReducer } = productDetails;

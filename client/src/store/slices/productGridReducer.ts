@@ -10,75 +10,38 @@ import type {
   SortOptionsReply,
 } from '@/services/replies/productGrid';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // Shared by the product grid and the search result grid. The busy flag is cleared by
 // the first reply that ends, counts included, although the counts never raise it.
-export interface ProductGridState extends SliceFlags {
+interface ProductGridResults {
   /** The page request's failures go here and are not shown. */
   errorMsgGrid: string;
-  successProductGridVersion: number;
-  errorProductGridVersion: number;
   productGridData: GridPage | EmptyList;
-  successSortByParamsVersion: number;
-  errorSortByParamsVersion: number;
   sortByParamsData: SortOption[];
-  successFilterParamsVersion: number;
-  errorFilterParamsVersion: number;
   filterParamsData: FilterRanges | EmptyList;
-  successFilteredProductVersion: number;
-  errorFilteredProductVersion: number;
   filteredProductData: GridPage | EmptyList;
-  successAddProductToWishlistVersion: number;
-  errorAddProductToWishlistVersion: number;
   addProductToWishlistData: QuickActionReply | EmptyList;
-  successAddProductToCartVersion: number;
-  errorAddProductToCartVersion: number;
   addProductToCartData: QuickActionReply | EmptyList;
-  successProductAddToCartPlusOneVersion: number;
-  errorProductAddToCartPlusOneVersion: number;
   productAddToCartPlusOneData: QuickActionReply | EmptyList;
   productTotalcount: DesignCount | '';
-  productTotalcountSuccessVersion: number;
-  productTotalcountErrorVersion: number;
   filteredTotalcount: DesignCount | '';
-  filteredTotalcountSuccessVersion: number;
-  filteredTotalcountErrorVersion: number;
 }
 
-export const initialProductGridState: ProductGridState = {
-  ...idleFlags,
+const results: ProductGridResults = {
   errorMsgGrid: '',
-  successProductGridVersion: 0,
-  errorProductGridVersion: 0,
   productGridData: [],
-  successSortByParamsVersion: 0,
-  errorSortByParamsVersion: 0,
   sortByParamsData: [],
-  successFilterParamsVersion: 0,
-  errorFilterParamsVersion: 0,
   filterParamsData: [],
-  successFilteredProductVersion: 0,
-  errorFilteredProductVersion: 0,
   filteredProductData: [],
-  successAddProductToWishlistVersion: 0,
-  errorAddProductToWishlistVersion: 0,
   addProductToWishlistData: [],
-  successAddProductToCartVersion: 0,
-  errorAddProductToCartVersion: 0,
   addProductToCartData: [],
-  successProductAddToCartPlusOneVersion: 0,
-  errorProductAddToCartPlusOneVersion: 0,
   productAddToCartPlusOneData: [],
   productTotalcount: '',
-  productTotalcountSuccessVersion: 0,
-  productTotalcountErrorVersion: 0,
   filteredTotalcount: '',
-  filteredTotalcountSuccessVersion: 0,
-  filteredTotalcountErrorVersion: 0,
 };
 
-export const productGridReducer = requestSlice(initialProductGridState, {
+const productGrid = requestSlice(results, {
   PRODUCT_GRID_DATA: {
     counters: ['successProductGridVersion', 'errorProductGridVersion'],
     onSuccess: (reply: GridPageReply) => ({ productGridData: reply.data }),
@@ -120,3 +83,6 @@ export const productGridReducer = requestSlice(initialProductGridState, {
     onSuccess: (count: DesignCount) => ({ filteredTotalcount: count }),
   },
 });
+
+export type ProductGridState = typeof productGrid.initial;
+export const { initial: initialProductGridState, reducer: productGridReducer } = productGrid;

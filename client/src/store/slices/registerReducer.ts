@@ -1,30 +1,18 @@
 import type { PlainReply, SendCodeReply, SentCode } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
 
-import { idleFlags, requestSlice, type SliceFlags } from '../requestSlice';
+import { requestSlice } from '../requestSlice';
 
 // The counters are named crosswise on purpose: the send-code request raises the
 // `...RegisterVersion` counters, the registration itself the `...OTPRegisterVersion` ones.
-export interface RegisterState extends SliceFlags {
+interface RegisterResults {
   OTPregisterData: SentCode | EmptyList;
   registerData: PlainReply | EmptyList;
-  successRegisterVersion: number;
-  errorRegisterVersion: number;
-  successOTPRegisterVersion: number;
-  errorOTPRegisterVersion: number;
 }
 
-export const initialRegisterState: RegisterState = {
-  ...idleFlags,
-  OTPregisterData: [],
-  registerData: [],
-  successRegisterVersion: 0,
-  errorRegisterVersion: 0,
-  successOTPRegisterVersion: 0,
-  errorOTPRegisterVersion: 0,
-};
+const results: RegisterResults = { OTPregisterData: [], registerData: [] };
 
-export const registerReducer = requestSlice(initialRegisterState, {
+const register = requestSlice(results, {
   OTP_REGISTER_DATA: {
     counters: ['successRegisterVersion', 'errorRegisterVersion'],
     onSuccess: (reply: SendCodeReply) => ({ OTPregisterData: reply.data }),
@@ -34,3 +22,6 @@ export const registerReducer = requestSlice(initialRegisterState, {
     onSuccess: (reply: PlainReply) => ({ registerData: reply }),
   },
 });
+
+export type RegisterState = typeof register.initial;
+export const { initial: initialRegisterState, reducer: registerReducer } = register;
