@@ -6,7 +6,7 @@ import { editProfileReducer, initialEditProfileState } from './editProfileReduce
 import { exclusiveReducer, initialExclusiveState } from './exclusiveReducer';
 import { initialNotificationState, notificationReducer } from './notificationReducer';
 import { initialOrderHistoryState, orderHistoryReducer } from './orderHistoryReducer';
-import { describeKinds } from './testkit/requestKindTable';
+import { describeKinds, type KindRow, type SliceUnderTest } from './testkit/requestKindTable';
 
 const order = {
   order_id: 17,
@@ -25,50 +25,31 @@ const states = { ack: '1', states: [{ id: '4', name: 'Gujarat' }] };
 const cities = { ack: '1', cities: [{ id: 9, name: 'Surat' }] };
 
 describe('orderHistoryReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: orderHistoryReducer, initial: initialOrderHistoryState }, [
     {
       name: 'order list keeps the orders, and loses them on a failure',
-      reducer: orderHistoryReducer,
-      initial: initialOrderHistoryState,
-      start: types.ORDER_HISTORY_DATA,
-      success: types.ORDER_HISTORY_DATA_SUCCESS,
-      error: types.ORDER_HISTORY_DATA_ERROR,
-      reset: types.ORDER_HISTORY_DATA_RESET_REDUCER,
+      kind: 'ORDER_HISTORY_DATA',
       payload: { ack: '1', msg: 'not kept', data: [order] },
-      field: 'orderHistoryData',
-      stored: [order],
-      afterError: [],
+      onSuccess: { orderHistoryData: [order] },
+      onError: { orderHistoryData: [] },
       successCounter: 'successOrderHistoryVersion',
       errorCounter: 'errorOrderHistoryVersion',
     },
     {
       name: 'details keep the reply data, and lose it on a failure',
-      reducer: orderHistoryReducer,
-      initial: initialOrderHistoryState,
-      start: types.ORDER_HISTORY_DETAILS_DATA,
-      success: types.ORDER_HISTORY_DETAILS_DATA_SUCCESS,
-      error: types.ORDER_HISTORY_DETAILS_DATA_ERROR,
-      reset: types.ORDER_HISTORY_DETAILS_DATA_RESET_REDUCER,
+      kind: 'ORDER_HISTORY_DETAILS_DATA',
       payload: { ack: '1', msg: 'not kept', data: details },
-      field: 'orderHistoryDetailsData',
-      stored: details,
-      afterError: [],
+      onSuccess: { orderHistoryDetailsData: details },
+      onError: { orderHistoryDetailsData: [] },
       successCounter: 'successOrderHistoryDetailsVersion',
       errorCounter: 'errorOrderHistoryDetailsVersion',
     },
     {
       name: 're-order keeps the reply text for its toast',
-      reducer: orderHistoryReducer,
-      initial: initialOrderHistoryState,
-      start: types.REORDER_DATA,
-      success: types.REORDER_DATA_SUCCESS,
-      error: types.REORDER_DATA_ERROR,
-      reset: types.REORDER_DATA_RESET_REDUCER,
+      kind: 'REORDER_DATA',
       payload: { ack: '1', msg: 'Added to cart', data: { added: 3 } },
-      field: 'reOrderData',
-      stored: { added: 3 },
-      successMsg: 'Added to cart',
-      afterError: [],
+      onSuccess: { reOrderData: { added: 3 }, errorMsg: 'Added to cart' },
+      onError: { reOrderData: [] },
       successCounter: 'successReOrderVersion',
       errorCounter: 'errorReOrderVersion',
     },
@@ -85,140 +66,112 @@ describe('orderHistoryReducer', () => {
 });
 
 describe('customOrderReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: customOrderReducer, initial: initialCustomOrderState }, [
     {
       name: 'custom order keeps the whole reply through a later failure',
-      reducer: customOrderReducer,
-      initial: initialCustomOrderState,
-      start: types.CUSTOMIZE_ORDER_DATA,
-      success: types.CUSTOMIZE_ORDER_DATA_SUCCESS,
-      error: types.CUSTOMIZE_ORDER_DATA_ERROR,
-      reset: types.CUSTOMIZE_ORDER_DATA_RESET_REDUCER,
+      kind: 'CUSTOMIZE_ORDER_DATA',
       payload: { ack: '1', msg: 'Saved' },
-      field: 'customOrderData',
-      stored: { ack: '1', msg: 'Saved' },
+      onSuccess: { customOrderData: { ack: '1', msg: 'Saved' } },
       successCounter: 'successCustomOrderVersion',
       errorCounter: 'errorCustomOrderVersion',
     },
   ]);
 });
 
-describe.each([
-  {
-    slice: 'accountCustomOrderReducer',
-    reducer: accountCustomOrderReducer,
-    initial: initialAccountCustomOrderState,
-    start: types.CUSTOM_ORDER_DATA,
-    success: types.CUSTOM_ORDER_DATA_SUCCESS,
-    error: types.CUSTOM_ORDER_DATA_ERROR,
-    reset: types.CUSTOM_ORDER_DATA_RESET_REDUCER,
-    payload: customOrders,
-    field: 'customOrderData',
-    successCounter: 'successCustomVersion',
-    errorCounter: 'errorCustomVersion',
-  },
-  {
-    slice: 'notificationReducer',
-    reducer: notificationReducer,
-    initial: initialNotificationState,
-    start: types.NOTIFICATION_LIST,
-    success: types.NOTIFICATION_LIST_SUCCESS,
-    error: types.NOTIFICATION_LIST_ERROR,
-    reset: types.NOTIFICATION_LIST_RESET_REDUCER,
-    payload: notifications,
-    field: 'notificationData',
-    successCounter: 'successNotificationVersion',
-    errorCounter: 'errorNotificationVersion',
-  },
-  {
-    slice: 'exclusiveReducer',
-    reducer: exclusiveReducer,
-    initial: initialExclusiveState,
-    start: types.EXCLUSIVE_DATA,
-    success: types.EXCLUSIVE_DATA_SUCCESS,
-    error: types.EXCLUSIVE_DATA_ERROR,
-    reset: types.EXCLUSIVE_DATA_RESET_REDUCER,
-    payload: collections,
-    field: 'exclusiveData',
-    successCounter: 'successExclusiveVersion',
-    errorCounter: 'errorExclusiveVersion',
-  },
-  {
-    slice: 'accountReducer',
-    reducer: accountReducer,
-    initial: initialAccountState,
-    start: types.CALL_EMAIL_DATA,
-    success: types.CALL_EMAIL_DATA_SUCCESS,
-    error: types.CALL_EMAIL_DATA_ERROR,
-    reset: types.CALL_EMAIL_DATA_RESET_REDUCER,
-    payload: offices,
-    field: 'callEmailData',
-    successCounter: 'successCallEmailVersion',
-    errorCounter: 'errorCallEmailVersion',
-  },
-] as const)('$slice', (row) => {
-  // These screens draw the slice as it is, so a failure must not leave an older reply behind.
-  describeKinds([
-    { ...row, name: 'keeps the whole reply, and an empty list after a failure', stored: row.payload, afterError: [] },
-  ] as never);
+// These screens draw the slice as it is, so a failure must not leave an older reply behind.
+type WholeReplyRow<S> = Omit<KindRow<S>, 'name' | 'onSuccess' | 'onError'> & { field: keyof S };
+
+function emptiedByFailure<S>(slice: SliceUnderTest<S>, { field, ...row }: WholeReplyRow<S>) {
+  const onSuccess = { [field]: row.payload } as Partial<S>;
+  const onError = { [field]: [] } as Partial<S>;
+  describeKinds(slice, [
+    { ...row, name: 'keeps the whole reply, and an empty list after a failure', onSuccess, onError },
+  ]);
+}
+
+describe('accountCustomOrderReducer', () => {
+  emptiedByFailure(
+    { reducer: accountCustomOrderReducer, initial: initialAccountCustomOrderState },
+    {
+      kind: 'CUSTOM_ORDER_DATA',
+      field: 'customOrderData',
+      payload: customOrders,
+      successCounter: 'successCustomVersion',
+      errorCounter: 'errorCustomVersion',
+    },
+  );
+});
+
+describe('notificationReducer', () => {
+  emptiedByFailure(
+    { reducer: notificationReducer, initial: initialNotificationState },
+    {
+      kind: 'NOTIFICATION_LIST',
+      field: 'notificationData',
+      payload: notifications,
+      successCounter: 'successNotificationVersion',
+      errorCounter: 'errorNotificationVersion',
+    },
+  );
+});
+
+describe('exclusiveReducer', () => {
+  emptiedByFailure(
+    { reducer: exclusiveReducer, initial: initialExclusiveState },
+    {
+      kind: 'EXCLUSIVE_DATA',
+      field: 'exclusiveData',
+      payload: collections,
+      successCounter: 'successExclusiveVersion',
+      errorCounter: 'errorExclusiveVersion',
+    },
+  );
+});
+
+describe('accountReducer', () => {
+  emptiedByFailure(
+    { reducer: accountReducer, initial: initialAccountState },
+    {
+      kind: 'CALL_EMAIL_DATA',
+      field: 'callEmailData',
+      payload: offices,
+      successCounter: 'successCallEmailVersion',
+      errorCounter: 'errorCallEmailVersion',
+    },
+  );
 });
 
 describe('editProfileReducer', () => {
-  const kind = {
-    reducer: editProfileReducer,
-    initial: initialEditProfileState,
-  };
-  describeKinds([
+  describeKinds({ reducer: editProfileReducer, initial: initialEditProfileState }, [
     {
-      ...kind,
       name: 'profile keeps the whole reply',
-      start: types.GET_PROFILE,
-      success: types.GET_PROFILE_SUCCESS,
-      error: types.GET_PROFILE_ERROR,
-      reset: types.GET_PROFILE_RESET_REDUCER,
+      kind: 'GET_PROFILE',
       payload: profile,
-      field: 'getProfileData',
-      stored: profile,
+      onSuccess: { getProfileData: profile },
       successCounter: 'successGetProfileVersion',
       errorCounter: 'errorGetProfileVersion',
     },
     {
-      ...kind,
       name: 'state list keeps the older list through a failure',
-      start: types.GET_STATE_LIST,
-      success: types.GET_STATE_LIST_SUCCESS,
-      error: types.GET_STATE_LIST_ERROR,
-      reset: types.GET_STATE_LIST_RESET_REDUCER,
+      kind: 'GET_STATE_LIST',
       payload: states,
-      field: 'stateList',
-      stored: states,
+      onSuccess: { stateList: states },
       successCounter: 'successGetStateListVersion',
       errorCounter: 'errorGetStateListVersion',
     },
     {
-      ...kind,
       name: 'city list keeps the older list through a failure',
-      start: types.GET_CITY_LIST,
-      success: types.GET_CITY_LIST_SUCCESS,
-      error: types.GET_CITY_LIST_ERROR,
-      reset: types.GET_CITY_LIST_RESET_REDUCER,
+      kind: 'GET_CITY_LIST',
       payload: cities,
-      field: 'cityList',
-      stored: cities,
+      onSuccess: { cityList: cities },
       successCounter: 'successGetCityListVersion',
       errorCounter: 'errorGetCityListVersion',
     },
     {
-      ...kind,
       name: 'update keeps the reply text for its toast',
-      start: types.UPDATE_PROFILE,
-      success: types.UPDATE_PROFILE_SUCCESS,
-      error: types.UPDATE_PROFILE_ERROR,
-      reset: types.UPDATE_PROFILE_RESET_REDUCER,
+      kind: 'UPDATE_PROFILE',
       payload: { ack: '1', msg: 'Profile updated' },
-      field: 'updateProfileData',
-      stored: { ack: '1', msg: 'Profile updated' },
-      successMsg: 'Profile updated',
+      onSuccess: { updateProfileData: { ack: '1', msg: 'Profile updated' }, errorMsg: 'Profile updated' },
       successCounter: 'successUpdateProfileVersion',
       errorCounter: 'errorUpdateProfileVersion',
     },

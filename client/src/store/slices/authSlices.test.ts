@@ -1,4 +1,3 @@
-import * as types from '../actionTypes';
 import { forgotReducer, initialForgotState } from './forgotReducer';
 import { initialLoginState, loginReducer } from './loginReducer';
 import { initialRegisterState, registerReducer } from './registerReducer';
@@ -11,32 +10,20 @@ const plain = { ack: '1', msg: 'Done' };
 const record = { ack: '0', user_status: 'active', bg_colour: 'aabbcc' };
 
 describe('loginReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: loginReducer, initial: initialLoginState }, [
     {
       name: 'sign-in keeps the user of the reply',
-      reducer: loginReducer,
-      initial: initialLoginState,
-      start: types.LOGIN_DATA,
-      success: types.LOGIN_DATA_SUCCESS,
-      error: types.LOGIN_DATA_ERROR,
-      reset: types.LOGIN_DATA_RESET_REDUCER,
+      kind: 'LOGIN_DATA',
       payload: { ack: '1', msg: 'Welcome', data: user },
-      field: 'loginData',
-      stored: user,
+      onSuccess: { loginData: user },
       successCounter: 'successLoginVersion',
       errorCounter: 'errorLoginVersion',
     },
     {
       name: 'push token keeps the whole reply',
-      reducer: loginReducer,
-      initial: initialLoginState,
-      start: types.FCM_DATA,
-      success: types.FCM_DATA_SUCCESS,
-      error: types.FCM_DATA_ERROR,
-      reset: types.FCM_DATA_RESET_REDUCER,
+      kind: 'FCM_DATA',
       payload: plain,
-      field: 'fcmData',
-      stored: plain,
+      onSuccess: { fcmData: plain },
       successCounter: 'successFcmVersion',
       errorCounter: 'errorFcmVersion',
     },
@@ -44,32 +31,20 @@ describe('loginReducer', () => {
 });
 
 describe('registerReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: registerReducer, initial: initialRegisterState }, [
     {
       name: 'send-code raises the ...RegisterVersion counters',
-      reducer: registerReducer,
-      initial: initialRegisterState,
-      start: types.OTP_REGISTER_DATA,
-      success: types.OTP_REGISTER_DATA_SUCCESS,
-      error: types.OTP_REGISTER_DATA_ERROR,
-      reset: types.OTP_REGISTER_DATA_RESET_REDUCER,
+      kind: 'OTP_REGISTER_DATA',
       payload: { ack: '1', data: code },
-      field: 'OTPregisterData',
-      stored: code,
+      onSuccess: { OTPregisterData: code },
       successCounter: 'successRegisterVersion',
       errorCounter: 'errorRegisterVersion',
     },
     {
       name: 'registration raises the ...OTPRegisterVersion counters',
-      reducer: registerReducer,
-      initial: initialRegisterState,
-      start: types.REGISTER_DATA,
-      success: types.REGISTER_DATA_SUCCESS,
-      error: types.REGISTER_DATA_ERROR,
-      reset: types.REGISTER_DATA_RESET_REDUCER,
+      kind: 'REGISTER_DATA',
       payload: plain,
-      field: 'registerData',
-      stored: plain,
+      onSuccess: { registerData: plain },
       successCounter: 'successOTPRegisterVersion',
       errorCounter: 'errorOTPRegisterVersion',
     },
@@ -77,32 +52,20 @@ describe('registerReducer', () => {
 });
 
 describe('forgotReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: forgotReducer, initial: initialForgotState }, [
     {
       name: 'send-code keeps the reply data',
-      reducer: forgotReducer,
-      initial: initialForgotState,
-      start: types.FORGOT_DATA,
-      success: types.FORGOT_DATA_SUCCESS,
-      error: types.FORGOT_DATA_ERROR,
-      reset: types.FORGOT_DATA_RESET_REDUCER,
+      kind: 'FORGOT_DATA',
       payload: { ack: '1', data: code },
-      field: 'forgotData',
-      stored: code,
+      onSuccess: { forgotData: code },
       successCounter: 'successForgotVersion',
       errorCounter: 'errorForgotVersion',
     },
     {
       name: 'password change keeps the whole reply',
-      reducer: forgotReducer,
-      initial: initialForgotState,
-      start: types.OTP_DATA,
-      success: types.OTP_DATA_SUCCESS,
-      error: types.OTP_DATA_ERROR,
-      reset: types.OTP_DATA_RESET_REDUCER,
+      kind: 'OTP_DATA',
       payload: plain,
-      field: 'otpData',
-      stored: plain,
+      onSuccess: { otpData: plain },
       successCounter: 'successOTPVersion',
       errorCounter: 'errorOTPVersion',
     },
@@ -110,21 +73,15 @@ describe('forgotReducer', () => {
 });
 
 describe('sceneReducer', () => {
-  describeKinds([
+  describeKinds({ reducer: sceneReducer, initial: initialSceneState }, [
     {
       name: 'the gate record is emptied by a failure',
-      reducer: sceneReducer,
-      initial: initialSceneState,
-      start: types.ALL_PARAMETER,
-      success: types.ALL_PARAMETER_SUCCESS,
-      error: types.ALL_PARAMETER_ERROR,
-      reset: types.ALL_PARAMETER_RESET_REDUCER,
+      kind: 'ALL_PARAMETER',
       payload: record,
-      field: 'allParameterData',
-      stored: record,
+      onSuccess: { allParameterData: record },
+      onError: { allParameterData: [] },
       successCounter: 'successAllParameterVersion',
       errorCounter: 'errorAllParamaterVersion',
-      afterError: [],
     },
   ]);
 });

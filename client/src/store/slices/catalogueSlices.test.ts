@@ -2,7 +2,7 @@ import { PRODUCT_GRID_DATA_ERROR } from '../actionTypes';
 import { homePageReducer, initialHomePageState } from './homePageReducer';
 import { initialProductDetailsState, productDetailsReducer } from './productDetailsReducer';
 import { initialProductGridState, productGridReducer } from './productGridReducer';
-import { describeKinds, kindsOf } from './testkit/requestKindTable';
+import { describeKinds } from './testkit/requestKindTable';
 
 const quick = { ack: '1', msg: 'Added to cart', data: { quantity: '2' } };
 const home = { collection: [{ id: 3, col_name: 'Rings', subcategory: [] }], final_collection: [] };
@@ -12,141 +12,137 @@ const ranges = { gross_weight: [{ min_gross_weight: '1', max_gross_weight: '30' 
 const count = { count: '37' };
 
 describe('homePageReducer', () => {
-  const kind = kindsOf(homePageReducer, initialHomePageState);
-  describeKinds([
-    kind('HOMEPAGE_DATA', {
+  describeKinds({ reducer: homePageReducer, initial: initialHomePageState }, [
+    {
+      kind: 'HOMEPAGE_DATA',
       name: 'home page keeps the reply data',
       payload: { ack: '1', data: home },
-      field: 'homePageData',
-      stored: home,
+      onSuccess: { homePageData: home },
       successCounter: 'successHomePageVersion',
       errorCounter: 'errorHomePageVersion',
-    }),
-    kind('TOTAL_CART_COUNT_DATA', {
+    },
+    {
+      kind: 'TOTAL_CART_COUNT_DATA',
       name: 'cart count falls to 0 on a failure',
       payload: { ack: '1', data: { count: '4' } },
-      field: 'totalCartCountData',
-      stored: { count: '4' },
+      onSuccess: { totalCartCountData: { count: '4' } },
+      onError: { totalCartCountData: { count: 0 } },
       successCounter: 'successTotalCartCountVersion',
       errorCounter: 'errorTotalCartCountVersion',
-      afterError: { count: 0 },
-    }),
-    kind('ADD_TO_WISHLIST_DATA', {
+    },
+    {
+      kind: 'ADD_TO_WISHLIST_DATA',
       name: 'quick wishlist add keeps the whole reply',
       payload: quick,
-      field: 'addToWishlistData',
-      stored: quick,
+      onSuccess: { addToWishlistData: quick },
       successCounter: 'successAddToWishlistVersion',
       errorCounter: 'errorAddToWishlistVersion',
-    }),
-    kind('ADD_TO_CART_DATA', {
+    },
+    {
+      kind: 'ADD_TO_CART_DATA',
       name: 'quick cart add keeps the whole reply',
       payload: quick,
-      field: 'addToCartData',
-      stored: quick,
+      onSuccess: { addToCartData: quick },
       successCounter: 'successAddToCartVersion',
       errorCounter: 'errorAddToCartVersion',
-    }),
-    kind('ADD_TO_CART_PLUS_ONE_DATA', {
+    },
+    {
+      kind: 'ADD_TO_CART_PLUS_ONE_DATA',
       name: 'plus and minus one keep the whole reply',
       payload: quick,
-      field: 'addToCartPlusOneData',
-      stored: quick,
+      onSuccess: { addToCartPlusOneData: quick },
       successCounter: 'successAddToCartPlusOneVersion',
       errorCounter: 'errorAddToCartPlusOneVersion',
-    }),
-    kind('ALL_PARAMETER_DATA', {
+    },
+    {
+      kind: 'ALL_PARAMETER_DATA',
       name: 'app parameters keep the last record through a failure',
       payload: record,
-      field: 'allParameterData',
-      stored: record,
+      onSuccess: { allParameterData: record },
       successCounter: 'successAllParameterVersion',
       errorCounter: 'errorAllParamaterVersion',
-    }),
+    },
   ]);
 });
 
 describe('productGridReducer', () => {
-  const kind = kindsOf(productGridReducer, initialProductGridState);
-  describeKinds([
-    kind('PRODUCT_GRID_DATA', {
+  describeKinds({ reducer: productGridReducer, initial: initialProductGridState }, [
+    {
+      kind: 'PRODUCT_GRID_DATA',
       name: 'page failures go to errorMsgGrid',
       payload: { ack: '1', data: page },
-      field: 'productGridData',
-      stored: page,
+      onSuccess: { productGridData: page },
       successCounter: 'successProductGridVersion',
       errorCounter: 'errorProductGridVersion',
-      errorField: 'errorMsgGrid',
-    }),
-    kind('SORT_BY_PARAMS_DATA', {
+      errorText: 'errorMsgGrid',
+    },
+    {
+      kind: 'SORT_BY_PARAMS_DATA',
       name: 'sort options keep the earlier ones through a failure',
       payload: { ack: '1', data: [{ label: 'Newest', value: 2, type: 'desc' }] },
-      field: 'sortByParamsData',
-      stored: [{ label: 'Newest', value: 2, type: 'desc' }],
+      onSuccess: { sortByParamsData: [{ label: 'Newest', value: 2, type: 'desc' }] },
       successCounter: 'successSortByParamsVersion',
       errorCounter: 'errorSortByParamsVersion',
-    }),
-    kind('FILTER_PARAMS_DATA', {
+    },
+    {
+      kind: 'FILTER_PARAMS_DATA',
       name: 'filter ranges become an empty list on a failure',
       payload: { ack: '1', data: ranges },
-      field: 'filterParamsData',
-      stored: ranges,
+      onSuccess: { filterParamsData: ranges },
+      onError: { filterParamsData: [] },
       successCounter: 'successFilterParamsVersion',
       errorCounter: 'errorFilterParamsVersion',
-      afterError: [],
-    }),
-    kind('FILTER_PRODUCT_DATA', {
+    },
+    {
+      kind: 'FILTER_PRODUCT_DATA',
       name: 'filtered page keeps the reply data',
       payload: { ack: '1', data: page },
-      field: 'filteredProductData',
-      stored: page,
+      onSuccess: { filteredProductData: page },
       successCounter: 'successFilteredProductVersion',
       errorCounter: 'errorFilteredProductVersion',
-    }),
-    kind('ADD_PRODUCT_TO_WISHLIST_DATA', {
+    },
+    {
+      kind: 'ADD_PRODUCT_TO_WISHLIST_DATA',
       name: 'grid wishlist add keeps the whole reply',
       payload: quick,
-      field: 'addProductToWishlistData',
-      stored: quick,
+      onSuccess: { addProductToWishlistData: quick },
       successCounter: 'successAddProductToWishlistVersion',
       errorCounter: 'errorAddProductToWishlistVersion',
-    }),
-    kind('ADD_PRODUCT_TO_CART_DATA', {
+    },
+    {
+      kind: 'ADD_PRODUCT_TO_CART_DATA',
       name: 'grid cart add keeps the whole reply',
       payload: quick,
-      field: 'addProductToCartData',
-      stored: quick,
+      onSuccess: { addProductToCartData: quick },
       successCounter: 'successAddProductToCartVersion',
       errorCounter: 'errorAddProductToCartVersion',
-    }),
-    kind('ADD_PRODUCT_TO_CART_PLUS_ONE_DATA', {
+    },
+    {
+      kind: 'ADD_PRODUCT_TO_CART_PLUS_ONE_DATA',
       name: 'grid plus and minus one keep the whole reply',
       payload: quick,
-      field: 'productAddToCartPlusOneData',
-      stored: quick,
+      onSuccess: { productAddToCartPlusOneData: quick },
       successCounter: 'successProductAddToCartPlusOneVersion',
       errorCounter: 'errorProductAddToCartPlusOneVersion',
-    }),
+    },
     // The count actions already carry only the reply's `data`; neither has a reset.
     {
-      ...kind('PRODUCT_TOTAL_COUNT', {
-        name: 'design count',
-        payload: count,
-        field: 'productTotalcount',
-        stored: count,
-        successCounter: 'productTotalcountSuccessVersion',
-        errorCounter: 'productTotalcountErrorVersion',
-      }),
-      start: undefined,
+      kind: 'PRODUCT_TOTAL_COUNT',
+      name: 'design count',
+      noStart: true,
+      payload: count,
+      onSuccess: { productTotalcount: count },
+      successCounter: 'productTotalcountSuccessVersion',
+      errorCounter: 'productTotalcountErrorVersion',
     },
-    kind('FILTERED_TOTAL_COUNT', {
+    {
+      kind: 'FILTERED_TOTAL_COUNT',
       name: 'filtered count',
       payload: count,
-      field: 'filteredTotalcount',
-      stored: count,
+      onSuccess: { filteredTotalcount: count },
       successCounter: 'filteredTotalcountSuccessVersion',
       errorCounter: 'filteredTotalcountErrorVersion',
-    }),
+    },
   ]);
 
   it('a page failure leaves errorMsg to the other requests', () => {
@@ -159,33 +155,31 @@ describe('productGridReducer', () => {
 });
 
 describe('productDetailsReducer', () => {
-  const kind = kindsOf(productDetailsReducer, initialProductDetailsState);
   const added = { ack: '1', msg: 'Product added to cart' };
-  describeKinds([
-    kind('PRODUCT_DETAILS_DATA', {
+  describeKinds({ reducer: productDetailsReducer, initial: initialProductDetailsState }, [
+    {
+      kind: 'PRODUCT_DETAILS_DATA',
       name: 'details keep the whole reply',
       payload: { ack: '1', data: [{ product_name: 'Ring' }] },
-      field: 'productDetailsData',
-      stored: { ack: '1', data: [{ product_name: 'Ring' }] },
+      onSuccess: { productDetailsData: { ack: '1', data: [{ product_name: 'Ring' }] } },
       successCounter: 'successProductDetailsVersion',
       errorCounter: 'errorProductDetailsVersion',
-    }),
-    kind('ADD_TO_CART_FROM_DETAILS_DATA', {
+    },
+    {
+      kind: 'ADD_TO_CART_FROM_DETAILS_DATA',
       name: 'a successful add keeps its msg in errorMsg',
       payload: added,
-      field: 'addCartDetailsData',
-      stored: added,
+      onSuccess: { addCartDetailsData: added, errorMsg: 'Product added to cart' },
       successCounter: 'successAddCartDetailsVersion',
       errorCounter: 'errorAddCartDetailsVersion',
-      successMsg: 'Product added to cart',
-    }),
-    kind('RECOMMENDED_DATA', {
+    },
+    {
+      kind: 'RECOMMENDED_DATA',
       name: 'recommended keep the whole reply',
       payload: { ack: '1', data: page },
-      field: 'recommendedData',
-      stored: { ack: '1', data: page },
+      onSuccess: { recommendedData: { ack: '1', data: page } },
       successCounter: 'successRecommendedDataVersion',
       errorCounter: 'errorRecommendedDataVersion',
-    }),
+    },
   ]);
 });

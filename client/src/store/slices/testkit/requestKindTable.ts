@@ -1,30 +1,35 @@
 import type { StoreAction } from '../../actions';
 import * as actionTypes from '../../actionTypes';
+import { kindTypes, type KindName } from '../../requestSlice';
 
 type Slice = Record<string, unknown>;
 
-/** One request kind of one slice, as its reducer should handle it. */
-export interface KindCase<S> {
-  name: string;
+/** One slice under test: its reducer, its start, and its own names for the shared fields. */
+export interface SliceUnderTest<S> {
   reducer: (state: S | undefined, action: StoreAction) => S;
   initial: S;
-  start?: string;
-  success: string;
-  error: string;
-  reset?: string;
+  /** The busy flag, the failure flag and the text; `isFetching`, `error`, `errorMsg` unless given. */
+  flags?: { busy: keyof S & string; failed: keyof S & string; text: keyof S & string };
+  /** Results the slice already holds before each case, so that a case shows what it keeps. */
+  filled?: Partial<S>;
+}
+
+/** One request kind of the slice, as its reducer should handle it. */
+export interface KindRow<S> {
+  name: string;
+  kind: KindName;
   /** What the success action carries. */
   payload: unknown;
-  field: keyof S & string;
-  /** What `field` holds after the success. */
-  stored: unknown;
   successCounter: keyof S & string;
   errorCounter: keyof S & string;
-  /** `errorMsg` after a success; empty text unless given. */
-  successMsg?: string;
-  /** Where the error text goes; `errorMsg` unless given. */
-  errorField?: keyof S & string;
-  /** `field` after an error that follows the success; the success's value unless given. */
-  afterError?: unknown;
+  /** Every field a success changes beside the flags and its counter; the text is emptied unless named. */
+  onSuccess: Partial<S>;
+  /** Every field an error changes beside the flags, its text and its counter. */
+  onError?: Partial<S>;
+  /** Where the error text goes, when not in the slice's text field. */
+  errorText?: keyof S & string;
+  /** The slice leaves the kind's start type alone. */
+  noStart?: boolean;
 }
 
 function counters(state: Slice): Record<string, number> {
@@ -34,66 +39,96 @@ function counters(state: Slice): Record<string, number> {
   >;
 }
 
-/** Runs the common checks of the slice pattern for each row of `cases`. */
-export function describeKinds<S>(cases: KindCase<S>[]): void {
-  describe.each(cases.map((row) => [row.name, row] as const))('%s', (_name, row) => {
-    const busy = { ...row.initial, isFetching: true, error: true, errorMsg: 'earlier' } as S;
+const success = (type: string, data: unknown) => ({ type, data }) as StoreAction;
+const failure = (type: string, error: string) => ({ type, error }) as StoreAction;
 
-    if (row.start) {
+/**
+ * Runs the checks that every request kind of a slice must pass, for each row, and
+ * checks that the slice ignores every other action type of the store. Each case
+ * starts from a slice that already holds results and whose every counter has moved
+ * on to its own value, so a case shows what it keeps and which counter it raises.
+ */
+export function describeKinds<S>(slice: SliceUnderTest<S>, rows: KindRow<S>[]): void {
+  const { busy, failed, text } = slice.flags ?? { busy: 'isFetching', failed: 'error', text: 'errorMsg' };
+  const { reducer, initial } = slice;
+
+  /** A fresh slice in the middle of its life: results held, counters at 10, 20, 30... */
+  function used(changes: Slice = {}): Slice {
+    const state: Slice = { ...initial, [failed]: true, [text]: 'earlier', ...slice.filled };
+    Object.keys(counters(state)).forEach((counter, index) => {
+      state[counter] = 10 * (index + 1);
+    });
+    return Object.freeze({ ...state, ...changes });
+  }
+  const run = (state: Slice, action: StoreAction) => reducer(state as S, action) as Slice;
+
+  describe.each(rows.map((row) => [`${row.kind}: ${row.name}`, row] as const))('%s', (_name, row) => {
+    const types = kindTypes(row.kind);
+    const sc = row.successCounter;
+    const ec = row.errorCounter;
+
+    if (types.start && !row.noStart) {
       it('start raises only the busy flag', () => {
-        expect(row.reducer(row.initial, { type: row.start as string })).toEqual({ ...row.initial, isFetching: true });
+        const state = used();
+        expect(run(state, { type: types.start as string })).toEqual({ ...state, [busy]: true });
       });
     }
 
-    it('success stores its part of the payload and raises only its success counter', () => {
-      const next = row.reducer(busy, { type: row.success, data: row.payload } as StoreAction) as Slice;
-      expect(next[row.field]).toEqual(row.stored);
-      expect(next).toMatchObject({ isFetching: false, error: false, errorMsg: row.successMsg ?? '' });
-      expect(counters(next)).toEqual({ ...counters(busy as Slice), [row.successCounter]: 1 });
+    it('success stores its part of the reply and raises only its success counter by one', () => {
+      const state = used({ [busy]: true });
+      expect(run(state, success(types.success, row.payload))).toEqual({
+        ...state,
+        [busy]: false,
+        [failed]: false,
+        [text]: '',
+        ...row.onSuccess,
+        [sc]: (state[sc] as number) + 1,
+      });
     });
 
-    it('error keeps the text and raises only its error counter', () => {
-      const succeeded = row.reducer(row.initial, { type: row.success, data: row.payload } as StoreAction);
-      const next = row.reducer(succeeded, { type: row.error, error: 'Refused' } as StoreAction) as Slice;
-      expect(next).toMatchObject({ isFetching: false, error: true, [row.errorField ?? 'errorMsg']: 'Refused' });
-      expect(next[row.field]).toEqual('afterError' in row ? row.afterError : row.stored);
-      expect(counters(next)).toEqual({ ...counters(succeeded as Slice), [row.errorCounter]: 1 });
+    it('error keeps the text, clears what it must and raises only its error counter by one', () => {
+      // The slice as a success of this kind left it, busy again with the next request.
+      const state = used({ [failed]: false, [text]: '', ...row.onSuccess, [busy]: true });
+      expect(run(state, failure(types.error, 'Refused'))).toEqual({
+        ...state,
+        [busy]: false,
+        [failed]: true,
+        [row.errorText ?? text]: 'Refused',
+        ...row.onError,
+        [ec]: (state[ec] as number) + 1,
+      });
     });
 
-    if (row.reset) {
-      it('reset returns the initial slice, counters included', () => {
-        let state = row.reducer(row.initial, { type: row.success, data: row.payload } as StoreAction);
-        state = row.reducer(state, { type: row.error, error: 'x' } as StoreAction);
-        expect(row.reducer(state, { type: row.reset as string })).toEqual(row.initial);
+    it('counts every result, one by one, from the start', () => {
+      let state = initial;
+      for (let i = 0; i < 3; i += 1) state = reducer(state, success(types.success, row.payload));
+      state = reducer(state, failure(types.error, 'x'));
+      expect(counters(state as Slice)).toEqual({ ...counters(initial as Slice), [sc]: 3, [ec]: 1 });
+    });
+
+    if (types.reset) {
+      it('reset returns the initial slice, every counter included', () => {
+        expect(run(used({ [busy]: true }), { type: types.reset as string })).toEqual(initial);
       });
     }
 
     it('leaves the slice as it is for a type it does not know', () => {
-      const state = row.reducer(busy, { type: 'someOtherTypeSuccess', data: row.payload } as StoreAction);
-      expect(state).toBe(busy);
+      const state = used();
+      expect(run(state, success('someOtherTypeSuccess', row.payload))).toBe(state);
     });
   });
-}
 
-type RowFields<S> = Omit<KindCase<S>, 'reducer' | 'initial' | 'start' | 'success' | 'error' | 'reset'>;
-
-/**
- * Rows for one slice, naming each request kind by its constant (`'LOGIN_DATA'`): the
- * four action types are looked up from the store's action types, so a kind the
- * slice does not handle under its real types fails here.
- */
-export function kindsOf<S>(reducer: KindCase<S>['reducer'], initial: S) {
-  return (kind: string, row: RowFields<S>): KindCase<S> => {
-    const all = actionTypes as Record<string, string>;
-    if (!all[`${kind}_SUCCESS`]) throw new Error(`no action types for ${kind}`);
-    return {
-      reducer,
-      initial,
-      start: all[kind],
-      success: all[`${kind}_SUCCESS`],
-      error: all[`${kind}_ERROR`],
-      reset: all[`${kind}_RESET_REDUCER`],
-      ...row,
-    };
-  };
+  it('leaves the slice object as it is for every other action type of the store', () => {
+    const own = new Set(
+      rows.flatMap((row) => {
+        const types = kindTypes(row.kind);
+        return [row.noStart ? undefined : types.start, types.success, types.error, types.reset];
+      }),
+    );
+    const state = used();
+    const changedBy = Object.values(actionTypes).filter(
+      (type) => !own.has(type) && run(state, { type, data: {}, error: 'x' } as StoreAction) !== state,
+    );
+    expect(changedBy).toEqual([]);
+  });
 }
