@@ -14,8 +14,9 @@ export interface Settings {
   /** Generated pictures and uploads, served read-only under /public/backend/. */
   mediaDir: string;
   /**
-   * Puts the one-time code into the send-code reply, because the app compares the typed code with the
-   * one it received. Unsafe for production: anyone who can call the service can then read any code.
+   * Puts the one-time code into the send-code reply as well, for an app that still compares the typed
+   * code with the one it received. Off by default: with it on, anyone who can call the service can read
+   * any number's code and use it to take over that number's account.
    */
   exposeOtp: boolean;
   sessionTtlMs: number;
@@ -47,7 +48,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dbPath: path.resolve(env.QUARNEL_DB ?? path.join(serverRoot, 'data', 'quarnel.db')),
     webRoot: webRoot === '' ? null : path.resolve(webRoot),
     mediaDir: path.resolve(env.QUARNEL_MEDIA_DIR ?? path.join(serverRoot, 'data', 'media')),
-    exposeOtp: flag(env.QUARNEL_EXPOSE_OTP, true),
+    exposeOtp: flag(env.QUARNEL_EXPOSE_OTP, false),
     sessionTtlMs: positiveNumber('QUARNEL_SESSION_DAYS', env.QUARNEL_SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
     approveNewUsers: flag(env.QUARNEL_APPROVE_NEW_USERS, false),
     publicUrl: env.QUARNEL_PUBLIC_URL ? env.QUARNEL_PUBLIC_URL.replace(/\/+$/, '') : null,
