@@ -9,7 +9,14 @@ import { openRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
-import { sendFCM, afterOtpRequest, registerAfterOtpRequest } from '@/services/auth';
+import {
+  afterOtpRequest,
+  OTPregisterRequest,
+  registerAfterOtpRequest,
+  sendFCM,
+  sendOtpRequest,
+  signInRequest,
+} from '@/services/auth';
 import {
   FCM_DATA_ERROR,
   FCM_DATA_SUCCESS,
@@ -294,5 +301,51 @@ describe.each([
     expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
     enterCode('7305');
     expect(sentOtpOf()).toEqual(['otp', '7305']);
+  });
+});
+
+// The forms keep what each field reported on its last change; a later change of one field
+// must replace its text and its validity, and leave the others as they were.
+describe.each([
+  {
+    form: <SignIn key="s" />,
+    submit: 'signin-login',
+    request: signInRequest,
+    typed: [['signin-password', 'x']],
+    mobile: 'signin-mobile',
+  },
+  {
+    form: <ForgotPassword key="f" />,
+    submit: 'forgot-submit',
+    request: sendOtpRequest,
+    typed: [['forgot-password', 'new-pass']],
+    mobile: 'forgot-mobile',
+  },
+  {
+    form: <Register key="r" />,
+    submit: 'register-submit',
+    request: OTPregisterRequest,
+    typed: [
+      ['register-fullName', 'Asha Rao'],
+      ['register-email', 'asha@example.in'],
+      ['register-organisation', 'Rao Jewels'],
+      ['register-password', 'abcd'],
+    ],
+    mobile: 'register-mobile',
+  },
+])('the form with $submit', ({ form, submit, request, typed, mobile }) => {
+  it('refuses the number as last typed, then sends the corrected one', () => {
+    show(form);
+    fireEvent.changeText(screen.getByTestId(mobile), '9876543210');
+    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent.changeText(screen.getByTestId(mobile), '98765');
+    fireEvent.press(screen.getByTestId(submit));
+    expect(toasts()).toEqual([['Please enter valid mobile number', 'danger']]);
+    expect(request).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId(mobile), '9123456780');
+    fireEvent.press(screen.getByTestId(submit));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(sentForm(jest.mocked(request))[0]).toEqual(['mobile_number', '9123456780']);
   });
 });
