@@ -7,7 +7,25 @@ import { E2E_PORT, SERVER_DIR, WEB_BUILD_DIR } from './config.mjs';
 
 export interface RunningService {
   url: string;
+  /**
+   * The one-time codes the service has sent to `mobile`, oldest first, read where a developer reads
+   * them: the SMS gateway's line in the service's log.
+   */
+  codesSentTo(mobile: string): string[];
   stop(): Promise<void>;
+}
+
+const SMS_LOG_LINE = 'SMS gateway (development): one-time code';
+
+/** The codes in the service's JSON log lines that the development SMS gateway wrote for `mobile`. */
+export function codesInLog(log: string, mobile: string): string[] {
+  const codes: string[] = [];
+  for (const line of log.split('\n')) {
+    if (!line.includes(SMS_LOG_LINE)) continue;
+    const entry = JSON.parse(line) as { msg?: string; mobileNumber?: string; code?: string };
+    if (entry.msg === SMS_LOG_LINE && entry.mobileNumber === mobile && entry.code) codes.push(entry.code);
+  }
+  return codes;
 }
 
 // Generated pictures do not depend on the database, so every test file shares them.
@@ -49,6 +67,7 @@ export async function startService(): Promise<RunningService> {
   await waitUntilServing(url, child, () => output);
   return {
     url,
+    codesSentTo: (mobile) => codesInLog(output, mobile),
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

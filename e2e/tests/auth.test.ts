@@ -57,8 +57,30 @@ async function signIn(page: Page, mobile: string, password: string): Promise<voi
 
 interface SentCodeReply {
   ack: string;
-  data: { mobile_number: string; otp: string };
+  msg: string;
+  data: { mobile_number: string; otp?: string };
 }
+
+/**
+ * Runs `action`, which asks the service to send a code to `mobile`, checks that the reply does not carry
+ * the code, and returns the code as a developer reads it: from the service's log.
+ */
+async function codeSentBy(page: Page, mobile: string, action: () => Promise<void>): Promise<string> {
+  const before = rig.service.codesSentTo(mobile).length;
+  const reply = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', action);
+  assert.equal(reply.ack, '1', reply.msg);
+  assert.deepEqual(Object.keys(reply.data), ['mobile_number'], 'the reply carries no code');
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const codes = rig.service.codesSentTo(mobile);
+    if (codes.length > before) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`no new code for ${mobile} in the service's log`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Another four digits than `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
 async function enterCode(page: Page, code: string): Promise<void> {
   // A paste into the first box runs on into the others.
@@ -124,7 +146,7 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  test('a new user registers through both screens with the code of the reply, then signs in', async () => {
+  test('a new user registers with the code from the SMS, after the service refused a wrong one, then signs in', async () => {
     const mobile = '9123456780';
     const password = 'fresh-pass';
     const page = await openApp(rig.browser, rig.service.url);
@@ -142,29 +164,33 @@ describe('registration', () => {
       await toastShows(page, 'Password must be atleast 4 character long');
 
       await page.getByTestId('register-password').fill(password);
-      const sent = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
-        page.getByTestId('register-submit').click(),
-      );
+      const code = await codeSentBy(page, mobile, () => page.getByTestId('register-submit').click());
       await toastShows(page, 'OTP sent successfully');
       await page.getByTestId('screen-VerifyOtpForRegister').waitFor();
       assert.match(await page.getByTestId('code-mobile').innerText(), new RegExp(`: ${mobile}$`));
 
-      await enterCode(page, sent.data.otp.slice(0, 3));
+      await enterCode(page, code.slice(0, 3));
       await toastShows(page, 'Please enter OTP');
       assert.equal(registrations.length, 0);
 
-      const done = await replyTo<{ ack: string; msg: string }>(page, 'User_registration', () =>
-        enterCode(page, sent.data.otp),
+      const refused = await replyTo<{ ack: string; msg: string }>(page, 'User_registration', () =>
+        enterCode(page, otherCode(code)),
       );
+      assert.notEqual(refused.ack, '1');
+      await toastShows(page, refused.msg);
+      assert.equal(await page.getByTestId('screen-VerifyOtpForRegister').count(), 1, 'the code screen stays');
+
+      const done = await replyTo<{ ack: string; msg: string }>(page, 'User_registration', () => enterCode(page, code));
       assert.equal(done.ack, '1', done.msg);
-      assert.deepEqual(formFields(registrations[0]), [
+      assert.equal(registrations.length, 2);
+      assert.deepEqual(formFields(registrations[1]), [
         ['full_name', 'Meera Iyer'],
         ['mobile_number', mobile],
         ['email_id', 'meera.iyer@example.com'],
         ['organization', 'Iyer Gold'],
         ['password', password],
         ['reg_source', 'android'],
-        ['otp', sent.data.otp],
+        ['otp', code],
       ]);
       await toastShows(page, done.msg);
       await page.getByTestId('screen-SignIn').waitFor();
@@ -179,7 +205,7 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  test('a resent code replaces the first, and the new password signs in', async () => {
+  test('a resent code replaces the first, which the service refuses, and the new password signs in', async () => {
     const password = 'new-secret';
     const page = await openApp(rig.browser, rig.service.url);
     const changes = postsTo(page, 'User_registration/change_password');
@@ -189,32 +215,35 @@ describe('password reset', () => {
       await page.getByTestId('screen-ForgotPassword').waitFor();
       await page.getByTestId('forgot-mobile').fill(RESET_USER);
       await page.getByTestId('forgot-password').fill(password);
-      const first = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
-        page.getByTestId('forgot-submit').click(),
-      );
+      const first = await codeSentBy(page, RESET_USER, () => page.getByTestId('forgot-submit').click());
+      await toastShows(page, 'OTP sent successfully');
       await page.getByTestId('screen-VerifyOtp').waitFor();
 
       // A resend may by chance draw the same four digits; ask until it differs.
       let second = first;
-      while (second.data.otp === first.data.otp) {
-        second = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', () =>
-          page.getByTestId('code-resend').click(),
-        );
+      while (second === first) {
+        second = await codeSentBy(page, RESET_USER, () => page.getByTestId('code-resend').click());
       }
       await toastShows(page, 'OTP sent successfully');
       assert.equal(await page.getByTestId('screen-VerifyOtp').count(), 1, 'the code screen stays on top, once');
 
-      await enterCode(page, first.data.otp);
-      await toastShows(page, 'Please enter valid OTP');
-      assert.equal(changes.length, 0);
+      const refused = await replyTo<{ ack: string; msg: string }>(page, 'User_registration/change_password', () =>
+        enterCode(page, first),
+      );
+      assert.notEqual(refused.ack, '1');
+      await toastShows(page, refused.msg);
+      assert.equal(await page.getByTestId('screen-VerifyOtp').count(), 1, 'the code screen stays');
 
-      await enterCode(page, second.data.otp);
+      await enterCode(page, second);
       await toastShows(page, 'Password changed successfully');
-      assert.deepEqual(formFields(changes[0]), [
-        ['mobile_number', RESET_USER],
-        ['otp', second.data.otp],
-        ['password', password],
-      ]);
+      assert.deepEqual(
+        changes.map((change) => formFields(change)),
+        [first, second].map((otp) => [
+          ['mobile_number', RESET_USER],
+          ['otp', otp],
+          ['password', password],
+        ]),
+      );
       await page.getByTestId('screen-SignIn').waitFor();
       await page.getByTestId('screen-ForgotPassword').waitFor({ state: 'detached' });
 

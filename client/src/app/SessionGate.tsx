@@ -45,7 +45,8 @@ export function SessionGate() {
           dispatch(allParameters(form));
         }
       },
-      () => undefined,
+      (error: unknown) =>
+        console.warn('could not read the stored user id; showing the sign-in screen without asking the service', error),
     );
     return () => {
       cancelled = true;
@@ -60,13 +61,21 @@ export function SessionGate() {
         setIsLoginValue(false);
         setIsInside(false);
         session.userId = '';
-        keyValueStore.set(storageKeys.userId, '').catch(() => undefined);
-        sessionToken.clear().catch(() => undefined);
+        keyValueStore
+          .set(storageKeys.userId, '')
+          .catch((error: unknown) =>
+            console.warn('could not clear the stored user id; signed out until the next start asks again', error),
+          );
+        sessionToken
+          .clear()
+          .catch((error: unknown) =>
+            console.warn('could not clear the stored session token; it stays until the next sign-in', error),
+          );
       },
     },
     {
       version: (state) => state.sceneReducer.errorAllParamaterVersion,
-      onRise: () => showToast(errorMsg, 'plain', 2500),
+      onRise: () => showToast(errorMsg, 'plain'),
     },
   ]);
 

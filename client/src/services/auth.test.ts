@@ -154,9 +154,15 @@ describe('signInRequest stores the user', () => {
   it("drops a previous user's session also when the device store fails", async () => {
     await sessionToken.set('previous-user');
     const failing = jest.spyOn(keyValueStore, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakeService({ body: signedIn });
     const sent = await run(signInRequest(formOf({})));
     failing.mockRestore();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('could not keep the reply on the device'),
+      expect.any(Error),
+    );
+    warn.mockRestore();
     expect(sent[sent.length - 1].type).toBe(types.LOGIN_DATA_SUCCESS);
     expect(session.userId).toBe(12);
     expect(await sessionToken.get()).toBeNull();

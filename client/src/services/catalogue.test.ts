@@ -189,18 +189,22 @@ describe('catalogue action creators', () => {
     },
   );
 
-  it.each(rows)(
+  it.each(rows.filter(([, creator]) => creator !== home.allParameters))(
     '%s reports a refusal with its msg and nothing else',
     async (_name, creator, _address, start, success) => {
       fakeService({ body: { ack: '0', msg: 'No data found' } });
       const sent = await run(creator(formOf({})));
       const error = success.replace(/Success$/, 'Error');
-      // The app parameters record is whatever body comes back, refusal or not.
-      if (creator === home.allParameters)
-        return expect(sent).toEqual([{ type: success, data: { ack: '0', msg: 'No data found' } }]);
       expect(sent).toEqual([...(start ? [{ type: start }] : []), { type: error, error: 'No data found' }]);
     },
   );
+
+  it('allParameters (home) takes a refusal as the record: it is whatever body comes back', async () => {
+    fakeService({ body: { ack: '0', msg: 'No data found' } });
+    expect(await run(home.allParameters(formOf({})))).toEqual([
+      { type: types.ALL_PARAMETER_DATA_SUCCESS, data: { ack: '0', msg: 'No data found' } },
+    ]);
+  });
 
   it('asks for the sort options with an empty body when given no form', async () => {
     const posted = fakeService({ body: { ack: '1', data: [{ label: 'Price', value: '1', type: 'asc' }] } });

@@ -44,8 +44,9 @@ export function sendRequest<Reply, Payload = Reply>(spec: RequestSpec<Reply, Pay
     if (spec.beforeSuccess) {
       try {
         await spec.beforeSuccess(reply);
-      } catch {
+      } catch (error: unknown) {
         // A device store that fails must not swallow the service's answer.
+        console.warn('could not keep the reply on the device; reporting the reply as the service sent it', error);
       }
     }
     const data = spec.payload ? spec.payload(reply) : reply;

@@ -1,32 +1,38 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
+import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
+import type { RouteParams } from '@/app/routes';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useResultVersions } from '@/store/useResultVersions';
 
-import { AuthBackdrop, BackArrowHeader, BusyOverlay } from './authParts';
-import { codeProblem } from './authRules';
+import { AuthBackdrop, BackArrowHeader, BusyOverlay, routeCode, routeText } from './authParts';
+import { codeProblem, codeScreenToastText, sendCodeForm, sentOtp } from './authRules';
+import type { CodeFlow } from './codeFlow';
 import { backspaceBox, changeBox, type CodeChange, emptyCodeEntry } from './codeEntry';
 
-export interface CodeConfirmationProps {
-  /** The root view's test id, `screen-<Route>`. */
-  testID: string;
-  mobile: string;
-  /** The code to compare with; the screen replaces it after a resend. */
-  receivedOtp: string;
-  busy: boolean;
-  /** Called with the entered code once it matches `receivedOtp`. */
-  onConfirmed: (finalCode: string) => void;
-  onResend: () => void;
-}
-
-/** The code screen of both the registration and the password reset. */
-export function CodeConfirmation({ testID, mobile, receivedOtp, busy, onConfirmed, onResend }: CodeConfirmationProps) {
+/**
+ * The code screen of both the registration and the password reset. What it sends was
+ * read from its parameters when it was created: the form beneath hands it new
+ * parameters after a resend, but the code it expects is replaced by its own resend
+ * response. Without a code to compare with (sent by SMS only) any four digits go to
+ * the service, and a refusal leaves the screen for another try.
+ */
+export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<Key> }) {
   const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const route = useRoute();
+  const [params] = useState(() => route.params as RouteParams);
+  const { isFetching, errorMsg } = useAppSelector(flow.slice);
+  const sent = useAppSelector(flow.sent);
+  const doneText = useAppSelector(flow.doneText);
+  const [expected, setExpected] = useState(() => routeCode(params));
+  const mobile = routeText(params, 'mobile');
   const { height } = useWindowDimensions();
   const [entry, setEntry] = useState(emptyCodeEntry);
   const [focused, setFocused] = useState<number | null>(null);
@@ -37,14 +43,41 @@ export function CodeConfirmation({ testID, mobile, receivedOtp, busy, onConfirme
     if (focus !== null) boxes.current[focus]?.focus();
   };
 
+  const danger = () => showToast(codeScreenToastText(errorMsg), 'danger');
+
+  useResultVersions([
+    {
+      version: (state) => flow.changeCounters(state)[0],
+      onRise: () => {
+        openRoute(navigation, 'SignIn');
+        showToast(doneText, 'success');
+      },
+    },
+    { version: (state) => flow.changeCounters(state)[1], onRise: danger },
+    {
+      version: (state) => flow.sendCounters(state)[0],
+      onRise: () => {
+        const otp = sentOtp(sent);
+        if (otp === '') return;
+        showToast('OTP sent successfully', 'success');
+        setExpected(otp);
+      },
+    },
+    { version: (state) => flow.sendCounters(state)[1], onRise: danger },
+  ]);
+
   const onVerify = () => {
-    const problem = codeProblem(entry.finalCode, receivedOtp);
-    if (problem) showToast(problem, 'danger', 2500);
-    else onConfirmed(entry.finalCode);
+    const problem = codeProblem(entry.finalCode, expected);
+    if (problem) showToast(problem, 'danger');
+    else dispatch(flow.change(params, entry.finalCode));
   };
 
   return (
-    <AuthBackdrop testID={testID} scrolls={false} overlay={<BusyOverlay visible={busy} testID="code-busy" />}>
+    <AuthBackdrop
+      testID={`screen-${flow.routes[1]}`}
+      scrolls={false}
+      overlay={<BusyOverlay visible={isFetching} testID="code-busy" />}
+    >
       <BackArrowHeader testID="code-back" onBack={() => goBack(navigation)} />
       <View style={[styles.body, { marginTop: heightPercent(10, height) }]}>
         <Text style={[styles.title, { fontSize: heightPercent(3.5, height) }]}>Verification Code</Text>
@@ -80,7 +113,12 @@ export function CodeConfirmation({ testID, mobile, receivedOtp, busy, onConfirme
             <Image source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
           </View>
         </Pressable>
-        <Pressable testID="code-resend" accessibilityRole="button" onPress={onResend} hitSlop={8}>
+        <Pressable
+          testID="code-resend"
+          accessibilityRole="button"
+          onPress={() => dispatch(flow.sendCode(sendCodeForm(mobile)))}
+          hitSlop={8}
+        >
           <Text style={styles.resend}>RESEND CODE</Text>
         </Pressable>
       </View>

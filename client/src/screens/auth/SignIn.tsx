@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation, openRoute } from '@/app/navigation';
 import { color } from '@/components/colors';
@@ -14,8 +13,14 @@ import { sendFCM, signInRequest } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { AuthBackdrop, BrandTitle, MobileInput, PasswordInput } from './authParts';
-import { pushTokenForm, signInForm, signInProblem } from './authRules';
+import { AuthBackdrop, BrandTitle, FieldColumn, type FieldSpec, mobileField, passwordField } from './authParts';
+import { enterProblem, pushTokenForm, signInForm, type SignInKey, signInProblem } from './authRules';
+import { useFormFields } from './useFormFields';
+
+const signInFields: readonly FieldSpec<SignInKey>[] = [
+  { ...mobileField, testID: 'signin-mobile' },
+  { ...passwordField, testID: 'signin-password', eyeTestID: 'signin-password-eye' },
+];
 
 /**
  * Sign-in stores the user as soon as the service accepts the password; the container
@@ -25,25 +30,25 @@ export function SignIn() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.loginReducer);
-  const [mobileNo, setMobileNo] = useState('');
-  const [isMobile, setIsMobile] = useState(false);
-  const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  const { fields, report } = useFormFields({ mobileNo: '', password: '' });
 
-  const errorToast = () => showToast(login.errorMsg || strings.serverFailedMsg, 'danger', 2500);
+  const errorToast = () => showToast(login.errorMsg || strings.serverFailedMsg, 'danger');
 
   useResultVersions([
     {
       version: (state) => state.loginReducer.successLoginVersion,
       onRise: () => {
-        const user = login.loginData;
-        if (Array.isArray(user) || user.user_status !== 'Available') {
-          showToast('Please contact admin', 'danger', 2500);
+        const problem = enterProblem(login.loginData);
+        if (problem) {
+          showToast(problem, 'danger');
           return;
         }
         keyValueStore
           .get(storageKeys.fcmToken)
-          .catch(() => null)
+          .catch((error: unknown) => {
+            console.warn('could not read the stored push token; signing in without one', error);
+            return null;
+          })
           .then((token) => dispatch(sendFCM(pushTokenForm(token))));
       },
     },
@@ -53,33 +58,18 @@ export function SignIn() {
   ]);
 
   const onLogin = () => {
-    const problem = signInProblem({ mobileNo, isMobile, password });
+    const problem = signInProblem(fields);
     if (problem) {
-      showToast(problem, 'danger', 2500);
+      showToast(problem, 'danger');
       return;
     }
-    dispatch(signInRequest(signInForm(mobileNo, password)));
+    dispatch(signInRequest(signInForm(fields.text.mobileNo, fields.text.password)));
   };
 
   return (
     <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
-      <View style={styles.fields}>
-        <MobileInput
-          testID="signin-mobile"
-          onValidate={(_key, valid, text) => {
-            setMobileNo(text);
-            setIsMobile(valid);
-          }}
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <PasswordInput
-          ref={passwordField}
-          testID="signin-password"
-          eyeTestID="signin-password-eye"
-          onValidate={(_key, _valid, text) => setPassword(text)}
-        />
-      </View>
+      <FieldColumn fields={signInFields} report={report} />
       <Pressable
         testID="signin-forgot"
         accessibilityRole="link"
@@ -107,7 +97,6 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 18 },
   forgot: {
     color: color.white,
     fontFamily: fontFamily.regular,

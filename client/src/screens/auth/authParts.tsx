@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,43 +19,69 @@ import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import { ValidatedInput, type ValidatedInputProps } from '@/components/ValidatedInput';
 
+import type { FieldReport } from './useFormFields';
+
 /** A route parameter as text; a screen that was opened without it reads empty text. */
 export function routeText(params: RouteParams, key: string): string {
   const value = params?.[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-type PresetProps = Omit<ValidatedInputProps, 'kind' | 'reportKey'>;
-
-/** The mobile number field of the signed-out forms: ten digits on the telephone keypad. */
-export function MobileInput(props: PresetProps) {
-  return (
-    <ValidatedInput
-      kind="mobileNo"
-      reportKey="mobileNo"
-      placeholder="Mobile"
-      icon={pictures.MOBILE_LOGO}
-      maxLength={10}
-      keyboardType="phone-pad"
-      returnKeyType="done"
-      {...props}
-    />
-  );
+/** The code a code screen compares with; `null` when it was opened without one. */
+export function routeCode(params: RouteParams): string | null {
+  return params?.otp === undefined ? null : routeText(params, 'otp');
 }
 
+/** One field of a signed-out form; it reports under the name the form keeps it by. */
+export type FieldSpec<Key extends string> = Omit<ValidatedInputProps, 'reportKey' | 'onValidate' | 'ref'> & {
+  reportKey: Key;
+  testID: string;
+};
+
+/** The mobile number field of the signed-out forms: ten digits on the telephone keypad. */
+export const mobileField = {
+  kind: 'mobileNo',
+  reportKey: 'mobileNo',
+  placeholder: 'Mobile',
+  icon: pictures.MOBILE_LOGO,
+  maxLength: 10,
+  keyboardType: 'phone-pad',
+  returnKeyType: 'done',
+} as const;
+
 /** The password field of the signed-out forms: hidden text with the eye button. */
-export function PasswordInput(props: PresetProps) {
+export const passwordField = {
+  kind: 'password',
+  reportKey: 'password',
+  placeholder: 'Password',
+  icon: pictures.KEY_LOGO,
+  maxLength: 50,
+  secure: true,
+  returnKeyType: 'done',
+} as const;
+
+interface FieldColumnProps<Key extends string> {
+  fields: readonly FieldSpec<Key>[];
+  report: (key: Key) => FieldReport;
+}
+
+/** The fields of a signed-out form, top to bottom; submitting one moves the focus to the next. */
+export function FieldColumn<Key extends string>({ fields, report }: FieldColumnProps<Key>) {
+  const inputs = useRef<(TextInput | null)[]>([]);
   return (
-    <ValidatedInput
-      kind="password"
-      reportKey="password"
-      placeholder="Password"
-      icon={pictures.KEY_LOGO}
-      maxLength={50}
-      secure
-      returnKeyType="done"
-      {...props}
-    />
+    <View style={styles.fields}>
+      {fields.map((spec, index) => (
+        <ValidatedInput
+          key={spec.reportKey}
+          {...spec}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          onValidate={report(spec.reportKey)}
+          onSubmitEditing={() => inputs.current[index + 1]?.focus()}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -129,6 +156,7 @@ export function BusyOverlay({ visible, testID }: { visible: boolean; testID: str
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  fields: { gap: 18 },
   scrolling: { flexGrow: 1, paddingBottom: 24 },
   centered: { justifyContent: 'center' },
   brand: { alignItems: 'center', marginTop: 40, marginBottom: 36 },

@@ -2,9 +2,11 @@
 // they send. Each check list runs in order and the first failing check is the one the
 // user sees; nothing is sent while one fails.
 import { session } from '@/app/session';
-import type { SentCode } from '@/services/replies/auth';
-import type { EmptyList } from '@/services/replies/fields';
 import { platformName } from '@/platform/platformValues';
+import type { SentCode, SignedInUser } from '@/services/replies/auth';
+import type { EmptyList } from '@/services/replies/fields';
+
+import type { FormFields } from './useFormFields';
 
 type Check = readonly [failed: boolean, message: string];
 
@@ -12,74 +14,76 @@ function firstFailure(checks: readonly Check[]): string | null {
   return checks.find(([failed]) => failed)?.[1] ?? null;
 }
 
-export interface SignInFields {
-  mobileNo: string;
-  isMobile: boolean;
-  password: string;
-}
+export type SignInKey = 'mobileNo' | 'password';
 
 /** Only emptiness is checked on the password here: any password the user has is sent. */
-export function signInProblem({ mobileNo, isMobile, password }: SignInFields): string | null {
+export function signInProblem({ text, valid }: FormFields<SignInKey>): string | null {
   return firstFailure([
-    [mobileNo === '', 'Please enter mobile number'],
-    [!isMobile, 'Please enter valid mobile number'],
-    [password === '', 'Please enter password'],
+    [text.mobileNo === '', 'Please enter mobile number'],
+    [!valid.mobileNo, 'Please enter valid mobile number'],
+    [text.password === '', 'Please enter password'],
   ]);
 }
 
-export interface RegisterFields {
-  fullName: string;
-  mobileNo: string;
-  isMobile: boolean;
-  emailId: string;
-  isEmail: boolean;
-  organisation: string;
-  password: string;
-  isPassword: boolean;
+/**
+ * Who may enter the container once the password was accepted: the status is compared
+ * exactly, so "available" is refused like any other.
+ */
+export function enterProblem(user: SignedInUser | EmptyList): string | null {
+  return firstFailure([[Array.isArray(user) || user.user_status !== 'Available', 'Please contact admin']]);
 }
 
-export function registerProblem(fields: RegisterFields): string | null {
+export type RegisterKey = 'fullName' | 'mobileNo' | 'emailId' | 'organisation' | 'password';
+
+export function registerProblem({ text, valid }: FormFields<RegisterKey>): string | null {
   return firstFailure([
-    [fields.fullName === '', 'Please enter full name'],
-    [fields.mobileNo === '', 'Please enter mobile number'],
-    [!fields.isMobile, 'Please enter valid mobile number'],
-    [fields.emailId === '', 'Please enter email address'],
-    [!fields.isEmail, 'Please enter valid email address'],
-    [fields.organisation === '', 'Please enter organisation name'],
-    [fields.password === '', 'Please enter password'],
-    [!fields.isPassword, 'Password must be atleast 4 character long'],
+    [text.fullName === '', 'Please enter full name'],
+    [text.mobileNo === '', 'Please enter mobile number'],
+    [!valid.mobileNo, 'Please enter valid mobile number'],
+    [text.emailId === '', 'Please enter email address'],
+    [!valid.emailId, 'Please enter valid email address'],
+    [text.organisation === '', 'Please enter organisation name'],
+    [text.password === '', 'Please enter password'],
+    [!valid.password, 'Password must be atleast 4 character long'],
   ]);
-}
-
-export interface ResetFields {
-  mobileNo: string;
-  isMobile: boolean;
-  password: string;
-  isPassword: boolean;
 }
 
 /** The new password is chosen, and checked, before a code is asked for. */
-export function resetProblem({ mobileNo, isMobile, password, isPassword }: ResetFields): string | null {
+export function resetProblem({ text, valid }: FormFields<SignInKey>): string | null {
   return firstFailure([
-    [mobileNo === '', 'Please enter mobile number'],
-    [!isMobile, 'Please enter valid mobile number'],
-    [password === '', 'Please enter password'],
-    [!isPassword, 'Password must be atleast 4 character long'],
+    [text.mobileNo === '', 'Please enter mobile number'],
+    [!valid.mobileNo, 'Please enter valid mobile number'],
+    [text.password === '', 'Please enter password'],
+    [!valid.password, 'Password must be atleast 4 character long'],
   ]);
 }
 
-/** The entered code against the one the service sent, compared as text. */
-export function codeProblem(finalCode: string, receivedOtp: string): string | null {
+/**
+ * The entered code against the one the service sent, compared as text. With no code to
+ * compare with (`null`: it went by SMS only) any four digits go to the service, which
+ * checks them itself.
+ */
+export function codeProblem(finalCode: string, expected: string | null): string | null {
   return firstFailure([
     [finalCode.length !== 4, 'Please enter OTP'],
-    [finalCode !== receivedOtp, 'Please enter valid OTP'],
+    [expected !== null && finalCode !== expected, 'Please enter valid OTP'],
   ]);
 }
 
-/** The code of a send-code reply as text; empty when the service sent none. */
-export function sentOtp(data: SentCode | EmptyList): string {
+/**
+ * The code of a send-code success as text: `null` when the record leaves `otp` out, as a
+ * service does that sends the code by SMS only; empty when it carries `otp` without a
+ * code, which the screens answer as a service that could not send one.
+ */
+export function sentOtp(data: SentCode | EmptyList): string | null {
   if (Array.isArray(data)) return '';
+  if (!('otp' in data)) return null;
   return data.otp === undefined ? '' : String(data.otp);
+}
+
+/** The code screen's `otp` parameter: left out when there is no code to compare with. */
+export function codeParam(otp: string | null): { otp?: string } {
+  return otp === null ? {} : { otp };
 }
 
 export function sentMobile(data: SentCode | EmptyList): string {

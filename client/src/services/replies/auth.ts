@@ -21,7 +21,10 @@ export type SignInReply = z.infer<typeof signInReply>;
 export const plainReply = z.looseObject({ ...envelopeFields });
 export type PlainReply = z.infer<typeof plainReply>;
 
-/** The `data` of a send-code reply; an empty, null or missing `otp` means no code was sent. */
+/**
+ * The `data` of a send-code reply. A record that leaves `otp` out sends the code by SMS only;
+ * one whose `otp` is empty or null says the service sent no code.
+ */
 export const sentCode = z.looseObject({
   mobile_number: absentIfNull(textOrNumber),
   otp: absentIfNull(textOrNumber),
@@ -29,9 +32,10 @@ export const sentCode = z.looseObject({
 export type SentCode = z.infer<typeof sentCode>;
 
 // A send-code success without a record (none, null or an empty list) carries no code, which the
-// screens answer as they answer a record without `otp`.
+// screens answer as they answer a record with an empty `otp`: it does not say the code went by SMS.
 const sentCodeOrNone = z.preprocess(
-  (value) => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? {} : value),
+  (value) =>
+    value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? { otp: null } : value,
   sentCode,
 );
 

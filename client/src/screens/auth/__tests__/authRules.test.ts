@@ -1,10 +1,12 @@
 import { session } from '@/app/session';
 import { validate } from '@/components/validation';
 import { platformName } from '@/platform/platformValues';
+import { sendCodeReply } from '@/services/replies/auth';
 
 import {
   codeProblem,
   codeScreenToastText,
+  enterProblem,
   passwordChangeForm,
   pushTokenForm,
   registerProblem,
@@ -14,64 +16,83 @@ import {
   signInForm,
   signInProblem,
 } from '../authRules';
+import type { FormFields } from '../useFormFields';
 
-// The screens keep the validity that the input field computed on the last change;
-// building it the same way keeps these cases honest about the real rules.
-const mobile = (mobileNo: string) => ({ mobileNo, isMobile: validate('mobileNo', mobileNo) });
-const password = (text: string) => ({ password: text, isPassword: validate('password', text) });
-const email = (emailId: string) => ({ emailId, isEmail: validate('emailId', emailId) });
+// The screens keep what the input field computed on the last change, and each field's kind
+// is its name: building the validity the same way keeps these cases honest about the rules.
+function typed<Key extends string>(text: Record<Key, string>): FormFields<Key> {
+  const valid: Partial<Record<Key, boolean>> = {};
+  for (const key of Object.keys(text) as Key[]) valid[key] = validate(key, text[key]);
+  return { text, valid };
+}
 
 describe('sign-in checks', () => {
   it.each([
-    ['no mobile number', mobile(''), 'secret', 'Please enter mobile number'],
-    ['nine digits', mobile('987654321'), 'secret', 'Please enter valid mobile number'],
-    ['ten equal digits', mobile('9999999999'), 'secret', 'Please enter valid mobile number'],
-    ['no password', mobile('9876543210'), '', 'Please enter password'],
-    ['both missing: the mobile number is named first', mobile(''), '', 'Please enter mobile number'],
-    ['a one-character password is sent', mobile('9876543210'), 'x', null],
-  ])('%s', (_label, fields, typed, expected) => {
-    expect(signInProblem({ ...fields, password: typed })).toBe(expected);
+    ['no mobile number', '', 'secret', 'Please enter mobile number'],
+    ['nine digits', '987654321', 'secret', 'Please enter valid mobile number'],
+    ['ten equal digits', '9999999999', 'secret', 'Please enter valid mobile number'],
+    ['no password', '9876543210', '', 'Please enter password'],
+    ['both missing: the mobile number is named first', '', '', 'Please enter mobile number'],
+    ['a one-character password is sent', '9876543210', 'x', null],
+  ])('%s', (_label, mobileNo, password, expected) => {
+    expect(signInProblem(typed({ mobileNo, password }))).toBe(expected);
+  });
+});
+
+describe('who may enter the container after a sign-in', () => {
+  const user = { user_id: 7, full_name: 'Asha Rao', mobile_number: '9876543210', email_id: 'a@b.in' };
+  it.each<[string, Parameters<typeof enterProblem>[0], string | null]>([
+    ['an "Available" account', { ...user, user_status: 'Available' }, null],
+    ['"Available" in another letter case', { ...user, user_status: 'available' }, 'Please contact admin'],
+    ['a "Pending" account', { ...user, user_status: 'Pending' }, 'Please contact admin'],
+    ['no signed-in user yet', [], 'Please contact admin'],
+  ])('%s', (_label, loginData, expected) => {
+    expect(enterProblem(loginData)).toBe(expected);
   });
 });
 
 describe('registration checks', () => {
   const valid = {
     fullName: 'Asha Rao',
-    ...mobile('9876543210'),
-    ...email('asha@example.in'),
+    mobileNo: '9876543210',
+    emailId: 'asha@example.in',
     organisation: 'Rao Jewels',
-    ...password('abcd'),
+    password: 'abcd',
   };
 
   it.each([
     [
       'everything empty: the full name comes first',
-      { ...valid, fullName: '', ...mobile(''), ...email('') },
+      { fullName: '', mobileNo: '', emailId: '' },
       'Please enter full name',
     ],
-    ['no mobile number', mobile(''), 'Please enter mobile number'],
-    ['mobile number beginning with 1', mobile('1876543210'), 'Please enter valid mobile number'],
-    ['no e-mail address', email(''), 'Please enter email address'],
-    ['an e-mail address with a four-letter ending', email('asha@example.info'), 'Please enter valid email address'],
+    ['no mobile number', { mobileNo: '' }, 'Please enter mobile number'],
+    ['mobile number beginning with 1', { mobileNo: '1876543210' }, 'Please enter valid mobile number'],
+    ['no e-mail address', { emailId: '' }, 'Please enter email address'],
+    [
+      'an e-mail address with a four-letter ending',
+      { emailId: 'asha@example.info' },
+      'Please enter valid email address',
+    ],
     ['no company', { organisation: '' }, 'Please enter organisation name'],
-    ['no password', password(''), 'Please enter password'],
-    ['a three-character password', password('abc'), 'Password must be atleast 4 character long'],
+    ['no password', { password: '' }, 'Please enter password'],
+    ['a three-character password', { password: 'abc' }, 'Password must be atleast 4 character long'],
     ['a one-character company is enough', { organisation: 'R' }, null],
     ['all valid', {}, null],
   ])('%s', (_label, change, expected) => {
-    expect(registerProblem({ ...valid, ...change })).toBe(expected);
+    expect(registerProblem(typed({ ...valid, ...change }))).toBe(expected);
   });
 });
 
 describe('password reset checks', () => {
   it.each([
-    ['no mobile number', mobile(''), password('abcd'), 'Please enter mobile number'],
-    ['an invalid mobile number', mobile('98765'), password('abcd'), 'Please enter valid mobile number'],
-    ['no new password', mobile('9876543210'), password(''), 'Please enter password'],
-    ['a three-character password', mobile('9876543210'), password('abc'), 'Password must be atleast 4 character long'],
-    ['a leading 0 before ten digits', mobile('09876543210'), password('abcd'), null],
-  ])('%s', (_label, mobileFields, passwordFields, expected) => {
-    expect(resetProblem({ ...mobileFields, ...passwordFields })).toBe(expected);
+    ['no mobile number', '', 'abcd', 'Please enter mobile number'],
+    ['an invalid mobile number', '98765', 'abcd', 'Please enter valid mobile number'],
+    ['no new password', '9876543210', '', 'Please enter password'],
+    ['a three-character password', '9876543210', 'abc', 'Password must be atleast 4 character long'],
+    ['a leading 0 before ten digits', '09876543210', 'abcd', null],
+  ])('%s', (_label, mobileNo, password, expected) => {
+    expect(resetProblem(typed({ mobileNo, password }))).toBe(expected);
   });
 });
 
@@ -81,8 +102,10 @@ describe('code comparison', () => {
     ['nothing entered', '', '4821', 'Please enter OTP'],
     ['a wrong code', '1234', '4821', 'Please enter valid OTP'],
     ['the received code', '4821', '4821', null],
-  ])('%s', (_label, entered, received, expected) => {
-    expect(codeProblem(entered, received)).toBe(expected);
+    ['four digits with no code to compare (sent by SMS only)', '1234', null, null],
+    ['three digits with no code to compare', '123', null, 'Please enter OTP'],
+  ])('%s', (_label, entered, expected, problem) => {
+    expect(codeProblem(entered, expected)).toBe(problem);
   });
 
   it('compares as text, also when the service sent the code as a number', () => {
@@ -98,9 +121,24 @@ describe('code comparison', () => {
     expect(codeProblem('7305', received)).toBeNull();
   });
 
-  const emptyResults: Parameters<typeof sentOtp>[0][] = [[], {}, { otp: '' }];
-  it.each(emptyResults.map((data) => [data]))('a send-code result without a code reads as empty: %j', (data) => {
-    expect(sentOtp(data)).toBe('');
+  // Through the reply check, as the slice holds it: only a record that leaves `otp` out says the
+  // code went by SMS; an empty or null `otp`, or no record at all, says the service sent none.
+  it.each<[string, unknown, string | null]>([
+    ['a record without an `otp` member', { mobile_number: '9876543210' }, null],
+    ['an empty record', {}, null],
+    ['an empty `otp`', { mobile_number: '9876543210', otp: '' }, ''],
+    ['a null `otp`', { mobile_number: '9876543210', otp: null }, ''],
+    ['no record', undefined, ''],
+    ['a null record', null, ''],
+    ['an empty list for a record', [], ''],
+    ['a code', { mobile_number: '9876543210', otp: '4821' }, '4821'],
+    ['a code as a number', { otp: 4821 }, '4821'],
+  ])('a send-code success with %s reads as code %j', (_label, data, code) => {
+    expect(sentOtp(sendCodeReply.parse({ ack: '1', data }).data)).toBe(code);
+  });
+
+  it('the slice before any send-code success reads as no code', () => {
+    expect(sentOtp([])).toBe('');
   });
 });
 

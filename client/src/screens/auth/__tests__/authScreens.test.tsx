@@ -9,14 +9,23 @@ import { openRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
-import { sendFCM, afterOtpRequest, registerAfterOtpRequest } from '@/services/auth';
+import {
+  afterOtpRequest,
+  OTPregisterRequest,
+  registerAfterOtpRequest,
+  sendFCM,
+  sendOtpRequest,
+  signInRequest,
+} from '@/services/auth';
 import {
   FCM_DATA_ERROR,
   FCM_DATA_SUCCESS,
   FORGOT_DATA_SUCCESS,
   LOGIN_DATA_SUCCESS,
+  OTP_DATA_ERROR,
   OTP_DATA_SUCCESS,
   OTP_REGISTER_DATA_SUCCESS,
+  REGISTER_DATA_ERROR,
   REGISTER_DATA_SUCCESS,
 } from '@/store/actionTypes';
 import type { StoreAction } from '@/store/actions';
@@ -210,5 +219,133 @@ describe('registration results', () => {
     send({ type: REGISTER_DATA_SUCCESS, data: { ack: '1', msg } });
     expect(moves()).toEqual([['SignIn', undefined]]);
     expect(toasts()).toEqual([[shown, 'success']]);
+  });
+});
+
+// A service that sends the code by SMS only leaves `otp` out of the send-code record: the
+// service alone can check the code, so the screens send any four digits and let it refuse.
+describe.each([
+  {
+    flow: 'password reset',
+    form: <ForgotPassword key="f" />,
+    code: <VerifyOtp key="v" />,
+    sentType: FORGOT_DATA_SUCCESS,
+    refusedType: OTP_DATA_ERROR,
+    change: afterOtpRequest,
+    typed: [
+      ['forgot-mobile', '9876543210'],
+      ['forgot-password', 'new-pass'],
+    ],
+    opened: ['VerifyOtp', { mobile: '9876543210', password: 'new-pass' }],
+  },
+  {
+    flow: 'registration',
+    form: <Register key="r" />,
+    code: <VerifyOtpForRegister key="v" />,
+    sentType: OTP_REGISTER_DATA_SUCCESS,
+    refusedType: REGISTER_DATA_ERROR,
+    change: registerAfterOtpRequest,
+    typed: [
+      ['register-fullName', 'Asha Rao'],
+      ['register-mobile', '9876543210'],
+      ['register-email', 'asha@example.in'],
+      ['register-organisation', 'Rao Jewels'],
+      ['register-password', 'abcd'],
+    ],
+    opened: [
+      'VerifyOtpForRegister',
+      {
+        mobile: '9876543210',
+        password: 'abcd',
+        emailId: 'asha@example.in',
+        organisation: 'Rao Jewels',
+        fullName: 'Asha Rao',
+      },
+    ],
+  },
+])('$flow with the code sent by SMS only', ({ form, code, sentType, refusedType, change, typed, opened }) => {
+  const sentBySms = { type: sentType, data: { ack: '1', data: { mobile_number: '9876543210' } } };
+  const sentOtpOf = () => sentForm(jest.mocked(change)).find(([name]) => name === 'otp');
+
+  it('the form says the code was sent and opens the code screen without a code to compare', () => {
+    show(form);
+    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    send(sentBySms);
+    expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
+    expect(moves()).toEqual([opened]);
+    expect(Object.keys(moves()[0][1] as object)).not.toContain('otp');
+  });
+
+  it('the code screen checks only for four digits; a refusal shows its msg and the screen stays', () => {
+    mockRouteParams = opened[1] as Record<string, unknown>;
+    show(code);
+    enterCode('123');
+    expect(toasts()).toEqual([['Please enter OTP', 'danger']]);
+    expect(change).not.toHaveBeenCalled();
+
+    enterCode('5550');
+    expect(sentOtpOf()).toEqual(['otp', '5550']);
+    send({ type: refusedType, error: 'Please enter valid OTP' });
+    expect(toasts().at(-1)).toEqual(['Please enter valid OTP', 'danger']);
+    expect(moves()).toEqual([]);
+
+    enterCode('5551');
+    expect(change).toHaveBeenCalledTimes(2);
+    expect(sentOtpOf()).toEqual(['otp', '5551']);
+  });
+
+  it('a resend by SMS only, after a code that came in the reply, no longer compares', () => {
+    mockRouteParams = { ...(opened[1] as Record<string, unknown>), otp: '4821' };
+    show(code);
+    send(sentBySms);
+    expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
+    enterCode('7305');
+    expect(sentOtpOf()).toEqual(['otp', '7305']);
+  });
+});
+
+// The forms keep what each field reported on its last change; a later change of one field
+// must replace its text and its validity, and leave the others as they were.
+describe.each([
+  {
+    form: <SignIn key="s" />,
+    submit: 'signin-login',
+    request: signInRequest,
+    typed: [['signin-password', 'x']],
+    mobile: 'signin-mobile',
+  },
+  {
+    form: <ForgotPassword key="f" />,
+    submit: 'forgot-submit',
+    request: sendOtpRequest,
+    typed: [['forgot-password', 'new-pass']],
+    mobile: 'forgot-mobile',
+  },
+  {
+    form: <Register key="r" />,
+    submit: 'register-submit',
+    request: OTPregisterRequest,
+    typed: [
+      ['register-fullName', 'Asha Rao'],
+      ['register-email', 'asha@example.in'],
+      ['register-organisation', 'Rao Jewels'],
+      ['register-password', 'abcd'],
+    ],
+    mobile: 'register-mobile',
+  },
+])('the form with $submit', ({ form, submit, request, typed, mobile }) => {
+  it('refuses the number as last typed, then sends the corrected one', () => {
+    show(form);
+    fireEvent.changeText(screen.getByTestId(mobile), '9876543210');
+    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent.changeText(screen.getByTestId(mobile), '98765');
+    fireEvent.press(screen.getByTestId(submit));
+    expect(toasts()).toEqual([['Please enter valid mobile number', 'danger']]);
+    expect(request).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId(mobile), '9123456780');
+    fireEvent.press(screen.getByTestId(submit));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(sentForm(jest.mocked(request))[0]).toEqual(['mobile_number', '9123456780']);
   });
 });
