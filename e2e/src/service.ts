@@ -55,6 +55,7 @@ export async function startService(): Promise<RunningService> {
     env: {
       ...process.env,
       PORT: String(E2E_PORT),
+      HOST: '127.0.0.1',
       QUARNEL_DB: join(dataDir, 'quarnel.db'),
       QUARNEL_WEB_ROOT: WEB_BUILD_DIR,
       QUARNEL_MEDIA_DIR: sharedMediaDir,
