@@ -8,10 +8,10 @@ import { E2E_PORT, SERVER_DIR, WEB_BUILD_DIR } from './config.mjs';
 export interface RunningService {
   url: string;
   /**
-   * The one-time codes the service has sent to `mobile`, oldest first, read where a developer reads
-   * them: the SMS gateway's line in the service's log.
+   * Runs `send`, which asks the service for a one-time code, and returns the code as a developer reads
+   * it: from the SMS gateway's line in the service's log, which may arrive a little after the reply.
    */
-  codesSentTo(mobile: string): string[];
+  newCodeSentTo(mobile: string, send: () => Promise<unknown>): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -68,7 +68,17 @@ export async function startService(): Promise<RunningService> {
   await waitUntilServing(url, child, () => output);
   return {
     url,
-    codesSentTo: (mobile) => codesInLog(output, mobile),
+    async newCodeSentTo(mobile, send) {
+      const before = codesInLog(output, mobile).length;
+      await send();
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const codes = codesInLog(output, mobile);
+        if (codes.length > before) return codes[codes.length - 1];
+        if (Date.now() > deadline) throw new Error(`no new code for ${mobile} in the service's log:\n${output}`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -66,17 +66,11 @@ interface SentCodeReply {
  * the code, and returns the code as a developer reads it: from the service's log.
  */
 async function codeSentBy(page: Page, mobile: string, action: () => Promise<void>): Promise<string> {
-  const before = rig.service.codesSentTo(mobile).length;
-  const reply = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', action);
-  assert.equal(reply.ack, '1', reply.msg);
-  assert.deepEqual(Object.keys(reply.data), ['mobile_number'], 'the reply carries no code');
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const codes = rig.service.codesSentTo(mobile);
-    if (codes.length > before) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`no new code for ${mobile} in the service's log`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return rig.service.newCodeSentTo(mobile, async () => {
+    const reply = await replyTo<SentCodeReply>(page, 'User_registration/send_otp', action);
+    assert.equal(reply.ack, '1', reply.msg);
+    assert.deepEqual(Object.keys(reply.data), ['mobile_number'], 'the reply carries no code');
+  });
 }
 
 /** Another four digits than `code`. */

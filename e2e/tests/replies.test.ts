@@ -255,12 +255,10 @@ const accounts = once(async () => {
   );
 
   // The service keeps the code out of its reply; it reaches the user by SMS only, here the service's log.
-  const sentCode = async () => {
-    await call('SendOtp', [['mobile_number', NEW_USER]], sendCodeReply, 'text', ['data.otp']);
-    const code = service.codesSentTo(NEW_USER).at(-1);
-    assert.ok(code, `no code for ${NEW_USER} in the service's log`);
-    return code;
-  };
+  const sentCode = () =>
+    service.newCodeSentTo(NEW_USER, () =>
+      call('SendOtp', [['mobile_number', NEW_USER]], sendCodeReply, 'text', ['data.otp']),
+    );
   const registerCode = await sentCode();
   await call(
     'Register',
