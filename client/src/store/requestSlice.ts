@@ -37,10 +37,17 @@ export function kindTypes(name: KindName): RequestKind {
   };
 }
 
+/** The counters a stem names: `'Login'` names `successLoginVersion` and `errorLoginVersion`. */
+export type StemCounters<P extends string> = `success${P}Version` | `error${P}Version`;
+
 /** One request kind of a slice whose fields, counters aside, are `S`. */
-export interface KindSpec<S, C extends string> {
-  /** The success counter, then the error counter. */
-  counters: readonly [C, C];
+export interface KindSpec<S, P extends string, C extends string> {
+  /**
+   * The stem of the kind's counters, or, where their names follow no stem, the
+   * success counter and then the error counter. (`${P}` rather than a bare `P`, so that
+   * a pair is never taken for a stem, which would widen the counters to a pattern.)
+   */
+  counters: `${P}` | readonly [C, C];
   /**
    * What a success stores, from the action's `data`. The parameter takes the type the
    * kind delivers (the service edge has checked it), so every kind annotates it.
@@ -58,7 +65,7 @@ export interface KindSpec<S, C extends string> {
   noStart?: boolean;
 }
 
-type KindTable<S, C extends string> = Partial<Record<KindName, KindSpec<NoInfer<S>, C>>>;
+type KindTable<S, P extends string, C extends string> = Partial<Record<KindName, KindSpec<NoInfer<S>, P, C>>>;
 type Flat<T> = { [K in keyof T]: T[K] };
 type Slice = Record<string, unknown>;
 
@@ -80,36 +87,39 @@ export interface FlagNames<B extends string, E extends string, T extends string>
  * A slice that starts with `results`, its shared fields idle and every counter of
  * `kinds` at 0, and whose action types are all those of `kinds`.
  */
-export function requestSlice<R, const C extends string>(
+export function requestSlice<R, const P extends string = never, const C extends string = never>(
   results: R,
-  kinds: KindTable<SliceFlags & R, C>,
-): RequestSlice<Flat<SliceFlags & R & Record<C, number>>>;
+  kinds: KindTable<SliceFlags & R, P, C>,
+): RequestSlice<Flat<SliceFlags & R & Record<StemCounters<P> | C, number>>>;
 export function requestSlice<
   R,
-  const C extends string,
   const B extends string,
   const E extends string,
   const T extends string,
+  const P extends string = never,
+  const C extends string = never,
 >(
   results: R,
-  kinds: KindTable<Record<B | E, boolean> & Record<T, string> & R, C>,
+  kinds: KindTable<Record<B | E, boolean> & Record<T, string> & R, P, C>,
   flags: FlagNames<B, E, T>,
-): RequestSlice<Flat<Record<B | E, boolean> & Record<T, string> & R & Record<C, number>>>;
+): RequestSlice<Flat<Record<B | E, boolean> & Record<T, string> & R & Record<StemCounters<P> | C, number>>>;
 export function requestSlice(
   results: Slice,
-  kinds: KindTable<Slice, string>,
+  kinds: KindTable<Slice, string, string>,
   flags: FlagNames<string, string, string> = { busy: 'isFetching', failed: 'error', text: 'errorMsg' },
 ): RequestSlice<Slice> {
   const { busy, failed, text: sliceText } = flags;
-  const table = Object.entries(kinds) as [KindName, KindSpec<Slice, string>][];
+  const table = Object.entries(kinds) as [KindName, KindSpec<Slice, string, string>][];
+  const countersOf = ({ counters }: KindSpec<Slice, string, string>): readonly [string, string] =>
+    typeof counters === 'string' ? [`success${counters}Version`, `error${counters}Version`] : counters;
   const initial: Slice = { [busy]: false, [failed]: false, [sliceText]: '', ...results };
-  for (const [, kind] of table) for (const counter of kind.counters) initial[counter] = 0;
+  for (const [, kind] of table) for (const counter of countersOf(kind)) initial[counter] = 0;
 
   const cases: Record<string, CaseHandler<Slice>> = {};
   const raise = (state: Slice, counter: string) => (state[counter] as number) + 1;
   for (const [name, kind] of table) {
     const types = kindTypes(name);
-    const [successCounter, errorCounter] = kind.counters;
+    const [successCounter, errorCounter] = countersOf(kind);
     const text = kind.text ?? sliceText;
 
     if (types.start && !kind.noStart) cases[types.start] = (state) => ({ ...state, [busy]: true });

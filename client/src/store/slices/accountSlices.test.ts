@@ -32,8 +32,7 @@ describe('orderHistoryReducer', () => {
       payload: { ack: '1', msg: 'not kept', data: [order] },
       onSuccess: { orderHistoryData: [order] },
       onError: { orderHistoryData: [] },
-      successCounter: 'successOrderHistoryVersion',
-      errorCounter: 'errorOrderHistoryVersion',
+      counters: ['successOrderHistoryVersion', 'errorOrderHistoryVersion'],
     },
     {
       name: 'details keep the reply data, and lose it on a failure',
@@ -41,8 +40,7 @@ describe('orderHistoryReducer', () => {
       payload: { ack: '1', msg: 'not kept', data: details },
       onSuccess: { orderHistoryDetailsData: details },
       onError: { orderHistoryDetailsData: [] },
-      successCounter: 'successOrderHistoryDetailsVersion',
-      errorCounter: 'errorOrderHistoryDetailsVersion',
+      counters: ['successOrderHistoryDetailsVersion', 'errorOrderHistoryDetailsVersion'],
     },
     {
       name: 're-order keeps the reply text for its toast',
@@ -50,8 +48,7 @@ describe('orderHistoryReducer', () => {
       payload: { ack: '1', msg: 'Added to cart', data: { added: 3 } },
       onSuccess: { reOrderData: { added: 3 }, errorMsg: 'Added to cart' },
       onError: { reOrderData: [] },
-      successCounter: 'successReOrderVersion',
-      errorCounter: 'errorReOrderVersion',
+      counters: ['successReOrderVersion', 'errorReOrderVersion'],
     },
   ]);
 
@@ -72,8 +69,7 @@ describe('customOrderReducer', () => {
       kind: 'CUSTOMIZE_ORDER_DATA',
       payload: { ack: '1', msg: 'Saved' },
       onSuccess: { customOrderData: { ack: '1', msg: 'Saved' } },
-      successCounter: 'successCustomOrderVersion',
-      errorCounter: 'errorCustomOrderVersion',
+      counters: ['successCustomOrderVersion', 'errorCustomOrderVersion'],
     },
   ]);
 });
@@ -96,8 +92,7 @@ describe('accountCustomOrderReducer', () => {
       kind: 'CUSTOM_ORDER_DATA',
       field: 'customOrderData',
       payload: customOrders,
-      successCounter: 'successCustomVersion',
-      errorCounter: 'errorCustomVersion',
+      counters: ['successCustomVersion', 'errorCustomVersion'],
     },
   );
 });
@@ -109,8 +104,7 @@ describe('notificationReducer', () => {
       kind: 'NOTIFICATION_LIST',
       field: 'notificationData',
       payload: notifications,
-      successCounter: 'successNotificationVersion',
-      errorCounter: 'errorNotificationVersion',
+      counters: ['successNotificationVersion', 'errorNotificationVersion'],
     },
   );
 });
@@ -122,8 +116,7 @@ describe('exclusiveReducer', () => {
       kind: 'EXCLUSIVE_DATA',
       field: 'exclusiveData',
       payload: collections,
-      successCounter: 'successExclusiveVersion',
-      errorCounter: 'errorExclusiveVersion',
+      counters: ['successExclusiveVersion', 'errorExclusiveVersion'],
     },
   );
 });
@@ -135,8 +128,7 @@ describe('accountReducer', () => {
       kind: 'CALL_EMAIL_DATA',
       field: 'callEmailData',
       payload: offices,
-      successCounter: 'successCallEmailVersion',
-      errorCounter: 'errorCallEmailVersion',
+      counters: ['successCallEmailVersion', 'errorCallEmailVersion'],
     },
   );
 });
@@ -148,32 +140,28 @@ describe('editProfileReducer', () => {
       kind: 'GET_PROFILE',
       payload: profile,
       onSuccess: { getProfileData: profile },
-      successCounter: 'successGetProfileVersion',
-      errorCounter: 'errorGetProfileVersion',
+      counters: ['successGetProfileVersion', 'errorGetProfileVersion'],
     },
     {
       name: 'state list keeps the older list through a failure',
       kind: 'GET_STATE_LIST',
       payload: states,
       onSuccess: { stateList: states },
-      successCounter: 'successGetStateListVersion',
-      errorCounter: 'errorGetStateListVersion',
+      counters: ['successGetStateListVersion', 'errorGetStateListVersion'],
     },
     {
       name: 'city list keeps the older list through a failure',
       kind: 'GET_CITY_LIST',
       payload: cities,
       onSuccess: { cityList: cities },
-      successCounter: 'successGetCityListVersion',
-      errorCounter: 'errorGetCityListVersion',
+      counters: ['successGetCityListVersion', 'errorGetCityListVersion'],
     },
     {
       name: 'update keeps the reply text for its toast',
       kind: 'UPDATE_PROFILE',
       payload: { ack: '1', msg: 'Profile updated' },
       onSuccess: { updateProfileData: { ack: '1', msg: 'Profile updated' }, errorMsg: 'Profile updated' },
-      successCounter: 'successUpdateProfileVersion',
-      errorCounter: 'errorUpdateProfileVersion',
+      counters: ['successUpdateProfileVersion', 'errorUpdateProfileVersion'],
     },
   ]);
 

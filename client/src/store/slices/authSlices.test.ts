@@ -16,16 +16,14 @@ describe('loginReducer', () => {
       kind: 'LOGIN_DATA',
       payload: { ack: '1', msg: 'Welcome', data: user },
       onSuccess: { loginData: user },
-      successCounter: 'successLoginVersion',
-      errorCounter: 'errorLoginVersion',
+      counters: ['successLoginVersion', 'errorLoginVersion'],
     },
     {
       name: 'push token keeps the whole reply',
       kind: 'FCM_DATA',
       payload: plain,
       onSuccess: { fcmData: plain },
-      successCounter: 'successFcmVersion',
-      errorCounter: 'errorFcmVersion',
+      counters: ['successFcmVersion', 'errorFcmVersion'],
     },
   ]);
 });
@@ -37,16 +35,14 @@ describe('registerReducer', () => {
       kind: 'OTP_REGISTER_DATA',
       payload: { ack: '1', data: code },
       onSuccess: { OTPregisterData: code },
-      successCounter: 'successRegisterVersion',
-      errorCounter: 'errorRegisterVersion',
+      counters: ['successRegisterVersion', 'errorRegisterVersion'],
     },
     {
       name: 'registration raises the ...OTPRegisterVersion counters',
       kind: 'REGISTER_DATA',
       payload: plain,
       onSuccess: { registerData: plain },
-      successCounter: 'successOTPRegisterVersion',
-      errorCounter: 'errorOTPRegisterVersion',
+      counters: ['successOTPRegisterVersion', 'errorOTPRegisterVersion'],
     },
   ]);
 });
@@ -58,16 +54,14 @@ describe('forgotReducer', () => {
       kind: 'FORGOT_DATA',
       payload: { ack: '1', data: code },
       onSuccess: { forgotData: code },
-      successCounter: 'successForgotVersion',
-      errorCounter: 'errorForgotVersion',
+      counters: ['successForgotVersion', 'errorForgotVersion'],
     },
     {
       name: 'password change keeps the whole reply',
       kind: 'OTP_DATA',
       payload: plain,
       onSuccess: { otpData: plain },
-      successCounter: 'successOTPVersion',
-      errorCounter: 'errorOTPVersion',
+      counters: ['successOTPVersion', 'errorOTPVersion'],
     },
   ]);
 });
@@ -80,8 +74,7 @@ describe('sceneReducer', () => {
       payload: record,
       onSuccess: { allParameterData: record },
       onError: { allParameterData: [] },
-      successCounter: 'successAllParameterVersion',
-      errorCounter: 'errorAllParamaterVersion',
+      counters: ['successAllParameterVersion', 'errorAllParamaterVersion'],
     },
   ]);
 });

@@ -5,23 +5,12 @@ import { requestSlice } from '../requestSlice';
 
 // Both screens of a password reset watch this slice; a resend from the code screen
 // is seen by the reset form beneath it as well.
-interface ForgotResults {
-  forgotData: SentCode | EmptyList;
-  otpData: PlainReply | EmptyList;
-}
-
-const results: ForgotResults = { forgotData: [], otpData: [] };
-
-const forgot = requestSlice(results, {
-  FORGOT_DATA: {
-    counters: ['successForgotVersion', 'errorForgotVersion'],
-    onSuccess: (reply: SendCodeReply) => ({ forgotData: reply.data }),
+export const { initial: initialForgotState, reducer: forgotReducer } = requestSlice(
+  { forgotData: [] as SentCode | EmptyList, otpData: [] as PlainReply | EmptyList },
+  {
+    FORGOT_DATA: { counters: 'Forgot', onSuccess: (reply: SendCodeReply) => ({ forgotData: reply.data }) },
+    OTP_DATA: { counters: 'OTP', onSuccess: (reply: PlainReply) => ({ otpData: reply }) },
   },
-  OTP_DATA: {
-    counters: ['successOTPVersion', 'errorOTPVersion'],
-    onSuccess: (reply: PlainReply) => ({ otpData: reply }),
-  },
-});
+);
 
-export type ForgotState = typeof forgot.initial;
-export const { initial: initialForgotState, reducer: forgotReducer } = forgot;
+export type ForgotState = typeof initialForgotState;

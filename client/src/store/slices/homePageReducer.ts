@@ -7,52 +7,37 @@ import { requestSlice } from '../requestSlice';
 // The home slice also keeps the app parameters record that every other screen reads.
 // Its busy flag is shared by all its requests and cleared by the first that ends;
 // the app parameters request sends no start, so it never raises the flag.
-interface HomePageResults {
-  homePageData: HomePageData | EmptyList;
-  totalCartCountData: CartCount | EmptyList;
-  addToWishlistData: QuickActionReply | EmptyList;
-  addToCartData: QuickActionReply | EmptyList;
-  addToCartPlusOneData: QuickActionReply | EmptyList;
-  /** Empty text until the first record arrives; a failure keeps the last record. */
-  allParameterData: AppParameters | '';
-}
+export const { initial: initialHomePageState, reducer: homePageReducer } = requestSlice(
+  {
+    homePageData: [] as HomePageData | EmptyList,
+    totalCartCountData: [] as CartCount | EmptyList,
+    addToWishlistData: [] as QuickActionReply | EmptyList,
+    addToCartData: [] as QuickActionReply | EmptyList,
+    addToCartPlusOneData: [] as QuickActionReply | EmptyList,
+    /** Empty text until the first record arrives; a failure keeps the last record. */
+    allParameterData: '' as AppParameters | '',
+  },
+  {
+    HOMEPAGE_DATA: { counters: 'HomePage', onSuccess: (reply: HomePageReply) => ({ homePageData: reply.data }) },
+    TOTAL_CART_COUNT_DATA: {
+      counters: 'TotalCartCount',
+      onSuccess: (reply: CartCountReply) => ({ totalCartCountData: reply.data }),
+      onError: { totalCartCountData: { count: 0 } },
+    },
+    ADD_TO_WISHLIST_DATA: {
+      counters: 'AddToWishlist',
+      onSuccess: (reply: QuickActionReply) => ({ addToWishlistData: reply }),
+    },
+    ADD_TO_CART_DATA: { counters: 'AddToCart', onSuccess: (reply: QuickActionReply) => ({ addToCartData: reply }) },
+    ADD_TO_CART_PLUS_ONE_DATA: {
+      counters: 'AddToCartPlusOne',
+      onSuccess: (reply: QuickActionReply) => ({ addToCartPlusOneData: reply }),
+    },
+    ALL_PARAMETER_DATA: {
+      counters: ['successAllParameterVersion', 'errorAllParamaterVersion'],
+      onSuccess: (record: AppParameters) => ({ allParameterData: record }),
+    },
+  },
+);
 
-const results: HomePageResults = {
-  homePageData: [],
-  totalCartCountData: [],
-  addToWishlistData: [],
-  addToCartData: [],
-  addToCartPlusOneData: [],
-  allParameterData: '',
-};
-
-const homePage = requestSlice(results, {
-  HOMEPAGE_DATA: {
-    counters: ['successHomePageVersion', 'errorHomePageVersion'],
-    onSuccess: (reply: HomePageReply) => ({ homePageData: reply.data }),
-  },
-  TOTAL_CART_COUNT_DATA: {
-    counters: ['successTotalCartCountVersion', 'errorTotalCartCountVersion'],
-    onSuccess: (reply: CartCountReply) => ({ totalCartCountData: reply.data }),
-    onError: { totalCartCountData: { count: 0 } },
-  },
-  ADD_TO_WISHLIST_DATA: {
-    counters: ['successAddToWishlistVersion', 'errorAddToWishlistVersion'],
-    onSuccess: (reply: QuickActionReply) => ({ addToWishlistData: reply }),
-  },
-  ADD_TO_CART_DATA: {
-    counters: ['successAddToCartVersion', 'errorAddToCartVersion'],
-    onSuccess: (reply: QuickActionReply) => ({ addToCartData: reply }),
-  },
-  ADD_TO_CART_PLUS_ONE_DATA: {
-    counters: ['successAddToCartPlusOneVersion', 'errorAddToCartPlusOneVersion'],
-    onSuccess: (reply: QuickActionReply) => ({ addToCartPlusOneData: reply }),
-  },
-  ALL_PARAMETER_DATA: {
-    counters: ['successAllParameterVersion', 'errorAllParamaterVersion'],
-    onSuccess: (record: AppParameters) => ({ allParameterData: record }),
-  },
-});
-
-export type HomePageState = typeof homePage.initial;
-export const { initial: initialHomePageState, reducer: homePageReducer } = homePage;
+export type HomePageState = typeof initialHomePageState;

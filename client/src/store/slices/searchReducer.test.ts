@@ -20,16 +20,14 @@ describe('searchReducer', () => {
         kind: 'SEARCH_BY_CATEGORY',
         payload: byCode,
         onSuccess: { searchByCategoryData: byCode },
-        successCounter: 'successSearchbyCategoryVersion',
-        errorCounter: 'errorSearchbyCategoryVersion',
+        counters: ['successSearchbyCategoryVersion', 'errorSearchbyCategoryVersion'],
       },
       {
         name: 'code search shares the result field of the advanced search',
         kind: 'SEARCH_BY_CODE',
         payload: byCode,
         onSuccess: { searchByCategoryData: byCode },
-        successCounter: 'successSearchbyCodeVersion',
-        errorCounter: 'errorSearchbyCodeVersion',
+        counters: ['successSearchbyCodeVersion', 'errorSearchbyCodeVersion'],
       },
     ],
   );

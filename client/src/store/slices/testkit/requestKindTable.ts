@@ -20,8 +20,8 @@ export interface KindRow<S> {
   kind: KindName;
   /** What the success action carries. */
   payload: unknown;
-  successCounter: keyof S & string;
-  errorCounter: keyof S & string;
+  /** The success counter, then the error counter, in full: the slice may name them by a stem. */
+  counters: readonly [keyof S & string, keyof S & string];
   /** Every field a success changes beside the flags and its counter; the text is emptied unless named. */
   onSuccess: Partial<S>;
   /** Every field an error changes beside the flags, its text and its counter. */
@@ -64,8 +64,7 @@ export function describeKinds<S>(slice: SliceUnderTest<S>, rows: KindRow<S>[]): 
 
   describe.each(rows.map((row) => [`${row.kind}: ${row.name}`, row] as const))('%s', (_name, row) => {
     const types = kindTypes(row.kind);
-    const sc = row.successCounter;
-    const ec = row.errorCounter;
+    const [sc, ec] = row.counters;
 
     if (types.start && !row.noStart) {
       it('start raises only the busy flag', () => {
