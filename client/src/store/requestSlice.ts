@@ -143,3 +143,24 @@ export function requestSlice(
   }
   return { initial, reducer: makeReducer(initial, cases) };
 }
+
+/**
+ * A slice of one request kind that keeps the kind's whole last reply in `field` and
+ * empties it on a failure, so that its screen shows the error text rather than an
+ * older list. Written `wholeReplySlice<Reply>()(kind, stem, field)`: the reply type is
+ * given, the names are taken as written.
+ */
+export function wholeReplySlice<Reply>() {
+  return <const F extends string, const P extends string>(
+    kind: KindName,
+    stem: P,
+    field: F,
+  ): RequestSlice<Flat<SliceFlags & Record<F, Reply | never[]> & Record<StemCounters<P>, number>>> => {
+    const slice = requestSlice({ [field]: [] } as Slice, {
+      [kind]: { counters: stem, onSuccess: (reply: Reply) => ({ [field]: reply }), onError: { [field]: [] } },
+    });
+    return slice as unknown as RequestSlice<
+      Flat<SliceFlags & Record<F, Reply | never[]> & Record<StemCounters<P>, number>>
+    >;
+  };
+}

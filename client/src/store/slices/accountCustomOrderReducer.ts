@@ -1,21 +1,11 @@
 import type { CustomOrderListReply } from '@/services/replies/customOrderList';
 
-import { requestSlice } from '../requestSlice';
+import { wholeReplySlice } from '../requestSlice';
 
 // The custom order history: a failure empties the list, and while it is empty the
-// screen shows the error text.
-export const { initial: initialAccountCustomOrderState, reducer: accountCustomOrderReducer } = requestSlice(
-  {
-    /** The whole last reply, whose `path` the pictures need beside `data.data_list`. */
-    customOrderData: [] as CustomOrderListReply | never[],
-  },
-  {
-    CUSTOM_ORDER_DATA: {
-      counters: 'Custom',
-      onSuccess: (reply: CustomOrderListReply) => ({ customOrderData: reply }),
-      onError: { customOrderData: [] },
-    },
-  },
-);
+// screen shows the error text. The whole reply is kept because the pictures need its
+// `path` beside `data.data_list`.
+export const { initial: initialAccountCustomOrderState, reducer: accountCustomOrderReducer } =
+  wholeReplySlice<CustomOrderListReply>()('CUSTOM_ORDER_DATA', 'Custom', 'customOrderData');
 
 export type AccountCustomOrderState = typeof initialAccountCustomOrderState;
