@@ -7,7 +7,11 @@ export const sessionToken = {
   async get(): Promise<string | null> {
     try {
       return await SecureStore.getItemAsync(KEY);
-    } catch {
+    } catch (error) {
+      console.warn(
+        `Reading the session token from secure storage failed; requests go without one until the next sign-in.`,
+        error,
+      );
       return null;
     }
   },

@@ -5,7 +5,11 @@ export const sessionToken = {
   async get(): Promise<string | null> {
     try {
       return globalThis.localStorage?.getItem(KEY) ?? null;
-    } catch {
+    } catch (error) {
+      console.warn(
+        `Reading the session token from localStorage failed; requests go without one until the next sign-in.`,
+        error,
+      );
       return null;
     }
   },

@@ -112,7 +112,7 @@ describe('placeOrderFromCart', () => {
       undefined,
     );
     expect(order).toEqual([types.PLACE_ORDER_DATA, types.PLACE_ORDER_DATA_SUCCESS, 'toast']);
-    expect(showToast).toHaveBeenCalledWith(shown, 'success', 2500);
+    expect(showToast).toHaveBeenCalledWith(shown, 'success');
   });
 
   it('shows no toast of its own when the order fails', async () => {

@@ -108,7 +108,7 @@ export function placeOrderFromCart(form: FormData) {
     form,
     reply: cartChangeReply,
     ack: 'textOrNumber',
-    afterSuccess: (reply) => showToast(reply.msg || orderPlacedText, 'success', 2500),
+    afterSuccess: (reply) => showToast(reply.msg || orderPlacedText, 'success'),
   });
 }
 
