@@ -4,7 +4,8 @@ import { MEDIA_FOLDERS, publicPath } from './pictures.js';
 
 /** The manufacturer's settings that the app parameters reply hands out; the operator edits them in app_parameters. */
 export const DEFAULT_PARAMETERS: Record<string, string> = {
-  bg_colour: 'fdf8f0',
+  // The screens draw white and gold text on this colour, so it must be dark.
+  bg_colour: '2e2438',
   button_font_color: '8a6d1d',
   call: '02240041234',
   whatsapp: '9820012345',
