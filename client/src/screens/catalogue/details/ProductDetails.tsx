@@ -51,6 +51,7 @@ import {
   type PickerOption,
   recommendedForm,
   selectedOption,
+  textColorsOn,
   weightOptions,
 } from './detailsRules';
 import { ListMarks } from './ListMarks';
@@ -185,13 +186,16 @@ export function ProductDetails() {
   const barColor = recordColor(app.button_font_color, color.static_card_bg_color);
   const sheetColor = recordColor(app.button_font_color, color.green);
   const name = record?.product_name ?? '';
+  const ink = textColorsOn(pageColor);
+  const text = { color: ink.text };
+  const label = { color: ink.label };
 
   return (
     <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-ProductDetails">
       <HeaderBar onBack={() => goBack(navigation)} title={name} titleOpacity={titleOpacity} />
       {record === null ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={color.white} testID="details-spinner" />
+          <ActivityIndicator size="large" color={ink.text} testID="details-spinner" />
         </View>
       ) : (
         <>
@@ -204,7 +208,7 @@ export function ProductDetails() {
             />
             <View style={styles.body}>
               <View style={styles.nameRow}>
-                <Text style={styles.name} testID="details-name">
+                <Text style={[styles.name, text]} testID="details-name">
                   {name}
                 </Text>
                 <ListMarks inWishlist={isMarked(record.in_wishlist)} inCart={isMarked(record.in_cart)} />
@@ -212,7 +216,7 @@ export function ProductDetails() {
               {name !== '' ? <View style={styles.divider} /> : null}
 
               <View style={styles.row}>
-                <Text style={styles.rowLabel}>Quantity</Text>
+                <Text style={[styles.rowLabel, label]}>Quantity</Text>
                 <View style={styles.quantity}>
                   <IconButton
                     testID="details-quantity-minus"
@@ -241,7 +245,11 @@ export function ProductDetails() {
               </View>
 
               <View style={styles.remarks}>
-                <Image source={pictures.REMARK} style={styles.remarkIcon} resizeMode="contain" />
+                <Image
+                  source={pictures.REMARK}
+                  style={[styles.remarkIcon, { tintColor: ink.label }]}
+                  resizeMode="contain"
+                />
                 <TextInput
                   testID="details-remarks"
                   accessibilityLabel="Remarks"
@@ -249,7 +257,7 @@ export function ProductDetails() {
                   placeholderTextColor="#a3a3a3"
                   value={remarks}
                   onChangeText={setRemarks}
-                  style={styles.remarksField}
+                  style={[styles.remarksField, text]}
                 />
               </View>
 
@@ -260,23 +268,23 @@ export function ProductDetails() {
                 onPress={() => setDescriptionShown((shown) => !shown)}
                 style={styles.descriptionHead}
               >
-                <Text style={styles.heading}>Description</Text>
+                <Text style={[styles.heading, label]}>Description</Text>
                 <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
               </Pressable>
               {descriptionShown ? (
                 <View testID="details-description">
                   {describedRows(record.key_label, record.key_value).map((row, i) => (
                     <View key={i} style={styles.descriptionRow}>
-                      <Text style={styles.descriptionLabel}>{row.label}</Text>
-                      <Text style={styles.descriptionValue}>{row.value}</Text>
+                      <Text style={[styles.descriptionLabel, text]}>{row.label}</Text>
+                      <Text style={[styles.descriptionValue, text]}>{row.value}</Text>
                     </View>
                   ))}
                 </View>
               ) : null}
 
               <View style={styles.divider} />
-              <Text style={styles.heading}>Customizable details</Text>
-              <ChoiceRow label="Melting">
+              <Text style={[styles.heading, label]}>Customizable details</Text>
+              <ChoiceRow label="Melting" labelColor={ink.label}>
                 <OptionPicker
                   label="Melting"
                   testID="details-melting"
@@ -286,7 +294,7 @@ export function ProductDetails() {
                   headerColor={sheetColor}
                 />
               </ChoiceRow>
-              <ChoiceRow label="Weight">
+              <ChoiceRow label="Weight" labelColor={ink.label}>
                 <OptionPicker
                   label="Weight"
                   testID="details-weight"
@@ -296,7 +304,7 @@ export function ProductDetails() {
                   headerColor={sheetColor}
                 />
               </ChoiceRow>
-              <ChoiceRow label="Length">
+              <ChoiceRow label="Length" labelColor={ink.label}>
                 <TextInput
                   testID="details-length"
                   accessibilityLabel="Length"
@@ -310,7 +318,7 @@ export function ProductDetails() {
 
             {recommended.length > 0 ? (
               <View style={styles.recommended}>
-                <Text style={[styles.heading, styles.recommendedHeading]}>Recommended for you</Text>
+                <Text style={[styles.heading, styles.recommendedHeading, label]}>Recommended for you</Text>
                 <RecommendedRow
                   designs={recommended}
                   cardColor={barColor}
@@ -332,10 +340,10 @@ export function ProductDetails() {
   );
 }
 
-function ChoiceRow({ label, children }: { label: string; children: ReactNode }) {
+function ChoiceRow({ label, labelColor, children }: { label: string; labelColor: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowLabel, { color: labelColor }]}>{label}</Text>
       <View style={styles.choice}>{children}</View>
     </View>
   );
@@ -354,10 +362,10 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
-  name: { flex: 1, color: color.white, fontFamily: fontFamily.bold, fontSize: 18 },
+  name: { flex: 1, fontFamily: fontFamily.bold, fontSize: 18 },
   divider: { height: 1, backgroundColor: color.gray, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  rowLabel: { width: 110, color: color.black, fontFamily: fontFamily.medium, fontSize: 16 },
+  rowLabel: { width: 110, fontFamily: fontFamily.medium, fontSize: 16 },
   choice: { flex: 1, flexDirection: 'row' },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   quantityField: {
@@ -377,14 +385,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.7,
     borderBottomColor: '#a3a3a3',
   },
-  remarkIcon: { width: 22, height: 22, tintColor: color.black, marginRight: 8 },
-  remarksField: { flex: 1, height: 38, color: color.white, fontFamily: fontFamily.regular, fontSize: 16 },
+  remarkIcon: { width: 22, height: 22, marginRight: 8 },
+  remarksField: { flex: 1, height: 38, fontFamily: fontFamily.regular, fontSize: 16 },
   descriptionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
-  heading: { color: color.black, fontFamily: fontFamily.bold, fontSize: 17 },
+  heading: { fontFamily: fontFamily.bold, fontSize: 17 },
   arrow: { width: 14, height: 14, marginLeft: 8 },
   descriptionRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3, gap: 12 },
-  descriptionLabel: { flex: 1, color: color.white, fontFamily: fontFamily.regular, fontSize: 14 },
-  descriptionValue: { flex: 1, color: color.white, fontFamily: fontFamily.regular, fontSize: 14, textAlign: 'right' },
+  descriptionLabel: { flex: 1, fontFamily: fontFamily.regular, fontSize: 14 },
+  descriptionValue: { flex: 1, fontFamily: fontFamily.regular, fontSize: 14, textAlign: 'right' },
   lengthField: {
     flex: 1,
     height: 38,

@@ -9,7 +9,7 @@ import { fontFamily } from '@/components/typography';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { thumbPicture } from '@/services/urls';
 
-import { describedRows } from './detailsRules';
+import { describedRows, textColorsOn } from './detailsRules';
 
 const CARD_WIDTH = 170;
 const CARD_GAP = 10;
@@ -26,6 +26,7 @@ interface CardProps {
 // callbacks it gets are stable.
 const RecommendedCard = memo(function RecommendedCard({ design, index, cardColor, onOpen, onShowPicture }: CardProps) {
   const rows = describedRows(design.key, design.value);
+  const ink = textColorsOn(cardColor);
   return (
     <Pressable
       testID={`details-recommended-${index}`}
@@ -51,10 +52,10 @@ const RecommendedCard = memo(function RecommendedCard({ design, index, cardColor
       <View style={styles.values}>
         {rows.map((row, i) => (
           <View key={i} style={styles.valueRow}>
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={[styles.label, { color: ink.label }]} numberOfLines={1}>
               {row.label}
             </Text>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text style={[styles.value, { color: ink.text }]} numberOfLines={1}>
               {row.value}
             </Text>
           </View>
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
   picture: { width: CARD_WIDTH, height: CARD_WIDTH, backgroundColor: color.white },
   values: { padding: 8, gap: 2 },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
-  label: { flexShrink: 1, color: color.black, fontFamily: fontFamily.regular, fontSize: 12 },
-  value: { flexShrink: 1, color: color.white, fontFamily: fontFamily.regular, fontSize: 12, textAlign: 'right' },
+  label: { flexShrink: 1, fontFamily: fontFamily.regular, fontSize: 12 },
+  value: { flexShrink: 1, fontFamily: fontFamily.regular, fontSize: 12, textAlign: 'right' },
   sheetBody: { padding: 16 },
   code: { color: color.brandColor, fontFamily: fontFamily.bold, fontSize: 16 },
   divider: { height: 1, backgroundColor: color.primaryGray, marginVertical: 12 },

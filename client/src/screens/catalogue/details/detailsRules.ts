@@ -193,3 +193,15 @@ export function describedRows(
 
 /** A count above 0 marks the design as on the list; absent or "0" does not. */
 export const isMarked = (value: string | number | null | undefined): boolean => Number(value ?? 0) > 0;
+
+/**
+ * Text colours that stay readable on the page colour, which the app parameters record may
+ * set light or dark: dark texts on a light page, the brand's light texts on a dark one.
+ */
+export function textColorsOn(background: string): { text: string; label: string } {
+  const hex = /^#?([0-9a-f]{6})$/i.exec(background)?.[1];
+  if (!hex) return { text: '#FFFFFF', label: '#E6C093' };
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.5 ? { text: '#1f1f1f', label: '#0d185c' } : { text: '#FFFFFF', label: '#E6C093' };
+}

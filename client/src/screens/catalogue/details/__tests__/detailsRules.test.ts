@@ -12,6 +12,7 @@ import {
   meltingOptions,
   recommendedFields,
   selectedOption,
+  textColorsOn,
   weightOptions,
   wholeNumber,
 } from '../detailsRules';
@@ -203,4 +204,14 @@ test('description rows: the first underscore reads as a space, an empty value as
     { label: 'Design Code_Old', value: 'SR-1' },
     { label: 'Size', value: '-' },
   ]);
+});
+
+test.each([
+  ['the fallback page colour', '#273445', 'light'],
+  ['a cream page', '#fdf8f0', 'dark'],
+  ['a mid grey just past the middle', '#c0c0c0', 'dark'],
+  ['a deep gold', '#8a6d1d', 'light'],
+  ['a colour that is not one', 'nonsense', 'light'],
+] as const)('texts on %s are %s', (_, background, expected) => {
+  expect(textColorsOn(background).text).toBe(expected === 'light' ? '#FFFFFF' : '#1f1f1f');
 });
