@@ -64,8 +64,12 @@ interface DetailsRecord {
   [extra: string]: unknown;
 }
 
-/** A home design whose details offer two weights or more, with its details record. */
-async function designWithWeights(session: Session): Promise<{ design: HomeDesign; record: DetailsRecord }> {
+/** The first home design whose details record passes `wanted`, with that record. */
+async function homeDesign(
+  session: Session,
+  wanted: (record: DetailsRecord) => boolean,
+  what: string,
+): Promise<{ design: HomeDesign; record: DetailsRecord }> {
   const home = await post(session, 'Home', [
     ['user_id', session.userId],
     ['image_type', 'android'],
@@ -80,9 +84,43 @@ async function designWithWeights(session: Session): Promise<{ design: HomeDesign
       ['product_id', String(design.product_id)],
     ]);
     const record = (reply.data as DetailsRecord[])[0];
-    if (record.weight.length >= 2) return { design, record };
+    if (wanted(record)) return { design, record };
   }
-  throw new Error('no home design with two weights in the demo catalogue');
+  throw new Error(`no home design with ${what} in the demo catalogue`);
+}
+
+const designWithWeights = (session: Session) => homeDesign(session, (r) => r.weight.length >= 2, 'two weights');
+
+/** The parameters of the screen on top of the stack that draws `testID`, read from the app's navigation. */
+async function paramsOf(page: Page, testID: string): Promise<Json> {
+  return page.evaluate((id) => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+    const nodes = document.querySelectorAll(`[data-testid="${id}"]`);
+    const node = nodes[nodes.length - 1];
+    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null; fiber; fiber = fiber.return) {
+      const route = fiber.memoizedProps?.route as { params?: Record<string, unknown> } | undefined;
+      if (route?.params) return route.params;
+    }
+    throw new Error(`no route parameters above ${id}`);
+  }, testID);
+}
+
+/** Waits until the page dot at `index` is the current one. */
+async function currentDotIs(page: Page, index: number): Promise<void> {
+  const position = () =>
+    page.evaluate(() => {
+      const current = document.querySelector('[data-testid="details-picture-dot-current"]');
+      return current ? [...(current.parentElement?.children ?? [])].indexOf(current) : -1;
+    });
+  try {
+    await page.waitForFunction((expected) => {
+      const current = document.querySelector('[data-testid="details-picture-dot-current"]');
+      return current !== null && current.parentElement?.children[expected] === current;
+    }, index);
+  } catch {
+    throw new Error(`expected page ${index} to be current, it was ${await position()}`);
+  }
 }
 
 interface Melting {
@@ -283,6 +321,37 @@ describe('product details', () => {
       await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       await visible(page, 'screen-BannerImage').waitFor();
+      const params = await paramsOf(page, 'screen-BannerImage');
+      assert.equal((params.bannerDataImagePath as DetailsRecord).product_name, record.product_name);
+      assert.match(String(params.baseUrl), /\/public\/backend\/product_images\/zoom_image\/$/);
+    });
+    await page.context().close();
+  });
+
+  test('the picture carousel turns with the arrow keys and a mouse drag, and a drag opens nothing', async () => {
+    const { page, session } = await signedIn('details-carousel');
+    const { design, record } = await homeDesign(session, (r) => r.image_name.length >= 2, 'two pictures');
+    await withScreenshot(page, 'details-carousel', async () => {
+      await openDetails(page, session, design);
+      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      assert.equal((await page.getByRole('button', { name: /^Picture \d+$/ }).count()) >= 1, true);
+      await currentDotIs(page, 0);
+
+      await visible(page, 'details-carousel').focus();
+      await page.keyboard.press('ArrowRight');
+      await currentDotIs(page, 1);
+      await page.keyboard.press('ArrowLeft');
+      await currentDotIs(page, 0);
+
+      const box = await visible(page, 'details-carousel').boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+      await page.mouse.up();
+      await currentDotIs(page, 1);
+      assert.equal(await page.locator('[data-testid="screen-BannerImage"]').count(), 0, 'the drag opened no pager');
     });
     await page.context().close();
   });
