@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { CarouselPicture, PageDots, type PictureCarouselProps } from './carouselParts';
+import { CarouselPicture, NoPictures, PageDots, type PictureCarouselProps } from './carouselParts';
 
 /** A mouse drag shorter than this is a tap on the picture, not a turn of the page. */
 const DRAG_THRESHOLD = 30;
@@ -80,6 +80,7 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
     onOpen();
   }, [onOpen]);
 
+  if (addresses.length === 0) return <NoPictures width={width} height={height} />;
   return (
     <View ref={box} focusable style={{ width, height }} testID="details-carousel">
       <FlatList

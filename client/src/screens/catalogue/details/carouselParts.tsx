@@ -43,8 +43,17 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
   );
 });
 
+/** A record without pictures still keeps the carousel's place, with the app logo in it. */
+export function NoPictures({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.empty, { width, height }]} testID="details-no-pictures">
+      <Image source={pictures.APP_LOGO} contentFit="contain" style={styles.emptyLogo} />
+    </View>
+  );
+}
+
 export function PageDots({ count, current }: { count: number; current: number }) {
-  if (count < 2) return null;
+  if (count === 0) return null;
   return (
     <View style={styles.dots} testID="details-picture-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -60,6 +69,8 @@ export function PageDots({ count, current }: { count: number; current: number })
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyLogo: { width: '40%', height: '40%' },
   dots: {
     position: 'absolute',
     bottom: 8,

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { replaceRoute } from '@/app/navigation';
+import { openRoute, replaceRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
 import { getTotalCartCount } from '@/services/home';
@@ -151,4 +151,19 @@ test('quantity, description toggle and the recommended row', () => {
   expect(jest.mocked(replaceRoute)).toHaveBeenCalledWith(expect.anything(), 'ProductDetails', {
     productItemDetails: design,
   });
+});
+
+test('each picture is named by its place and opens the pager with the record; a record without pictures shows the logo', () => {
+  show();
+  detailsArrive();
+  expect(screen.getByLabelText('Picture 2')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Picture 2'));
+  expect(jest.mocked(openRoute)).toHaveBeenCalledWith(expect.anything(), 'BannerImage', {
+    bannerDataImagePath: record,
+    baseUrl: expect.stringMatching(/public\/backend\/product_images\/zoom_image\/$/),
+  });
+
+  send({ type: PRODUCT_DETAILS_DATA_SUCCESS, data: { ack: '1', data: [{ ...record, image_name: [] }] } });
+  expect(screen.queryByLabelText('Picture 1')).toBeNull();
+  expect(screen.getByTestId('details-no-pictures')).toBeTruthy();
 });
