@@ -33,6 +33,7 @@ import {
   updateProfileReply,
 } from '../../client/src/services/replies/profile.ts';
 import { searchReply } from '../../client/src/services/replies/search.ts';
+import { addText as detailsAddText, choicesOf } from '../../client/src/screens/catalogue/details/detailsRules.ts';
 import { type EndpointKey, endpointPaths } from '../../client/src/services/urls.ts';
 import { sessionToken } from '../../client/src/platform/sessionToken.web.ts';
 import { type AckRule, postForm } from '../../client/src/services/envelope.ts';
@@ -447,25 +448,16 @@ const quickActions = once(async () => {
     productDetailsReply,
   );
   const record: ProductDetails = firstOf(details.data, 'details record');
-  const values = record.key_value ?? [];
-  const weights = record.weight ?? [];
-  const addText = JSON.stringify([
-    {
-      user_id: userId,
-      table: 'cart',
-      product_id: record.product_master_id,
-      product_inventory_table: 'product_master',
-      gross_wt: values[0],
-      net_wt: values[1],
-      melting_id: record.default_melting_id,
-      no_quantity: 2,
-      device_type: PLATFORM,
-      remarks: 'Matte finish',
-      size: values[2],
-      weight: weights.length > 0 ? Number(wholeNumber(weights[0])) : null,
-      length: record.length ?? '',
-    },
-  ]);
+  // The add text as the details screen writes it, so a member the service reads differently fails here.
+  const addText = detailsAddText({
+    table: 'cart',
+    userId,
+    record,
+    choices: choicesOf(record),
+    quantity: 2,
+    remarks: 'Matte finish',
+    deviceType: PLATFORM,
+  });
   await call('AddToCartFromDetails', [['Add_To_Cart', addText]], detailsAddReply);
 });
 

@@ -5,6 +5,7 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
 
 import { Container } from './container/Container';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -26,7 +27,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   ProductGrid: PlaceholderScreen,
   SubCategoryList: PlaceholderScreen,
   CategoryContainer: PlaceholderScreen,
-  ProductDetails: PlaceholderScreen,
+  ProductDetails,
   SearchScreen: PlaceholderScreen,
   Banner: PlaceholderScreen,
   Notification: PlaceholderScreen,

@@ -18,6 +18,8 @@ export interface HeaderAction {
 export interface HeaderBarProps {
   onBack: () => void;
   title?: string;
+  /** A screen that fades its title in as it scrolls gives the title's opacity. */
+  titleOpacity?: number;
   right?: HeaderAction;
   /** `size` is the side of a square icon, else the icon takes the first one's size. */
   secondRight?: HeaderAction & { size?: number };
@@ -39,6 +41,7 @@ export function headerBarColor(headerTheme: string): string {
 export function HeaderBar({
   onBack,
   title,
+  titleOpacity = 1,
   right,
   secondRight,
   backIconWidth,
@@ -67,7 +70,7 @@ export function HeaderBar({
       />
       <View style={styles.middle}>
         {title !== undefined && title !== '' ? (
-          <Text testID={titleTestID} numberOfLines={1} style={styles.title}>
+          <Text testID={titleTestID} numberOfLines={1} style={[styles.title, { opacity: titleOpacity }]}>
             {title}
           </Text>
         ) : null}

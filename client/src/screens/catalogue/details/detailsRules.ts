@@ -1,0 +1,207 @@
+// The forms product details sends and the rules of its choices. A design opened from the
+// home page is named by `product_id` and belongs to no collection; one opened from a grid
+// (or from the recommended row) is named by `product_inventory_id` within its collection.
+import type { UserId } from '@/app/session';
+import type { ProductDetails } from '@/services/replies/productDetails';
+
+/** The tapped design: a home section record or a grid record; only its ids are read here. */
+export interface DesignRecord {
+  product_id?: string | number | null;
+  product_inventory_id?: string | number | null;
+  collection_id?: string | number | null;
+  [extra: string]: unknown;
+}
+
+type Fields = [name: string, value: string][];
+
+function formOf(fields: Fields): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function designIds(design: DesignRecord, fromHome: boolean): { collection: string; product: string } {
+  return fromHome
+    ? { collection: '0', product: asText(design.product_id) }
+    : { collection: asText(design.collection_id), product: asText(design.product_inventory_id) };
+}
+
+export function detailsFields(design: DesignRecord, fromHome: boolean, userId: UserId): Fields {
+  const ids = designIds(design, fromHome);
+  return [
+    ['table', 'product_master'],
+    ['mode_type', fromHome ? 'home_products' : 'normal'],
+    ['collection_id', ids.collection],
+    ['user_id', String(userId)],
+    ['product_id', ids.product],
+  ];
+}
+
+/** The recommended form names the user before the collection, unlike the details form. */
+export function recommendedFields(design: DesignRecord, fromHome: boolean, userId: UserId): Fields {
+  const ids = designIds(design, fromHome);
+  return [
+    ['table', 'product_master'],
+    ['mode_type', 'product_details'],
+    ['user_id', String(userId)],
+    ['collection_id', ids.collection],
+    ['product_id', ids.product],
+  ];
+}
+
+export const detailsForm = (design: DesignRecord, fromHome: boolean, userId: UserId) =>
+  formOf(detailsFields(design, fromHome, userId));
+
+export const recommendedForm = (design: DesignRecord, fromHome: boolean, userId: UserId) =>
+  formOf(recommendedFields(design, fromHome, userId));
+
+export function cartCountForm(userId: UserId): FormData {
+  return formOf([
+    ['user_id', String(userId)],
+    ['table', 'cart'],
+  ]);
+}
+
+/** The leading digits of a value's text as a number: 12.5 and "12.345" read as 12; none is null. */
+export function wholeNumber(value: unknown): number | null {
+  const match = /^\s*(\d+)/.exec(asText(value));
+  return match ? Number(match[1]) : null;
+}
+
+export const increaseQuantity = (quantity: number): number => quantity + 1;
+
+/** Minus never takes the quantity below 1. */
+export const decreaseQuantity = (quantity: number): number => (quantity >= 2 ? quantity - 1 : quantity);
+
+/** The melting choice: the record's `default_melting_id` as it came, then the picked option's whole-number id. */
+export type MeltingChoice = string | number | null;
+/** The weight choice: the record's first weight as it came, then the picked option's whole-number value; '' for none. */
+export type WeightChoice = string | number;
+/** The length as the record gave it, then as typed. */
+export type LengthChoice = string | number | null;
+
+export interface Choices {
+  meltingChoice: MeltingChoice;
+  weightList: readonly (string | number)[];
+  weightChoice: WeightChoice;
+  length: LengthChoice;
+}
+
+export const noChoices: Choices = { meltingChoice: '', weightList: [], weightChoice: '', length: '' };
+
+/** What a details record starts the choices at. */
+export function choicesOf(record: ProductDetails): Choices {
+  const weights = record.weight ?? [];
+  return {
+    meltingChoice: record.default_melting_id ?? null,
+    weightList: weights,
+    weightChoice: weights.length > 0 ? weights[0] : '',
+    length: record.length ?? null,
+  };
+}
+
+export type CartTable = 'cart' | 'wishlist';
+
+export interface AddRequest {
+  table: CartTable;
+  userId: UserId;
+  record: ProductDetails;
+  choices: Choices;
+  quantity: number;
+  remarks: string;
+  deviceType: 'android' | 'ios';
+}
+
+function keyValue(record: ProductDetails, position: number): string | number | null {
+  return record.key_value?.[position] ?? null;
+}
+
+/**
+ * The JSON text of an add: one object whose members keep this order. The cart names the
+ * user as text; the wishlist sends the id as the session holds it.
+ */
+export function addText({ table, userId, record, choices, quantity, remarks, deviceType }: AddRequest): string {
+  const item = {
+    user_id: table === 'cart' ? String(userId) : userId,
+    table,
+    product_id: record.product_master_id ?? null,
+    product_inventory_table: 'product_master',
+    gross_wt: keyValue(record, 0),
+    net_wt: keyValue(record, 1),
+    melting_id: choices.meltingChoice,
+    no_quantity: quantity,
+    device_type: deviceType,
+    remarks,
+    size: keyValue(record, 2),
+    weight: choices.weightChoice === '' ? null : wholeNumber(choices.weightChoice),
+    length: choices.length,
+  };
+  return JSON.stringify([item]);
+}
+
+export function addForm(request: AddRequest): FormData {
+  return formOf([['Add_To_Cart', addText(request)]]);
+}
+
+export interface PickerOption {
+  label: string;
+  value: number | null;
+}
+
+export function meltingOptions(list: readonly { id: string | number; melting_name?: string }[] | undefined) {
+  return (list ?? []).map((m): PickerOption => ({ label: m.melting_name ?? '', value: wholeNumber(m.id) }));
+}
+
+export function weightOptions(list: readonly (string | number)[]): PickerOption[] {
+  return list.map((weight) => ({ label: String(weight), value: wholeNumber(weight) }));
+}
+
+/** The option a choice stands for; a choice given as text matches the option of its whole number. */
+export function selectedOption(options: readonly PickerOption[], choice: unknown): PickerOption | undefined {
+  const value = wholeNumber(choice);
+  return value === null ? undefined : options.find((option) => option.value === value);
+}
+
+/** The header's name shows only once the page has scrolled past 222 points, fully from 223. */
+export function headerTitleOpacity(scrollY: number): number {
+  return Math.min(1, Math.max(0, scrollY - 222));
+}
+
+/** Description and card labels: the first underscore reads as a space. */
+export const labelText = (label: string): string => label.replace('_', ' ');
+
+/** An empty value shows "-". */
+export function valueText(value: string | number | null | undefined): string {
+  return value === null || value === undefined || value === '' ? '-' : String(value);
+}
+
+/** Labels beside their values; a value without a label, or a label without a value, still gets a row. */
+export function describedRows(
+  labels: readonly string[] | null | undefined,
+  values: readonly unknown[] | null | undefined,
+) {
+  const count = Math.max(labels?.length ?? 0, values?.length ?? 0);
+  return Array.from({ length: count }, (_, i) => ({
+    label: labelText(labels?.[i] ?? ''),
+    value: valueText(values?.[i] as string | number | null | undefined),
+  }));
+}
+
+/** A count above 0 marks the design as on the list; absent or "0" does not. */
+export const isMarked = (value: string | number | null | undefined): boolean => Number(value ?? 0) > 0;
+
+/**
+ * Text colours that stay readable on the page colour, which the app parameters record may
+ * set light or dark: dark texts on a light page, the brand's light texts on a dark one.
+ */
+export function textColorsOn(background: string): { text: string; label: string } {
+  const hex = /^#?([0-9a-f]{6})$/i.exec(background)?.[1];
+  if (!hex) return { text: '#FFFFFF', label: '#E6C093' };
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.5 ? { text: '#1f1f1f', label: '#0d185c' } : { text: '#FFFFFF', label: '#E6C093' };
+}
