@@ -5,6 +5,10 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { Banner } from '@/screens/catalogue/banner/Banner';
+import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
+import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
+import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 
 import { Container } from './container/Container';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -24,13 +28,13 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   CustomOrder: PlaceholderScreen,
   CustomWebview: PlaceholderScreen,
   ProductGrid: PlaceholderScreen,
-  SubCategoryList: PlaceholderScreen,
-  CategoryContainer: PlaceholderScreen,
+  SubCategoryList,
+  CategoryContainer,
   ProductDetails: PlaceholderScreen,
   SearchScreen: PlaceholderScreen,
-  Banner: PlaceholderScreen,
+  Banner,
   Notification: PlaceholderScreen,
-  BannerImage: PlaceholderScreen,
+  BannerImage,
   CartContainer: PlaceholderScreen,
   EditProfile: PlaceholderScreen,
   SearchProductGrid: PlaceholderScreen,
