@@ -14,7 +14,7 @@ export function CloseBar({ height, onClose, testID }: { height: number; onClose:
     <View style={[styles.bar, { height }]}>
       <IconButton
         testID={testID}
-        icon={pictures.CLOSE}
+        icon={pictures.WHITE_CLOSE}
         accessibilityLabel="Close"
         onPress={onClose}
         width={22}
