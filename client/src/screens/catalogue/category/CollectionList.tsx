@@ -58,7 +58,6 @@ export function CollectionList({ entries, textColor, refresh, bottomMargin = 0, 
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
-      removeClippedSubviews
       style={[styles.list, { marginBottom: bottomMargin }]}
       refreshControl={
         refresh ? (

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { pictures } from '@/components/pictures';
 import type { CollectionEntry } from '@/services/replies/home';
 
+import { nativeAnimationDriver } from './animationDriver';
 import { collectionPictureOf, rowName } from './categoryRules';
 
 export interface CollectionRowProps {
@@ -33,7 +34,7 @@ export const CollectionRow = memo(function CollectionRow({
 }: CollectionRowProps) {
   const flip = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(flip, { toValue: 1, duration: FLIP_MS, useNativeDriver: true }).start();
+    Animated.timing(flip, { toValue: 1, duration: FLIP_MS, useNativeDriver: nativeAnimationDriver }).start();
   }, [flip]);
   const rotateX = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
 
