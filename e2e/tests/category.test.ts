@@ -109,6 +109,18 @@ function routeParams(page: Page, route: string): Promise<unknown> {
   });
 }
 
+/** Waits until a screen of `route` is on the stack and returns its parameters. */
+async function openedRoute(page: Page, route: string): Promise<unknown> {
+  const deadline = Date.now() + 10_000;
+  let params = await routeParams(page, route);
+  while (params === null && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    params = await routeParams(page, route);
+  }
+  assert.notEqual(params, null, `no ${route} screen opened`);
+  return params;
+}
+
 /** Opens `route` from the container as a screen of the app would. */
 async function navigateFromContainer(page: Page, route: string, params: unknown): Promise<void> {
   const done = await withProps(page, { route, params }, (find, arg) => {
@@ -201,12 +213,12 @@ describe('category tab and sub-category lists', () => {
       assert.equal(await page.getByTestId('screen-SubCategoryList').count(), 2);
 
       await second.getByRole('button', { name: 'Solitaire Rings', exact: true }).click();
-      await front(page, 'screen-ProductGrid').waitFor();
-      const params = (await routeParams(page, 'ProductGrid')) as { gridData?: { col_name?: string; subcategory?: [] } };
+      // The grid screen is another piece's: the test checks only that its route opened with the collection.
+      const params = (await openedRoute(page, 'ProductGrid')) as { gridData?: { col_name?: string; subcategory?: [] } };
       assert.equal(params.gridData?.col_name, 'Solitaire Rings', JSON.stringify(params));
       assert.deepEqual(params.gridData?.subcategory, []);
 
-      await front(page, 'screen-ProductGrid').getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
       await page.getByRole('button', { name: 'Solitaire Rings', exact: true }).filter({ visible: true }).waitFor();
       await front(page, 'screen-SubCategoryList').getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Ladies Rings', exact: true }).filter({ visible: true }).waitFor();

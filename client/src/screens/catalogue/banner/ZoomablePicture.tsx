@@ -21,7 +21,8 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const start = useSharedValue<ZoomView>(UNZOOMED);
+  const pinchStart = useSharedValue<ZoomView>(UNZOOMED);
+  const panStart = useSharedValue<ZoomView>(UNZOOMED);
   const now = (): ZoomView => {
     'worklet';
     return { scale: scale.value, x: x.value, y: y.value };
@@ -49,13 +50,13 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
 
   const pinch = Gesture.Pinch()
     .onStart(() => {
-      start.value = now();
+      pinchStart.value = now();
     })
     .onUpdate((event) => {
       show(
         zoomAbout(
-          start.value,
-          start.value.scale * event.scale,
+          pinchStart.value,
+          pinchStart.value.scale * event.scale,
           event.focalX - width / 2,
           event.focalY - height / 2,
           box,
@@ -68,14 +69,15 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
       scheduleOnRN(report, isZoomed(now()));
     });
 
+  // One finger pans; two belong to the pinch, which moves the picture about them itself.
   const pan = Gesture.Pan()
     .enabled(zoomed)
-    .averageTouches(true)
+    .maxPointers(1)
     .onStart(() => {
-      start.value = now();
+      panStart.value = now();
     })
     .onUpdate((event) => {
-      show(panBy(start.value, event.translationX, event.translationY, box, content), false);
+      show(panBy(panStart.value, event.translationX, event.translationY, box, content), false);
     });
 
   const doubleTap = Gesture.Tap()
