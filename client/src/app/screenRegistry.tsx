@@ -5,6 +5,10 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { Banner } from '@/screens/catalogue/banner/Banner';
+import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
+import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
+import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
 
 import { Container } from './container/Container';
@@ -25,13 +29,13 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   CustomOrder: PlaceholderScreen,
   CustomWebview: PlaceholderScreen,
   ProductGrid: PlaceholderScreen,
-  SubCategoryList: PlaceholderScreen,
-  CategoryContainer: PlaceholderScreen,
+  SubCategoryList,
+  CategoryContainer,
   ProductDetails,
   SearchScreen: PlaceholderScreen,
-  Banner: PlaceholderScreen,
+  Banner,
   Notification: PlaceholderScreen,
-  BannerImage: PlaceholderScreen,
+  BannerImage,
   CartContainer: PlaceholderScreen,
   EditProfile: PlaceholderScreen,
   SearchProductGrid: PlaceholderScreen,

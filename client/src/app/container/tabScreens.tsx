@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
+import { CategoryTab } from '@/screens/catalogue/category/CategoryList';
 
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -16,7 +17,7 @@ interface TabEntry {
 export const tabScreens: Record<TabName, TabEntry> = {
   Home: { screen: TabPlaceholder, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
   Category: {
-    screen: TabPlaceholder,
+    screen: CategoryTab,
     icons: { dark: pictures.TAB_CATEGORY_DARK, light: pictures.TAB_CATEGORY_LIGHT },
   },
   Cart: { screen: TabPlaceholder, icons: { dark: pictures.TAB_CART_DARK, light: pictures.TAB_CART_LIGHT } },
