@@ -10,6 +10,7 @@ import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
 import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
 import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
 import { Container } from './container/Container';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +33,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   SubCategoryList,
   CategoryContainer,
   ProductDetails,
-  SearchScreen: PlaceholderScreen,
+  SearchScreen,
   Banner,
   Notification: PlaceholderScreen,
   BannerImage,

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from '@/components/colors';
+import { TickIcon } from '@/components/icons/TickIcon';
+import { fontFamily } from '@/components/typography';
+
+export interface CheckRowProps {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  /** Rows nested under a heading sit further in. */
+  indent?: boolean;
+  testID: string;
+}
+
+/** A row with a tick box, exposed as a checkbox with its state. */
+export const CheckRow = memo(function CheckRow({ label, checked, onToggle, indent = false, testID }: CheckRowProps) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      // The browser build reads the state only from the aria prop.
+      aria-checked={checked}
+      style={[styles.row, indent && styles.indent]}
+      testID={testID}
+    >
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <TickIcon size={16} color={color.white} /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12 },
+  indent: { paddingLeft: 34 },
+  label: { flex: 1, color: color.main_black, fontFamily: fontFamily.regular, fontSize: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: color.brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: color.brandColor },
+});

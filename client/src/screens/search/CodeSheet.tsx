@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { color } from '@/components/colors';
+import { FloatingLabelInput } from '@/components/FloatingLabelInput';
+import { pictures } from '@/components/pictures';
+import { Sheet } from '@/components/Sheet';
+
+import { FilledButton } from './FilledButton';
+
+export interface CodeSheetProps {
+  visible: boolean;
+  searchText: string;
+  onChangeText: (text: string) => void;
+  onContinue: () => void;
+  /** Closing keeps the typed code for the next time the sheet opens. */
+  onClose: () => void;
+  barColor: string;
+}
+
+export function CodeSheet({ visible, searchText, onChangeText, onContinue, onClose, barColor }: CodeSheetProps) {
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      title="Search By Code"
+      headerColor={barColor}
+      avoidKeyboard
+      testID="code-sheet"
+    >
+      <View style={styles.body}>
+        <Image source={pictures.SEARCH_WHITE} style={[styles.icon, { tintColor: barColor }]} resizeMode="contain" />
+        <View style={styles.field}>
+          <FloatingLabelInput
+            label="Search"
+            value={searchText}
+            onChangeText={onChangeText}
+            onClear={() => onChangeText('')}
+            clearTestID="code-clear"
+            returnKeyType="search"
+            onSubmitEditing={onContinue}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Search"
+            testID="code-input"
+          />
+        </View>
+      </View>
+      <FilledButton title="CONTINUE" background={barColor} onPress={onContinue} testID="code-continue" />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  icon: { width: 24, height: 24, marginRight: 10, marginBottom: 14, backgroundColor: color.white },
+  field: { flex: 1 },
+});

@@ -1,0 +1,227 @@
+// The search screen against a real store: the home data and app parameters are put
+// where the home page keeps them, the search requests are recorded, and results are
+// dispatched straight into the search slice.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { pushRoute } from '@/app/navigation';
+import { session } from '@/app/session';
+import { showToast } from '@/components/toast';
+import { searchByCode, searchProducts } from '@/services/search';
+import {
+  ALL_PARAMETER_DATA_SUCCESS,
+  HOMEPAGE_DATA_SUCCESS,
+  SEARCH_BY_CATEGORY_ERROR,
+  SEARCH_BY_CATEGORY_SUCCESS,
+  SEARCH_BY_CODE_ERROR,
+  SEARCH_BY_CODE_SUCCESS,
+} from '@/store/actionTypes';
+import type { StoreAction } from '@/store/actions';
+import { type AppStore, createAppStore } from '@/store/index';
+
+import { SearchScreen } from '../SearchScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+}));
+jest.mock('@/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/search', () => ({
+  searchProducts: jest.fn((_form: FormData) => () => undefined),
+  searchByCode: jest.fn((_form: FormData) => () => undefined),
+}));
+
+const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
+const lastForm = (creator: unknown) => {
+  const calls = jest.mocked(creator as jest.Mock).mock.calls;
+  return Object.fromEntries((calls.at(-1)?.[0] as FormData).entries()) as Record<string, string>;
+};
+
+const tree = [
+  {
+    id: 10,
+    name: 'Rings',
+    children: [
+      { id: 11, name: 'Bands' },
+      { id: 12, name: 'Solitaire' },
+    ],
+  },
+  { id: 20, name: 'Chains', children: [{ id: 21, name: 'Rope Chain' }] },
+];
+const meltings = [
+  { id: 1, melting_name: '24K (99.9)' },
+  { id: 2, melting_name: '22K (91.6)' },
+  { id: 4, melting_name: '18K (75.0)' },
+];
+
+let store: AppStore;
+const send = (action: StoreAction) => act(() => void store.dispatch(action));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+// The code sheet's floating label moves on a timer.
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  store = createAppStore();
+  session.userId = 7;
+  store.dispatch({ type: ALL_PARAMETER_DATA_SUCCESS, data: { melting: meltings } });
+  store.dispatch({ type: HOMEPAGE_DATA_SUCCESS, data: { ack: '1', data: { search_collection: tree } } });
+});
+
+function show() {
+  render(
+    <Provider store={store}>
+      <SearchScreen />
+    </Provider>,
+  );
+}
+
+function pickCategory(groupId: number, entryId: number) {
+  press('category-field');
+  press(`category-group-${groupId}`);
+  press(`category-entry-${entryId}`);
+  press('category-confirm');
+}
+
+test('SEARCH without a category says so and sends nothing; with one it sends the form of the untouched fields', () => {
+  show();
+  press('search-submit');
+  expect(toasts()).toEqual([['Please select category', 'danger']]);
+  expect(searchProducts).not.toHaveBeenCalled();
+
+  pickCategory(20, 21);
+  pickCategory(10, 11);
+  press('search-submit');
+  expect(lastForm(searchProducts)).toMatchObject({
+    user_id: '7',
+    collection_ids: '21,11',
+    product_status: '1',
+    melting_id: '',
+    min_gross_weight: '',
+    created_date_from: '',
+  });
+});
+
+test('category chips follow every tick, and one control removes them all', () => {
+  show();
+  press('category-field');
+  press('category-group-10');
+  const bands = screen.getByTestId('category-entry-11');
+  expect(bands.props.accessibilityState).toMatchObject({ checked: false });
+  fireEvent.press(bands);
+  press('category-entry-12');
+  expect(screen.getByTestId('category-entry-11').props.accessibilityState).toMatchObject({ checked: true });
+  press('category-confirm');
+  expect(screen.getByTestId('category-chip-11')).toHaveTextContent('Bands');
+  expect(screen.getByTestId('category-chip-12')).toHaveTextContent('Solitaire');
+
+  press('category-remove-all');
+  expect(screen.queryByTestId('category-chips')).toBeNull();
+  press('search-submit');
+  expect(toasts()).toEqual([['Please select category', 'danger']]);
+});
+
+test('cancelling the category selector empties the selection', () => {
+  show();
+  pickCategory(10, 11);
+  press('category-field');
+  press('category-cancel');
+  expect(screen.queryByTestId('category-chip-11')).toBeNull();
+  press('search-submit');
+  expect(toasts()).toEqual([['Please select category', 'danger']]);
+});
+
+test('meltings: CONTINUE confirms in the order ticked, close discards, and an unmatched find says so', () => {
+  show();
+  pickCategory(10, 11);
+  const line = () => screen.getByTestId('search-melting-text');
+
+  press('search-melting');
+  press('melting-row-4');
+  press('melting-row-1');
+  press('melting-continue');
+  expect(line().props.children).toBe(' 18K (75.0), 24K (99.9),');
+  press('search-submit');
+  expect(lastForm(searchProducts).melting_id).toBe('4,1');
+
+  // Opening the sheet shows the prompt until it is confirmed again.
+  press('search-melting');
+  expect(line()).toHaveTextContent('Select Melting:');
+  fireEvent.changeText(screen.getByTestId('melting-find'), 'k (9');
+  expect(screen.queryByTestId('melting-row-4')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('melting-find'), 'PLATINUM');
+  expect(screen.getByText('No Data found!')).toBeTruthy();
+  press('melting-sheet-close');
+  expect(line()).toHaveTextContent('Select Melting:');
+
+  press('search-melting');
+  expect(screen.getByTestId('melting-row-1').props.accessibilityState).toMatchObject({ checked: false });
+  press('melting-continue');
+  expect(line()).toHaveTextContent('Select Melting:');
+  press('search-submit');
+  expect(lastForm(searchProducts).melting_id).toBe('');
+});
+
+test('the code sheet: an empty code is refused, a typed one is sent as typed, and the text stays for the next opening', () => {
+  show();
+  press('search-by-code');
+  press('code-continue');
+  expect(toasts()).toEqual([['please enter design code', 'danger']]);
+  expect(searchByCode).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('code-sheet')).toBeNull();
+
+  press('search-by-code');
+  fireEvent.changeText(screen.getByTestId('code-input'), ' qr-1 ');
+  act(() => jest.runOnlyPendingTimers());
+  press('code-continue');
+  expect(lastForm(searchByCode)).toEqual({
+    table: 'product_master',
+    mode_type: 'filter_data',
+    user_id: '7',
+    design_number: ' qr-1 ',
+  });
+  expect(screen.queryByTestId('code-sheet')).toBeNull();
+  press('search-by-code');
+  expect(screen.getByTestId('code-input').props.value).toBe(' qr-1 ');
+});
+
+test('each search counter rise opens the result grid or shows the error, once', () => {
+  show();
+  const reply = { ack: '1', data: { products: [] } };
+  send({ type: SEARCH_BY_CATEGORY_SUCCESS, data: reply });
+  send({ type: SEARCH_BY_CODE_SUCCESS, data: reply });
+  send({ type: SEARCH_BY_CODE_SUCCESS, data: reply });
+  expect(jest.mocked(pushRoute).mock.calls.map(([, route, params]) => [route, params])).toEqual([
+    ['SearchProductGrid', { fromCodeSearch: false }],
+    ['SearchProductGrid', { fromCodeSearch: true }],
+    ['SearchProductGrid', { fromCodeSearch: true }],
+  ]);
+  send({ type: SEARCH_BY_CATEGORY_ERROR, error: 'No designs match' });
+  send({ type: SEARCH_BY_CODE_ERROR, error: '' });
+  expect(toasts()).toEqual([
+    ['No designs match', 'danger'],
+    [FAILED, 'danger'],
+  ]);
+});
+
+test('results reached before the screen opened are not acted on', () => {
+  store.dispatch({ type: SEARCH_BY_CODE_SUCCESS, data: { ack: '1', data: { products: [] } } });
+  show();
+  expect(pushRoute).not.toHaveBeenCalled();
+});
+
+test('a category tree that arrives after the screen opened is taken', () => {
+  store = createAppStore();
+  show();
+  press('category-field');
+  expect(screen.queryByTestId('category-group-10')).toBeNull();
+  send({ type: HOMEPAGE_DATA_SUCCESS, data: { ack: '1', data: { search_collection: tree } } });
+  expect(screen.getByTestId('category-group-10')).toBeTruthy();
+});

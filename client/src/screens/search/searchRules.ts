@@ -1,0 +1,221 @@
+import type { MeltingOption } from '@/services/replies/appParameters';
+import type { SearchCategory } from '@/services/replies/home';
+
+// The search form's rules: what each request sends, how the melting sheet filters and
+// ticks, how the category selection behaves, and what a risen search counter leads to.
+
+export type Id = string | number;
+
+export interface AdvancedFields {
+  gwFrom: string;
+  gwTo: string;
+  nwFrom: string;
+  nwTo: string;
+  fromDate: string;
+  toDate: string;
+  selectedStatus: number;
+  meltingIds: readonly Id[];
+  categoryIds: readonly Id[];
+}
+
+export const emptyAdvancedFields: AdvancedFields = {
+  gwFrom: '',
+  gwTo: '',
+  nwFrom: '',
+  nwTo: '',
+  fromDate: '',
+  toDate: '',
+  selectedStatus: 1,
+  meltingIds: [],
+  categoryIds: [],
+};
+
+export const statusOptions = [
+  { label: 'Available', value: 1 },
+  { label: 'Sold', value: 2 },
+] as const;
+
+/** The advanced search form, fields in the order the service reads them; typed values go as typed. */
+export function advancedSearchForm(fields: AdvancedFields, userId: string | number): FormData {
+  const form = new FormData();
+  form.append('table', 'product_master');
+  form.append('mode_type', 'filter_data');
+  form.append('user_id', String(userId));
+  form.append('record', '10');
+  form.append('page_no', '0');
+  form.append('collection_ids', fields.categoryIds.join(','));
+  form.append('sort_by', '2');
+  form.append('min_gross_weight', fields.gwFrom);
+  form.append('max_gross_weight', fields.gwTo);
+  form.append('min_net_weight', fields.nwFrom);
+  form.append('max_net_weight', fields.nwTo);
+  form.append('product_status', String(fields.selectedStatus));
+  form.append('melting_id', fields.meltingIds.join(','));
+  form.append('created_date_from', fields.fromDate);
+  form.append('created_date_to', fields.toDate);
+  return form;
+}
+
+/** The code search form; the code is sent exactly as typed, blanks included. */
+export function codeSearchForm(code: string, userId: string | number): FormData {
+  const form = new FormData();
+  form.append('table', 'product_master');
+  form.append('mode_type', 'filter_data');
+  form.append('user_id', String(userId));
+  form.append('design_number', code);
+  return form;
+}
+
+export const NO_CATEGORY_TEXT = 'Please select category';
+export const NO_CODE_TEXT = 'please enter design code';
+
+/** Why the advanced search cannot be sent, or null when it can. */
+export function advancedSearchProblem(selection: readonly CategoryEntry[]): string | null {
+  return selection.length === 0 ? NO_CATEGORY_TEXT : null;
+}
+
+/** Why the code search cannot be sent, or null when it can: only an empty text stops it. */
+export function codeSearchProblem(code: string): string | null {
+  return code === '' ? NO_CODE_TEXT : null;
+}
+
+// ---- Meltings ----
+
+export interface MeltingEntry {
+  id: Id;
+  name: string;
+}
+
+/** The meltings whose name contains the search text, letter case aside. */
+export function filterMeltings(list: readonly MeltingOption[] | undefined, searchText: string): MeltingEntry[] {
+  const wanted = searchText.toLowerCase();
+  return (list ?? [])
+    .map((melting) => ({ id: melting.id, name: melting.melting_name ?? '' }))
+    .filter((melting) => melting.name.toLowerCase().includes(wanted));
+}
+
+function sameId(a: Id, b: Id): boolean {
+  return String(a) === String(b);
+}
+
+/** Ticking appends the melting to the selection, unticking takes it out; the order is the order of ticking. */
+export function toggleMelting(selection: readonly MeltingEntry[], melting: MeltingEntry): MeltingEntry[] {
+  return selection.some((entry) => sameId(entry.id, melting.id))
+    ? selection.filter((entry) => !sameId(entry.id, melting.id))
+    : [...selection, melting];
+}
+
+export function isTicked(selection: readonly MeltingEntry[], id: Id): boolean {
+  return selection.some((entry) => sameId(entry.id, id));
+}
+
+export const NO_MELTING_TEXT = 'Select Melting:';
+
+/** The melting row: the confirmed names, each after a blank and before a comma, else the prompt. */
+export function meltingLine(selection: readonly MeltingEntry[], confirmed: boolean): string {
+  if (!confirmed || selection.length === 0) return NO_MELTING_TEXT;
+  return selection.map((entry) => ` ${entry.name},`).join('');
+}
+
+// ---- Categories ----
+
+export interface CategoryEntry {
+  id: Id;
+  name: string;
+}
+
+export interface CategoryGroup {
+  id: Id;
+  name: string;
+  children: CategoryEntry[];
+}
+
+/** The selector's groups: collections are headings only; their children are what can be picked. */
+export function categoryGroups(tree: readonly SearchCategory[] | undefined): CategoryGroup[] {
+  return (tree ?? []).map((collection) => ({
+    id: collection.id,
+    name: collection.name ?? '',
+    children: (collection.children ?? []).map((child) => ({ id: child.id, name: child.name ?? '' })),
+  }));
+}
+
+export function toggleCategory(selection: readonly CategoryEntry[], entry: CategoryEntry): CategoryEntry[] {
+  return selection.some((picked) => sameId(picked.id, entry.id))
+    ? selection.filter((picked) => !sameId(picked.id, entry.id))
+    : [...selection, entry];
+}
+
+export function isPicked(selection: readonly CategoryEntry[], id: Id): boolean {
+  return selection.some((picked) => sameId(picked.id, id));
+}
+
+/** Entries and groups whose name contains the selector's search text; a matching group keeps all its children. */
+export function filterGroups(groups: readonly CategoryGroup[], searchText: string): CategoryGroup[] {
+  const wanted = searchText.trim().toLowerCase();
+  if (wanted === '') return [...groups];
+  return groups
+    .map((group) =>
+      group.name.toLowerCase().includes(wanted)
+        ? group
+        : { ...group, children: group.children.filter((child) => child.name.toLowerCase().includes(wanted)) },
+    )
+    .filter((group) => group.children.length > 0);
+}
+
+// ---- Dates ----
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A picked date as the service takes it: the calendar day of the device's time zone. */
+export function formatPickedDate(date: Date): string {
+  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** The browser's date input value ("YYYY-MM-DD") as "DD-MM-YYYY"; empty for anything else. */
+export function fromInputValue(value: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
+/** "DD-MM-YYYY" as the browser's date input value; empty for anything else. */
+export function toInputValue(value: string): string {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
+/** The day a native picker opens on: the field's date, else today. */
+export function pickerStart(value: string, now: Date): Date {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  if (!match) return now;
+  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+}
+
+/** An empty field shows its prompt; a set one shows a blank and the date. */
+export function dateFieldText(value: string, prompt: ' From Date' | ' To Date'): string {
+  return value === '' ? prompt : ` ${value}`;
+}
+
+// ---- Results ----
+
+export type SearchCounter = 'categorySuccess' | 'categoryError' | 'codeSuccess' | 'codeError';
+
+export type SearchStep = { kind: 'open'; fromCodeSearch: boolean } | { kind: 'toast'; text: string };
+
+/** What the screen does when one of the search counters rises. */
+export function searchStep(counter: SearchCounter, errorMsg: string, serverFailedMsg: string): SearchStep {
+  switch (counter) {
+    case 'categorySuccess':
+      return { kind: 'open', fromCodeSearch: false };
+    case 'codeSuccess':
+      return { kind: 'open', fromCodeSearch: true };
+    default:
+      return { kind: 'toast', text: errorMsg === '' ? serverFailedMsg : errorMsg };
+  }
+}
+
+/** The result grid's title: the count, then the kind of search (the code search's with a second blank). */
+export function resultTitle(count: number, fromCodeSearch: boolean): string {
+  return `(${count}) ${fromCodeSearch ? ' Search By Code' : 'Advanced Search'}`;
+}
