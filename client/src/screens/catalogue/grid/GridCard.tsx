@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
@@ -67,7 +67,8 @@ export const GridCard = memo(function GridCard({
           style={styles.picture}
         />
       </Pressable>
-      <View style={styles.rows}>
+      {/* A design with many values scrolls them, so the picture keeps its share of the page. */}
+      <ScrollView style={[styles.rows, { maxHeight: height * 0.4 }]} nestedScrollEnabled>
         {keys.map((key, index) => (
           <View style={styles.row} key={`${key}-${index}`}>
             <AppText fsSmall numberOfLines={1} textColor={tint} style={styles.label}>
@@ -78,7 +79,7 @@ export const GridCard = memo(function GridCard({
             </AppText>
           </View>
         ))}
-      </View>
+      </ScrollView>
       <View style={[styles.divider, { backgroundColor: tint }]} />
       <QuickControls
         designId={design.product_inventory_id}
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 10 },
   pictureBox: { flex: 1, minHeight: 80, borderRadius: 6, overflow: 'hidden', backgroundColor: color.white },
   picture: { width: '100%', height: '100%' },
-  rows: { marginTop: 8 },
+  rows: { marginTop: 8, flexGrow: 0 },
   row: { flexDirection: 'row', paddingVertical: 1 },
   label: { flex: 1 },
   value: { flex: 1 },

@@ -71,7 +71,11 @@ export function GridCarousel({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) index.current = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (width <= 0) return;
+      // Only a pager at rest on a page moves the index: mid-way through an animated turn
+      // the offset lags behind the page already asked for.
+      const position = event.nativeEvent.contentOffset.x / width;
+      if (Math.abs(position - Math.round(position)) < 0.02) index.current = Math.round(position);
     },
     [width],
   );

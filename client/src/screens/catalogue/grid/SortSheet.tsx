@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
@@ -23,31 +23,33 @@ export function SortSheet({ visible, options, selected, onPick, onClose }: SortS
   const icon = heightPercent(2.6, height);
   return (
     <Sheet visible={visible} onClose={onClose} title="Sort By" testID="sort-sheet">
-      {options.map((option, index) => {
-        const arrow = sortArrow(option.type);
-        const ticked = isSortTicked(option.value, selected);
-        return (
-          <Pressable
-            key={`${String(option.value)}-${index}`}
-            onPress={() => onPick(option)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: ticked }}
-            aria-selected={ticked}
-            style={[styles.row, index > 0 && styles.separated]}
-            testID={`sort-option-${index}`}
-          >
-            <AppText fsPrimary textColor={color.main_black} style={styles.label}>
-              {option.label ?? ''}
-            </AppText>
-            <View style={styles.mark}>
-              {arrow !== 'none' && <ArrowIcon size={icon} color={color.gray} direction={arrow} />}
-            </View>
-            <View style={styles.mark} testID={ticked ? `sort-option-${index}-tick` : undefined}>
-              {ticked && <TickIcon size={icon} color={color.green} />}
-            </View>
-          </Pressable>
-        );
-      })}
+      <ScrollView>
+        {options.map((option, index) => {
+          const arrow = sortArrow(option.type);
+          const ticked = isSortTicked(option.value, selected);
+          return (
+            <Pressable
+              key={`${String(option.value)}-${index}`}
+              onPress={() => onPick(option)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: ticked }}
+              aria-selected={ticked}
+              style={[styles.row, index > 0 && styles.separated]}
+              testID={`sort-option-${index}`}
+            >
+              <AppText fsPrimary textColor={color.main_black} style={styles.label}>
+                {option.label ?? ''}
+              </AppText>
+              <View style={styles.mark}>
+                {arrow !== 'none' && <ArrowIcon size={icon} color={color.gray} direction={arrow} />}
+              </View>
+              <View style={styles.mark} testID={ticked ? `sort-option-${index}-tick` : undefined}>
+                {ticked && <TickIcon size={icon} color={color.green} />}
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </Sheet>
   );
 }
