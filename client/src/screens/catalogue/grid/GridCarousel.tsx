@@ -32,8 +32,11 @@ export interface GridCarouselProps {
 }
 
 /**
- * The grids' pager: one full-width card per page, half the window high, no loop and no
- * autoplay. Virtualised, so a long list keeps only the cards near the shown one.
+ * The grids' pager, hosted by the product grid and the search result grid: each host
+ * brings its own list and quick actions (`useGridDesigns` with its quick host), and
+ * only a host that pages passes `onLoadMore`. One full-width card per page, half the
+ * window high, no loop and no autoplay. Virtualised, so a long list keeps only the
+ * cards near the shown one.
  */
 export function GridCarousel({
   designs,

@@ -30,6 +30,7 @@ import { GridCarousel } from './GridCarousel';
 import {
   ACCESS_EXPIRED_TEXT,
   applyRequests,
+  cardColors,
   type ChosenRanges,
   DEFAULT_SORT,
   designsAfterPage,
@@ -221,8 +222,7 @@ export function ProductGrid() {
     }
   };
 
-  const barColor = recordColor(appRecord === '' ? undefined : appRecord.button_font_color, color.white);
-  const onBar = barColor === color.white ? color.main_black : color.white;
+  const { background: barColor, tint: onBar } = cardColors(appRecord === '' ? undefined : appRecord.button_font_color);
   const filterHeader = recordColor(
     appRecord === '' ? undefined : appRecord.button_font_color,
     color.static_card_bg_color,

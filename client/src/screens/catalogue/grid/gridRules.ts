@@ -1,4 +1,5 @@
 import type { UserId } from '@/app/session';
+import { color, recordColor } from '@/components/colors';
 import type { FilterRanges } from '@/services/replies/productGrid';
 
 import { wholeNumber } from '../quick/quickRules';
@@ -267,4 +268,13 @@ export function designsAfterPage<T>(
 ): T[] | null {
   if (!products || products.length === 0) return null;
   return page === 0 ? [...products] : [...shown, ...products];
+}
+
+/**
+ * The colours of a grid's cards and of the bar above them: `button_font_color` of the
+ * app parameters record, or white; the text on it dark on white and white otherwise.
+ */
+export function cardColors(buttonFontColor: string | null | undefined): { background: string; tint: string } {
+  const background = recordColor(buttonFontColor, color.white);
+  return { background, tint: background === color.white ? color.main_black : color.white };
 }

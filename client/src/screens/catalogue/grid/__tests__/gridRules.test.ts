@@ -2,6 +2,7 @@ import type { FilterRanges } from '@/services/replies/productGrid';
 
 import {
   applyRequests,
+  cardColors,
   type ChosenRanges,
   designsAfterPage,
   firstRequests,
@@ -73,6 +74,14 @@ describe('labels and values of a card', () => {
     [0, '0'],
     ['22K', '22K'],
   ])('value %j shows as %j', (value, shown) => expect(valueText(value)).toBe(shown));
+});
+
+describe('card colours', () => {
+  test.each([
+    ['8a6d1d', { background: '#8a6d1d', tint: '#FFFFFF' }],
+    ['', { background: '#FFFFFF', tint: '#000000' }],
+    [undefined, { background: '#FFFFFF', tint: '#000000' }],
+  ])('button_font_color %j', (field, colours) => expect(cardColors(field)).toEqual(colours));
 });
 
 describe('sort sheet rows', () => {
