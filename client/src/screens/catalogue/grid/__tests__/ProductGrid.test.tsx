@@ -15,6 +15,20 @@ import { ProductGrid } from '../ProductGrid';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
+// Each card draws one picture keyed by its design, so counting the pictures' drawings
+// counts each card's.
+const mockPictureDrawings = new Map<string, number>();
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Image: ({ recyclingKey }: { recyclingKey?: string }) => {
+      if (recyclingKey) mockPictureDrawings.set(recyclingKey, (mockPictureDrawings.get(recyclingKey) ?? 0) + 1);
+      return createElement(View);
+    },
+  };
+});
+
 type Reply = unknown | ((fields: Record<string, string>) => unknown);
 let replies: Record<string, Reply>;
 let posted: { endpoint: string; fields: Record<string, string> }[];
@@ -79,6 +93,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockPictureDrawings.clear();
   session.userId = 7;
 });
 
@@ -116,9 +131,14 @@ describe('product grid screen', () => {
     });
     renderGrid();
     await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('(2) Bangles'));
+    await waitFor(() => expect(posted.map((p) => p.endpoint)).toContain('All_Parameters'));
+    const before = new Map(mockPictureDrawings);
     fireEvent.press(screen.getByTestId('grid-card-1-quick-cart'));
     await waitFor(() => expect(screen.getByTestId('grid-card-1-quick-count')).toHaveTextContent('1'));
     expect(screen.getByTestId('grid-card-0-quick-cart')).toBeTruthy();
+    // The neighbour is not drawn again for another card's change.
+    expect(mockPictureDrawings.get('1')).toBe(before.get('1'));
+    expect(mockPictureDrawings.get('2')).toBeGreaterThan(before.get('2') ?? 0);
     expect(posted.find((p) => p.endpoint === 'Product_Cart/add_to_cart_grid')?.fields.product_id).toBe('2');
   });
 
