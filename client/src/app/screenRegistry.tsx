@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
@@ -28,7 +29,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   OrderHistoryDetail: PlaceholderScreen,
   CustomOrder: PlaceholderScreen,
   CustomWebview: PlaceholderScreen,
-  ProductGrid: PlaceholderScreen,
+  ProductGrid,
   SubCategoryList,
   CategoryContainer,
   ProductDetails,
