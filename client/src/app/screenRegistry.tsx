@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
@@ -11,6 +10,7 @@ import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
 import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
 import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
+import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
 
 import { Container } from './container/Container';
 import { PlaceholderScreen } from './PlaceholderScreen';
