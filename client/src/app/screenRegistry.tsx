@@ -10,6 +10,7 @@ import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
 import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
 import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
+import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
 import { SearchScreen } from '@/screens/search/SearchScreen';
 
 import { Container } from './container/Container';
@@ -29,7 +30,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   OrderHistoryDetail: PlaceholderScreen,
   CustomOrder: PlaceholderScreen,
   CustomWebview: PlaceholderScreen,
-  ProductGrid: PlaceholderScreen,
+  ProductGrid,
   SubCategoryList,
   CategoryContainer,
   ProductDetails,

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { color } from '@/components/colors';
+import { pictures } from '@/components/pictures';
+import type { GridDesign } from '@/services/replies/productGrid';
+import { zoomPicture } from '@/services/urls';
+
+import { QuickControls } from '../quick/QuickControls';
+import type { QuickActions } from '../quick/useQuickActions';
+import { labelText, valueText } from './gridRules';
+
+export interface GridCardProps {
+  design: GridDesign;
+  width: number;
+  height: number;
+  /** The card's colour: `button_font_color` of the app parameters record, or white. */
+  background: string;
+  /** Labels, values and the quick controls in a colour that reads on `background`. */
+  tint: string;
+  actions: QuickActions;
+  onOpen: (design: GridDesign) => void;
+  onPictureHeld: (design: GridDesign) => void;
+  testID?: string;
+}
+
+/**
+ * One full-width card of a grid. Memoised, with stable callbacks from the host, so a
+ * quick action on one card draws that card again and no other.
+ */
+export const GridCard = memo(function GridCard({
+  design,
+  width,
+  height,
+  background,
+  tint,
+  actions,
+  onOpen,
+  onPictureHeld,
+  testID,
+}: GridCardProps) {
+  const open = useCallback(() => onOpen(design), [onOpen, design]);
+  const hold = useCallback(() => onPictureHeld(design), [onPictureHeld, design]);
+  const keys = design.key ?? [];
+  const values = design.value ?? [];
+  const picture = design.image_name ? { uri: zoomPicture(design.image_name) } : pictures.APP_LOGO;
+  const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
+
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={design.collection_sku_code ? String(design.collection_sku_code) : undefined}
+      style={[styles.card, { width, height, backgroundColor: background }]}
+      testID={testID}
+    >
+      <Pressable onPress={open} onLongPress={hold} style={styles.pictureBox} testID={part('picture')}>
+        <Image
+          source={picture}
+          placeholder={pictures.APP_LOGO}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={String(design.product_inventory_id)}
+          style={styles.picture}
+        />
+      </Pressable>
+      {/* A design with many values scrolls them, so the picture keeps its share of the page. */}
+      <ScrollView style={[styles.rows, { maxHeight: height * 0.4 }]} nestedScrollEnabled>
+        {keys.map((key, index) => (
+          <View style={styles.row} key={`${key}-${index}`}>
+            <AppText fsSmall numberOfLines={1} textColor={tint} style={styles.label}>
+              {labelText(key)}
+            </AppText>
+            <AppText fsSmall bold numberOfLines={1} textColor={tint} style={styles.value}>
+              {valueText(values[index])}
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.divider, { backgroundColor: tint }]} />
+      <QuickControls
+        designId={design.product_inventory_id}
+        cartQuantity={design.quantity}
+        quantity={design.quantity}
+        inCart={design.in_cart}
+        wishlist={design.in_wishlist}
+        actions={actions}
+        tint={tint}
+        testID={part('quick')}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingVertical: 10 },
+  pictureBox: { flex: 1, minHeight: 80, borderRadius: 6, overflow: 'hidden', backgroundColor: color.white },
+  picture: { width: '100%', height: '100%' },
+  rows: { marginTop: 8, flexGrow: 0 },
+  row: { flexDirection: 'row', paddingVertical: 1 },
+  label: { flex: 1 },
+  value: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6, opacity: 0.6 },
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { OutlinedButton } from '@/components/OutlinedButton';
+import type { GridDesign } from '@/services/replies/productGrid';
+import { thumbPicture } from '@/services/urls';
+
+import { ImageSheet } from '../quick/ImageSheet';
+import type { QuickActions } from '../quick/useQuickActions';
+import { GridCard } from './GridCard';
+import { usePagerInput } from './pagerInput';
+
+export interface GridCarouselProps {
+  designs: GridDesign[];
+  actions: QuickActions;
+  onOpenDesign: (design: GridDesign) => void;
+  /** Offered on a page past the last card; a grid without further pages leaves it out. */
+  onLoadMore?: () => void;
+  /** Rises when the list is replaced from its start, which takes the pager back to the first card. */
+  listVersion?: number;
+  background: string;
+  tint: string;
+  testID?: string;
+}
+
+/**
+ * The grids' pager, hosted by the product grid and the search result grid: each host
+ * brings its own list and quick actions (`useGridDesigns` with its quick host), and
+ * only a host that pages passes `onLoadMore`. One full-width card per page, half the
+ * window high, no loop and no autoplay. Virtualised, so a long list keeps only the
+ * cards near the shown one.
+ */
+export function GridCarousel({
+  designs,
+  actions,
+  onOpenDesign,
+  onLoadMore,
+  listVersion = 0,
+  background,
+  tint,
+  testID = 'grid',
+}: GridCarouselProps) {
+  const { width, height } = useWindowDimensions();
+  const pageHeight = Math.round(height / 2);
+  const list = useRef<FlatList<GridDesign>>(null);
+  const index = useRef(0);
+  const [held, setHeld] = useState<GridDesign | null>(null);
+  const pageCount = designs.length + (onLoadMore && designs.length > 0 ? 1 : 0);
+
+  const turn = useCallback(
+    (delta: number) => {
+      const next = Math.min(pageCount - 1, Math.max(0, index.current + delta));
+      if (next === index.current || next < 0) return;
+      index.current = next;
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+    },
+    [pageCount, width],
+  );
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  const input = usePagerInput(scrollNode, turn);
+
+  useEffect(() => {
+    index.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [listVersion]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      // Only a pager at rest on a page moves the index: mid-way through an animated turn
+      // the offset lags behind the page already asked for.
+      const position = event.nativeEvent.contentOffset.x / width;
+      if (Math.abs(position - Math.round(position)) < 0.02) index.current = Math.round(position);
+    },
+    [width],
+  );
+
+  const onPictureHeld = useCallback((design: GridDesign) => setHeld(design), []);
+  const renderItem: ListRenderItem<GridDesign> = useCallback(
+    ({ item, index: position }) => (
+      <GridCard
+        design={item}
+        width={width}
+        height={pageHeight}
+        background={background}
+        tint={tint}
+        actions={actions}
+        onOpen={onOpenDesign}
+        onPictureHeld={onPictureHeld}
+        testID={`${testID}-card-${position}`}
+      />
+    ),
+    [width, pageHeight, background, tint, actions, onOpenDesign, onPictureHeld, testID],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GridDesign> | null | undefined, position: number) => ({
+      length: width,
+      offset: width * position,
+      index: position,
+    }),
+    [width],
+  );
+
+  const footer =
+    onLoadMore && designs.length > 0 ? (
+      <View style={[styles.more, { width, height: pageHeight, backgroundColor: background }]}>
+        <OutlinedButton title="LOAD MORE" onPress={onLoadMore} testID={`${testID}-load-more`} />
+      </View>
+    ) : null;
+
+  return (
+    <View style={{ height: pageHeight }} testID={testID} {...input}>
+      <FlatList
+        ref={list}
+        data={designs}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(design) => String(design.product_inventory_id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        testID={`${testID}-pager`}
+      />
+      <ImageSheet
+        visible={held !== null}
+        code={held?.collection_sku_code == null ? '' : String(held.collection_sku_code)}
+        pictureUri={held?.image_name ? thumbPicture(held.image_name) : null}
+        onClose={() => setHeld(null)}
+        testID={`${testID}-image-sheet`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { justifyContent: 'center', alignItems: 'center' },
+});

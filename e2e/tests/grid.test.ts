@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page, Request, Route } from 'playwright-core';
+
+import { openApp, withScreenshot } from '../src/browser.ts';
+import { useRig } from '../src/rig.ts';
+
+// The seeded catalogue (server/src/seed): collection 14, "Bangles", holds 12 designs
+// and no sub-collections, so its grid has a second page. The demo account has the
+// access switch on.
+const rig = useRig();
+
+interface Posted {
+  endpoint: string;
+  fields: Record<string, string>;
+}
+
+/** The multipart fields of a POST, by name. */
+function fieldsOf(request: Request): Record<string, string> {
+  const body = request.postData() ?? '';
+  const fields: Record<string, string> = {};
+  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
+  return fields;
+}
+
+/** Every service call the page makes, in order. */
+function postsOf(page: Page): Posted[] {
+  const seen: Posted[] = [];
+  page.on('request', (request) => {
+    const match = /\/webservices\/(.+)$/.exec(request.url());
+    if (match) seen.push({ endpoint: match[1], fields: fieldsOf(request) });
+  });
+  return seen;
+}
+
+async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function textBecomes(page: Page, testId: string, expected: string): Promise<void> {
+  const read = () =>
+    page
+      .getByTestId(testId)
+      .first()
+      .innerText()
+      .then((text) => text.trim())
+      .catch(() => '(absent)');
+  try {
+    await until(`${testId} to show ${expected}`, async () => (await read()) === expected);
+  } catch {
+    throw new Error(
+      `expected ${testId} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(await read())}`,
+    );
+  }
+}
+
+/** Signs in as the demo customer and opens "Bangles" from the home page's mosaic. */
+async function openBangles(
+  name: string,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; posts: Posted[] }> {
+  const page = await openApp(rig.browser, rig.service.url, {}, prepare);
+  const posts = postsOf(page);
+  await withScreenshot(page, name, async () => {
+    await page.getByTestId('signin-mobile').fill('9876543210');
+    await page.getByTestId('signin-password').fill('demo1234');
+    await page.getByTestId('signin-login').click();
+    const tile = page.getByTestId('home-tile-14');
+    for (let step = 0; step < 40 && !(await tile.isVisible().catch(() => false)); step += 1) {
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(50);
+    }
+    await tile.click();
+    await textBecomes(page, 'header-title', '(10) Bangles');
+  });
+  return { page, posts };
+}
+
+const gridPosts = (posts: Posted[], mode: string) =>
+  posts.filter((post) => post.endpoint === 'Products_Grid' && post.fields.mode_type === mode);
+
+/** Turns the pager with the arrow keys until the page past the last card shows its control. */
+async function toLoadMore(page: Page): Promise<void> {
+  await page.getByTestId('grid-card-0').focus();
+  const more = page.getByTestId('grid-load-more');
+  for (let step = 0; step < 15 && !(await more.isVisible().catch(() => false)); step += 1) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(120);
+  }
+  await more.waitFor();
+}
+
+describe('product grid', () => {
+  test('first showing asks in order; sort ticks its row and re-asks page 0; filter applies and resets', async () => {
+    const { page, posts } = await openBangles('grid-sort-filter');
+    await withScreenshot(page, 'grid-sort-filter', async () => {
+      const first = posts.map((post) => post.endpoint).filter((e) => /Products_|_Parameter|All_Parameters/.test(e));
+      const opened = first.slice(first.indexOf('Products_Grid'));
+      assert.deepEqual(opened.slice(0, 5), [
+        'Products_Grid',
+        'Products_Count',
+        'Sort_Parameter',
+        'Filter_Parameter',
+        'All_Parameters',
+      ]);
+      assert.deepEqual(gridPosts(posts, 'normal')[0].fields, {
+        table: 'product_master',
+        mode_type: 'normal',
+        collection_id: '14',
+        user_id: gridPosts(posts, 'normal')[0].fields.user_id,
+        record: '10',
+        page_no: '0',
+        sort_by: '2',
+      });
+
+      await page.getByTestId('grid-sort').click();
+      await page.getByText('Sort By').waitFor();
+      const rows = await page.getByTestId(/^sort-option-\d+$/).count();
+      assert.ok(rows >= 2, `sort rows: ${rows}`);
+      const before = gridPosts(posts, 'normal').length;
+      await page.getByTestId('sort-option-1').click();
+      await page.getByText('Sort By').waitFor({ state: 'detached' });
+      await until('the sorted page request', () => gridPosts(posts, 'normal').length > before);
+      const sorted = gridPosts(posts, 'normal').at(-1)!.fields;
+      assert.equal(sorted.page_no, '0');
+      await page.getByTestId('grid-sort').click();
+      await page.getByTestId('sort-option-1-tick').waitFor();
+      assert.equal(await page.getByTestId('sort-option-0-tick').count(), 0);
+      await page.getByTestId('sort-sheet-close').click();
+      await page.getByText('Sort By').waitFor({ state: 'detached' });
+
+      await page.getByTestId('grid-filter').click();
+      await page.getByText('Net weight').first().waitFor();
+      const low = page.getByTestId('filter-slider-weight-low');
+      const min = Number(await low.getAttribute('aria-valuemin'));
+      const max = Number(await low.getAttribute('aria-valuemax'));
+      assert.equal(await page.getByTestId('filter-from').inputValue(), String(min));
+      await low.focus();
+      for (let i = 0; i < 15; i += 1) await page.keyboard.press('ArrowRight');
+      assert.equal(await low.getAttribute('aria-valuenow'), String(min + 15));
+      assert.equal(await page.getByTestId('filter-from').inputValue(), String(min + 15));
+
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+      await until('the filtered page and count', () =>
+        posts.some((post) => post.endpoint === 'Products_Count' && post.fields.mode_type === 'filter_data'),
+      );
+      const filtered = gridPosts(posts, 'filter_data').at(-1)!.fields;
+      assert.deepEqual(
+        [filtered.page_no, filtered.sort_by, filtered.min_gross_weight, filtered.max_gross_weight, filtered.min_length],
+        ['0', '2', String(min + 15), String(max), ''],
+      );
+      await until('the filtered title', async () => {
+        const title = await page.getByTestId('header-title').innerText();
+        return /^\((\d+)\) Bangles$/.test(title) && title !== '(10) Bangles';
+      });
+
+      await page.getByTestId('grid-filter').click();
+      await page.getByTestId('filter-reset').click();
+      assert.equal(await page.getByTestId('filter-from').inputValue(), String(min));
+      await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    });
+    await page.context().close();
+  });
+
+  test('past the tenth card the next page arrives; then there are no more', async () => {
+    const { page, posts } = await openBangles('grid-next-page');
+    await withScreenshot(page, 'grid-next-page', async () => {
+      await toLoadMore(page);
+      await page.getByTestId('grid-load-more').click();
+      await textBecomes(page, 'header-title', '(12) Bangles');
+      const second = gridPosts(posts, 'normal').at(-1)!.fields;
+      assert.deepEqual([second.page_no, second.sort_by], ['1', '2']);
+      await toLoadMore(page);
+      await page.getByTestId('grid-load-more').click();
+      await page.getByText('No more products to show').waitFor();
+      assert.equal(gridPosts(posts, 'normal').length, 2);
+    });
+    await page.context().close();
+  });
+
+  test('without the access switch the next page gives way to the access alert', async () => {
+    const { page, posts } = await openBangles('grid-access', (p) =>
+      p.route('**/webservices/All_Parameters', async (route: Route) => {
+        const reply = await route.fetch();
+        const record = (await reply.json()) as Record<string, unknown>;
+        await route.fulfill({ response: reply, json: { ...record, access_check: '0' } });
+      }),
+    );
+    await withScreenshot(page, 'grid-access', async () => {
+      await toLoadMore(page);
+      await page.getByTestId('grid-load-more').click();
+      await page
+        .getByText('Your access to full category has been expired. Please contact administrator to get access.')
+        .waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('grid-access-alert').waitFor({ state: 'detached' });
+      assert.equal(gridPosts(posts, 'normal').length, 1);
+    });
+    await page.context().close();
+  });
+
+  test('a card adds to the cart, counts up and down to the heart again, toggles the heart and shows its picture', async () => {
+    const { page } = await openBangles('grid-quick');
+    await withScreenshot(page, 'grid-quick', async () => {
+      const quick = (part: string) => page.getByTestId(`grid-card-0-quick-${part}`);
+      await quick('cart').click();
+      await textBecomes(page, 'grid-card-0-quick-count', '1');
+      await until('the cart badge at 1', async () =>
+        (await page.getByTestId('cart-badge-count').allTextContents()).includes('1'),
+      );
+      await quick('plus').click();
+      await textBecomes(page, 'grid-card-0-quick-count', '2');
+      await quick('minus').click();
+      await textBecomes(page, 'grid-card-0-quick-count', '1');
+      await quick('minus').click();
+      await quick('wishlist').waitFor();
+      await until('the cart badge back at 0', async () =>
+        (await page.getByTestId('cart-badge-count').allTextContents()).includes('0'),
+      );
+
+      const heart = page.getByTestId('grid-card-0-quick-wishlist');
+      const selected = async () => (await heart.getAttribute('aria-selected')) === 'true';
+      const start = await selected();
+      await heart.click();
+      await until('the heart to turn', async () => (await selected()) !== start);
+      await heart.click();
+      await until('the heart to turn back', async () => (await selected()) === start);
+
+      const picture = page.getByTestId('grid-card-0-picture');
+      const box = (await picture.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.getByTestId('grid-image-sheet').waitFor();
+      await page.mouse.up();
+      assert.match(await page.getByTestId('grid-image-sheet-code').innerText(), /^Code: \S+/);
+      await page.getByTestId('grid-image-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('grid-image-sheet').waitFor({ state: 'detached' });
+      // The controls and the held picture act on the card without opening its details.
+      assert.equal(await page.getByTestId('screen-ProductDetails').count(), 0);
+      await page.getByTestId('screen-ProductGrid').waitFor();
+    });
+    await page.context().close();
+  });
+
+  test('a card opens its details; the header opens search and the cart', async () => {
+    const { page } = await openBangles('grid-routes');
+    await withScreenshot(page, 'grid-routes', async () => {
+      for (const [control, screen] of [
+        ['grid-card-0', 'screen-ProductDetails'],
+        ['grid-search', 'screen-SearchScreen'],
+        ['grid-cart', 'screen-CartContainer'],
+      ]) {
+        await page.getByTestId(control).click({ position: control === 'grid-card-0' ? { x: 200, y: 260 } : undefined });
+        await page.getByTestId(screen).waitFor();
+        await page.getByTestId(screen).getByTestId('header-back').click();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+        await textBecomes(page, 'header-title', '(10) Bangles');
+      }
+    });
+    await page.context().close();
+  });
+
+  test('a mouse drag turns the pager', async () => {
+    const { page } = await openBangles('grid-drag');
+    await withScreenshot(page, 'grid-drag', async () => {
+      const pager = page.getByTestId('grid-pager');
+      const box = (await pager.boundingBox())!;
+      const offset = () => pager.evaluate((node) => node.scrollLeft);
+      await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await until('the pager to reach the second card', async () => Math.abs((await offset()) - box.width) < 2);
+      await page.getByTestId('screen-ProductGrid').waitFor();
+    });
+    await page.context().close();
+  });
+});
