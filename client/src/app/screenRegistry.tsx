@@ -11,6 +11,7 @@ import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
 import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
 import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
 import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
+import { SearchProductGrid } from '@/screens/search/SearchProductGrid';
 import { SearchScreen } from '@/screens/search/SearchScreen';
 
 import { Container } from './container/Container';
@@ -40,6 +41,6 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   BannerImage,
   CartContainer: PlaceholderScreen,
   EditProfile: PlaceholderScreen,
-  SearchProductGrid: PlaceholderScreen,
+  SearchProductGrid,
   Exclusive: PlaceholderScreen,
 };

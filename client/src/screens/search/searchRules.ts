@@ -1,5 +1,7 @@
 import type { MeltingOption } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
+import type { GridDesign } from '@/services/replies/productGrid';
+import type { SearchReply } from '@/services/replies/search';
 
 // The search form's rules: what each request sends, how the melting sheet filters and
 // ticks, how the category selection behaves, and what a risen search counter leads to.
@@ -218,4 +220,18 @@ export function searchStep(counter: SearchCounter, errorMsg: string, serverFaile
 /** The result grid's title: the count, then the kind of search (the code search's with a second blank). */
 export function resultTitle(count: number, fromCodeSearch: boolean): string {
   return `(${count}) ${fromCodeSearch ? ' Search By Code' : 'Advanced Search'}`;
+}
+
+/**
+ * The designs of a search reply as the grid's cards take them, once; a reply without
+ * `data.products`, or none yet, gives an empty grid.
+ */
+export function resultDesigns(reply: SearchReply | readonly never[]): GridDesign[] {
+  if (Array.isArray(reply)) return [];
+  const data = (reply as SearchReply).data;
+  const products = data && !Array.isArray(data) ? data.products : [];
+  return products.map((design) => ({
+    ...design,
+    image_name: design.image_name == null ? design.image_name : String(design.image_name),
+  }));
 }
