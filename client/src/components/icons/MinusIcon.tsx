@@ -1,0 +1,14 @@
+import Svg, { Path } from 'react-native-svg';
+
+export interface MinusIconProps {
+  size: number;
+  color: string;
+}
+
+export function MinusIcon({ size, color }: MinusIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}

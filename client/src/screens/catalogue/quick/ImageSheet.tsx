@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { color } from '@/components/colors';
+import { pictures } from '@/components/pictures';
+import { Sheet } from '@/components/Sheet';
+import { heightPercent } from '@/components/typography';
+
+export interface ImageSheetProps {
+  visible: boolean;
+  /** The design code, shown after "Code: ". */
+  code: string;
+  /** The full picture address; null when the design has no picture. */
+  pictureUri: string | null;
+  onClose: () => void;
+  testID?: string;
+}
+
+/** A card's picture, large, over the screen: the back button and a tap outside close it. */
+export function ImageSheet({ visible, code, pictureUri, onClose, testID }: ImageSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Sheet visible={visible} onClose={onClose} placement="center" testID={testID}>
+      <AppText fsHeading fwHeading textColor={color.main_black} style={styles.code} testID={testID && `${testID}-code`}>
+        {`Code: ${code}`}
+      </AppText>
+      <View style={styles.divider} />
+      <Image
+        source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
+        placeholder={pictures.APP_LOGO}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        style={[styles.picture, { height: heightPercent(50, height) }]}
+        testID={testID && `${testID}-picture`}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.gray },
+  picture: { width: '100%', backgroundColor: color.white },
+});
