@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
+import { HomePage } from '@/screens/catalogue/home/HomePage';
 
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -14,7 +15,7 @@ interface TabEntry {
 
 // The five tabs in their order; the bar starts at "Home".
 export const tabScreens: Record<TabName, TabEntry> = {
-  Home: { screen: TabPlaceholder, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
+  Home: { screen: HomePage, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
   Category: {
     screen: TabPlaceholder,
     icons: { dark: pictures.TAB_CATEGORY_DARK, light: pictures.TAB_CATEGORY_LIGHT },

@@ -92,7 +92,7 @@ export function isActiveUser(record: AppParameters | ''): boolean {
 }
 
 export interface CardChange {
-  cartQuantity: number;
+  cartQuantity?: number;
   wishlist?: number;
 }
 
@@ -113,7 +113,7 @@ export function sectionsWithCardChange(
     const design = designs[index] as HomeDesign;
     const changed: HomeDesign = {
       ...design,
-      in_cart: change.cartQuantity,
+      ...(change.cartQuantity === undefined ? {} : { in_cart: change.cartQuantity }),
       ...(change.wishlist === undefined ? {} : { in_wish: change.wishlist }),
     };
     const next = sections.slice();
@@ -132,11 +132,5 @@ export function userForm(userId: string | number): FormData {
 export function homePageForm(userId: string | number, imageType: 'android' | 'ios'): FormData {
   const form = userForm(userId);
   form.append('image_type', imageType);
-  return form;
-}
-
-export function cartCountForm(userId: string | number): FormData {
-  const form = userForm(userId);
-  form.append('table', 'cart');
   return form;
 }
