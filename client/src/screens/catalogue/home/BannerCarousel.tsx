@@ -68,7 +68,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
             hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Banner ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             testID={`home-dot-${index}`}
             style={[styles.dot, index === current && styles.dotActive]}
           />
