@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
 import { CategoryTab } from '@/screens/catalogue/category/CategoryList';
+import { HomePage } from '@/screens/catalogue/home/HomePage';
 
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -15,7 +16,7 @@ interface TabEntry {
 
 // The five tabs in their order; the bar starts at "Home".
 export const tabScreens: Record<TabName, TabEntry> = {
-  Home: { screen: TabPlaceholder, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
+  Home: { screen: HomePage, icons: { dark: pictures.TAB_HOME_DARK, light: pictures.TAB_HOME_LIGHT } },
   Category: {
     screen: CategoryTab,
     icons: { dark: pictures.TAB_CATEGORY_DARK, light: pictures.TAB_CATEGORY_LIGHT },

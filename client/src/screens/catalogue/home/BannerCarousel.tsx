@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { color } from '@/components/colors';
+import { pictures } from '@/components/pictures';
+import { heightPercent } from '@/components/typography';
+import type { Banner } from '@/services/replies/home';
+
+import { LoopingPager } from './LoopingPager';
+import type { LoopingPagerHandle } from './pagerTypes';
+
+interface BannerCarouselProps {
+  banners: readonly Banner[];
+  basePath: string;
+  onOpen: (banner: Banner) => void;
+}
+
+/** The banners in a loop that moves only when the user moves it, with a dot per banner. */
+export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, onOpen }: BannerCarouselProps) {
+  const { width, height } = useWindowDimensions();
+  const slideHeight = heightPercent(26, height);
+  const pager = useRef<LoopingPagerHandle>(null);
+  const [current, setCurrent] = useState(0);
+
+  const renderSlide = useCallback(
+    (index: number, clone: boolean) => {
+      const banner = banners[index];
+      return (
+        <Pressable
+          style={styles.fill}
+          onPress={() => banner && onOpen(banner)}
+          accessibilityRole="button"
+          accessibilityLabel={banner?.description ?? `Banner ${index + 1}`}
+          testID={clone ? undefined : `home-banner-${index}`}
+        >
+          <Image
+            source={banner?.brand_image ? { uri: basePath + banner.brand_image } : pictures.APP_LOGO}
+            placeholder={pictures.APP_LOGO}
+            placeholderContentFit="contain"
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={styles.fill}
+          />
+        </Pressable>
+      );
+    },
+    [banners, basePath, onOpen],
+  );
+
+  if (banners.length === 0) return null;
+  return (
+    <View testID="home-banners">
+      <LoopingPager
+        ref={pager}
+        count={banners.length}
+        width={width}
+        height={slideHeight}
+        renderSlide={renderSlide}
+        onSettle={setCurrent}
+        testID="home-banner-pager"
+      />
+      <View style={styles.dots}>
+        {banners.map((banner, index) => (
+          <Pressable
+            key={index}
+            onPress={() => pager.current?.goTo(index)}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={`Banner ${index + 1}`}
+            aria-selected={index === current}
+            testID={`home-dot-${index}`}
+            style={[styles.dot, index === current && styles.dotActive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: color.gray },
+  dotActive: { backgroundColor: color.black },
+});
