@@ -15,9 +15,19 @@ export interface CodeSheetProps {
   /** Closing keeps the typed code for the next time the sheet opens. */
   onClose: () => void;
   barColor: string;
+  /** The floating label is drawn for the app's dark pages, so the sheet takes the page colour. */
+  bodyColor: string;
 }
 
-export function CodeSheet({ visible, searchText, onChangeText, onContinue, onClose, barColor }: CodeSheetProps) {
+export function CodeSheet({
+  visible,
+  searchText,
+  onChangeText,
+  onContinue,
+  onClose,
+  barColor,
+  bodyColor,
+}: CodeSheetProps) {
   return (
     <Sheet
       visible={visible}
@@ -26,10 +36,11 @@ export function CodeSheet({ visible, searchText, onChangeText, onContinue, onClo
       title="Search By Code"
       headerColor={barColor}
       avoidKeyboard
+      style={{ backgroundColor: bodyColor }}
       testID="code-sheet"
     >
       <View style={styles.body}>
-        <Image source={pictures.SEARCH_WHITE} style={[styles.icon, { tintColor: barColor }]} resizeMode="contain" />
+        <Image source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
         <View style={styles.field}>
           <FloatingLabelInput
             label="Search"
@@ -42,6 +53,7 @@ export function CodeSheet({ visible, searchText, onChangeText, onContinue, onClo
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="Search"
+            style={styles.input}
             testID="code-input"
           />
         </View>
@@ -53,6 +65,7 @@ export function CodeSheet({ visible, searchText, onChangeText, onContinue, onClo
 
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
-  icon: { width: 24, height: 24, marginRight: 10, marginBottom: 14, backgroundColor: color.white },
+  icon: { width: 22, height: 22, marginRight: 10, marginBottom: 14, tintColor: color.black },
+  input: { color: color.white },
   field: { flex: 1 },
 });

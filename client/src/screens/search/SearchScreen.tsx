@@ -251,6 +251,7 @@ export function SearchScreen() {
         onContinue={continueCode}
         onClose={() => setCodeOpen(false)}
         barColor={barColor}
+        bodyColor={pageColor}
       />
       <MeltingSheet
         visible={meltingOpen}
@@ -335,6 +336,8 @@ const styles = StyleSheet.create({
   and: { color: color.white, fontFamily: fontFamily.regular, fontSize: 14, marginHorizontal: 8 },
   input: {
     flex: 1,
+    // The browser gives a text field a width of its own, which flex must be free to shrink.
+    minWidth: 0,
     height: 40,
     borderRadius: 6,
     borderWidth: 1,
