@@ -7,13 +7,15 @@ import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 
 import { CheckRow } from './CheckRow';
-import { type CategoryEntry, type CategoryGroup, filterGroups, type Id, isPicked, toggleCategory } from './searchRules';
+import { type CategoryEntry, type CategoryGroup, filterGroups, type Id, isPicked } from './searchRules';
 
 export interface CategorySelectorProps {
   groups: readonly CategoryGroup[];
   selection: readonly CategoryEntry[];
-  /** Every tick, untick, removal and cancel: the selection follows at once. */
-  onChange: (selection: CategoryEntry[]) => void;
+  /** A tick or untick of one entry; the selection follows at once. */
+  onToggle: (entry: CategoryEntry) => void;
+  /** The remove-all control and the cancel button. */
+  onClear: () => void;
   barColor: string;
 }
 
@@ -24,7 +26,7 @@ type Row = { kind: 'group'; group: CategoryGroup; open: boolean } | { kind: 'ent
  * and close their group, their children are the entries that can be ticked. The picked
  * entries show as chips under the field, with one control that removes them all.
  */
-export function CategorySelector({ groups, selection, onChange, barColor }: CategorySelectorProps) {
+export function CategorySelector({ groups, selection, onToggle, onClear, barColor }: CategorySelectorProps) {
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
@@ -50,7 +52,7 @@ export function CategorySelector({ groups, selection, onChange, barColor }: Cate
     setSearchText('');
   };
   const cancel = () => {
-    onChange([]);
+    onClear();
     close();
   };
 
@@ -79,12 +81,7 @@ export function CategorySelector({ groups, selection, onChange, barColor }: Cate
               <Text style={styles.chipText}>{entry.name}</Text>
             </View>
           ))}
-          <Pressable
-            onPress={() => onChange([])}
-            accessibilityRole="button"
-            style={styles.removeAll}
-            testID="category-remove-all"
-          >
+          <Pressable onPress={onClear} accessibilityRole="button" style={styles.removeAll} testID="category-remove-all">
             <Text style={styles.removeAllText}>Remove all</Text>
           </Pressable>
         </View>
@@ -131,7 +128,8 @@ export function CategorySelector({ groups, selection, onChange, barColor }: Cate
               <CheckRow
                 label={item.entry.name}
                 checked={isPicked(selection, item.entry.id)}
-                onToggle={() => onChange(toggleCategory(selection, item.entry))}
+                value={item.entry}
+                onToggle={onToggle}
                 indent
                 testID={`category-entry-${item.entry.id}`}
               />

@@ -5,20 +5,21 @@ import { color } from '@/components/colors';
 import { TickIcon } from '@/components/icons/TickIcon';
 import { fontFamily } from '@/components/typography';
 
-export interface CheckRowProps {
+export interface CheckRowProps<T> {
   label: string;
   checked: boolean;
-  onToggle: () => void;
+  /** The row's own entry, handed to `onToggle`, so one stable callback serves every row. */
+  value: T;
+  onToggle: (value: T) => void;
   /** Rows nested under a heading sit further in. */
   indent?: boolean;
   testID: string;
 }
 
-/** A row with a tick box, exposed as a checkbox with its state. */
-export const CheckRow = memo(function CheckRow({ label, checked, onToggle, indent = false, testID }: CheckRowProps) {
+function CheckRowView<T>({ label, checked, value, onToggle, indent = false, testID }: CheckRowProps<T>) {
   return (
     <Pressable
-      onPress={onToggle}
+      onPress={() => onToggle(value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
@@ -35,7 +36,10 @@ export const CheckRow = memo(function CheckRow({ label, checked, onToggle, inden
       </View>
     </Pressable>
   );
-});
+}
+
+/** A row with a tick box, exposed as a checkbox with its state; drawn again only when its own tick changes. */
+export const CheckRow = memo(CheckRowView) as typeof CheckRowView;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { color } from '@/components/colors';
@@ -32,7 +32,7 @@ export function MeltingSheet({
   barColor,
 }: MeltingSheetProps) {
   const [searchText, setSearchText] = useState('');
-  const shown = filterMeltings(meltings, searchText);
+  const shown = useMemo(() => filterMeltings(meltings, searchText), [meltings, searchText]);
   const close = (then: () => void) => () => {
     setSearchText('');
     then();
@@ -69,7 +69,8 @@ export function MeltingSheet({
             <CheckRow
               label={item.name}
               checked={isTicked(selection, item.id)}
-              onToggle={() => onToggle(item)}
+              value={item}
+              onToggle={onToggle}
               testID={`melting-row-${item.id}`}
             />
           )}

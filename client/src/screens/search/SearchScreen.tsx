@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
@@ -37,6 +37,7 @@ import {
   type SearchCounter,
   searchStep,
   statusOptions,
+  toggleCategory,
   toggleMelting,
 } from './searchRules';
 
@@ -141,6 +142,16 @@ export function SearchScreen() {
     void dispatch(searchByCode(codeSearchForm(searchText, userId)));
   };
 
+  const toggleMeltingEntry = useCallback(
+    (melting: MeltingEntry) => setMeltingSelection((current) => toggleMelting(current, melting)),
+    [],
+  );
+  const toggleCategoryEntry = useCallback(
+    (entry: CategoryEntry) => setCategories((current) => toggleCategory(current, entry)),
+    [],
+  );
+  const clearCategories = useCallback(() => setCategories([]), []);
+
   const openMeltings = () => {
     setMeltingConfirmed(false);
     setMeltingOpen(true);
@@ -239,7 +250,13 @@ export function SearchScreen() {
           </Pressable>
         </FormRow>
         <View style={styles.row}>
-          <CategorySelector groups={groups} selection={categories} onChange={setCategories} barColor={barColor} />
+          <CategorySelector
+            groups={groups}
+            selection={categories}
+            onToggle={toggleCategoryEntry}
+            onClear={clearCategories}
+            barColor={barColor}
+          />
         </View>
         <FilledButton title="SEARCH" background={barColor} onPress={search} testID="search-submit" />
       </ScrollView>
@@ -257,7 +274,7 @@ export function SearchScreen() {
         visible={meltingOpen}
         meltings={app.melting}
         selection={meltingSelection}
-        onToggle={(melting) => setMeltingSelection((current) => toggleMelting(current, melting))}
+        onToggle={toggleMeltingEntry}
         onContinue={continueMeltings}
         onDiscard={discardMeltings}
         barColor={barColor}
