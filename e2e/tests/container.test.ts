@@ -9,19 +9,24 @@ import { useRig } from '../src/rig.ts';
 const rig = useRig();
 
 /** A signed-in start whose gate reply says "active", without a count reply yet. */
-async function openContainer(name: string): Promise<Page> {
-  const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) =>
-    p.route('**/webservices/All_Parameters', (route: Route) =>
+async function openContainer(name: string, setup?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, async (p) => {
+    await p.route('**/webservices/All_Parameters', (route: Route) =>
       route.fulfill({ json: { ack: '1', user_status: 'active', bg_colour: '4a2c2a' } }),
-    ),
-  );
+    );
+    await setup?.(p);
+  });
   await withScreenshot(page, name, () => page.getByTestId('screen-Container').waitFor());
   return page;
 }
 
 describe('main container', () => {
   test('shows the brand header and five labelled tabs, with an empty badge until a count arrives', async () => {
-    const page = await openContainer('container-tabs');
+    // The home page asks for the count at once; its replies wait until the empty badge has been seen.
+    const heldCounts: Route[] = [];
+    const page = await openContainer('container-tabs', (p) =>
+      p.route('**/webservices/Product_Cart/cart_value_count', (route: Route) => void heldCounts.push(route)),
+    );
     await withScreenshot(page, 'container-tabs', async () => {
       for (const label of ['Search', 'Contact', 'Notifications', 'Home', 'Category', 'Cart', 'Customize', 'Account']) {
         assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 1, label);
@@ -32,6 +37,9 @@ describe('main container', () => {
         counts.every((text) => text === ''),
         `badge texts: ${JSON.stringify(counts)}`,
       );
+      await page.unroute('**/webservices/Product_Cart/cart_value_count');
+      for (const route of heldCounts) await route.continue();
+      await page.getByTestId('cart-badge-count').first().filter({ hasText: /^\d+$/ }).waitFor();
     });
     await page.context().close();
   });

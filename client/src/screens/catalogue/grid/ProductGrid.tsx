@@ -227,6 +227,7 @@ export function ProductGrid() {
     appRecord === '' ? undefined : appRecord.button_font_color,
     color.static_card_bg_color,
   );
+  const pageColor = recordColor(appRecord === '' ? undefined : appRecord.bg_colour, color.static_bg_color);
   const empty = designs.length === 0;
   const barButton = (title: string, onPress: () => void, testID: string) => (
     <Pressable
@@ -245,7 +246,7 @@ export function ProductGrid() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-ProductGrid">
+    <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-ProductGrid">
       <HeaderBar
         onBack={() => goBack(navigation)}
         title={`(${designs.length}) ${name}`}
@@ -313,7 +314,7 @@ export function ProductGrid() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   barButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   barDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },

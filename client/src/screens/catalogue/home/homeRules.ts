@@ -113,7 +113,13 @@ export function sectionsWithCardChange(
     const design = designs[index] as HomeDesign;
     const changed: HomeDesign = {
       ...design,
-      ...(change.cartQuantity === undefined ? {} : { in_cart: change.cartQuantity }),
+      // The counter shows `quantity` before `in_cart` when the record has one, so a new
+      // cart quantity must reach both, or the card would go on showing the old count.
+      ...(change.cartQuantity === undefined
+        ? {}
+        : design.quantity === undefined || design.quantity === null
+          ? { in_cart: change.cartQuantity }
+          : { in_cart: change.cartQuantity, quantity: change.cartQuantity }),
       ...(change.wishlist === undefined ? {} : { in_wish: change.wishlist }),
     };
     const next = sections.slice();
