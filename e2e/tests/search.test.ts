@@ -197,6 +197,7 @@ describe('search', () => {
       await page.getByTestId('search-by-code').click();
       assert.equal(await page.getByTestId('code-input').inputValue(), typed);
     });
+    await page.context().close();
   });
 
   test('categories and a melting find designs; a cart add on the grid; back and the grid search find the form as left', async () => {
@@ -269,5 +270,6 @@ describe('search', () => {
       assert.equal(await page.getByTestId('screen-SearchProductGrid').count(), 0, 'the result grid is closed');
       await textIs(page, `category-chip-${found.entry.id}`, found.entry.name);
     });
+    await page.context().close();
   });
 });
