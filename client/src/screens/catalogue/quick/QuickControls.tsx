@@ -62,6 +62,8 @@ export const QuickControls = memo(function QuickControls({
             accessibilityRole="button"
             accessibilityLabel="Add to wishlist"
             accessibilityState={{ selected: view.heart === 'filled' }}
+            // The browser build reads the state only from the aria prop.
+            aria-selected={view.heart === 'filled'}
             hitSlop={10}
             testID={part('wishlist')}
             style={styles.button}

@@ -33,7 +33,13 @@ export type { DesignId } from './pendingDesigns';
 export type { QuickHost } from './quickRules';
 
 export interface QuickCardChange {
+  /**
+   * The card's new cart quantity. The count shows a card's `quantity` before its
+   * `in_cart`, so a home card that carries a `quantity` must take the new value there
+   * too, or its count stays where it was until the next reload.
+   */
   cartQuantity?: number;
+  /** A grid card's new `in_wishlist`; the home page reloads instead. */
   wishlist?: number;
 }
 
