@@ -1,12 +1,27 @@
-import { type AppNavigation, openRoute } from '@/app/navigation';
+import { type AppNavigation, openRoute, pushRoute } from '@/app/navigation';
 import type { CollectionEntry } from '@/services/replies/home';
 
+export type CollectionRoute =
+  | { route: 'ProductGrid'; params: { gridData: CollectionEntry } }
+  | { route: 'SubCategoryList'; params: { subcategory: CollectionEntry } };
+
 /**
- * The one rule for a tapped collection, wherever it is tapped (home mosaic, category
- * tab, sub-category list): one that holds designs opens their grid, one with children
- * opens the list of its children.
+ * One rule wherever a collection is tapped (home mosaic, category tab, sub-category
+ * list): a collection that holds designs opens its grid, one with children lists them.
+ */
+export function collectionRoute(entry: CollectionEntry): CollectionRoute {
+  const children = entry.subcategory ?? [];
+  return children.length === 0
+    ? { route: 'ProductGrid', params: { gridData: entry } }
+    : { route: 'SubCategoryList', params: { subcategory: entry } };
+}
+
+/**
+ * Each level of children is a screen of its own, so a sub-category list is always
+ * pushed, also over another one; back then climbs one level at a time.
  */
 export function openCollection(navigation: AppNavigation, entry: CollectionEntry): void {
-  if ((entry.subcategory ?? []).length === 0) openRoute(navigation, 'ProductGrid', { gridData: entry });
-  else openRoute(navigation, 'SubCategoryList', { subcategory: entry });
+  const next = collectionRoute(entry);
+  if (next.route === 'SubCategoryList') pushRoute(navigation, next.route, next.params);
+  else openRoute(navigation, next.route, next.params);
 }

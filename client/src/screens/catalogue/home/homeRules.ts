@@ -111,9 +111,12 @@ export function sectionsWithCardChange(
     const index = designs.findIndex((design) => String(design.product_id) === String(designId));
     if (index < 0) continue;
     const design = designs[index] as HomeDesign;
+    // The count shows `quantity` before `in_cart`: a record that carries one takes the new value there too.
+    const carriesQuantity = design.quantity !== undefined && design.quantity !== null;
     const changed: HomeDesign = {
       ...design,
       ...(change.cartQuantity === undefined ? {} : { in_cart: change.cartQuantity }),
+      ...(change.cartQuantity !== undefined && carriesQuantity ? { quantity: change.cartQuantity } : {}),
       ...(change.wishlist === undefined ? {} : { in_wish: change.wishlist }),
     };
     const next = sections.slice();

@@ -117,6 +117,17 @@ describe('card change', () => {
     expect(changed?.[0]).toBe(sections[0]);
     expect(sectionsWithCardChange(sections, 99, { cartQuantity: 1 })).toBeNull();
   });
+
+  test.each([
+    ['a quantity of 2 beside 5 in the cart', { quantity: 2, in_cart: 5 }, { quantity: 6, in_cart: 6 }],
+    ['a quantity of 0', { quantity: 0, in_cart: 0 }, { quantity: 6, in_cart: 6 }],
+    ['no quantity', { in_cart: 5 }, { in_cart: 6 }],
+  ])('a new cart quantity reaches the counter of a record with %s', (_name, fields, after) => {
+    const changed = sectionsWithCardChange([{ key: 'A', product_assign: [{ product_id: 1, ...fields }] }], 1, {
+      cartQuantity: 6,
+    });
+    expect(changed?.[0]?.product_assign?.[0]).toEqual({ product_id: 1, ...after });
+  });
 });
 
 describe('app parameters record', () => {
