@@ -8,13 +8,17 @@ import { useRig } from '../src/rig.ts';
 
 const rig = useRig();
 
-/** A signed-in start whose gate reply says "active", without a count reply yet. */
+/**
+ * A signed-in start whose gate reply says "active", without a count reply yet: the count
+ * that the home tab asks for at once is held back.
+ */
 async function openContainer(name: string): Promise<Page> {
-  const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, (p) =>
-    p.route('**/webservices/All_Parameters', (route: Route) =>
+  const page = await openApp(rig.browser, rig.service.url, { userId: '7' }, async (p) => {
+    await p.route('**/webservices/All_Parameters', (route: Route) =>
       route.fulfill({ json: { ack: '1', user_status: 'active', bg_colour: '4a2c2a' } }),
-    ),
-  );
+    );
+    await p.route('**/webservices/Product_Cart/cart_value_count', () => undefined);
+  });
   await withScreenshot(page, name, () => page.getByTestId('screen-Container').waitFor());
   return page;
 }
