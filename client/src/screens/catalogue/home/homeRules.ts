@@ -111,15 +111,12 @@ export function sectionsWithCardChange(
     const index = designs.findIndex((design) => String(design.product_id) === String(designId));
     if (index < 0) continue;
     const design = designs[index] as HomeDesign;
+    // The count shows `quantity` before `in_cart`: a record that carries one takes the new value there too.
+    const carriesQuantity = design.quantity !== undefined && design.quantity !== null;
     const changed: HomeDesign = {
       ...design,
-      // The counter shows `quantity` before `in_cart` when the record has one, so a new
-      // cart quantity must reach both, or the card would go on showing the old count.
-      ...(change.cartQuantity === undefined
-        ? {}
-        : design.quantity === undefined || design.quantity === null
-          ? { in_cart: change.cartQuantity }
-          : { in_cart: change.cartQuantity, quantity: change.cartQuantity }),
+      ...(change.cartQuantity === undefined ? {} : { in_cart: change.cartQuantity }),
+      ...(change.cartQuantity !== undefined && carriesQuantity ? { quantity: change.cartQuantity } : {}),
       ...(change.wishlist === undefined ? {} : { in_wish: change.wishlist }),
     };
     const next = sections.slice();

@@ -28,6 +28,8 @@ import {
   userForm,
 } from './homeRules';
 
+const noBanners: Banner[] = [];
+
 export const notActiveMessage = 'User is not Active. Please contact System Admin';
 
 function signOutInactive(navigation: AppNavigation) {
@@ -150,7 +152,7 @@ export function useHomePage() {
 
   return {
     lists,
-    banners: Array.isArray(homePageData) ? [] : (homePageData.brand_banner ?? []),
+    banners: (Array.isArray(homePageData) ? undefined : homePageData.brand_banner) ?? noBanners,
     basePath,
     record,
     isFetching,

@@ -111,19 +111,22 @@ describe('card change', () => {
     ]);
   });
 
-  test.each([
-    ['a record with a quantity', { product_id: 7, in_cart: 2, quantity: 2, in_wish: 0 }, { in_cart: 3, quantity: 3 }],
-    ['a record without one', { product_id: 7, in_cart: 2, in_wish: 0 }, { in_cart: 3 }],
-  ])('a new cart quantity on %s reaches every count the card can show', (_name, design, expected) => {
-    const changed = sectionsWithCardChange([{ key: 'S', product_assign: [design] }], 7, { cartQuantity: 3 });
-    expect(changed?.[0]?.product_assign?.[0]).toEqual({ ...design, ...expected });
-  });
-
   test('the wishlist state changes only when given, and an unknown design changes nothing', () => {
     const changed = sectionsWithCardChange(sections, 4, { cartQuantity: 0, wishlist: 1 });
     expect(changed?.[2]?.product_assign?.[0]).toEqual({ product_id: 4, in_cart: 0, in_wish: 1 });
     expect(changed?.[0]).toBe(sections[0]);
     expect(sectionsWithCardChange(sections, 99, { cartQuantity: 1 })).toBeNull();
+  });
+
+  test.each([
+    ['a quantity of 2 beside 5 in the cart', { quantity: 2, in_cart: 5 }, { quantity: 6, in_cart: 6 }],
+    ['a quantity of 0', { quantity: 0, in_cart: 0 }, { quantity: 6, in_cart: 6 }],
+    ['no quantity', { in_cart: 5 }, { in_cart: 6 }],
+  ])('a new cart quantity reaches the counter of a record with %s', (_name, fields, after) => {
+    const changed = sectionsWithCardChange([{ key: 'A', product_assign: [{ product_id: 1, ...fields }] }], 1, {
+      cartQuantity: 6,
+    });
+    expect(changed?.[0]?.product_assign?.[0]).toEqual({ product_id: 1, ...after });
   });
 });
 
