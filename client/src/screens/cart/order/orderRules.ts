@@ -127,9 +127,27 @@ export const dateTooSoonText = 'Date must be 7 days greater';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The device's calendar date of an instant, as the service's DD-MM-YYYY. */
-export function dateText(instant: Date): string {
-  return `${twoDigits(instant.getDate())}-${twoDigits(instant.getMonth() + 1)}-${instant.getFullYear()}`;
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+/** Which calendar day an instant falls on. */
+export type DayOf = (instant: Date) => CalendarDay;
+
+/** The device's own calendar: the day limits never use UTC's. */
+export const deviceDay: DayOf = (instant) => ({
+  year: instant.getFullYear(),
+  month: instant.getMonth() + 1,
+  day: instant.getDate(),
+});
+
+/** The calendar date of an instant, as the service's DD-MM-YYYY. */
+export function dateText(instant: Date, dayOf: DayOf = deviceDay): string {
+  const { year, month, day } = dayOf(instant);
+  return `${twoDigits(day)}-${twoDigits(month)}-${year}`;
 }
 
 /** A DD-MM-YYYY text as a sortable day number (YYYYMMDD); null when it is not one. */
@@ -145,10 +163,11 @@ export type DeliveryDecision = { send: true; deliveryDate: string } | { send: fa
  * No chosen date asks for delivery two days from now; a chosen date must fall strictly
  * after the calendar date seven days from now.
  */
-export function deliveryDecision(chosen: string, now: Date): DeliveryDecision {
-  if (chosen === '') return { send: true, deliveryDate: dateText(new Date(now.getTime() + DEFAULT_DELIVERY_MS)) };
+export function deliveryDecision(chosen: string, now: Date, dayOf: DayOf = deviceDay): DeliveryDecision {
+  const dayAfter = (ms: number) => dateText(new Date(now.getTime() + ms), dayOf);
+  if (chosen === '') return { send: true, deliveryDate: dayAfter(DEFAULT_DELIVERY_MS) };
   const day = dayNumber(chosen);
-  const limit = dayNumber(dateText(new Date(now.getTime() + DATE_LIMIT_MS)));
+  const limit = dayNumber(dayAfter(DATE_LIMIT_MS));
   return day !== null && limit !== null && day > limit
     ? { send: true, deliveryDate: chosen }
     : { send: false, alert: dateTooSoonText };
