@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+
+import type { UserId } from '@/app/session';
+import { strings } from '@/components/strings';
+import { showToast } from '@/components/toast';
+import { platformName } from '@/platform/platformValues';
+import {
+  clearAllCart,
+  clearAllWishList,
+  deleteCartWishListProduct,
+  getCartData,
+  getCartSummary,
+  getCartWeight,
+  getTotalCartCount,
+  getWishlistData,
+  moveProduct,
+} from '@/services/cart';
+import { getHomePageData } from '@/services/home';
+import type { CartLine } from '@/services/replies/cart';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/index';
+import { useResultVersions } from '@/store/useResultVersions';
+
+import { type CartList, deleteForm, homeForm, listForm, moveForm, weightForm } from '../cartRules';
+
+/** The cart screen's requests, each with the form the screen fills for it. */
+export function useCartRequests(userId: UserId) {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      list: (list: CartList) =>
+        dispatch(
+          list === 'cart' ? getCartData(listForm(userId, 'cart')) : getWishlistData(listForm(userId, 'wishlist')),
+        ),
+      summary: () => dispatch(getCartSummary(listForm(userId, 'cart'))),
+      weight: () => dispatch(getCartWeight(weightForm(userId))),
+      count: () => dispatch(getTotalCartCount(listForm(userId, 'cart'))),
+      home: () => dispatch(getHomePageData(homeForm(userId, platformName))),
+      remove: (list: CartList, line: CartLine) => dispatch(deleteCartWishListProduct(deleteForm(userId, list, line))),
+      move: (from: CartList, line: CartLine) => dispatch(moveProduct(moveForm(userId, from, line))),
+      clear: (list: CartList) =>
+        dispatch(
+          list === 'cart' ? clearAllCart(listForm(userId, 'cart')) : clearAllWishList(listForm(userId, 'wishlist')),
+        ),
+    }),
+    [dispatch, userId],
+  );
+}
+
+export type CartRequests = ReturnType<typeof useCartRequests>;
+
+const cartSlice = (state: RootState) => state.cartContainerReducer;
+
+/**
+ * What the screen does, once, for each rise of the slice's delete, move and clear
+ * counters, in this order. The edit and order counters belong to their sheets; the
+ * list counters need nothing: the pages draw the slice's lists as they change.
+ */
+export function useCartResults(send: CartRequests, errorMsg: string, cartPageCurrent: boolean): void {
+  const told = () => showToast(errorMsg, 'success');
+  const failed = () => showToast(errorMsg || strings.serverFailedMsg, 'danger');
+  useResultVersions([
+    {
+      version: (state) => cartSlice(state).successDeleteProductVersion,
+      onRise: () => {
+        told();
+        send.list('cart');
+        send.list('wishlist');
+        if (cartPageCurrent) {
+          send.count();
+          send.summary();
+          send.weight();
+        }
+      },
+    },
+    { version: (state) => cartSlice(state).errorDeleteProductVersion, onRise: failed },
+    {
+      version: (state) => cartSlice(state).successMoveProductVersion,
+      onRise: () => {
+        told();
+        send.list('cart');
+        send.list('wishlist');
+        send.summary();
+        send.weight();
+      },
+    },
+    {
+      version: (state) => cartSlice(state).errorMoveProductVersion,
+      onRise: () => {
+        failed();
+        send.summary();
+        send.weight();
+      },
+    },
+    {
+      version: (state) => cartSlice(state).successClearAllCartVersion,
+      onRise: () => {
+        told();
+        send.list('cart');
+        send.count();
+      },
+    },
+    { version: (state) => cartSlice(state).errorClearAllCartVersion, onRise: failed },
+    {
+      version: (state) => cartSlice(state).successClearAllWislistVersion,
+      onRise: () => {
+        told();
+        send.list('wishlist');
+      },
+    },
+    { version: (state) => cartSlice(state).errorClearAllWislistVersion, onRise: failed },
+  ]);
+}
