@@ -251,7 +251,7 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
             testID="order-comments"
           />
           <View style={styles.dateRow}>
-            <CalendarIcon size={24} color={color.main_black} />
+            <CalendarIcon size={24} color={color.black} />
             <DateField
               text={chosenDate ? dateText(chosenDate) : 'Date'}
               value={chosenDate}
