@@ -167,6 +167,7 @@ describe('cart line editing and order placement', () => {
       assert.ok(other >= 0, `weights ${JSON.stringify(line.weight)} offer no change from ${own}`);
       const newWeight = whole(line.weight[other]);
 
+      assert.equal(await page.getByRole('combobox', { name: 'Weight' }).getAttribute('aria-haspopup'), 'listbox');
       await page.getByTestId('edit-weight').click();
       await page.getByTestId(`edit-weight-option-${other}`).click();
       await page.getByTestId('edit-quantity').fill('3');
@@ -269,6 +270,29 @@ describe('cart line editing and order placement', () => {
       history.some((order) => order.delivery_date === zoneDay(9).text),
       JSON.stringify(history),
     );
+    await page.context().close();
+  });
+
+  test("a refused order leaves the cart and the sheet as they were, with the service's msg", async () => {
+    const { page, session } = await signedIn('order-refused-signin');
+    const before = (await orderHistory(session)).length;
+    const [line] = await fillCart(session);
+    assert.ok(line);
+    await page.route('**/webservices/Order', (route) =>
+      route.fulfill({ json: { ack: '0', msg: 'Design QN10071 is no longer offered' } }),
+    );
+    await withScreenshot(page, 'order-refused', async () => {
+      await openCartTab(page, line);
+      await openOrderSheet(page);
+      await page.getByTestId('order-comments').fill('keep me');
+      await page.getByTestId('order-place').click();
+      await page.getByText('Design QN10071 is no longer offered').waitFor();
+      await page.getByTestId('order-place').waitFor();
+      assert.equal(await page.getByTestId('order-comments').inputValue(), 'keep me');
+      assert.equal(await page.getByTestId('order-name').inputValue(), DEMO_NAME);
+    });
+    assert.equal((await cartLines(session)).length, 2);
+    assert.equal((await orderHistory(session)).length, before);
     await page.context().close();
   });
 

@@ -268,14 +268,14 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
             )}
           </View>
         </View>
+        {/* Inside the sheet: iOS shows a second modal only over the one presenting it. */}
+        <AlertDialog
+          visible={dateRefused !== ''}
+          message={dateRefused}
+          onDismiss={() => setDateRefused('')}
+          testID="order-date-alert"
+        />
       </Sheet>
-
-      <AlertDialog
-        visible={dateRefused !== ''}
-        message={dateRefused}
-        onDismiss={() => setDateRefused('')}
-        testID="order-date-alert"
-      />
     </>
   );
 }

@@ -6,21 +6,27 @@ import type { DateFieldProps } from './dateFieldTypes';
 
 /** Android: the platform's date dialog opens over the screen and closes itself. */
 export function DateField({ text, value, onPick, textStyle, testID }: DateFieldProps) {
-  const [open, setOpen] = useState(false);
+  // The day the dialog opened on, kept while it is up so that a new drawing does not reopen it.
+  const [opening, setOpening] = useState<Date | null>(null);
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Date" onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Date"
+        onPress={() => setOpening(value ?? new Date())}
+      >
         <Text style={textStyle}>{text}</Text>
       </Pressable>
-      {open && (
+      {opening && (
         <DateTimePicker
           mode="date"
-          value={value ?? new Date()}
+          value={opening}
           onValueChange={(_event, date) => {
-            setOpen(false);
+            setOpening(null);
             onPick(date);
           }}
-          onDismiss={() => setOpen(false)}
+          onDismiss={() => setOpening(null)}
         />
       )}
     </>

@@ -49,10 +49,12 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
   const buttonColor = useButtonColor();
 
   const [fields, setFields] = useState<EditFields>(noFields);
-  const [filledFrom, setFilledFrom] = useState<CartLine | null>(null);
-  // Each opening fills the fields again from its line; closing keeps what was typed.
-  if (visible && line && filledFrom !== line) {
-    setFilledFrom(line);
+  const [filledFrom, setFilledFrom] = useState<string | null>(null);
+  // Each opening fills the fields again from its line, and a fresh copy of the same line
+  // while the sheet is open leaves what is being typed; closing keeps it too.
+  const lineId = line ? String(line.cart_wish_id) : null;
+  if (visible && line && filledFrom !== lineId) {
+    setFilledFrom(lineId);
     setFields(editFieldsOf(line));
   } else if (!visible && filledFrom !== null) {
     setFilledFrom(null);

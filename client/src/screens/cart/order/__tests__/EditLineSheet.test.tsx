@@ -86,6 +86,16 @@ describe('EditLineSheet', () => {
     expect(sent(updateEditedCartProduct)[0]).toContainEqual(['cart_wish_id', '32']);
   });
 
+  it('keeps what is being typed when the open line arrives again as a fresh copy', () => {
+    const view = render(<Host editing={first} visible onClose={onClose} />);
+    fireEvent.changeText(screen.getByTestId('edit-quantity'), '5');
+    view.rerender(<Host editing={{ ...first, values: [...first.values] }} visible onClose={onClose} />);
+    expect(screen.getByTestId('edit-quantity').props.value).toBe('5');
+    view.rerender(<Host editing={first} visible={false} onClose={onClose} />);
+    view.rerender(<Host editing={first} visible onClose={onClose} />);
+    expect(screen.getByTestId('edit-quantity').props.value).toBe('2');
+  });
+
   it('sends the chosen option as its whole number with the fields as typed, once for a double tap', () => {
     render(<Host editing={first} visible onClose={onClose} />);
     fireEvent.press(screen.getByTestId('edit-weight'));
