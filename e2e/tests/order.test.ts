@@ -136,6 +136,10 @@ async function openOrderSheet(page: Page): Promise<void> {
 
 /** A screenshot once the sheets' fade has ended, so that it shows what the user sees. */
 async function settledShot(page: Page, name: string): Promise<void> {
+  // Two drawn frames first: the fade only starts once the sheet is in the page.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+  );
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await screenshot(page, name);
 }
