@@ -57,7 +57,7 @@ export function AlertDialog({
                   hitSlop={10}
                   testID={testID && `${testID}-close`}
                 >
-                  <Image source={pictures.CLOSE} style={styles.close} />
+                  <Image source={pictures.WHITE_CLOSE} style={styles.close} />
                 </Pressable>
               )}
             </View>

@@ -85,7 +85,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
     send.home();
   }, [focused, send]);
 
-  useCartResults(send, slice.errorMsg, page === 0);
+  useCartResults(send, page === 0);
 
   const actions = useMemo<RowActions>(
     () => ({
@@ -114,10 +114,8 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
     deleteAllArmed.current = false;
     send.clear(current);
   };
-  const closeDeleteAll = () => {
-    deleteAllArmed.current = false;
-    setDeleteAllOpen(false);
-  };
+  // The dialog closes itself before it runs CONTINUE, so closing leaves the arming alone.
+  const closeDeleteAll = () => setDeleteAllOpen(false);
 
   const linesOf = (list: CartList) => (list === 'cart' ? slice.cartData : slice.wishlistData);
   const pageOfList = (list: CartList) => (

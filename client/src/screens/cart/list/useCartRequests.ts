@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { UserId } from '@/app/session';
 import { strings } from '@/components/strings';
@@ -17,7 +17,7 @@ import {
 } from '@/services/cart';
 import { getHomePageData } from '@/services/home';
 import type { CartLine } from '@/services/replies/cart';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -50,20 +50,54 @@ export function useCartRequests(userId: UserId) {
 export type CartRequests = ReturnType<typeof useCartRequests>;
 
 const cartSlice = (state: RootState) => state.cartContainerReducer;
+type CartSlice = ReturnType<typeof cartSlice>;
+
+const resultCounters = [
+  'successDeleteProductVersion',
+  'errorDeleteProductVersion',
+  'successMoveProductVersion',
+  'errorMoveProductVersion',
+  'successClearAllCartVersion',
+  'errorClearAllCartVersion',
+  'successClearAllWislistVersion',
+  'errorClearAllWislistVersion',
+] as const satisfies readonly (keyof CartSlice)[];
+type ResultCounter = (typeof resultCounters)[number];
+
+/**
+ * The slice's one `errorMsg` as each counter's own result left it. The count request
+ * sent with a move empties that text when it succeeds, and its reply may land before
+ * the screen gets to the move's: the toast must still say what the move's reply said.
+ */
+function useResultTexts(): (counter: ResultCounter) => string {
+  const store = useAppStore();
+  const texts = useRef<Partial<Record<ResultCounter, string>>>({});
+  useEffect(() => {
+    let before = cartSlice(store.getState());
+    return store.subscribe(() => {
+      const after = cartSlice(store.getState());
+      for (const counter of resultCounters)
+        if (after[counter] !== before[counter]) texts.current[counter] = after.errorMsg;
+      before = after;
+    });
+  }, [store]);
+  return (counter) => texts.current[counter] ?? cartSlice(store.getState()).errorMsg;
+}
 
 /**
  * What the screen does, once, for each rise of the slice's delete, move and clear
  * counters, in this order. The edit and order counters belong to their sheets; the
  * list counters need nothing: the pages draw the slice's lists as they change.
  */
-export function useCartResults(send: CartRequests, errorMsg: string, cartPageCurrent: boolean): void {
-  const told = () => showToast(errorMsg, 'success');
-  const failed = () => showToast(errorMsg || strings.serverFailedMsg, 'danger');
+export function useCartResults(send: CartRequests, cartPageCurrent: boolean): void {
+  const textOf = useResultTexts();
+  const told = (counter: ResultCounter) => showToast(textOf(counter), 'success');
+  const failed = (counter: ResultCounter) => () => showToast(textOf(counter) || strings.serverFailedMsg, 'danger');
   useResultVersions([
     {
       version: (state) => cartSlice(state).successDeleteProductVersion,
       onRise: () => {
-        told();
+        told('successDeleteProductVersion');
         send.list('cart');
         send.list('wishlist');
         if (cartPageCurrent) {
@@ -73,11 +107,11 @@ export function useCartResults(send: CartRequests, errorMsg: string, cartPageCur
         }
       },
     },
-    { version: (state) => cartSlice(state).errorDeleteProductVersion, onRise: failed },
+    { version: (state) => cartSlice(state).errorDeleteProductVersion, onRise: failed('errorDeleteProductVersion') },
     {
       version: (state) => cartSlice(state).successMoveProductVersion,
       onRise: () => {
-        told();
+        told('successMoveProductVersion');
         send.list('cart');
         send.list('wishlist');
         send.summary();
@@ -87,7 +121,7 @@ export function useCartResults(send: CartRequests, errorMsg: string, cartPageCur
     {
       version: (state) => cartSlice(state).errorMoveProductVersion,
       onRise: () => {
-        failed();
+        failed('errorMoveProductVersion')();
         send.summary();
         send.weight();
       },
@@ -95,19 +129,22 @@ export function useCartResults(send: CartRequests, errorMsg: string, cartPageCur
     {
       version: (state) => cartSlice(state).successClearAllCartVersion,
       onRise: () => {
-        told();
+        told('successClearAllCartVersion');
         send.list('cart');
         send.count();
       },
     },
-    { version: (state) => cartSlice(state).errorClearAllCartVersion, onRise: failed },
+    { version: (state) => cartSlice(state).errorClearAllCartVersion, onRise: failed('errorClearAllCartVersion') },
     {
       version: (state) => cartSlice(state).successClearAllWislistVersion,
       onRise: () => {
-        told();
+        told('successClearAllWislistVersion');
         send.list('wishlist');
       },
     },
-    { version: (state) => cartSlice(state).errorClearAllWislistVersion, onRise: failed },
+    {
+      version: (state) => cartSlice(state).errorClearAllWislistVersion,
+      onRise: failed('errorClearAllWislistVersion'),
+    },
   ]);
 }
