@@ -263,6 +263,39 @@ describe('cart and wishlist', () => {
     await page.context().close();
   });
 
+  test('the first showing asks for the lists and totals; leaving the tab and coming back each ask again with the home page', async () => {
+    const { page, session } = await signedIn('cart-focus-signin');
+    await fillCart(session, 1);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const endpoint = request.url().split('/webservices/')[1];
+      if (!endpoint || request.method() !== 'POST') return;
+      const table = /name="table"\r\n\r\n([^\r]*)/.exec(request.postData() ?? '')?.[1];
+      sent.push(table ? `${endpoint} ${table}` : endpoint);
+    });
+    const lists = [
+      'Product_Cart/get_cart_data cart',
+      'Product_Cart/get_cart_data wishlist',
+      'Cart_summary cart',
+      'Cart_summary/total_cart',
+    ];
+    const step = async (what: string, act: () => Promise<void>, expected: string[]) => {
+      sent.length = 0;
+      await act();
+      const deadline = Date.now() + 10_000;
+      while (sent.length < expected.length && Date.now() < deadline) await page.waitForTimeout(50);
+      // Let any request beyond the expected ones show itself before comparing.
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(sent, expected, what);
+    };
+    await withScreenshot(page, 'cart-focus', async () => {
+      await step('first showing', () => page.getByTestId('tab-Cart').click(), lists);
+      await step('leaving for Category', () => page.getByTestId('tab-Category').click(), [...lists, 'Home']);
+      await step('coming back', () => page.getByTestId('tab-Cart').click(), [...lists, 'Home']);
+    });
+    await page.context().close();
+  });
+
   test('a refused clear leaves both lists as they were and shows the service text', async () => {
     const { page, session } = await signedIn('cart-refused-signin');
     await fillCart(session, 2);

@@ -8,7 +8,9 @@ import {
   rowDetails,
   type RowToggle,
   sameLine,
+  sheetPictureUri,
   tapRow,
+  thumbnailUri,
   weightDisplay,
 } from '../cartRules';
 
@@ -128,4 +130,24 @@ describe('a refreshed line is the same row only when every drawn field is', () =
   ])('a changed %s is not', (_, change) => {
     expect(sameLine(line(), line(change))).toBe(false);
   });
+});
+
+test.each([
+  [
+    'a line with a picture',
+    line({ zoom_image: 'media/lines/' }),
+    'media/lines/a.jpg',
+    'public/backend/product_images/zoom_image/a.jpg',
+  ],
+  ['a line without one', line({ images: '' }), null, null],
+  [
+    'a line whose folder is null',
+    line({ zoom_image: null }),
+    'a.jpg',
+    'public/backend/product_images/zoom_image/a.jpg',
+  ],
+])('%s: the row takes the folder the line names, the image sheet the zoom folder', (_, item, thumb, sheet) => {
+  const base = 'http://127.0.0.1:8787/';
+  expect(thumbnailUri(item)).toBe(thumb && base + thumb);
+  expect(sheetPictureUri(item)).toBe(sheet && base + sheet);
 });

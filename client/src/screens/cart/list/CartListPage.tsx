@@ -61,7 +61,10 @@ function CartListPageView({
   return (
     <FlatList
       testID={`${list}-list`}
-      style={fetching ? styles.hidden : styles.fill}
+      style={[styles.fill, fetching && styles.hidden]}
+      pointerEvents={fetching ? 'none' : 'auto'}
+      accessibilityElementsHidden={fetching}
+      importantForAccessibility={fetching ? 'no-hide-descendants' : 'auto'}
       data={lines}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -80,7 +83,8 @@ export const CartListPage = memo(CartListPageView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { flex: 1, display: 'none' },
+  // Hidden but laid out, so the scroll position survives the request in flight.
+  hidden: { opacity: 0 },
   content: { paddingBottom: 96 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { textAlign: 'center' },

@@ -15,9 +15,13 @@ export function CartPager({ page, onPageChange, pages }: CartPagerProps) {
     scroll.current?.scrollTo({ x: page * width, animated: false });
   }, [page, width]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // A swipe, or the browser scrolling a focused row of the other page into view, counts
+  // once the scroll rests on a page.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const settled = Math.round(event.nativeEvent.contentOffset.x / width);
+    const x = event.nativeEvent.contentOffset.x;
+    const settled = Math.round(x / width);
+    if (Math.abs(x - settled * width) > 1) return;
     if (settled !== shown.current && (settled === 0 || settled === 1)) {
       shown.current = settled;
       onPageChange(settled);
@@ -31,9 +35,8 @@ export function CartPager({ page, onPageChange, pages }: CartPagerProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        scrollEventThrottle={64}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.fill}
       >
         {pages.map((content, index) => (
