@@ -296,6 +296,27 @@ describe('cart and wishlist', () => {
     await page.context().close();
   });
 
+  test('a tap on a thumbnail opens the row once; a long press shows the line code and picture', async () => {
+    const { page, session } = await signedIn('cart-picture-signin');
+    await fillCart(session, 1);
+    const [line] = await cartLines(session);
+    assert.ok(line);
+    const id = String(line.cart_wish_id);
+    await withScreenshot(page, 'cart-picture', async () => {
+      await page.getByTestId('tab-Cart').click();
+      await page.getByTestId(`cart-row-${id}-picture`).click();
+      await page.getByTestId(`cart-row-${id}-details`).waitFor();
+      await page.getByTestId(`cart-row-${id}-picture`).click({ delay: 900 });
+      await page.getByTestId('cart-image-sheet').waitFor();
+      assert.equal(await page.getByTestId('cart-image-sheet-code').innerText(), `Code: ${line.collection_sku_code}`);
+      await page.getByTestId('cart-image-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('cart-image-sheet').waitFor({ state: 'detached' });
+      // The long press is not also a tap: the details stay open.
+      await page.getByTestId(`cart-row-${id}-details`).waitFor();
+    });
+    await page.context().close();
+  });
+
   test('a refused clear leaves both lists as they were and shows the service text', async () => {
     const { page, session } = await signedIn('cart-refused-signin');
     await fillCart(session, 2);

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type AppNavigation, goBack } from '@/app/navigation';
 import { session } from '@/app/session';
@@ -9,7 +9,7 @@ import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { CartIcon } from '@/components/icons/CartIcon';
 import { HeartIcon } from '@/components/icons/HeartIcon';
-import { pictures } from '@/components/pictures';
+import { RemoveIcon } from '@/components/icons/RemoveIcon';
 import { heightPercent } from '@/components/typography';
 import type { CartLine } from '@/services/replies/cart';
 import { ImageSheet } from '@/screens/catalogue/quick/ImageSheet';
@@ -180,7 +180,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
             onPress={openDeleteAll}
             style={[styles.floating, { backgroundColor: buttonColor }]}
           >
-            <Image source={pictures.DELETE} style={styles.floatingIcon} resizeMode="contain" />
+            <RemoveIcon size={26} color={color.white} />
           </Pressable>
         ) : null}
         {slice.isFetching ? (
@@ -246,6 +246,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  floatingIcon: { width: 24, height: 24, tintColor: color.white },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
