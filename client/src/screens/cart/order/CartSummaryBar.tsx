@@ -44,8 +44,9 @@ export interface CartSummaryBarProps {
 /**
  * The cart page's bottom bar: "CART WEIGHT" with its sheet, and "PLACE ORDER" with the
  * check-out alert and the place-order sheet. An order moves goods and money, so the
- * sheet sends one at a time whatever the shared busy flag says, and only the bar that
- * sent it acts on its result. Comments and the chosen date outlive an order.
+ * sheet sends one at a time whatever the shared busy flag says. Every cart screen alive
+ * acts on an order's result, so the lists stay current when the one that asked has gone.
+ * Comments and the chosen date outlive an order.
  */
 export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
   const dispatch = useAppDispatch();
@@ -66,17 +67,15 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
   const sending = useRef(false);
   const [inFlight, setInFlight] = useState(false);
   const settle = () => {
-    const wasSending = sending.current;
     sending.current = false;
     setInFlight(false);
-    return wasSending;
   };
 
   useResultVersions([
     {
       version: (state) => state.cartContainerReducer.successPlaceOrderVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         dispatch(getTotalCartCount(cartCountForm(userId)));
         dispatch(getCartData(cartListForm(userId)));
         setOrderOpen(false);
@@ -85,7 +84,7 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
     {
       version: (state) => state.cartContainerReducer.errorPlaceOrderVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },
