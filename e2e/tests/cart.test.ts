@@ -75,6 +75,21 @@ async function fillCart(session: Session, count: number): Promise<void> {
   }
 }
 
+interface ListedLine {
+  cart_wish_id: number;
+  collection_sku_code: string;
+  weight: unknown[];
+}
+
+/** The cart's lines as the service lists them. */
+async function cartLines(session: Session): Promise<ListedLine[]> {
+  const reply = await post(session, 'Product_Cart/get_cart_data', [
+    ['user_id', session.userId],
+    ['table', 'cart'],
+  ]);
+  return reply.data as ListedLine[];
+}
+
 /** The ids of the rows a list shows, in order. */
 async function rowIds(page: Page, list: 'cart' | 'wishlist'): Promise<string[]> {
   return page.evaluate((prefix) => {
@@ -206,6 +221,44 @@ describe('cart and wishlist', () => {
       assert.equal(clears.length, 1, 'one clear request for a double click');
       await page.getByTestId('cart-empty').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Delete all' }).count(), 0, 'no delete-all button');
+    });
+    await page.context().close();
+  });
+
+  test('EDIT opens the line in the edit sheet, and the row shows the updated quantity', async () => {
+    const { page, session } = await signedIn('cart-edit-signin');
+    await fillCart(session, 4);
+    const line = (await cartLines(session)).find((entry) => entry.weight.length > 0);
+    assert.ok(line, 'a cart line with weights to choose from');
+    const id = String(line.cart_wish_id);
+    await withScreenshot(page, 'cart-edit', async () => {
+      await page.getByTestId('tab-Cart').click();
+      await page.getByTestId('cart-list').waitFor();
+      const before = await rowIds(page, 'cart');
+      await pressRowButton(page, 'cart', id, 'edit');
+      await page.getByTestId('edit-sheet').waitFor();
+      assert.equal(await page.getByTestId('edit-code').inputValue(), line.collection_sku_code);
+      await page.getByTestId('edit-weight').click();
+      await page.getByTestId('edit-weight-option-0').click();
+      await page.getByTestId('edit-quantity').fill('4');
+      await page.getByTestId('edit-update').click();
+      await page.getByTestId('edit-sheet').waitFor({ state: 'detached' });
+      const details = page.getByTestId(`cart-row-${id}-details`);
+      await page
+        .waitForFunction(
+          (rowId) =>
+            /quantity:\s*4/.test(
+              document.querySelector(`[data-testid="cart-row-${rowId}-details"]`)?.textContent ?? '',
+            ),
+          id,
+          { timeout: 10_000 },
+        )
+        .catch(async () => {
+          throw new Error(
+            `expected quantity 4 in the open row, it showed ${JSON.stringify(await details.innerText())}`,
+          );
+        });
+      await rowsAre(page, 'cart', before);
     });
     await page.context().close();
   });
