@@ -151,7 +151,7 @@ function formField(request: Request, name: string): string | undefined {
 }
 
 describe('cart line editing and order placement', () => {
-  test('an edited line shows its new weight, quantity, length and remarks', async () => {
+  test('an edited line shows its new weight, quantity, length and remarks; a refused edit changes nothing', async () => {
     const { page, session } = await signedIn('order-edit-signin');
     const [line] = await fillCart(session, 1);
     assert.ok(line);
@@ -174,9 +174,18 @@ describe('cart line editing and order placement', () => {
       assert.equal(await page.getByRole('combobox', { name: 'Weight' }).getAttribute('aria-haspopup'), 'listbox');
       await page.getByTestId('edit-weight').click();
       await page.getByTestId(`edit-weight-option-${other}`).click();
-      await page.getByTestId('edit-quantity').fill('3');
       await page.getByTestId('edit-length').fill('20');
       await page.getByTestId('edit-comments').fill('matte polish');
+
+      // The service refuses an empty quantity: its msg shows, and nothing changes.
+      await page.getByTestId('edit-quantity').fill('');
+      await page.getByTestId('edit-update').click();
+      await page.getByText('Please enter quantity').waitFor();
+      await page.getByTestId('edit-update').waitFor();
+      assert.equal(await page.getByTestId('edit-comments').inputValue(), 'matte polish');
+      assert.deepEqual((await cartLines(session))[0]?.values, line.values);
+
+      await page.getByTestId('edit-quantity').fill('3');
       await settledShot(page, 'order-edit-sheet');
       await page.getByTestId('edit-update').click();
       await page.getByTestId('edit-sheet').waitFor({ state: 'detached' });

@@ -13,7 +13,7 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { getCartData, getTotalCartCount, placeOrderFromCart } from '@/services/cart';
-import type { CartLine } from '@/services/replies/cart';
+import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -44,8 +44,9 @@ export interface CartSummaryBarProps {
 /**
  * The cart page's bottom bar: "CART WEIGHT" with its sheet, and "PLACE ORDER" with the
  * check-out alert and the place-order sheet. An order moves goods and money, so the
- * sheet sends one at a time whatever the shared busy flag says, and only the bar that
- * sent it acts on its result. Comments and the chosen date outlive an order.
+ * sheet sends one at a time whatever the shared busy flag says. Every cart screen alive
+ * acts on an order's result, so the lists stay current when the one that asked has gone.
+ * Comments and the chosen date outlive an order.
  */
 export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
   const dispatch = useAppDispatch();
@@ -66,17 +67,15 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
   const sending = useRef(false);
   const [inFlight, setInFlight] = useState(false);
   const settle = () => {
-    const wasSending = sending.current;
     sending.current = false;
     setInFlight(false);
-    return wasSending;
   };
 
   useResultVersions([
     {
       version: (state) => state.cartContainerReducer.successPlaceOrderVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         dispatch(getTotalCartCount(cartCountForm(userId)));
         dispatch(getCartData(cartListForm(userId)));
         setOrderOpen(false);
@@ -85,7 +84,7 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
     {
       version: (state) => state.cartContainerReducer.errorPlaceOrderVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },
@@ -128,8 +127,6 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
     );
   };
 
-  const summary = summaryLines(slice.cartSummaryData);
-  const weights = cartWeightData(slice.cartWeightData);
   const placing = inFlight || slice.isFetching;
 
   return (
@@ -141,69 +138,20 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
         </View>
       )}
 
-      <Sheet
+      <CartWeightSheet
         visible={weightOpen}
         onClose={() => setWeightOpen(false)}
-        placement="center"
-        title="Cart Summary"
-        headerColor={buttonColor}
-        keepOnOutsideTap
-        testID="cart-weight-sheet"
-      >
-        <ScrollView style={styles.weightList} contentContainerStyle={styles.weightContent}>
-          {(weights?.cart_data ?? []).map((group, index) => (
-            <View key={`${index}-${String(group.key)}`} testID={`cart-weight-group-${index}`}>
-              <Text style={styles.strong}>Category: {String(group.key ?? '')}</Text>
-              <Text style={styles.plain}>Description:</Text>
-              {group.cat_data.map((design, row) => (
-                <Text key={row} style={styles.plain}>
-                  {designLine(design)}
-                </Text>
-              ))}
-              <View style={styles.totalsRow}>
-                <Text style={styles.strong}>{totalQuantityLine(group.total_quantity)}</Text>
-                <Text style={styles.strong}>{totalWeightLine(group.total_weight)}</Text>
-              </View>
-              <View style={styles.divider} />
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.footer}>
-          <View style={styles.totalsRow}>
-            <Text style={styles.strong} testID="cart-weight-total">
-              {totalWeightLine(weights?.total_weight)}
-            </Text>
-            <Text style={styles.strong} testID="cart-weight-quantity">
-              {totalQuantityLine(weights?.total_quantity)}
-            </Text>
-          </View>
-          <SheetButton title="OK" color={buttonColor} onPress={() => setWeightOpen(false)} testID="cart-weight-ok" />
-        </View>
-      </Sheet>
+        reply={slice.cartWeightData}
+        buttonColor={buttonColor}
+      />
 
-      <Sheet
+      <CheckoutAlert
         visible={alertOpen}
         onClose={() => setAlertOpen(false)}
-        placement="center"
-        title="Alert !"
-        headerColor={buttonColor}
-        testID="checkout-alert"
-      >
-        <View style={styles.alertBody} accessibilityRole="alert">
-          <Text style={styles.strong}>Cart Summary</Text>
-          <Text style={styles.plain}>Product Master :</Text>
-          <Text style={styles.plain} testID="checkout-gross">
-            {summary.gross}
-          </Text>
-          <Text style={styles.plain} testID="checkout-quantity">
-            {summary.quantity}
-          </Text>
-          <Text style={[styles.plain, styles.question]}>
-            {'Are you sure you want to check out ? \nClick continue to proceed further'}
-          </Text>
-          <SheetButton title="CONTINUE" color={buttonColor} onPress={onContinue} testID="checkout-continue" />
-        </View>
-      </Sheet>
+        onContinue={onContinue}
+        reply={slice.cartSummaryData}
+        buttonColor={buttonColor}
+      />
 
       <Sheet visible={orderOpen} onClose={() => setOrderOpen(false)} avoidKeyboard testID="order-sheet">
         <View style={styles.orderBody}>
@@ -277,6 +225,99 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
         />
       </Sheet>
     </>
+  );
+}
+
+interface SummarySheetProps {
+  visible: boolean;
+  onClose: () => void;
+  buttonColor: string;
+}
+
+/** The cart's lines by category with their totals; it closes only on purpose, never on a tap outside. */
+function CartWeightSheet({
+  visible,
+  onClose,
+  reply,
+  buttonColor,
+}: SummarySheetProps & { reply: CartWeightReply | never[] }) {
+  const weights = cartWeightData(reply);
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      title="Cart Summary"
+      headerColor={buttonColor}
+      keepOnOutsideTap
+      testID="cart-weight-sheet"
+    >
+      <ScrollView style={styles.weightList} contentContainerStyle={styles.weightContent}>
+        {(weights?.cart_data ?? []).map((group, index) => (
+          <View key={`${index}-${String(group.key)}`} testID={`cart-weight-group-${index}`}>
+            <Text style={styles.strong}>Category: {String(group.key ?? '')}</Text>
+            <Text style={styles.plain}>Description:</Text>
+            {group.cat_data.map((design, row) => (
+              <Text key={row} style={styles.plain}>
+                {designLine(design)}
+              </Text>
+            ))}
+            <View style={styles.totalsRow}>
+              <Text style={styles.strong}>{totalQuantityLine(group.total_quantity)}</Text>
+              <Text style={styles.strong}>{totalWeightLine(group.total_weight)}</Text>
+            </View>
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.totalsRow}>
+          <Text style={styles.strong} testID="cart-weight-total">
+            {totalWeightLine(weights?.total_weight)}
+          </Text>
+          <Text style={styles.strong} testID="cart-weight-quantity">
+            {totalQuantityLine(weights?.total_quantity)}
+          </Text>
+        </View>
+        <SheetButton title="OK" color={buttonColor} onPress={onClose} testID="cart-weight-ok" />
+      </View>
+    </Sheet>
+  );
+}
+
+/** The last successful summary reply: the alert does not ask for a new one. */
+function CheckoutAlert({
+  visible,
+  onClose,
+  onContinue,
+  reply,
+  buttonColor,
+}: SummarySheetProps & { onContinue: () => void; reply: CartSummaryReply | never[] }) {
+  const summary = summaryLines(reply);
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      title="Alert !"
+      headerColor={buttonColor}
+      testID="checkout-alert"
+    >
+      <View style={styles.alertBody} accessibilityRole="alert">
+        <Text style={styles.strong}>Cart Summary</Text>
+        <Text style={styles.plain}>Product Master :</Text>
+        <Text style={styles.plain} testID="checkout-gross">
+          {summary.gross}
+        </Text>
+        <Text style={styles.plain} testID="checkout-quantity">
+          {summary.quantity}
+        </Text>
+        <Text style={[styles.plain, styles.question]}>
+          {'Are you sure you want to check out ? \nClick continue to proceed further'}
+        </Text>
+        <SheetButton title="CONTINUE" color={buttonColor} onPress={onContinue} testID="checkout-continue" />
+      </View>
+    </Sheet>
   );
 }
 

@@ -38,9 +38,9 @@ export const chooseWeightText = 'Please select weight';
 const noFields: EditFields = { quantity: '', length: '', comments: '', weight: null };
 
 /**
- * The edit sheet of a cart line. Only the sheet that sent an update acts on its result,
- * and it sends one update at a time: the slice's busy flag is shared with the cart's
- * other requests, so it cannot guard against a second tap by itself.
+ * The edit sheet of a cart line. It sends one update at a time: the slice's busy flag is
+ * shared with the cart's other requests, so it cannot guard against a second tap by
+ * itself. Every cart screen alive acts on an update's result, as on the others.
  */
 export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
   const dispatch = useAppDispatch();
@@ -63,17 +63,15 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
   const sending = useRef(false);
   const [inFlight, setInFlight] = useState(false);
   const settle = () => {
-    const wasSending = sending.current;
     sending.current = false;
     setInFlight(false);
-    return wasSending;
   };
 
   useResultVersions([
     {
       version: (state) => state.cartContainerReducer.successEditCartProductVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         showToast(slice.errorMsg);
         dispatch(getCartData(cartListForm(userId)));
         dispatch(getCartSummary(cartSummaryForm(userId)));
@@ -84,7 +82,7 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
     {
       version: (state) => state.cartContainerReducer.errorEditCartProductVersion,
       onRise: () => {
-        if (!settle()) return;
+        settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },

@@ -234,9 +234,9 @@ describe('CartSummaryBar', () => {
     await waitFor(() => expect(orders()).toHaveLength(2));
   });
 
-  it('leaves alone an order result it did not ask for', () => {
+  it('acts on an order sent by another cart screen too, so its cart and count stay current', () => {
     renderBar();
     send({ type: PLACE_ORDER_DATA_SUCCESS, data: { ack: 1, msg: 'Order placed' } });
-    expect(mockEvents).toEqual([]);
+    expect(mockEvents).toEqual(['count', 'cart']);
   });
 });

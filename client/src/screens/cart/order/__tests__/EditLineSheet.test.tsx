@@ -149,11 +149,10 @@ describe('EditLineSheet', () => {
     expect(sent(updateEditedCartProduct)).toHaveLength(2);
   });
 
-  it('leaves alone an edit result it did not ask for', () => {
-    render(<Host editing={first} visible onClose={onClose} />);
+  it('acts on an edit sent by another cart screen too, so its lists stay current', () => {
+    render(<Host editing={first} visible={false} onClose={onClose} />);
     send({ type: EDIT_CART_PRODUCT_DATA_SUCCESS, data: { ack: '1', msg: 'Cart updated' } });
-    expect(events).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(events).toEqual(['cart', 'summary', 'weight', 'close']);
   });
 
   it('sends nothing for a line without a weight until one is chosen', () => {
