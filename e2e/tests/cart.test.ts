@@ -317,6 +317,40 @@ describe('cart and wishlist', () => {
     await page.context().close();
   });
 
+  test('pushed as a route, the screen has a header bar whose title follows the page, and Back leaves it', async () => {
+    const { page, session } = await signedIn('cart-pushed-signin');
+    await fillCart(session, 1);
+    await withScreenshot(page, 'cart-pushed', async () => {
+      // No grid in this build pushes the route yet: push it the way a grid's cart button does.
+      await page.evaluate(() => {
+        type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+        const node = document.querySelector('[data-testid="screen-Container"]');
+        const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        for (; fiber; fiber = fiber.return) {
+          const navigation = fiber.memoizedProps?.navigation as { push?: (route: string, params: unknown) => void };
+          if (typeof navigation?.push === 'function') {
+            navigation.push('CartContainer', { fromProductGrid: true });
+            return;
+          }
+        }
+        throw new Error('the container has no navigation to push with');
+      });
+      const pushed = page.getByTestId('screen-CartContainer');
+      await pushed.getByTestId('cart-list').waitFor();
+      assert.equal(await pushed.getByTestId('header-title').innerText(), 'Cart');
+      await pushed.getByRole('tab', { name: 'Wishlist' }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="screen-CartContainer"] [data-testid="header-title"]')?.textContent ===
+          'Wishlist',
+      );
+      await pushed.getByRole('button', { name: 'Back' }).click();
+      await pushed.waitFor({ state: 'detached' });
+    });
+    await page.context().close();
+  });
+
   test('a refused clear leaves both lists as they were and shows the service text', async () => {
     const { page, session } = await signedIn('cart-refused-signin');
     await fillCart(session, 2);
