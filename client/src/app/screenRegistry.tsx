@@ -5,6 +5,7 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { CartContainer } from '@/screens/cart/list/CartScreen';
 import { Banner } from '@/screens/catalogue/banner/Banner';
 import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
 import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
@@ -39,7 +40,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   Banner,
   Notification: PlaceholderScreen,
   BannerImage,
-  CartContainer: PlaceholderScreen,
+  CartContainer,
   EditProfile: PlaceholderScreen,
   SearchProductGrid,
   Exclusive: PlaceholderScreen,

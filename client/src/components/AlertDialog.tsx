@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './colors';
+import { pictures } from './pictures';
 import { fontFamily } from './typography';
 
 export interface DialogButton {
@@ -16,6 +17,8 @@ export interface AlertDialogProps {
   /** One "OK" button when none are given; every button closes the dialog before its action. */
   buttons?: DialogButton[];
   onDismiss: () => void;
+  /** A close icon named "Close" beside the title, and a tap outside the dialog, dismiss it too. */
+  closable?: boolean;
   testID?: string;
 }
 
@@ -24,32 +27,60 @@ export interface AlertDialogProps {
  * the browser, so every alert of the app is drawn by this one component. The back
  * button dismisses it like a tap on no button.
  */
-export function AlertDialog({ visible, title, message, buttons, onDismiss, testID }: AlertDialogProps) {
+export function AlertDialog({
+  visible,
+  title,
+  message,
+  buttons,
+  onDismiss,
+  closable = false,
+  testID,
+}: AlertDialogProps) {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
-          {title !== undefined && <Text style={styles.title}>{title}</Text>}
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            {shown.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                onPress={() => {
-                  onDismiss();
-                  button.onPress?.();
-                }}
-                style={styles.button}
-                testID={button.testID}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
+      <Pressable
+        style={styles.backdrop}
+        onPress={closable ? onDismiss : undefined}
+        accessible={false}
+        testID={testID && closable ? `${testID}-backdrop` : undefined}
+      >
+        <Pressable style={styles.dialog} onPress={() => undefined} accessible={false}>
+          <View accessibilityRole="alert" testID={testID}>
+            <View style={styles.titleRow}>
+              {title !== undefined && <Text style={styles.title}>{title}</Text>}
+              {closable && (
+                <Pressable
+                  onPress={onDismiss}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  hitSlop={10}
+                  testID={testID && `${testID}-close`}
+                >
+                  <Image source={pictures.WHITE_CLOSE} style={styles.close} />
+                </Pressable>
+              )}
+            </View>
+            <Text style={styles.message}>{message}</Text>
+            <View style={styles.buttons}>
+              {shown.map((button) => (
+                <Pressable
+                  key={button.text}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onDismiss();
+                    button.onPress?.();
+                  }}
+                  style={styles.button}
+                  testID={button.testID}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
-      </View>
+        </Pressable>
+      </Pressable>
     </Modal>
   );
 }
@@ -63,7 +94,9 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: { backgroundColor: color.white, borderRadius: 8, padding: 20, width: '100%', maxWidth: 420 },
-  title: { fontFamily: fontFamily.bold, fontSize: 18, color: color.main_black, marginBottom: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  close: { width: 16, height: 16, tintColor: color.main_black },
+  title: { flex: 1, fontFamily: fontFamily.bold, fontSize: 18, color: color.main_black, marginBottom: 10 },
   message: { fontFamily: fontFamily.regular, fontSize: 15, color: color.gray, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
+import { CartTab } from '@/screens/cart/list/CartScreen';
 import { CategoryTab } from '@/screens/catalogue/category/CategoryList';
 import { HomePage } from '@/screens/catalogue/home/HomePage';
 
@@ -21,7 +22,7 @@ export const tabScreens: Record<TabName, TabEntry> = {
     screen: CategoryTab,
     icons: { dark: pictures.TAB_CATEGORY_DARK, light: pictures.TAB_CATEGORY_LIGHT },
   },
-  Cart: { screen: TabPlaceholder, icons: { dark: pictures.TAB_CART_DARK, light: pictures.TAB_CART_LIGHT } },
+  Cart: { screen: CartTab, icons: { dark: pictures.TAB_CART_DARK, light: pictures.TAB_CART_LIGHT } },
   Customize: {
     screen: TabPlaceholder,
     icons: { dark: pictures.TAB_CUSTOMIZE_DARK, light: pictures.TAB_CUSTOMIZE_LIGHT },
