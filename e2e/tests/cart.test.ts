@@ -269,7 +269,8 @@ describe('cart and wishlist', () => {
     const sent: string[] = [];
     page.on('request', (request) => {
       const endpoint = request.url().split('/webservices/')[1];
-      if (!endpoint || request.method() !== 'POST') return;
+      // The home tab asks for the app parameters whenever it gains or loses the focus; that is its own.
+      if (!endpoint || request.method() !== 'POST' || endpoint === 'All_Parameters') return;
       const table = /name="table"\r\n\r\n([^\r]*)/.exec(request.postData() ?? '')?.[1];
       sent.push(table ? `${endpoint} ${table}` : endpoint);
     });
@@ -321,21 +322,10 @@ describe('cart and wishlist', () => {
     const { page, session } = await signedIn('cart-pushed-signin');
     await fillCart(session, 1);
     await withScreenshot(page, 'cart-pushed', async () => {
-      // No grid in this build pushes the route yet: push it the way a grid's cart button does.
-      await page.evaluate(() => {
-        type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-        const node = document.querySelector('[data-testid="screen-Container"]');
-        const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        for (; fiber; fiber = fiber.return) {
-          const navigation = fiber.memoizedProps?.navigation as { push?: (route: string, params: unknown) => void };
-          if (typeof navigation?.push === 'function') {
-            navigation.push('CartContainer', { fromProductGrid: true });
-            return;
-          }
-        }
-        throw new Error('the container has no navigation to push with');
-      });
+      // A product grid's cart button pushes the screen.
+      await page.getByTestId('home-tile-14').click();
+      const grid = page.getByTestId('screen-ProductGrid');
+      await grid.getByRole('button', { name: 'Cart', exact: true }).click();
       const pushed = page.getByTestId('screen-CartContainer');
       await pushed.getByTestId('cart-list').waitFor();
       assert.equal(await pushed.getByTestId('header-title').innerText(), 'Cart');
