@@ -1,0 +1,127 @@
+// What every measured screen shares: a fresh page with the probes that time paints and
+// collect long main-thread tasks, the sign-in screen's first paint (the figure the
+// others are read against), and the tap-to-paint and swipe measurements.
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp } from '../src/browser.ts';
+import type { RunningService } from '../src/service.ts';
+
+export const DEMO_MOBILE = '9876543210';
+export const DEMO_PASSWORD = 'demo1234';
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
+
+export interface BenchRun {
+  browser: Browser;
+  service: RunningService;
+}
+
+/** One row of the table; a figure that a screen does not measure is null. */
+export interface Measurement {
+  screen: string;
+  /** From the tap that opens the screen to its first card or row painted. */
+  tapToFirstCardMs: number | null;
+  /** The longest main-thread task while swiping its carousel or scrolling its list. */
+  longestTaskWhileSwipingMs: number | null;
+  signInFirstPaintMs: number;
+}
+
+/** A measured screen: opens its own page(s) and returns its rows. */
+export type MeasureScreen = (run: BenchRun) => Promise<Measurement[]>;
+
+// Put in the page before the app loads: keeps every long task and the time of the last
+// tap, and answers "how long after `since` was the first element matching `selector`
+// painted" (laid out with a size: the first card may lie below the fold, and a hidden
+// tab's cards have none). Kept as text: the page must get it as written, untouched by the
+// loader that compiles this file.
+const PAGE_PROBES = `
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__benchTapAt = null;
+  document.addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); }, true);
+  window.__benchPaintedAfter = (selector, since) => new Promise((resolve, reject) => {
+    const giveUp = Date.now() + 60000;
+    const look = () => {
+      if (Date.now() > giveUp) return reject(new Error('nothing matching ' + selector + ' was painted within 60 s'));
+      const shown = [...document.querySelectorAll(selector)].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      // The frame after the one that laid the element out is the one that shows it.
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - since));
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  window.__benchSignInPaint = null;
+  window.__benchPaintedAfter('[data-testid="screen-SignIn"]', 0).then((time) => { window.__benchSignInPaint = time; });
+`;
+
+export async function newPage(run: BenchRun): Promise<Page> {
+  const page = await openApp(run.browser, run.service.url, {}, async (p) => {
+    await p.addInitScript({ content: PAGE_PROBES });
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+  });
+  await page.getByTestId('signin-login').waitFor();
+  return page;
+}
+
+/** Milliseconds from the start of the page load to the sign-in screen painted. */
+export async function signInFirstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__benchSignInPaint !== null);
+  return page.evaluate(() => (window as unknown as { __benchSignInPaint: number }).__benchSignInPaint);
+}
+
+/** Taps `tap` and returns the time from the tap to the first `selector` painted. */
+export async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).__benchTapAt = null;
+  });
+  const painted = page.evaluate(async (sel) => {
+    const global = window as unknown as Record<string, unknown>;
+    while (global.__benchTapAt === null) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const probe = global.__benchPaintedAfter as (s: string, since: number) => Promise<number>;
+    return probe(sel, global.__benchTapAt as number);
+  }, selector);
+  // Should the tap fail, its own error is the one to report, not the abandoned wait's.
+  painted.catch(() => undefined);
+  await tap();
+  return painted;
+}
+
+/** Scrolls a horizontal list by `cards` card widths in small wheel steps; returns the longest task meanwhile. */
+export async function longestTaskWhileSwiping(page: Page, listTestId: string, cardWidth: number, cards: number) {
+  const list = page.getByTestId(listTestId);
+  await list.scrollIntoViewIfNeeded();
+  await list.hover();
+  await page.evaluate(() => {
+    (window as unknown as { __benchTasks: number[] }).__benchTasks.length = 0;
+  });
+  const steps = cards * 2;
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(cardWidth / 2, 0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  // Let the last batch of cards render before reading the tasks.
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks.slice());
+  const [scrolled, end] = await list.evaluate((element) => [
+    element.scrollLeft,
+    element.scrollWidth - element.clientWidth,
+  ]);
+  // A list of exactly `cards` cards stops at its end, with its last cards in view.
+  if (scrolled < Math.min(cardWidth * (cards - 1), end) - 1) {
+    console.warn(`${listTestId} moved by ${scrolled} px only, short of ${cards} cards of ${cardWidth} px`);
+  }
+  return tasks.length === 0 ? 0 : Math.max(...tasks);
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
+  await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('signin-login').click();
+}
