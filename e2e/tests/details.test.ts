@@ -219,6 +219,7 @@ describe('product details', () => {
     const detailsForms = requestsTo(page, 'Product_Details');
     await withScreenshot(page, 'details-recommended', async () => {
       const record = await openFromHome(page, 0, 73);
+      assert.ok(record.image_name.length >= 2, `design 73 has the pictures ${JSON.stringify(record.image_name)}`);
 
       const title = visible(page, 'header-title');
       const opacity = () => title.evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -240,7 +241,6 @@ describe('product details', () => {
       assert.equal(await page.locator('[data-testid="screen-ProductDetails"]').count(), 0, 'no details screen is left');
 
       await openFromHome(page, 0, 73);
-      assert.ok(record.image_name.length >= 2, `design 73 has the pictures ${JSON.stringify(record.image_name)}`);
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       await visible(page, 'screen-BannerImage').waitFor();
       assert.equal(await page.getByTestId(/^pager-dot-/).count(), record.image_name.length);
