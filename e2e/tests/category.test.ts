@@ -1,140 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import { headerTitleIs, nextReply, requestsTo, signInAsDemo, tapGridCard, tapHomeTile, visible } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
-// Demo account of the seeded service (server/README.md).
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
-
+// The seeded catalogue (server/src/seed): "Rings" leads through "Ladies Rings" to "Solitaire
+// Rings", a leaf of 8 designs; "Studs" under "Earrings" has no picture; the second card of
+// "Bangles" (collection 14) is a design with two pictures.
 const rig = useRig();
 
-/**
- * The browser cannot pull a list down, and no screen of the app opens the banner screen
- * or the pager by itself in every build, so the test reaches into the app the way React's
- * developer tools do: it keeps the rendered trees and calls what a gesture or a screen
- * would call (the list's refresh, a screen's `navigation`). Everything else is clicks.
- */
-async function installTreeProbe(page: Page): Promise<void> {
-  // Plain text, not a function: the test runner's compiler wraps functions in a naming
-  // helper (`__name`) that the page lacks, so the page gets that helper here as well.
-  await page.addInitScript({
-    content: `
-      window.__name = (fn) => fn;
-      const roots = new Set();
-      window.__quarnelRoots = roots;
-      window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-        supportsFiber: true,
-        renderers: new Map(),
-        inject: () => 1,
-        checkDCE: () => undefined,
-        onScheduleFiberRoot: () => undefined,
-        onCommitFiberRoot: (id, root) => void roots.add(root),
-        onCommitFiberUnmount: () => undefined,
-        onPostCommitFiberRoot: () => undefined,
-      };
-    `,
-  });
+interface HomeData {
+  base_path: string;
+  brand_banner: { brand_image: string; description: string }[];
 }
 
-/** Runs `body` in the page with a finder over the props of every mounted component. */
-function withProps<A, R>(
-  page: Page,
-  arg: A,
-  body: (find: (match: (props: Record<string, unknown>) => boolean) => Record<string, unknown>[], arg: A) => R,
-): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, arg: inner }) => {
-      interface Fiber {
-        memoizedProps?: unknown;
-        child?: Fiber | null;
-        sibling?: Fiber | null;
-      }
-      const roots = (window as unknown as { __quarnelRoots: Set<{ current: Fiber }> }).__quarnelRoots;
-      const find = (match: (props: Record<string, unknown>) => boolean) => {
-        const found: Record<string, unknown>[] = [];
-        const stack: Fiber[] = [...roots].map((root) => root.current);
-        while (stack.length > 0) {
-          const fiber = stack.pop() as Fiber;
-          const props = fiber.memoizedProps;
-          if (props && typeof props === 'object' && match(props as Record<string, unknown>)) {
-            found.push(props as Record<string, unknown>);
-          }
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
-        }
-        return found;
-      };
-      return (new Function(`return (${source})`)() as typeof body)(find, inner as A);
-    },
-    { source: body.toString(), arg },
-  ) as Promise<Awaited<R>>;
-}
-
-async function signedIn(name: string): Promise<Page> {
-  const page = await openApp(rig.browser, rig.service.url, {}, installTreeProbe);
-  await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-    await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin-login').click();
-    await page.getByTestId('screen-Container').waitFor();
-  });
-  return page;
-}
-
-/** What a pull on the category list does: its refresh, which sends the home page request. */
-async function pullCategoryList(page: Page): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().endsWith('/webservices/Home'));
-  const pulled = await withProps(page, null, (find) => {
-    const list = find((props) => props.testID === 'category-list' && props.refreshControl !== undefined)[0];
-    const control = list?.refreshControl as { props?: { onRefresh?: () => void } } | undefined;
-    if (!control?.props?.onRefresh) return 'the category list has no refresh';
-    control.props.onRefresh();
-    return 'pulled';
-  });
-  assert.equal(pulled, 'pulled');
-  assert.equal((await reply).status(), 200);
-}
-
-/** The parameters of the topmost screen of `route`, as the app's stack holds them. */
-function routeParams(page: Page, route: string): Promise<unknown> {
-  return withProps(page, route, (find, name) => {
-    const screens = find(
-      (props) => (props.route as { name?: string } | undefined)?.name === name && 'navigation' in props,
-    );
-    return (screens[0]?.route as { params?: unknown } | undefined)?.params ?? null;
-  });
-}
-
-/** Waits until a screen of `route` is on the stack and returns its parameters. */
-async function openedRoute(page: Page, route: string): Promise<unknown> {
-  const deadline = Date.now() + 10_000;
-  let params = await routeParams(page, route);
-  while (params === null && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    params = await routeParams(page, route);
-  }
-  assert.notEqual(params, null, `no ${route} screen opened`);
-  return params;
-}
-
-/** Opens `route` from the container as a screen of the app would. */
-async function navigateFromContainer(page: Page, route: string, params: unknown): Promise<void> {
-  const done = await withProps(page, { route, params }, (find, arg) => {
-    const container = find(
-      (props) =>
-        (props.route as { name?: string } | undefined)?.name === 'Container' &&
-        typeof (props.navigation as { navigate?: unknown } | undefined)?.navigate === 'function',
-    )[0];
-    const navigation = container?.navigation as { navigate?: (name: string, params: unknown) => void } | undefined;
-    if (!navigation?.navigate) return false;
-    navigation.navigate(arg.route, arg.params);
-    return true;
-  });
-  assert.ok(done, 'the container screen and its navigation were not found');
+/** A signed-in demo page, with the home page reply of the sign-in and every home page request sent. */
+async function signedIn(name: string): Promise<{ page: Page; home: Promise<Response>; homeRequests: unknown[] }> {
+  const page = await openApp(rig.browser, rig.service.url);
+  const home = nextReply(page, 'Home');
+  const homeRequests = requestsTo(page, 'Home');
+  await withScreenshot(page, name, () => signInAsDemo(page));
+  return { page, home, homeRequests };
 }
 
 /** The front screen of a route: earlier screens of the same route stay mounted, hidden, below it. */
@@ -167,37 +56,34 @@ async function waitForZoom(page: Page, index: number, check: (scale: number) => 
   return seen;
 }
 
-interface HomeData {
-  base_path: string;
-  brand_banner: { brand_image: string; description: string }[];
-  final_collection: { product_assign: { product_id: number | string }[] }[];
-}
-
-function homeData(page: Page): Promise<HomeData> {
-  return withProps(page, null, (find) => {
-    const provider = find((props) => {
-      const store = props.store as { getState?: unknown } | undefined;
-      return typeof store?.getState === 'function';
-    })[0];
-    const state = (provider.store as { getState: () => { homePageReducer: { homePageData: unknown } } }).getState();
-    return state.homePageReducer.homePageData as HomeData;
-  });
+/**
+ * Waits until the pager's list scrolls (`true`) or holds still (`false`). It holds still while a
+ * picture is zoomed, and hears of a zoom a moment after the picture is drawn at its new scale.
+ */
+async function listScrolls(page: Page, scrolls: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="picture-pager"] *')].some((node) =>
+        ['auto', 'scroll'].includes(getComputedStyle(node).overflowX),
+      ) === wanted,
+    scrolls,
+  );
 }
 
 describe('category tab and sub-category lists', () => {
-  test('a pull fills the tab; collections lead down through sub-category lists to a grid, and back climbs one level at a time', async () => {
-    const page = await signedIn('category-drilldown');
+  test("the sign-in's home page fills the tab; collections lead down through sub-category lists to a grid, and back climbs one level at a time", async () => {
+    const { page, homeRequests } = await signedIn('category-drilldown');
     await withScreenshot(page, 'category-drilldown', async () => {
       await page.getByRole('button', { name: 'Category', exact: true }).click();
       const tab = page.getByTestId('category-tab');
       await tab.waitFor();
-      await pullCategoryList(page);
       await tab
         .getByTestId(/^collection-row-/)
         .first()
         .waitFor();
       const top = await rowNames(tab);
       assert.ok(top.includes('Rings') && top.includes('Earrings'), `category rows: ${JSON.stringify(top)}`);
+      assert.equal(homeRequests.length, 1, 'the tab asks for no home page of its own');
 
       await tab.getByRole('button', { name: 'Rings', exact: true }).click();
       const first = front(page, 'screen-SubCategoryList');
@@ -213,10 +99,10 @@ describe('category tab and sub-category lists', () => {
       assert.equal(await page.getByTestId('screen-SubCategoryList').count(), 2);
 
       await second.getByRole('button', { name: 'Solitaire Rings', exact: true }).click();
-      // The grid screen is another piece's: the test checks only that its route opened with the collection.
-      const params = (await openedRoute(page, 'ProductGrid')) as { gridData?: { col_name?: string; subcategory?: [] } };
-      assert.equal(params.gridData?.col_name, 'Solitaire Rings', JSON.stringify(params));
-      assert.deepEqual(params.gridData?.subcategory, []);
+      // A leaf opens the grid of its designs, not a third list.
+      await headerTitleIs(page, '(8) Solitaire Rings');
+      await visible(page, 'screen-ProductGrid').waitFor();
+      assert.equal(await page.getByTestId('screen-SubCategoryList').count(), 2);
 
       await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
       await page.getByRole('button', { name: 'Solitaire Rings', exact: true }).filter({ visible: true }).waitFor();
@@ -228,10 +114,9 @@ describe('category tab and sub-category lists', () => {
   });
 
   test('a collection without a picture shows the app logo in its row', async () => {
-    const page = await signedIn('category-logo');
+    const { page } = await signedIn('category-logo');
     await withScreenshot(page, 'category-logo', async () => {
       await page.getByRole('button', { name: 'Category', exact: true }).click();
-      await pullCategoryList(page);
       await page.getByRole('button', { name: 'Earrings', exact: true }).click();
       const list = front(page, 'screen-SubCategoryList');
       const studs = list.getByRole('button', { name: 'Studs', exact: true });
@@ -251,63 +136,49 @@ describe('category tab and sub-category lists', () => {
 
 describe('banner screen and picture pager', () => {
   test('the banner screen shows the picture and its description, and its close button goes back', async () => {
-    const page = await signedIn('banner-screen');
+    const { page, home } = await signedIn('banner-screen');
     await withScreenshot(page, 'banner-screen', async () => {
-      await page.getByRole('button', { name: 'Category', exact: true }).click();
-      await pullCategoryList(page);
-      const home = await homeData(page);
-      const banner = home.brand_banner.find((entry) => entry.description !== '');
-      assert.ok(banner, JSON.stringify(home.brand_banner));
-      await navigateFromContainer(page, 'Banner', { bannerData: banner, baseUrl: home.base_path });
+      const data = ((await (await home).json()) as { data: HomeData }).data;
+      const index = data.brand_banner.findIndex((entry) => entry.description !== '');
+      const banner = data.brand_banner[index];
+      assert.ok(banner, JSON.stringify(data.brand_banner));
+      await page.getByTestId(`home-dot-${index}`).click();
+      await page.waitForFunction(
+        (at) => document.querySelector(`[data-testid="home-dot-${at}"]`)?.getAttribute('aria-selected') === 'true',
+        index,
+      );
+      await page.getByTestId(`home-banner-${index}`).click();
       const screen = page.getByTestId('screen-Banner');
       await screen.getByText(banner.description, { exact: true }).waitFor();
       await page.waitForFunction(
-        (file) =>
+        (address) =>
           [...document.querySelectorAll('[data-testid="screen-Banner"] img')].some(
-            (img) => (img as HTMLImageElement).src.endsWith(file) && (img as HTMLImageElement).naturalWidth > 0,
+            (img) => (img as HTMLImageElement).src === address && (img as HTMLImageElement).naturalWidth > 0,
           ),
-        banner.brand_image,
+        data.base_path + banner.brand_image,
       );
       await screen.getByRole('button', { name: 'Close', exact: true }).click();
       await screen.waitFor({ state: 'detached' });
-      await page.getByTestId('category-tab').waitFor();
+      await page.getByTestId('home-banner-pager').waitFor();
     });
     await page.context().close();
   });
 
   test('the pager starts at the first picture, zooms with the wheel and a double click, pans when zoomed and pages when not', async () => {
-    const page = await signedIn('picture-pager');
+    const { page } = await signedIn('picture-pager');
     await withScreenshot(page, 'picture-pager', async () => {
-      await page.getByRole('button', { name: 'Category', exact: true }).click();
-      await pullCategoryList(page);
-      const home = await homeData(page);
-      const record = await page.evaluate(
-        async (designs) => {
-          for (const id of designs) {
-            const form = new FormData();
-            for (const [name, value] of [
-              ['table', 'product_master'],
-              ['mode_type', 'home_products'],
-              ['collection_id', '0'],
-              ['user_id', localStorage.getItem('userId') ?? ''],
-              ['product_id', String(id)],
-            ]) {
-              form.append(name, value);
-            }
-            const reply = await fetch('/webservices/Product_Details', {
-              method: 'POST',
-              headers: { Accept: 'application/json', Authorization: `Bearer ${localStorage.getItem('sessionToken')}` },
-              body: form,
-            }).then((r) => r.json() as Promise<{ data?: { image_name?: string[]; zoom_image?: string }[] }>);
-            const details = reply.data?.[0];
-            if ((details?.image_name?.length ?? 0) >= 2) return details;
-          }
-          return null;
-        },
-        home.final_collection.flatMap((section) => section.product_assign.map((design) => design.product_id)),
-      );
-      assert.ok(record?.image_name, 'no home design with two pictures or more');
-      await navigateFromContainer(page, 'BannerImage', { bannerDataImagePath: record, baseUrl: 'ignored/' });
+      await tapHomeTile(page, 14);
+      await headerTitleIs(page, '(10) Bangles');
+      const details = nextReply(page, 'Product_Details');
+      await tapGridCard(page, 1);
+      const record = ((await (await details).json()) as { data: { product_name: string; image_name: string[] }[] })
+        .data[0];
+      assert.ok(record.image_name.length >= 2, `the second Bangles card has ${JSON.stringify(record.image_name)}`);
+      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      // The pager opens at the first picture even from a later one.
+      await visible(page, 'details-carousel').focus();
+      await page.keyboard.press('ArrowRight');
+      await page.getByRole('button', { name: 'Picture 2', exact: true }).click();
 
       const pager = page.getByTestId('picture-pager');
       await pager.waitFor();
@@ -329,6 +200,7 @@ describe('banner screen and picture pager', () => {
       const wheeled = await waitForZoom(page, 0, (scale) => scale > 1.5, 'after the wheel forward');
 
       // Dragging a zoomed picture pans it and leaves the page where it is.
+      await listScrolls(page, false);
       await page.mouse.move(centre.x, centre.y);
       await page.mouse.down();
       await page.mouse.move(centre.x + 60, centre.y + 20, { steps: 5 });
@@ -345,6 +217,7 @@ describe('banner screen and picture pager', () => {
       await waitForZoom(page, 0, (scale) => scale === 1, 'the second double click');
 
       // Not zoomed: the arrow keys and a mouse drag turn the page.
+      await listScrolls(page, true);
       await pager.focus();
       await page.keyboard.press('ArrowRight');
       await page.waitForFunction(
@@ -368,6 +241,7 @@ describe('banner screen and picture pager', () => {
 
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByTestId('screen-BannerImage').waitFor({ state: 'detached' });
+      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
     });
     await page.context().close();
   });

@@ -1,109 +1,71 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import {
+  formFields,
+  headerTitleIs,
+  nextReply,
+  requestsTo,
+  revealHomeCard,
+  signInAsDemo,
+  tapGridCard,
+  tapHomeTile,
+  visible,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
-// Product details against the real service. The home page is not in this build yet, so the
-// test opens a design the way a home card does: it pushes `ProductDetails` with the home
-// record on the app's own navigation, after putting the app parameters record where the home
-// page keeps it (the melting picker reads it there).
-
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
+// Product details against the real service, opened as a user opens it: from a card of a home
+// section or of a product grid. The seeded catalogue (server/src/seed): home design 156 offers
+// three weights; design 73, in the first home section and the second card of "Bangles"
+// (collection 14), has two pictures.
 
 const rig = useRig();
 
 type Json = Record<string, unknown>;
 
-interface Session {
-  token: string;
-  userId: string;
-}
-
-async function post(session: Session, endpoint: string, fields: [string, string][]): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${rig.service.url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  const reply = (await response.json()) as Json;
-  assert.equal(reply.ack, '1', `${endpoint}: ${String(reply.msg)}`);
-  return reply;
-}
-
-async function signedIn(name: string): Promise<{ page: Page; session: Session }> {
-  const page = await openApp(rig.browser, rig.service.url);
-  await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-    await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin-login').click();
-    await page.getByTestId('screen-Container').waitFor();
-  });
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: JSON.parse(localStorage.getItem('userId') ?? '""') as string,
-  }));
-  return { page, session: { token: stored.token, userId: String(stored.userId) } };
-}
-
-interface HomeDesign {
-  product_id: number;
-  product_name: string;
-  [extra: string]: unknown;
-}
-
 interface DetailsRecord {
   product_name: string;
   image_name: string[];
+  zoom_image: string;
   weight: number[];
   [extra: string]: unknown;
 }
 
-/** The first home design whose details record passes `wanted`, with that record. */
-async function homeDesign(
-  session: Session,
-  wanted: (record: DetailsRecord) => boolean,
-  what: string,
-): Promise<{ design: HomeDesign; record: DetailsRecord }> {
-  const home = await post(session, 'Home', [
-    ['user_id', session.userId],
-    ['image_type', 'android'],
-  ]);
-  const sections = (home.data as { final_collection: { product_assign: HomeDesign[] }[] }).final_collection;
-  for (const design of sections.flatMap((s) => s.product_assign)) {
-    const reply = await post(session, 'Product_Details', [
-      ['table', 'product_master'],
-      ['mode_type', 'home_products'],
-      ['collection_id', '0'],
-      ['user_id', session.userId],
-      ['product_id', String(design.product_id)],
-    ]);
-    const record = (reply.data as DetailsRecord[])[0];
-    if (wanted(record)) return { design, record };
-  }
-  throw new Error(`no home design with ${what} in the demo catalogue`);
+interface Melting {
+  id: number;
+  melting_name: string;
 }
 
-const designWithWeights = (session: Session) => homeDesign(session, (r) => r.weight.length >= 2, 'two weights');
+const ZOOM_FOLDER = '/public/backend/product_images/zoom_image/';
 
-/** The parameters of the screen on top of the stack that draws `testID`, read from the app's navigation. */
-async function paramsOf(page: Page, testID: string): Promise<Json> {
-  return page.evaluate((id) => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-    const nodes = document.querySelectorAll(`[data-testid="${id}"]`);
-    const node = nodes[nodes.length - 1];
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null; fiber; fiber = fiber.return) {
-      const route = fiber.memoizedProps?.route as { params?: Record<string, unknown> } | undefined;
-      if (route?.params) return route.params;
-    }
-    throw new Error(`no route parameters above ${id}`);
-  }, testID);
+async function detailsRecord(reply: Promise<Response>): Promise<DetailsRecord> {
+  const body = (await (await reply).json()) as { data: DetailsRecord[] };
+  return body.data[0];
+}
+
+/** A signed-in demo page with the replies of the sign-in that the details screen relies on. */
+async function signedIn(name: string): Promise<{ page: Page; meltings: Melting[]; cartCount: number; userId: string }> {
+  const page = await openApp(rig.browser, rig.service.url);
+  const parameters = nextReply(page, 'All_Parameters');
+  const count = nextReply(page, 'Product_Cart/cart_value_count');
+  await withScreenshot(page, name, () => signInAsDemo(page));
+  const record = (await (await parameters).json()) as { melting: Melting[] };
+  const counted = (await (await count).json()) as { data: { count: number | string } };
+  const userId = await page.evaluate(() => String(JSON.parse(localStorage.getItem('userId') ?? '""')));
+  return { page, meltings: record.melting, cartCount: Number(counted.data.count), userId };
+}
+
+/** Opens the details of a home design with a tap on its card's picture; resolves to the record it showed. */
+async function openFromHome(page: Page, section: number, design: number): Promise<DetailsRecord> {
+  const reply = nextReply(page, 'Product_Details');
+  await revealHomeCard(page, section, design);
+  await page.getByTestId(`home-card-${section}-${design}-picture`).click();
+  const record = await detailsRecord(reply);
+  await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+  return record;
 }
 
 /** Waits until the page dot at `index` is the current one. */
@@ -123,39 +85,27 @@ async function currentDotIs(page: Page, index: number): Promise<void> {
   }
 }
 
-interface Melting {
-  id: number;
-  melting_name: string;
-}
-
-/**
- * Puts the app parameters record into the home slice and pushes the details of `design`, as a home
- * card would; returns the meltings the record offers.
- */
-async function openDetails(page: Page, session: Session, design: HomeDesign): Promise<Melting[]> {
-  const parameters = await post(session, 'All_Parameters', [['user_id', session.userId]]);
-  await page.evaluate(
-    ({ record, params }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-      const node = document.querySelector('[data-testid="screen-Container"]');
-      const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      let navigation: { push: (route: string, params: unknown) => void } | undefined;
-      let store: { dispatch: (action: unknown) => void } | undefined;
-      for (; fiber; fiber = fiber.return) {
-        const props = fiber.memoizedProps ?? {};
-        const nav = props.navigation as typeof navigation;
-        if (!navigation && typeof nav?.push === 'function') navigation = nav;
-        const found = props.store as typeof store;
-        if (!store && typeof found?.dispatch === 'function') store = found;
-      }
-      if (!navigation || !store) throw new Error('the container has no navigation or store to use');
-      store.dispatch({ type: 'allParameterDataSuccess', data: record });
-      navigation.push('ProductDetails', { productItemDetails: params, fromHome: true });
-    },
-    { record: parameters, params: design },
-  );
-  return parameters.melting as Melting[];
+/** Waits until the pager's picture `index` has loaded from `address`; the error names what it drew. */
+async function pagerShows(page: Page, index: number, address: string): Promise<void> {
+  const drawn = () =>
+    page
+      .getByTestId(`pager-picture-${index}`)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  try {
+    await page.waitForFunction(
+      ({ at, end }) =>
+        [...document.querySelectorAll(`[data-testid="pager-picture-${at}"] img`)].some(
+          (img) => (img as HTMLImageElement).src.endsWith(end) && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      { at: index, end: address },
+      { timeout: 10_000 },
+    );
+  } catch {
+    throw new Error(
+      `expected picture ${index + 1} of the pager from ${address}, it drew ${JSON.stringify(await drawn())}`,
+    );
+  }
 }
 
 /** Waits until `check` holds, polling; the message says what was still missing. */
@@ -165,20 +115,6 @@ async function until(check: () => boolean, what: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`still waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** The multipart fields of a posted form, in order. */
-function formFields(request: Request): [string, string][] {
-  const body = request.postData() ?? '';
-  return [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
-}
-
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/webservices/${endpoint}`)) seen.push(request);
-  });
-  return seen;
 }
 
 async function toastShows(page: Page, text: string): Promise<void> {
@@ -194,38 +130,26 @@ async function toastShows(page: Page, text: string): Promise<void> {
   }
 }
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
 describe('product details', () => {
   test('adds a chosen melting, weight and quantity to the cart, and the badge follows', async () => {
-    const { page, session } = await signedIn('details-add');
-    const { design, record } = await designWithWeights(session);
-    const countBefore = Number(
-      (
-        (
-          await post(session, 'Product_Cart/cart_value_count', [
-            ['user_id', session.userId],
-            ['table', 'cart'],
-          ])
-        ).data as { count: number }
-      ).count,
-    );
+    const { page, meltings, cartCount, userId } = await signedIn('details-add');
     const detailsForms = requestsTo(page, 'Product_Details');
     const recommendedForms = requestsTo(page, 'Products_Grid/recommended');
     const counts = requestsTo(page, 'Product_Cart/cart_value_count');
     await withScreenshot(page, 'details-add', async () => {
-      const meltings = await openDetails(page, session, design);
-      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      const record = await openFromHome(page, 0, 156);
+      assert.ok(record.weight.length >= 2, `design 156 offers the weights ${JSON.stringify(record.weight)}`);
       assert.deepEqual(formFields(detailsForms[0]), [
         ['table', 'product_master'],
         ['mode_type', 'home_products'],
         ['collection_id', '0'],
-        ['user_id', session.userId],
-        ['product_id', String(design.product_id)],
+        ['user_id', userId],
+        ['product_id', '156'],
       ]);
+      await until(() => recommendedForms.length > 0, 'the recommended form');
       assert.deepEqual(formFields(recommendedForms[0]).slice(1, 3), [
         ['mode_type', 'product_details'],
-        ['user_id', session.userId],
+        ['user_id', userId],
       ]);
 
       await page.getByRole('button', { name: 'Decrease quantity' }).click();
@@ -266,7 +190,7 @@ describe('product details', () => {
       assert.deepEqual(
         { user_id, table, melting_id, no_quantity, device_type, remarks, weight, length },
         {
-          user_id: session.userId,
+          user_id: userId,
           table: 'cart',
           melting_id: meltings[3].id,
           no_quantity: 3,
@@ -279,7 +203,7 @@ describe('product details', () => {
       await toastShows(page, 'Product added to cart');
       await page.waitForFunction(
         (expected) => document.querySelector('[data-testid="cart-badge-count"]')?.textContent === expected,
-        String(countBefore + 3),
+        String(cartCount + 3),
       );
 
       const countsBefore = counts.length;
@@ -291,12 +215,11 @@ describe('product details', () => {
   });
 
   test('a recommended design replaces the screen, and back returns past it; a picture opens the pager', async () => {
-    const { page, session } = await signedIn('details-recommended');
-    const { design, record } = await designWithWeights(session);
+    const { page } = await signedIn('details-recommended');
     const detailsForms = requestsTo(page, 'Product_Details');
     await withScreenshot(page, 'details-recommended', async () => {
-      await openDetails(page, session, design);
-      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      const record = await openFromHome(page, 0, 73);
+      assert.ok(record.image_name.length >= 2, `design 73 has the pictures ${JSON.stringify(record.image_name)}`);
 
       const title = visible(page, 'header-title');
       const opacity = () => title.evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -317,23 +240,37 @@ describe('product details', () => {
       await page.getByTestId('screen-Container').waitFor();
       assert.equal(await page.locator('[data-testid="screen-ProductDetails"]').count(), 0, 'no details screen is left');
 
-      await openDetails(page, session, design);
-      await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      await openFromHome(page, 0, 73);
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       await visible(page, 'screen-BannerImage').waitFor();
-      const params = await paramsOf(page, 'screen-BannerImage');
-      assert.equal((params.bannerDataImagePath as DetailsRecord).product_name, record.product_name);
-      assert.match(String(params.baseUrl), /\/public\/backend\/product_images\/zoom_image\/$/);
+      assert.equal(await page.getByTestId(/^pager-dot-/).count(), record.image_name.length);
+      await pagerShows(page, 0, ZOOM_FOLDER + record.image_name[0]);
+      await page.getByTestId('picture-pager').focus();
+      await page.keyboard.press('ArrowRight');
+      await pagerShows(page, 1, ZOOM_FOLDER + record.image_name[1]);
     });
     await page.context().close();
   });
 
   test('the picture carousel turns with the arrow keys and a mouse drag, and a drag opens nothing', async () => {
-    const { page, session } = await signedIn('details-carousel');
-    const { design, record } = await homeDesign(session, (r) => r.image_name.length >= 2, 'two pictures');
+    const { page } = await signedIn('details-carousel');
+    const detailsForms = requestsTo(page, 'Product_Details');
     await withScreenshot(page, 'details-carousel', async () => {
-      await openDetails(page, session, design);
+      await tapHomeTile(page, 14);
+      await headerTitleIs(page, '(10) Bangles');
+      const reply = nextReply(page, 'Product_Details');
+      await tapGridCard(page, 1);
+      const record = await detailsRecord(reply);
       await visible(page, 'details-name').filter({ hasText: record.product_name }).waitFor();
+      const [, mode, collection] = formFields(detailsForms[0]);
+      assert.deepEqual(
+        [mode, collection],
+        [
+          ['mode_type', 'normal'],
+          ['collection_id', '14'],
+        ],
+      );
+      assert.ok(record.image_name.length >= 2, `the second Bangles card has ${JSON.stringify(record.image_name)}`);
       assert.equal((await page.getByRole('button', { name: /^Picture \d+$/ }).count()) >= 1, true);
       await currentDotIs(page, 0);
 
