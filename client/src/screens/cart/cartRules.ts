@@ -1,4 +1,5 @@
 import type { UserId } from '@/app/session';
+import { weightText } from '@/components/weight';
 import type { CartLine } from '@/services/replies/cart';
 import { picturePath, zoomPicture } from '@/services/urls';
 
@@ -10,16 +11,6 @@ export type CartList = 'cart' | 'wishlist';
 /** The page index of each list: the cart is page 0. */
 export const pageOf: Record<CartList, 0 | 1> = { cart: 0, wishlist: 1 };
 export const listOfPage = (page: number): CartList => (page === 1 ? 'wishlist' : 'cart');
-
-/**
- * Weights read as the whole number their text starts with, printed with two decimals:
- * 12.345 shows as 12.00. A value without leading digits has nothing to show.
- */
-export function weightDisplay(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  const whole = Number.parseInt(String(value).trim(), 10);
-  return Number.isNaN(whole) ? '' : whole.toFixed(2);
-}
 
 function shownText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
@@ -35,12 +26,12 @@ export function rowDetails(line: CartLine, list: CartList): DetailPair[] {
   const at = (index: number) => line.values[index];
   const remarks = shownText(at(3));
   return [
-    { label: 'gross wt:', value: weightDisplay(at(0)) },
-    { label: 'net wt:', value: weightDisplay(at(1)) },
+    { label: 'gross wt:', value: weightText(at(0)) },
+    { label: 'net wt:', value: weightText(at(1)) },
     { label: 'quantity:', value: shownText(at(2)) },
     { label: 'remarks: ', value: list === 'wishlist' ? ` ${remarks}` : remarks },
     { label: 'length:', value: shownText(at(4)) },
-    { label: 'weight:', value: weightDisplay(at(5)) },
+    { label: 'weight:', value: weightText(at(5)) },
   ];
 }
 

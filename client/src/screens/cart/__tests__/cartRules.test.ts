@@ -11,7 +11,6 @@ import {
   sheetPictureUri,
   tapRow,
   thumbnailUri,
-  weightDisplay,
 } from '../cartRules';
 
 const line = (overrides: Partial<CartLine> = {}): CartLine => ({
@@ -24,22 +23,6 @@ const line = (overrides: Partial<CartLine> = {}): CartLine => ({
   values: ['12.345', '10.9', '2', 'polish', '18', '10.5'],
   weight: [10, 12],
   ...overrides,
-});
-
-test.each([
-  ['12.345', '12.00'],
-  [12.345, '12.00'],
-  ['7', '7.00'],
-  ['0.999', '0.00'],
-  ['15g', '15.00'],
-  [' 9.5', '9.00'],
-  ['-3.7', '-3.00'],
-  ['', ''],
-  ['abc', ''],
-  [null, ''],
-  [undefined, ''],
-])('weight %p shows as %p', (value, shown) => {
-  expect(weightDisplay(value)).toBe(shown);
 });
 
 describe('the six details of an open row', () => {

@@ -2,6 +2,7 @@
 // reads them, the weight display, and the delivery date limits. Day limits are calendar
 // dates of the device's time zone, never of UTC.
 import type { UserId } from '@/app/session';
+import { leadingWholeNumber, weightText } from '@/components/weight';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
 
 export type Fields = [name: string, value: string][];
@@ -14,18 +15,6 @@ export function formOf(fields: Fields): FormData {
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The leading digits of a value's text as a number: 10.5 and "12.345" read as 10 and 12; none is null. */
-export function wholeNumber(value: unknown): number | null {
-  const match = /^\s*(\d+)/.exec(asText(value));
-  return match ? Number(match[1]) : null;
-}
-
-/** Weights show as their whole number with two decimals (12.345 → "12.00"); no number shows nothing. */
-export function weightText(value: unknown): string {
-  const whole = wholeNumber(value);
-  return whole === null ? '' : whole.toFixed(2);
 }
 
 // ---- Edit sheet ----
@@ -50,12 +39,12 @@ export function editFieldsOf(line: CartLine): EditFields {
     quantity: asText(values[2]),
     length: asText(values[4]),
     comments: asText(values[3]),
-    weight: wholeNumber(values[5]),
+    weight: leadingWholeNumber(values[5]),
   };
 }
 
 export function weightOptionsOf(line: CartLine): WeightOption[] {
-  return line.weight.map((entry) => ({ label: asText(entry), weight: wholeNumber(entry) }));
+  return line.weight.map((entry) => ({ label: asText(entry), weight: leadingWholeNumber(entry) }));
 }
 
 export function editLineFields(userId: UserId, line: CartLine, fields: EditFields & { weight: number }): Fields {

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { weightText } from '@/components/weight';
 import type { HomeDesign } from '@/services/replies/home';
 import { thumbPicture } from '@/services/urls';
 
 import { QuickControls } from '../quick/QuickControls';
 import type { QuickActions } from '../quick/useQuickActions';
-import { weightText } from './homeRules';
 
 interface ProductCardProps {
   design: HomeDesign;
@@ -65,7 +65,7 @@ export const ProductCard = memo(function ProductCard({
       </Pressable>
       <View style={styles.lines}>
         <Line label="Code :" value={shown(design.collection_sku_code)} />
-        <Line label="Weight :" value={weightText(design.gross_wt)} />
+        <Line label="Weight :" value={weightText(design.gross_wt, '-')} />
         <Line label="Length" value={shown(design.length)} />
       </View>
       <View style={styles.divider} />

@@ -69,16 +69,6 @@ export function mosaicRows(entries: readonly CollectionEntry[]): PlacedTile[][] 
   return rows;
 }
 
-/**
- * Weights read as the whole number their text starts with, printed with two decimals:
- * 12.345 shows as 12.00. A value without leading digits shows as "-".
- */
-export function weightText(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '-';
-  const whole = Number.parseInt(String(value), 10);
-  return Number.isNaN(whole) ? '-' : whole.toFixed(2);
-}
-
 /** The splash block shows only for a first entry whose `status` is exactly "Active". */
 export function splashToShow(record: AppParameters | '' | undefined): SplashPopup | null {
   if (!record) return null;

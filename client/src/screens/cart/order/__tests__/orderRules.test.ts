@@ -11,7 +11,6 @@ import {
   summaryLines,
   totalWeightLine,
   weightOptionsOf,
-  weightText,
 } from '../orderRules';
 
 const at = (text: string) => new Date(text);
@@ -61,21 +60,7 @@ it('prints a calendar day as DD-MM-YYYY, in the given calendar', () => {
   expect(dateText(new Date(2027, 2, 4, 23, 59))).toBe('04-03-2027');
 });
 
-describe('weight display', () => {
-  it.each([
-    ['12.345', '12.00'],
-    [10.5, '10.00'],
-    ['7', '7.00'],
-    [0, '0.00'],
-    [' 3.9g', '3.00'],
-    ['', ''],
-    ['abc', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('%p shows as %p', (value, shown) => {
-    expect(weightText(value)).toBe(shown);
-  });
-
+describe('cart weight lines', () => {
   it('builds the cart weight lines and totals', () => {
     expect(designLine({ product_id: 1021, gross_wt: '12.345', net_wt: 10.9, quantity: 2 })).toBe(
       '- Design No: 1021 (Gross Wt:12.00, Net Wt:10.00, Quantity:2 )',

@@ -7,7 +7,6 @@ import {
   sectionsWithCardChange,
   splashToShow,
   tilePlacement,
-  weightText,
 } from '../homeRules';
 import { loopSlides, settle } from '../loopRules';
 
@@ -48,23 +47,6 @@ describe('collections mosaic', () => {
 
   test('a list that starts with a right-hand tile still draws it, in a row of its own', () => {
     expect(mosaicRows([entry(2, 2), entry(3, 3)]).map((row) => row.length)).toEqual([1, 1]);
-  });
-});
-
-describe('weight display', () => {
-  test.each([
-    ['12.345', '12.00'],
-    [12.999, '12.00'],
-    ['7', '7.00'],
-    ['0.5', '0.00'],
-    ['21.818', '21.00'],
-    ['15 g', '15.00'],
-    ['', '-'],
-    ['abc', '-'],
-    [null, '-'],
-    [undefined, '-'],
-  ])('%p shows as %p', (value, shown) => {
-    expect(weightText(value)).toBe(shown);
   });
 });
 
