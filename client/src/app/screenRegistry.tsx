@@ -5,6 +5,7 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { EditProfile } from '@/screens/account/profile/EditProfile';
 import { CartContainer } from '@/screens/cart/list/CartScreen';
 import { Banner } from '@/screens/catalogue/banner/Banner';
 import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
@@ -41,7 +42,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   Notification: PlaceholderScreen,
   BannerImage,
   CartContainer,
-  EditProfile: PlaceholderScreen,
+  EditProfile,
   SearchProductGrid,
   Exclusive: PlaceholderScreen,
 };

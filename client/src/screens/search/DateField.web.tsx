@@ -20,7 +20,7 @@ const overlayStyle = {
  * field is a tap on the input, which opens its picker. Its value is the calendar day
  * picked, with no time zone to shift it.
  */
-export function DateField({ value, onPick, accessibilityLabel, testID, prompt }: DateFieldProps) {
+export function DateField({ value, onPick, accessibilityLabel, testID, prompt, style, textStyle }: DateFieldProps) {
   const open = (event: MouseEvent<HTMLInputElement>) => {
     try {
       event.currentTarget.showPicker();
@@ -40,6 +40,8 @@ export function DateField({ value, onPick, accessibilityLabel, testID, prompt }:
       prompt={prompt}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      style={style}
+      textStyle={textStyle}
       overlay={
         <input
           type="date"

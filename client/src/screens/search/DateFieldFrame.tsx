@@ -14,15 +14,24 @@ interface FrameProps extends Omit<DateFieldProps, 'onPick'> {
 }
 
 /** The look of a date field, shared by the phone and browser pickers. */
-export function DateFieldFrame({ value, prompt, onPress, accessibilityLabel, testID, overlay }: FrameProps) {
+export function DateFieldFrame({
+  value,
+  prompt,
+  onPress,
+  accessibilityLabel,
+  testID,
+  overlay,
+  style,
+  textStyle,
+}: FrameProps) {
   const body = (
-    <Text style={[styles.text, value === '' && styles.prompt]} numberOfLines={1} testID={`${testID}-text`}>
+    <Text style={[styles.text, value === '' && styles.prompt, textStyle]} numberOfLines={1} testID={`${testID}-text`}>
       {dateFieldText(value, prompt)}
     </Text>
   );
   if (overlay !== undefined) {
     return (
-      <View style={styles.field} testID={testID}>
+      <View style={[styles.field, style]} testID={testID}>
         {body}
         {overlay}
       </View>
@@ -30,7 +39,7 @@ export function DateFieldFrame({ value, prompt, onPress, accessibilityLabel, tes
   }
   return (
     <Pressable
-      style={styles.field}
+      style={[styles.field, style]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

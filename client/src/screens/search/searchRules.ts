@@ -2,6 +2,7 @@ import type { MeltingOption } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
 import type { GridDesign } from '@/services/replies/productGrid';
 import type { SearchReply } from '@/services/replies/search';
+import type { DatePrompt } from './dateFieldTypes';
 
 // The search form's rules: what each request sends, how the melting sheet filters and
 // ticks, how the category selection behaves, and what a risen search counter leads to.
@@ -195,7 +196,7 @@ export function pickerStart(value: string, now: Date): Date {
 }
 
 /** An empty field shows its prompt; a set one shows a blank and the date. */
-export function dateFieldText(value: string, prompt: ' From Date' | ' To Date'): string {
+export function dateFieldText(value: string, prompt: DatePrompt): string {
   return value === '' ? prompt : ` ${value}`;
 }
 
