@@ -173,16 +173,19 @@ export function EditProfile() {
           submitBehavior="submit"
           testID="profile-designation"
         />
-        <FloatingLabelInput
-          ref={companyRef}
-          label="Company Name"
-          value={values.company}
-          onChangeText={setValue('company')}
-          onClear={() => setValue('company')('')}
-          onSubmitEditing={() => gstRef.current?.focus()}
-          submitBehavior="submit"
-          testID="profile-company"
-        />
+        {/* No icon of its own: indented to line up with the fields that have one. */}
+        <View style={styles.iconless}>
+          <FloatingLabelInput
+            ref={companyRef}
+            label="Company Name"
+            value={values.company}
+            onChangeText={setValue('company')}
+            onClear={() => setValue('company')('')}
+            onSubmitEditing={() => gstRef.current?.focus()}
+            submitBehavior="submit"
+            testID="profile-company"
+          />
+        </View>
         <FloatingLabelInput
           ref={gstRef}
           label="GST No"
@@ -310,6 +313,7 @@ function PlaceRow({ label, text, onPress, testID }: PlaceRowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.white },
   body: { paddingHorizontal: 20, paddingBottom: 32 },
+  iconless: { paddingLeft: 35 },
   picture: { alignSelf: 'center', width: 80, height: 80, marginVertical: 16 },
   placeRow: {
     flexDirection: 'row',

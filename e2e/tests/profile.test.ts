@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, withScreenshot } from '../src/browser.ts';
+import { formFields, nextReply, requestsTo, signInAsDemo, visible } from '../src/demo.ts';
+import { useRig } from '../src/rig.ts';
+
+// Profile editing against the real service: the demo customer's stored profile (Owner, born
+// 12-04-1985, in Mumbai, Maharashtra, India) is changed and read back after a reload.
+const rig = useRig();
+
+/** The account tab's "Edit Profile" link, then the profile filled from its reply. */
+async function openProfile(page: Page): Promise<void> {
+  const profile = nextReply(page, 'User_registration/get_profile_data');
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  await profile;
+  await visible(page, 'screen-EditProfile').waitFor();
+}
+
+/** Waits for an input's value, and says what it held instead. */
+async function valueIs(page: Page, testID: string, expected: string): Promise<void> {
+  const input = page.getByTestId(testID);
+  try {
+    await page.waitForFunction(
+      ([id, text]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === text,
+      [testID, expected],
+      { timeout: 10_000 },
+    );
+  } catch {
+    const held = await input.inputValue().catch(() => '(absent)');
+    throw new Error(`expected ${testID} to hold ${JSON.stringify(expected)}, it held ${JSON.stringify(held)}`);
+  }
+}
+
+async function textIs(page: Page, testID: string, expected: string): Promise<void> {
+  const node = page.getByTestId(testID);
+  try {
+    await node.filter({ hasText: new RegExp(`^\\s*${expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).waitFor();
+  } catch {
+    const shown = await node.innerText().catch(() => '(absent)');
+    throw new Error(`expected ${testID} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(shown)}`);
+  }
+}
+
+async function toastIs(page: Page, expected: string): Promise<void> {
+  await textIs(page, 'toast-text', expected);
+}
+
+describe('profile editing', () => {
+  test('the stored profile is changed through the place sheets and a date, and reads back after a reload', async () => {
+    const page = await openApp(rig.browser, rig.service.url);
+    const updates = requestsTo(page, 'User_registration/update_profile');
+    await withScreenshot(page, 'profile-update', async () => {
+      await signInAsDemo(page);
+      await openProfile(page);
+
+      await valueIs(page, 'profile-name', 'asha mehta');
+      await valueIs(page, 'profile-mobile', '9876543210');
+      await valueIs(page, 'profile-designation', 'Owner');
+      await textIs(page, 'profile-birthday-text', '12-04-1985');
+      await textIs(page, 'profile-country-text', 'India');
+      await textIs(page, 'profile-state-text', 'Maharashtra');
+      await textIs(page, 'profile-city-text', 'Mumbai');
+      assert.equal(await page.getByTestId('profile-name').isEditable(), false, 'the name is read-only');
+
+      await page.getByTestId('profile-designation').fill('Partner');
+
+      // A lower-case search misses the capital first letter; a later part of the name finds it.
+      await page.getByTestId('profile-state').click();
+      await page.getByTestId('state-sheet-search').fill('guj');
+      await page.getByText('No data found!', { exact: true }).waitFor();
+      await page.getByTestId('state-sheet-search').fill('arat');
+      const cities = nextReply(page, 'User_registration/getCities');
+      await page.getByRole('button', { name: 'Gujarat', exact: true }).click();
+      await cities;
+      await textIs(page, 'profile-city-text', 'Select city');
+
+      await page.getByTestId('profile-update').click();
+      await toastIs(page, 'Please select city');
+      assert.equal(updates.length, 0, 'nothing is sent without a city');
+
+      // The state sheet keeps its search while the screen is open.
+      await page.getByTestId('profile-state').click();
+      assert.equal(await page.getByTestId('state-sheet-search').inputValue(), 'arat');
+      await page.getByTestId('state-sheet-bottom-close').click();
+      await page.getByTestId('state-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('profile-city').click();
+      await page.getByRole('button', { name: 'Surat', exact: true }).click();
+      await textIs(page, 'profile-city-text', 'Surat');
+      await page.getByTestId('profile-anniversary-input').fill('2010-02-14');
+      await textIs(page, 'profile-anniversary-text', '14-02-2010');
+
+      const updated = nextReply(page, 'User_registration/update_profile');
+      await page.getByTestId('profile-update').click();
+      await updated;
+      await toastIs(page, 'Profile updated successfully');
+      assert.equal(updates.length, 1);
+      const sent = formFields(updates[0]);
+      assert.deepEqual(
+        sent.map(([name]) => name),
+        [
+          'user_id',
+          'delivery_mode',
+          'payment_terms',
+          'pan',
+          'designation',
+          'birthday',
+          'anniversary_date',
+          'full_name',
+          'organization',
+          'gst',
+          'country_id',
+          'state_id',
+          'city_id',
+          'pincode',
+        ],
+      );
+      const fields = Object.fromEntries(sent);
+      assert.deepEqual(
+        [fields.delivery_mode, fields.payment_terms, fields.pan, fields.designation],
+        ['Cash', 'Return', 'AAPFM1234C', 'Partner'],
+        JSON.stringify(sent),
+      );
+      assert.deepEqual([fields.birthday, fields.anniversary_date], ['12-04-1985', '14-02-2010']);
+      await valueIs(page, 'profile-designation', 'Partner');
+
+      await page.reload();
+      await page
+        .getByTestId(/^home-card-0-/)
+        .first()
+        .waitFor();
+      await openProfile(page);
+      await valueIs(page, 'profile-designation', 'Partner');
+      await valueIs(page, 'profile-company', 'Mehta Jewellers');
+      await textIs(page, 'profile-anniversary-text', '14-02-2010');
+      await textIs(page, 'profile-country-text', 'India');
+      await textIs(page, 'profile-state-text', 'Gujarat');
+      await textIs(page, 'profile-city-text', 'Surat');
+    });
+    await page.context().close();
+  });
+});
