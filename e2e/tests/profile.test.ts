@@ -35,10 +35,15 @@ async function valueIs(page: Page, testID: string, expected: string): Promise<vo
   }
 }
 
-async function textIs(page: Page, testID: string, expected: string): Promise<void> {
+/** Waits for a text (blanks around it aside), or for one that matches `expected`. */
+async function textIs(page: Page, testID: string, expected: string | RegExp): Promise<void> {
   const node = page.getByTestId(testID);
+  const pattern =
+    typeof expected === 'string'
+      ? new RegExp(`^\\s*${expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+      : expected;
   try {
-    await node.filter({ hasText: new RegExp(`^\\s*${expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).waitFor();
+    await node.filter({ hasText: pattern }).waitFor();
   } catch {
     const shown = await node.innerText().catch(() => '(absent)');
     throw new Error(`expected ${testID} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(shown)}`);
@@ -140,6 +145,45 @@ describe('profile editing', () => {
       await textIs(page, 'profile-country-text', 'India');
       await textIs(page, 'profile-state-text', 'Gujarat');
       await textIs(page, 'profile-city-text', 'Surat');
+    });
+    await page.context().close();
+  });
+  test("a new country needs a state, and a refused update keeps what was typed with the service's words", async () => {
+    const page = await openApp(rig.browser, rig.service.url);
+    const updates = requestsTo(page, 'User_registration/update_profile');
+    await withScreenshot(page, 'profile-refused', async () => {
+      await signInAsDemo(page);
+      await openProfile(page);
+      await textIs(page, 'profile-city-text', /^(?!\s*Select city)\s*\S/);
+
+      const states = nextReply(page, 'User_registration/getStates');
+      await page.getByTestId('profile-country').click();
+      await page.getByRole('button', { name: 'Nepal', exact: true }).click();
+      await states;
+      await textIs(page, 'profile-state-text', 'Select state');
+      await textIs(page, 'profile-city-text', 'Select city');
+      await page.getByTestId('profile-update').click();
+      await toastIs(page, 'Please select state');
+
+      await page.getByTestId('profile-state').click();
+      const cities = nextReply(page, 'User_registration/getCities');
+      await page.getByRole('button', { name: 'Bagmati', exact: true }).click();
+      await cities;
+      await page.getByTestId('profile-city').click();
+      await page.getByRole('button', { name: 'Lalitpur', exact: true }).click();
+      await page.getByTestId('profile-gst').fill('GST-1');
+
+      const refused = nextReply(page, 'User_registration/update_profile');
+      await page.getByTestId('profile-update').click();
+      await refused;
+      await toastIs(page, 'Please enter a valid GST No');
+      assert.equal(updates.length, 1);
+      await valueIs(page, 'profile-gst', 'GST-1');
+      await textIs(page, 'profile-country-text', 'Nepal');
+      await textIs(page, 'profile-city-text', 'Lalitpur');
+
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await visible(page, 'screen-EditProfile').waitFor({ state: 'detached' });
     });
     await page.context().close();
   });
