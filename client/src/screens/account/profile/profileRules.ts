@@ -180,6 +180,9 @@ export function placeStep(state: PlaceState, event: PlaceEvent): PlaceStep {
         state: {
           ...state,
           firstLoad: false,
+          // The lists of the country before are no choice for this one: they go until the new ones come.
+          states: [],
+          cities: [],
           country: { name: event.place.name, id },
           state: initialPlaceState.state,
           city: initialPlaceState.city,
@@ -190,7 +193,13 @@ export function placeStep(state: PlaceState, event: PlaceEvent): PlaceStep {
     case 'pickState': {
       const id = String(event.place.id);
       return {
-        state: { ...state, firstLoad: false, state: { name: event.place.name, id }, city: initialPlaceState.city },
+        state: {
+          ...state,
+          firstLoad: false,
+          cities: [],
+          state: { name: event.place.name, id },
+          city: initialPlaceState.city,
+        },
         ask: { kind: 'cities', stateId: id },
       };
     }

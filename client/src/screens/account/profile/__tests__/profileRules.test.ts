@@ -82,6 +82,19 @@ describe('first-load mode', () => {
     expect(asks).toEqual([{ kind: 'states', countryId: '1' }]);
   });
 
+  test.each([
+    ['a country empties the state and city lists', { kind: 'pickCountry', place: countries[1] } as const, [[], []]],
+    ['a state empties the city list', { kind: 'pickState', place: states[1] } as const, [states, []]],
+  ])('a pick leaves no list of the place before it: %s', (_name, pick, lists) => {
+    const before = run([
+      { kind: 'profile', record, countries },
+      { kind: 'states', states },
+      { kind: 'cities', cities },
+    ]).state;
+    const { state } = placeStep(before, pick);
+    expect([state.states, state.cities]).toEqual(lists);
+  });
+
   test('picking a country ends it: the state list that follows selects nothing, and state and city reset', () => {
     const { state, asks } = run([
       { kind: 'profile', record, countries },
