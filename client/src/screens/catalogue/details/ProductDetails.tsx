@@ -17,6 +17,7 @@ import {
 import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
+import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
 import { pictures } from '@/components/pictures';
@@ -55,7 +56,6 @@ import {
   weightOptions,
 } from './detailsRules';
 import { ListMarks } from './ListMarks';
-import { OptionPicker } from './OptionPicker';
 import { PictureCarousel } from './PictureCarousel';
 import { DesignPictureSheet, RecommendedRow } from './RecommendedRow';
 
@@ -285,23 +285,23 @@ export function ProductDetails() {
               <View style={styles.divider} />
               <Text style={[styles.heading, label]}>Customizable details</Text>
               <ChoiceRow label="Melting" labelColor={ink.label}>
-                <OptionPicker
+                <DropDown
                   label="Melting"
                   testID="details-melting"
                   options={meltings}
                   selected={selectedOption(meltings, choices.meltingChoice)}
                   onPick={(option: PickerOption) => setChoices((c) => ({ ...c, meltingChoice: option.value }))}
-                  headerColor={sheetColor}
+                  presentation={{ kind: 'sheet', headerColor: sheetColor }}
                 />
               </ChoiceRow>
               <ChoiceRow label="Weight" labelColor={ink.label}>
-                <OptionPicker
+                <DropDown
                   label="Weight"
                   testID="details-weight"
                   options={weights}
                   selected={selectedOption(weights, choices.weightChoice)}
                   onPick={(option: PickerOption) => setChoices((c) => ({ ...c, weightChoice: option.value ?? '' }))}
-                  headerColor={sheetColor}
+                  presentation={{ kind: 'sheet', headerColor: sheetColor }}
                 />
               </ChoiceRow>
               <ChoiceRow label="Length" labelColor={ink.label}>
