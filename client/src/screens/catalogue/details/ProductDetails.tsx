@@ -30,7 +30,7 @@ import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/s
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { ProductDetails as DetailsRecord } from '@/services/replies/productDetails';
 import type { GridDesign } from '@/services/replies/productGrid';
-import { picturePath, urls } from '@/services/urls';
+import { picturePath, thumbPicture, urls } from '@/services/urls';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -55,9 +55,11 @@ import {
   textColorsOn,
   weightOptions,
 } from './detailsRules';
+import { ImageSheet } from '../quick/ImageSheet';
+
 import { ListMarks } from './ListMarks';
 import { PictureCarousel } from './PictureCarousel';
-import { DesignPictureSheet, RecommendedRow } from './RecommendedRow';
+import { RecommendedRow } from './RecommendedRow';
 
 interface DetailsParams {
   productItemDetails?: DesignRecord;
@@ -335,7 +337,13 @@ export function ProductDetails() {
           </View>
         </>
       )}
-      <DesignPictureSheet design={sheetDesign} onClose={() => setSheetDesign(null)} />
+      <ImageSheet
+        visible={sheetDesign !== null}
+        code={String(sheetDesign?.collection_sku_code ?? '')}
+        pictureUri={sheetDesign?.image_name ? thumbPicture(sheetDesign.image_name) : null}
+        onClose={() => setSheetDesign(null)}
+        testID="details-image-sheet"
+      />
     </View>
   );
 }
