@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import { type Json, postAs, requestsTo, type Session, storedSession, submitSignIn, toastShows } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The cart tab against the real service: the cart is filled through the service's own
 // endpoints, then moved, deleted and cleared from the screen, with the badge following.
 
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
-
 const rig = useRig();
 
-type Json = Record<string, unknown>;
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
 async function post(session: Session, endpoint: string, fields: [string, string][]): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${rig.service.url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  const reply = (await response.json()) as Json;
+  const reply = await postAs(rig.service.url, session, endpoint, fields);
   assert.equal(reply.ack, '1', `${endpoint}: ${String(reply.msg)}`);
   return reply;
 }
@@ -37,16 +21,10 @@ async function post(session: Session, endpoint: string, fields: [string, string]
 async function signedIn(name: string): Promise<{ page: Page; session: Session }> {
   const page = await openApp(rig.browser, rig.service.url);
   await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-    await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin-login').click();
+    await submitSignIn(page);
     await page.getByTestId('screen-Container').waitFor();
   });
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: JSON.parse(localStorage.getItem('userId') ?? '""') as string,
-  }));
-  return { page, session: { token: stored.token, userId: String(stored.userId) } };
+  return { page, session: await storedSession(page) };
 }
 
 /** Empties both lists and puts one piece of each of the first `count` home designs in the cart. */
@@ -134,27 +112,6 @@ async function badgeIs(page: Page, text: string): Promise<void> {
   } catch {
     throw new Error(`expected the badge ${JSON.stringify(text)}, it showed ${JSON.stringify(await badge.innerText())}`);
   }
-}
-
-async function toastShows(page: Page, text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="toast-text"]')?.textContent === expected,
-      text,
-      { timeout: 10_000 },
-    );
-  } catch {
-    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast-text"]')?.textContent ?? null);
-    throw new Error(`expected the toast ${JSON.stringify(text)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
-
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/webservices/${endpoint}`)) seen.push(request);
-  });
-  return seen;
 }
 
 /**
