@@ -172,21 +172,22 @@ async function pressRowButton(page: Page, list: 'cart' | 'wishlist', id: string,
   await page.getByTestId(`${list}-${button}-${id}`).click();
 }
 
+/** Waits until the pager shows a page, told by where the cart list sits across the window. */
 async function pageIs(page: Page, list: 'cart' | 'wishlist'): Promise<void> {
+  const cartListLeft = () =>
+    page.evaluate(() => document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect().left ?? null);
   try {
     await page.waitForFunction(
-      (heading) =>
-        document.querySelector(`[data-testid="cart-heading-${heading}"]`)?.getAttribute('aria-selected') === 'true',
+      (shown) => {
+        const box = document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect();
+        if (!box) return false;
+        return shown === 'cart' ? Math.abs(box.left) < 1 : box.right < 1;
+      },
       list,
       { timeout: 10_000 },
     );
   } catch {
-    const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="cart-heading-"][aria-selected="true"]')].map((node) =>
-        node.getAttribute('data-testid'),
-      ),
-    );
-    throw new Error(`expected the ${list} page, the selected headings were ${JSON.stringify(shown)}`);
+    throw new Error(`expected the ${list} page, the cart list's left edge was at ${String(await cartListLeft())}`);
   }
 }
 

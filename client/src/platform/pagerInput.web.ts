@@ -84,19 +84,22 @@ export function usePagerInput(
     };
     // Pictures dragged out as files would swallow the pointer moves.
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
-    node.addEventListener('pointerdown', down);
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel);
-    node.addEventListener('click', click, true);
-    node.addEventListener('dragstart', noNativeDrag);
+    // Moves and releases are followed on the window, so a drag may end outside the pager.
+    const listeners: [EventTarget, string, (event: never) => void, boolean][] = [
+      [node, 'pointerdown', down, false],
+      [window, 'pointermove', move, false],
+      [window, 'pointerup', up, false],
+      [window, 'pointercancel', cancel, false],
+      [node, 'click', click, true],
+      [node, 'dragstart', noNativeDrag, false],
+    ];
+    for (const [target, type, listener, capture] of listeners) {
+      target.addEventListener(type, listener as EventListener, capture);
+    }
     return () => {
-      node.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('dragstart', noNativeDrag);
+      for (const [target, type, listener, capture] of listeners) {
+        target.removeEventListener(type, listener as EventListener, capture);
+      }
     };
   }, [scrollNode, touch]);
 
