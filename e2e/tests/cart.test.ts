@@ -129,6 +129,25 @@ async function pressRowButton(page: Page, list: 'cart' | 'wishlist', id: string,
   await page.getByTestId(`${list}-${button}-${id}`).click();
 }
 
+/** Waits until the pager shows a page, told by where the cart list sits across the window. */
+async function pageIs(page: Page, list: 'cart' | 'wishlist'): Promise<void> {
+  const cartListLeft = () =>
+    page.evaluate(() => document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect().left ?? null);
+  try {
+    await page.waitForFunction(
+      (shown) => {
+        const box = document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect();
+        if (!box) return false;
+        return shown === 'cart' ? Math.abs(box.left) < 1 : box.right < 1;
+      },
+      list,
+      { timeout: 10_000 },
+    );
+  } catch {
+    throw new Error(`expected the ${list} page, the cart list's left edge was at ${String(await cartListLeft())}`);
+  }
+}
+
 describe('cart and wishlist', () => {
   test('move a line to the wishlist and back, delete one, then clear the cart once; the badge follows', async () => {
     const { page, session } = await signedIn('cart-signin');
@@ -178,6 +197,36 @@ describe('cart and wishlist', () => {
       assert.equal(clears.length, 1, 'one clear request for a double click');
       await page.getByTestId('cart-empty').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Delete all' }).count(), 0, 'no delete-all button');
+    });
+    await page.context().close();
+  });
+
+  test('a mouse drag and the arrow keys turn between the cart and the wishlist; a drag opens no row', async () => {
+    const { page, session } = await signedIn('cart-pager-signin');
+    await fillCart(session, 1);
+    await withScreenshot(page, 'cart-pager', async () => {
+      await page.getByTestId('tab-Cart').click();
+      await page.getByTestId('cart-list').waitFor();
+      const [line] = await rowIds(page, 'cart');
+      assert.ok(line, 'one cart row');
+      const list = await page.getByTestId('cart-list').boundingBox();
+      const code = await page.getByTestId(`cart-row-${line}-code`).boundingBox();
+      assert.ok(list && code, 'the cart list and its row are laid out');
+      const y = code.y + code.height / 2;
+
+      // The drag starts on the row's code, which a click would open.
+      await page.mouse.move(list.x + list.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(list.x + list.width * 0.2, y, { steps: 8 });
+      await page.mouse.up();
+      await pageIs(page, 'wishlist');
+      assert.equal(await page.getByTestId(`cart-row-${line}-details`).count(), 0, 'the drag opened no row');
+
+      await page.keyboard.press('ArrowLeft');
+      await pageIs(page, 'cart');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowRight');
+      await pageIs(page, 'wishlist');
     });
     await page.context().close();
   });
