@@ -4,7 +4,17 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
-import { formFields, nextReply, requestsTo, signInAsDemo, visible } from '../src/demo.ts';
+import {
+  formFields,
+  nextReply,
+  requestsTo,
+  signInAsDemo,
+  textBecomes,
+  textOf,
+  toastShows,
+  until,
+  visible,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // Profile editing against the real service: the demo customer's stored profile (Owner, born
@@ -35,25 +45,6 @@ async function valueIs(page: Page, testID: string, expected: string): Promise<vo
   }
 }
 
-/** Waits for a text (blanks around it aside), or for one that matches `expected`. */
-async function textIs(page: Page, testID: string, expected: string | RegExp): Promise<void> {
-  const node = page.getByTestId(testID);
-  const pattern =
-    typeof expected === 'string'
-      ? new RegExp(`^\\s*${expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
-      : expected;
-  try {
-    await node.filter({ hasText: pattern }).waitFor();
-  } catch {
-    const shown = await node.innerText().catch(() => '(absent)');
-    throw new Error(`expected ${testID} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
-
-async function toastIs(page: Page, expected: string): Promise<void> {
-  await textIs(page, 'toast-text', expected);
-}
-
 describe('profile editing', () => {
   test('the stored profile is changed through the place sheets and a date, and reads back after a reload', async () => {
     const page = await openApp(rig.browser, rig.service.url);
@@ -65,10 +56,10 @@ describe('profile editing', () => {
       await valueIs(page, 'profile-name', 'asha mehta');
       await valueIs(page, 'profile-mobile', '9876543210');
       await valueIs(page, 'profile-designation', 'Owner');
-      await textIs(page, 'profile-birthday-text', '12-04-1985');
-      await textIs(page, 'profile-country-text', 'India');
-      await textIs(page, 'profile-state-text', 'Maharashtra');
-      await textIs(page, 'profile-city-text', 'Mumbai');
+      await textBecomes(page, 'profile-birthday-text', '12-04-1985');
+      await textBecomes(page, 'profile-country-text', 'India');
+      await textBecomes(page, 'profile-state-text', 'Maharashtra');
+      await textBecomes(page, 'profile-city-text', 'Mumbai');
       assert.equal(await page.getByTestId('profile-name').isEditable(), false, 'the name is read-only');
 
       await page.getByTestId('profile-designation').fill('Partner');
@@ -81,10 +72,10 @@ describe('profile editing', () => {
       const cities = nextReply(page, 'User_registration/getCities');
       await page.getByRole('button', { name: 'Gujarat', exact: true }).click();
       await cities;
-      await textIs(page, 'profile-city-text', 'Select city');
+      await textBecomes(page, 'profile-city-text', 'Select city');
 
       await page.getByTestId('profile-update').click();
-      await toastIs(page, 'Please select city');
+      await toastShows(page, 'Please select city');
       assert.equal(updates.length, 0, 'nothing is sent without a city');
 
       // The state sheet keeps its search while the screen is open.
@@ -95,14 +86,14 @@ describe('profile editing', () => {
 
       await page.getByTestId('profile-city').click();
       await page.getByRole('button', { name: 'Surat', exact: true }).click();
-      await textIs(page, 'profile-city-text', 'Surat');
+      await textBecomes(page, 'profile-city-text', 'Surat');
       await page.getByTestId('profile-anniversary-input').fill('2010-02-14');
-      await textIs(page, 'profile-anniversary-text', '14-02-2010');
+      await textBecomes(page, 'profile-anniversary-text', '14-02-2010');
 
       const updated = nextReply(page, 'User_registration/update_profile');
       await page.getByTestId('profile-update').click();
       await updated;
-      await toastIs(page, 'Profile updated successfully');
+      await toastShows(page, 'Profile updated successfully');
       assert.equal(updates.length, 1);
       const sent = formFields(updates[0]);
       assert.deepEqual(
@@ -141,10 +132,10 @@ describe('profile editing', () => {
       await openProfile(page);
       await valueIs(page, 'profile-designation', 'Partner');
       await valueIs(page, 'profile-company', 'Mehta Jewellers');
-      await textIs(page, 'profile-anniversary-text', '14-02-2010');
-      await textIs(page, 'profile-country-text', 'India');
-      await textIs(page, 'profile-state-text', 'Gujarat');
-      await textIs(page, 'profile-city-text', 'Surat');
+      await textBecomes(page, 'profile-anniversary-text', '14-02-2010');
+      await textBecomes(page, 'profile-country-text', 'India');
+      await textBecomes(page, 'profile-state-text', 'Gujarat');
+      await textBecomes(page, 'profile-city-text', 'Surat');
     });
     await page.context().close();
   });
@@ -154,16 +145,19 @@ describe('profile editing', () => {
     await withScreenshot(page, 'profile-refused', async () => {
       await signInAsDemo(page);
       await openProfile(page);
-      await textIs(page, 'profile-city-text', /^(?!\s*Select city)\s*\S/);
+      await until(
+        'the stored city',
+        async () => !['', 'Select city'].includes(await textOf(page, 'profile-city-text')),
+      );
 
       const states = nextReply(page, 'User_registration/getStates');
       await page.getByTestId('profile-country').click();
       await page.getByRole('button', { name: 'Nepal', exact: true }).click();
       await states;
-      await textIs(page, 'profile-state-text', 'Select state');
-      await textIs(page, 'profile-city-text', 'Select city');
+      await textBecomes(page, 'profile-state-text', 'Select state');
+      await textBecomes(page, 'profile-city-text', 'Select city');
       await page.getByTestId('profile-update').click();
-      await toastIs(page, 'Please select state');
+      await toastShows(page, 'Please select state');
 
       await page.getByTestId('profile-state').click();
       const cities = nextReply(page, 'User_registration/getCities');
@@ -176,11 +170,11 @@ describe('profile editing', () => {
       const refused = nextReply(page, 'User_registration/update_profile');
       await page.getByTestId('profile-update').click();
       await refused;
-      await toastIs(page, 'Please enter a valid GST No');
+      await toastShows(page, 'Please enter a valid GST No');
       assert.equal(updates.length, 1);
       await valueIs(page, 'profile-gst', 'GST-1');
-      await textIs(page, 'profile-country-text', 'Nepal');
-      await textIs(page, 'profile-city-text', 'Lalitpur');
+      await textBecomes(page, 'profile-country-text', 'Nepal');
+      await textBecomes(page, 'profile-city-text', 'Lalitpur');
 
       await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await visible(page, 'screen-EditProfile').waitFor({ state: 'detached' });
