@@ -23,7 +23,7 @@ interface Opened {
   windowOpens: () => Promise<string[]>;
 }
 
-async function openAccount(name: string): Promise<Opened> {
+async function openAccount(name: string, prepare?: (page: Page) => Promise<unknown>): Promise<Opened> {
   const context = await rig.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.route(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
@@ -40,6 +40,7 @@ async function openAccount(name: string): Promise<Opened> {
     };
   });
   const page = await context.newPage();
+  await prepare?.(page);
   const recordReply = page.waitForResponse((response) => response.url().endsWith('/webservices/All_Parameters'));
   await page.goto(rig.service.url);
   await withScreenshot(page, name, async () => {
@@ -151,6 +152,21 @@ describe('account menu', () => {
 
       await page.getByTestId('call-email-sheet-close').click();
       await sheet.waitFor({ state: 'detached' });
+    });
+    await context.close();
+  });
+
+  test('a refused contact request shows its text, and the sheet then lists no offices', async () => {
+    const { page, context } = await openAccount('account-call-email-refused', (p) =>
+      p.route('**/webservices/Call_Email_Us', (route) =>
+        route.fulfill({ json: { ack: '0', msg: 'Offices are being updated' } }),
+      ),
+    );
+    await withScreenshot(page, 'account-call-email-refused', async () => {
+      await page.getByTestId('toast-text').filter({ hasText: 'Offices are being updated' }).waitFor();
+      await row(page, 'Call / Email Us').click();
+      await page.getByTestId('call-email-sheet').getByText('Call / Email Us').waitFor();
+      assert.equal(await page.getByTestId('office-0').count(), 0);
     });
     await context.close();
   });

@@ -56,6 +56,7 @@ export function AccountMenu() {
   }, [dispatch]);
 
   useResultVersions([
+    // The sheet reads the offices from the slice whenever it is drawn.
     { version: (state) => state.accountReducer.successCallEmailVersion, onRise: () => undefined },
     {
       version: (state) => state.accountReducer.errorCallEmailVersion,
