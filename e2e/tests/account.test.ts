@@ -94,6 +94,7 @@ describe('account menu', () => {
         await page.getByTestId('header-title').filter({ hasText: title }).waitFor();
         const frame = visible(page, 'webpage-frame');
         assert.equal(await frame.getAttribute('src'), record[field], title);
+        if (title === 'Privacy Policy') await look(page, 'account-webpage');
         await back(page);
       }
 

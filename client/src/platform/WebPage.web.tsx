@@ -8,6 +8,6 @@ export function WebPage({ link, testID }: WebPageProps) {
     src: link,
     title: link,
     'data-testid': testID,
-    style: { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' },
+    style: { flex: 1, width: '100%', height: '100%', border: 0, display: 'block', backgroundColor: '#fff' },
   });
 }
