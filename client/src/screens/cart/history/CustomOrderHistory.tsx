@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
 import { session } from '@/app/session';
@@ -68,7 +67,7 @@ export function CustomOrderHistory() {
         }}
       />
       {orders.length > 0 ? (
-        <FlashList
+        <FlatList
           testID="custom-history-list"
           data={orders}
           keyExtractor={(_, index) => String(index)}
@@ -81,6 +80,9 @@ export function CustomOrderHistory() {
             />
           )}
           contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
         />
       ) : failed && !slice.isFetching ? (
         <View style={styles.centre}>

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
 import { session } from '@/app/session';
@@ -58,12 +57,15 @@ export function OrderHistory() {
         }}
       />
       {orders.length > 0 ? (
-        <FlashList
+        <FlatList
           testID="order-history-list"
           data={orders}
           keyExtractor={(order, index) => `${plainText(order.order_id)}-${index}`}
           renderItem={({ item }) => <OrderCard order={item} background={background} onOpen={onOpen} />}
           contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
         />
       ) : !slice.isFetching ? (
         <View style={styles.centre}>

@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
 import { session } from '@/app/session';
@@ -112,7 +111,7 @@ export function OrderHistoryDetail() {
         }}
       />
       <View style={styles.screen}>
-        <FlashList
+        <FlatList
           testID="order-detail-list"
           data={lines}
           keyExtractor={(line, index) => `${plainText(line.product_id)}-${index}`}
@@ -120,6 +119,9 @@ export function OrderHistoryDetail() {
             <LineCard line={item} index={index} background={background} onLongPress={onLongPress} />
           )}
           contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
         />
       </View>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
