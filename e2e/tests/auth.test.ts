@@ -1,58 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  formFields,
+  nextReply,
+  requestsTo,
+  submitSignIn,
+  toastShows,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // Demo accounts of the seeded service (server/README.md).
-const DEMO_PASSWORD = 'demo1234';
-const AVAILABLE_USER = '9876543210';
+const AVAILABLE_USER = DEMO_MOBILE;
 const PENDING_USER = '9876543212';
 const RESET_USER = '9876543213';
 
 const rig = useRig();
 
-/** Waits until the toast shows `text`; a timeout names what it showed instead. */
-async function toastShows(page: Page, text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="toast-text"]')?.textContent === expected,
-      text,
-      { timeout: 10_000 },
-    );
-  } catch {
-    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast-text"]')?.textContent ?? null);
-    throw new Error(`expected the toast ${JSON.stringify(text)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
-
 /** Runs `action` and returns the parsed reply of the service endpoint it caused. */
 async function replyTo<T>(page: Page, endpoint: string, action: () => Promise<void>): Promise<T> {
-  const response = page.waitForResponse((r) => r.url().endsWith(`/webservices/${endpoint}`));
+  const response = nextReply(page, endpoint);
   await action();
   return (await (await response).json()) as T;
-}
-
-function postsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/webservices/${endpoint}`)) seen.push(request);
-  });
-  return seen;
-}
-
-/** The multipart fields of a posted form, in order. */
-function formFields(request: Request): [string, string][] {
-  const body = request.postData() ?? '';
-  return [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((match) => [match[1], match[2]]);
-}
-
-async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByTestId('signin-mobile').fill(mobile);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-login').click();
 }
 
 interface SentCodeReply {
@@ -85,10 +59,10 @@ async function enterCode(page: Page, code: string): Promise<void> {
 describe('sign-in', () => {
   test('an "Available" user reaches the container over the sign-in screen, and a reload stays signed in', async () => {
     const page = await openApp(rig.browser, rig.service.url);
-    const tokenPosts = postsTo(page, 'Worker/send_gcm');
+    const tokenPosts = requestsTo(page, 'Worker/send_gcm');
     await withScreenshot(page, 'auth-signin-available', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
-      await signIn(page, AVAILABLE_USER, DEMO_PASSWORD);
+      await submitSignIn(page, AVAILABLE_USER, DEMO_PASSWORD);
       await page.getByTestId('screen-Container').waitFor();
       assert.equal(await page.getByTestId('screen-SignIn').count(), 1, 'the sign-in screen stays beneath');
 
@@ -114,7 +88,7 @@ describe('sign-in', () => {
     await withScreenshot(page, 'auth-signin-wrong-password', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
       const reply = await replyTo<{ ack: string; msg: string }>(page, 'User_registration/userLogin', () =>
-        signIn(page, AVAILABLE_USER, 'not-the-password'),
+        submitSignIn(page, AVAILABLE_USER, 'not-the-password'),
       );
       assert.notEqual(reply.ack, '1');
       assert.ok(reply.msg, 'the refusal carries a message');
@@ -126,10 +100,10 @@ describe('sign-in', () => {
 
   test('a user who is not "Available" is told to contact the admin and sends no push token', async () => {
     const page = await openApp(rig.browser, rig.service.url);
-    const tokenPosts = postsTo(page, 'Worker/send_gcm');
+    const tokenPosts = requestsTo(page, 'Worker/send_gcm');
     await withScreenshot(page, 'auth-signin-pending', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
-      await signIn(page, PENDING_USER, DEMO_PASSWORD);
+      await submitSignIn(page, PENDING_USER, DEMO_PASSWORD);
       await toastShows(page, 'Please contact admin');
       await page.getByTestId('signin-login').waitFor();
       assert.equal(tokenPosts.length, 0);
@@ -144,7 +118,7 @@ describe('registration', () => {
     const mobile = '9123456780';
     const password = 'fresh-pass';
     const page = await openApp(rig.browser, rig.service.url);
-    const registrations = postsTo(page, 'User_registration');
+    const registrations = requestsTo(page, 'User_registration');
     await withScreenshot(page, 'auth-register', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
       await page.getByTestId('signin-signup').click();
@@ -191,7 +165,7 @@ describe('registration', () => {
       await page.getByTestId('screen-Register').waitFor({ state: 'detached' });
       await page.getByTestId('screen-VerifyOtpForRegister').waitFor({ state: 'detached' });
 
-      await signIn(page, mobile, password);
+      await submitSignIn(page, mobile, password);
       await page.getByTestId('screen-Container').waitFor();
     });
     await page.context().close();
@@ -202,7 +176,7 @@ describe('password reset', () => {
   test('a resent code replaces the first, which the service refuses, and the new password signs in', async () => {
     const password = 'new-secret';
     const page = await openApp(rig.browser, rig.service.url);
-    const changes = postsTo(page, 'User_registration/change_password');
+    const changes = requestsTo(page, 'User_registration/change_password');
     await withScreenshot(page, 'auth-reset', async () => {
       await page.getByTestId('screen-SignIn').waitFor();
       await page.getByTestId('signin-forgot').click();
@@ -241,7 +215,7 @@ describe('password reset', () => {
       await page.getByTestId('screen-SignIn').waitFor();
       await page.getByTestId('screen-ForgotPassword').waitFor({ state: 'detached' });
 
-      await signIn(page, RESET_USER, password);
+      await submitSignIn(page, RESET_USER, password);
       await page.getByTestId('screen-Container').waitFor();
     });
     await page.context().close();

@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import { type Json, postAs, requestsTo, type Session, storedSession, submitSignIn, toastShows } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The cart tab against the real service: the cart is filled through the service's own
 // endpoints, then moved, deleted and cleared from the screen, with the badge following.
 
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
-
 const rig = useRig();
 
-type Json = Record<string, unknown>;
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
 async function post(session: Session, endpoint: string, fields: [string, string][]): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${rig.service.url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  const reply = (await response.json()) as Json;
+  const reply = await postAs(rig.service.url, session, endpoint, fields);
   assert.equal(reply.ack, '1', `${endpoint}: ${String(reply.msg)}`);
   return reply;
 }
@@ -37,16 +21,10 @@ async function post(session: Session, endpoint: string, fields: [string, string]
 async function signedIn(name: string): Promise<{ page: Page; session: Session }> {
   const page = await openApp(rig.browser, rig.service.url);
   await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-    await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin-login').click();
+    await submitSignIn(page);
     await page.getByTestId('screen-Container').waitFor();
   });
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: JSON.parse(localStorage.getItem('userId') ?? '""') as string,
-  }));
-  return { page, session: { token: stored.token, userId: String(stored.userId) } };
+  return { page, session: await storedSession(page) };
 }
 
 /** Empties both lists and puts one piece of each of the first `count` home designs in the cart. */
@@ -136,27 +114,6 @@ async function badgeIs(page: Page, text: string): Promise<void> {
   }
 }
 
-async function toastShows(page: Page, text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="toast-text"]')?.textContent === expected,
-      text,
-      { timeout: 10_000 },
-    );
-  } catch {
-    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast-text"]')?.textContent ?? null);
-    throw new Error(`expected the toast ${JSON.stringify(text)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
-
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/webservices/${endpoint}`)) seen.push(request);
-  });
-  return seen;
-}
-
 /**
  * Opens a row's details with taps on its code (clear of the thumbnail) and presses one of
  * its buttons. A list remembers its last open row: a tap on another row while it is open
@@ -170,6 +127,25 @@ async function pressRowButton(page: Page, list: 'cart' | 'wishlist', id: string,
     await details.waitFor();
   }
   await page.getByTestId(`${list}-${button}-${id}`).click();
+}
+
+/** Waits until the pager shows a page, told by where the cart list sits across the window. */
+async function pageIs(page: Page, list: 'cart' | 'wishlist'): Promise<void> {
+  const cartListLeft = () =>
+    page.evaluate(() => document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect().left ?? null);
+  try {
+    await page.waitForFunction(
+      (shown) => {
+        const box = document.querySelector('[data-testid="cart-list"]')?.getBoundingClientRect();
+        if (!box) return false;
+        return shown === 'cart' ? Math.abs(box.left) < 1 : box.right < 1;
+      },
+      list,
+      { timeout: 10_000 },
+    );
+  } catch {
+    throw new Error(`expected the ${list} page, the cart list's left edge was at ${String(await cartListLeft())}`);
+  }
 }
 
 describe('cart and wishlist', () => {
@@ -221,6 +197,36 @@ describe('cart and wishlist', () => {
       assert.equal(clears.length, 1, 'one clear request for a double click');
       await page.getByTestId('cart-empty').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Delete all' }).count(), 0, 'no delete-all button');
+    });
+    await page.context().close();
+  });
+
+  test('a mouse drag and the arrow keys turn between the cart and the wishlist; a drag opens no row', async () => {
+    const { page, session } = await signedIn('cart-pager-signin');
+    await fillCart(session, 1);
+    await withScreenshot(page, 'cart-pager', async () => {
+      await page.getByTestId('tab-Cart').click();
+      await page.getByTestId('cart-list').waitFor();
+      const [line] = await rowIds(page, 'cart');
+      assert.ok(line, 'one cart row');
+      const list = await page.getByTestId('cart-list').boundingBox();
+      const code = await page.getByTestId(`cart-row-${line}-code`).boundingBox();
+      assert.ok(list && code, 'the cart list and its row are laid out');
+      const y = code.y + code.height / 2;
+
+      // The drag starts on the row's code, which a click would open.
+      await page.mouse.move(list.x + list.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(list.x + list.width * 0.2, y, { steps: 8 });
+      await page.mouse.up();
+      await pageIs(page, 'wishlist');
+      assert.equal(await page.getByTestId(`cart-row-${line}-details`).count(), 0, 'the drag opened no row');
+
+      await page.keyboard.press('ArrowLeft');
+      await pageIs(page, 'cart');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowRight');
+      await pageIs(page, 'wishlist');
     });
     await page.context().close();
   });

@@ -7,12 +7,15 @@ import { openApp, withScreenshot } from '../src/browser.ts';
 import {
   formFields,
   headerTitleIs,
+  type Json,
   nextReply,
   requestsTo,
   revealHomeCard,
   signInAsDemo,
   tapGridCard,
   tapHomeTile,
+  toastShows,
+  until,
   visible,
 } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
@@ -23,8 +26,6 @@ import { useRig } from '../src/rig.ts';
 // (collection 14), has two pictures.
 
 const rig = useRig();
-
-type Json = Record<string, unknown>;
 
 interface DetailsRecord {
   product_name: string;
@@ -108,28 +109,6 @@ async function pagerShows(page: Page, index: number, address: string): Promise<v
   }
 }
 
-/** Waits until `check` holds, polling; the message says what was still missing. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function toastShows(page: Page, text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="toast-text"]')?.textContent === expected,
-      text,
-      { timeout: 10_000 },
-    );
-  } catch {
-    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast-text"]')?.textContent ?? null);
-    throw new Error(`expected the toast ${JSON.stringify(text)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
-
 describe('product details', () => {
   test('adds a chosen melting, weight and quantity to the cart, and the badge follows', async () => {
     const { page, meltings, cartCount, userId } = await signedIn('details-add');
@@ -146,7 +125,7 @@ describe('product details', () => {
         ['user_id', userId],
         ['product_id', '156'],
       ]);
-      await until(() => recommendedForms.length > 0, 'the recommended form');
+      await until('the recommended form', () => recommendedForms.length > 0);
       assert.deepEqual(formFields(recommendedForms[0]).slice(1, 3), [
         ['mode_type', 'product_details'],
         ['user_id', userId],
@@ -209,7 +188,7 @@ describe('product details', () => {
       const countsBefore = counts.length;
       await page.getByTestId('details-add-wishlist').click();
       await toastShows(page, 'Product added to wishlist');
-      await until(() => counts.length > countsBefore, 'the cart count asked for after a wishlist add');
+      await until('the cart count asked for after a wishlist add', () => counts.length > countsBefore);
     });
     await page.context().close();
   });
@@ -230,7 +209,7 @@ describe('product details', () => {
       );
 
       await visible(page, 'details-recommended-0').click();
-      await until(() => detailsForms.length === 2, 'the details form of the recommended design');
+      await until('the details form of the recommended design', () => detailsForms.length === 2);
       const form = formFields(detailsForms[detailsForms.length - 1]);
       assert.equal(form[1][1], 'normal', 'a recommended design is opened as a grid design');
       await visible(page, 'details-name').waitFor();

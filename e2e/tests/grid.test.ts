@@ -1,63 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import { type Posted, postsOf, submitSignIn, tapHomeTile, textBecomes, until } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The seeded catalogue (server/src/seed): collection 14, "Bangles", holds 12 designs
 // and no sub-collections, so its grid has a second page. The demo account has the
 // access switch on.
 const rig = useRig();
-
-interface Posted {
-  endpoint: string;
-  fields: Record<string, string>;
-}
-
-/** The multipart fields of a POST, by name. */
-function fieldsOf(request: Request): Record<string, string> {
-  const body = request.postData() ?? '';
-  const fields: Record<string, string> = {};
-  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
-  return fields;
-}
-
-/** Every service call the page makes, in order. */
-function postsOf(page: Page): Posted[] {
-  const seen: Posted[] = [];
-  page.on('request', (request) => {
-    const match = /\/webservices\/(.+)$/.exec(request.url());
-    if (match) seen.push({ endpoint: match[1], fields: fieldsOf(request) });
-  });
-  return seen;
-}
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function textBecomes(page: Page, testId: string, expected: string): Promise<void> {
-  const read = () =>
-    page
-      .getByTestId(testId)
-      .first()
-      .innerText()
-      .then((text) => text.trim())
-      .catch(() => '(absent)');
-  try {
-    await until(`${testId} to show ${expected}`, async () => (await read()) === expected);
-  } catch {
-    throw new Error(
-      `expected ${testId} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(await read())}`,
-    );
-  }
-}
 
 /** Signs in as the demo customer and opens "Bangles" from the home page's mosaic. */
 async function openBangles(
@@ -67,16 +20,8 @@ async function openBangles(
   const page = await openApp(rig.browser, rig.service.url, {}, prepare);
   const posts = postsOf(page);
   await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill('9876543210');
-    await page.getByTestId('signin-password').fill('demo1234');
-    await page.getByTestId('signin-login').click();
-    const tile = page.getByTestId('home-tile-14');
-    for (let step = 0; step < 40 && !(await tile.isVisible().catch(() => false)); step += 1) {
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(50);
-    }
-    await tile.click();
+    await submitSignIn(page);
+    await tapHomeTile(page, 14);
     await textBecomes(page, 'header-title', '(10) Bangles');
   });
   return { page, posts };

@@ -4,51 +4,13 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import { endpointOf, postsOf, signInAsDemo, textBecomes, textOf, until } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The seeded home page (server/src/seed): design 71 stands in sections 0, 1 and 3;
 // designs 154 and 156 only in section 0. Collection 14 ("Bangles") holds designs,
 // collection 1 ("Rings") has children.
 const rig = useRig();
-
-function endpointOf(url: string): string | null {
-  const match = /\/webservices\/(.+)$/.exec(url);
-  return match ? match[1] : null;
-}
-
-/** Every service endpoint the page posts to, in order. */
-function postsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const endpoint = endpointOf(request.url());
-    if (endpoint) seen.push(endpoint);
-  });
-  return seen;
-}
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
-
-async function textBecomes(page: Page, testId: string, expected: string): Promise<void> {
-  try {
-    await until(
-      `${testId} to show ${expected}`,
-      async () => (await textOf(page, testId).catch(() => null)) === expected,
-    );
-  } catch {
-    const shown = await textOf(page, testId).catch(() => '(absent)');
-    throw new Error(`expected ${testId} to show ${JSON.stringify(expected)}, it showed ${JSON.stringify(shown)}`);
-  }
-}
 
 /** Scrolls the page down until `testId` is drawn (the page and its sections draw only what is near the screen). */
 async function reveal(page: Page, testId: string): Promise<void> {
@@ -62,9 +24,7 @@ async function reveal(page: Page, testId: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('signin-mobile').fill('9876543210');
-  await page.getByTestId('signin-password').fill('demo1234');
-  await page.getByTestId('signin-login').click();
+  await signInAsDemo(page);
   await page.getByTestId('home-card-0-71').waitFor();
 }
 
@@ -83,7 +43,9 @@ describe('home page', () => {
     const posts = postsOf(page);
     await withScreenshot(page, 'home-first-showing', async () => {
       await signIn(page);
-      const homePosts = posts.filter((p) => ['Home', 'Product_Cart/cart_value_count', 'All_Parameters'].includes(p));
+      const homePosts = posts
+        .map((p) => p.endpoint)
+        .filter((endpoint) => ['Home', 'Product_Cart/cart_value_count', 'All_Parameters'].includes(endpoint));
       assert.deepEqual(homePosts.slice(0, 3), ['Home', 'Product_Cart/cart_value_count', 'All_Parameters']);
       for (const id of [
         'home-banner-0',
@@ -109,13 +71,17 @@ describe('home page', () => {
   test('leaving the Home tab and coming back each ask for the record again', async () => {
     const page = await signedIn('home-focus');
     const posts = postsOf(page);
-    const records = () => posts.filter((p) => p === 'All_Parameters').length;
+    const records = () => posts.filter((p) => p.endpoint === 'All_Parameters').length;
     await withScreenshot(page, 'home-focus', async () => {
       await page.getByRole('button', { name: 'Category', exact: true }).click();
       await until('a record request on leaving', () => records() === 1);
       await page.getByRole('button', { name: 'Home', exact: true }).click();
       await until('a record request on coming back', () => records() === 2);
-      assert.equal(posts.filter((p) => p === 'Home').length, 0, `posts: ${posts.join(', ')}`);
+      assert.equal(
+        posts.filter((p) => p.endpoint === 'Home').length,
+        0,
+        `posts: ${posts.map((p) => p.endpoint).join(', ')}`,
+      );
     });
     await page.context().close();
   });

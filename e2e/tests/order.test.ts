@@ -4,6 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { screenshot, withScreenshot } from '../src/browser.ts';
+import {
+  DEMO_MOBILE,
+  fieldsOf,
+  type Json,
+  postAs,
+  requestsTo,
+  type Session,
+  storedSession,
+  submitSignIn,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // Editing a cart line and placing orders from the cart tab, against the real service. The
@@ -11,20 +21,11 @@ import { useRig } from '../src/rig.ts';
 // the service (cart list, order history) and from the requests the page made. The page runs
 // in a time zone far from UTC, so the delivery days are the device's calendar days.
 
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
 const DEMO_NAME = 'asha mehta';
 const ZONE = 'Asia/Kolkata';
 const DAY_MS = 86_400_000;
 
 const rig = useRig();
-
-type Json = Record<string, unknown>;
-
-interface Session {
-  token: string;
-  userId: string;
-}
 
 interface CartLineReply {
   cart_wish_id: number;
@@ -33,14 +34,7 @@ interface CartLineReply {
 }
 
 async function post(session: Session, endpoint: string, fields: [string, string][]): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${rig.service.url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  const reply = (await response.json()) as Json;
+  const reply = await postAs(rig.service.url, session, endpoint, fields);
   assert.ok(reply.ack === '1' || reply.ack === 1, `${endpoint}: ${String(reply.msg)}`);
   return reply;
 }
@@ -56,24 +50,13 @@ function zoneDay(days: number): { text: string; iso: string } {
 async function signedIn(name: string): Promise<{ page: Page; session: Session; orderRequests: Request[] }> {
   const context = await rig.browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: ZONE });
   const page = await context.newPage();
-  const orderRequests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/webservices/Order') {
-      orderRequests.push(request);
-    }
-  });
+  const orderRequests = requestsTo(page, 'Order');
   await page.goto(rig.service.url);
   await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-    await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin-login').click();
+    await submitSignIn(page);
     await page.getByTestId('screen-Container').waitFor();
   });
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: JSON.parse(localStorage.getItem('userId') ?? '""') as string,
-  }));
-  return { page, session: { token: stored.token, userId: String(stored.userId) }, orderRequests };
+  return { page, session: await storedSession(page), orderRequests };
 }
 
 async function cartLines(session: Session): Promise<CartLineReply[]> {
@@ -142,12 +125,6 @@ async function settledShot(page: Page, name: string): Promise<void> {
   );
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await screenshot(page, name);
-}
-
-function formField(request: Request, name: string): string | undefined {
-  const body = request.postData() ?? '';
-  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
-  return match?.[1];
 }
 
 describe('cart line editing and order placement', () => {
@@ -247,8 +224,8 @@ describe('cart line editing and order placement', () => {
       await page.getByTestId('cart-empty').waitFor();
     });
     assert.equal(orderRequests.length, 1);
-    assert.equal(formField(orderRequests[0]!, 'full_name'), DEMO_NAME, 'the stored name, not the edited field');
-    assert.equal(formField(orderRequests[0]!, 'delivery_date'), zoneDay(2).text);
+    assert.equal(fieldsOf(orderRequests[0]!).full_name, DEMO_NAME, 'the stored name, not the edited field');
+    assert.equal(fieldsOf(orderRequests[0]!).delivery_date, zoneDay(2).text);
     let history = await orderHistory(session);
     assert.equal(history.length, before + 1);
     assert.ok(

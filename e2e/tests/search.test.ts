@@ -1,27 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
+import {
+  type Json,
+  type Posted,
+  postAs,
+  postsOf,
+  type Session,
+  storedSession,
+  submitSignIn,
+  until,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The search screen and its result grid against the real service. What to search for is
 // read from the service first (a design code, a category and a melting that find
 // designs), so the test follows the seeded catalogue instead of repeating it.
 const rig = useRig();
-
-type Json = Record<string, unknown>;
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
-interface Posted {
-  endpoint: string;
-  fields: Record<string, string>;
-}
 
 interface FoundDesign {
   product_inventory_id: number;
@@ -34,39 +32,8 @@ interface SearchCategory {
   children: { id: number; name: string }[];
 }
 
-function fieldsOf(request: Request): Record<string, string> {
-  const body = request.postData() ?? '';
-  const fields: Record<string, string> = {};
-  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
-  return fields;
-}
-
-function postsOf(page: Page): Posted[] {
-  const seen: Posted[] = [];
-  page.on('request', (request) => {
-    const match = /\/webservices\/(.+)$/.exec(request.url());
-    if (match) seen.push({ endpoint: match[1], fields: fieldsOf(request) });
-  });
-  return seen;
-}
-
-async function post(session: Session, endpoint: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${rig.service.url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  return (await response.json()) as Json;
-}
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function post(session: Session, endpoint: string, fields: Record<string, string>): Promise<Json> {
+  return postAs(rig.service.url, session, endpoint, Object.entries(fields));
 }
 
 /** The visible element of a testID: screens below the top one stay in the page, hidden. */
@@ -92,18 +59,12 @@ async function signedIn(name: string): Promise<{ page: Page; posts: Posted[]; se
   const page = await openApp(rig.browser, rig.service.url);
   const posts = postsOf(page);
   await withScreenshot(page, name, async () => {
-    await page.getByTestId('signin-mobile').fill('9876543210');
-    await page.getByTestId('signin-password').fill('demo1234');
-    await page.getByTestId('signin-login').click();
+    await submitSignIn(page);
     await page.getByTestId('screen-Container').waitFor();
     // The category tree comes with the home page data.
     await until('the home page data', () => posts.some((p) => p.endpoint === 'Home'));
   });
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: JSON.parse(localStorage.getItem('userId') ?? '""') as string,
-  }));
-  return { page, posts, session: { token: stored.token, userId: String(stored.userId) } };
+  return { page, posts, session: await storedSession(page) };
 }
 
 const advancedFields = (session: Session, categoryId: number, meltingId: number) => ({

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
@@ -7,6 +7,7 @@ import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 
 import { CheckRow } from './CheckRow';
+import { FindField } from './FindField';
 import { type CategoryEntry, type CategoryGroup, filterGroups, type Id, isPicked } from './searchRules';
 
 export interface CategorySelectorProps {
@@ -94,15 +95,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
         avoidKeyboard
         testID="category-sheet"
       >
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Search categories"
-          placeholderTextColor="#8a8a8a"
-          accessibilityLabel="Search categories"
-          style={styles.find}
-          testID="category-find"
-        />
+        <FindField value={searchText} onChangeText={setSearchText} prompt="Search categories" testID="category-find" />
         <FlatList
           data={rows}
           keyExtractor={(row) => (row.kind === 'group' ? `g-${row.group.id}` : `e-${row.entry.id}`)}
@@ -173,17 +166,6 @@ const styles = StyleSheet.create({
   chipText: { color: color.white, fontFamily: fontFamily.medium, fontSize: 13 },
   removeAll: { borderRadius: 14, borderWidth: 1, borderColor: color.white, paddingHorizontal: 12, paddingVertical: 5 },
   removeAllText: { color: color.white, fontFamily: fontFamily.medium, fontSize: 13 },
-  find: {
-    margin: 12,
-    height: 42,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: color.primaryGray,
-    paddingHorizontal: 10,
-    color: color.main_black,
-    fontFamily: fontFamily.regular,
-    fontSize: 15,
-  },
   list: { flexGrow: 0 },
   heading: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { Sheet } from '@/components/Sheet';
@@ -7,6 +7,7 @@ import { fontFamily } from '@/components/typography';
 import type { MeltingOption } from '@/services/replies/appParameters';
 
 import { CheckRow } from './CheckRow';
+import { FindField } from './FindField';
 import { FilledButton } from './FilledButton';
 import { filterMeltings, isTicked, type MeltingEntry } from './searchRules';
 
@@ -46,15 +47,7 @@ export function MeltingSheet({
       avoidKeyboard
       testID="melting-sheet"
     >
-      <TextInput
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder="Find Melting"
-        placeholderTextColor="#8a8a8a"
-        accessibilityLabel="Find Melting"
-        style={styles.find}
-        testID="melting-find"
-      />
+      <FindField value={searchText} onChangeText={setSearchText} prompt="Find Melting" testID="melting-find" />
       {shown.length === 0 ? (
         <Text style={styles.empty} testID="melting-empty">
           No Data found!
@@ -86,17 +79,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  find: {
-    margin: 12,
-    height: 42,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: color.primaryGray,
-    paddingHorizontal: 10,
-    color: color.main_black,
-    fontFamily: fontFamily.regular,
-    fontSize: 15,
-  },
   list: { flexGrow: 0 },
   empty: {
     textAlign: 'center',

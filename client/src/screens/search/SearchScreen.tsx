@@ -5,12 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
+import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
-import { OptionPicker } from '@/screens/catalogue/details/OptionPicker';
 import type { PickerOption } from '@/screens/catalogue/details/detailsRules';
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
@@ -224,12 +224,12 @@ export function SearchScreen() {
         </FormRow>
         <FormRow label="Product Status:">
           <View style={styles.pair}>
-            <OptionPicker
+            <DropDown
               label="Product Status"
               options={statusPicks}
               selected={statusPicks.find((option) => option.value === selectedStatus)}
               onPick={(option) => setSelectedStatus(option.value ?? 1)}
-              headerColor={barColor}
+              presentation={{ kind: 'sheet', headerColor: barColor }}
               testID="search-status"
             />
           </View>

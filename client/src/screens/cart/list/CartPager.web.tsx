@@ -1,9 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePagerInput } from '@/platform/pagerInput';
 
 import type { CartPagerProps } from './pagerTypes';
 
-/** The browser's twin of the native pager: a horizontal paging scroll of two pages. */
+/**
+ * The browser's twin of the native pager: a horizontal paging scroll of two pages, which a
+ * mouse drag or the arrow keys also turn.
+ */
 export function CartPager({ page, onPageChange, pages }: CartPagerProps) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
@@ -28,8 +33,19 @@ export function CartPager({ page, onPageChange, pages }: CartPagerProps) {
     }
   };
 
+  const frame = useRef<View>(null);
+  const node = useCallback(() => frame.current, []);
+  const turn = useCallback(
+    (delta: number) => {
+      const next = Math.min(1, Math.max(0, shown.current + delta));
+      if (next !== shown.current) onPageChange(next);
+    },
+    [onPageChange],
+  );
+  const input = usePagerInput(node, turn);
+
   return (
-    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View ref={frame} style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} {...input}>
       <ScrollView
         ref={scroll}
         horizontal

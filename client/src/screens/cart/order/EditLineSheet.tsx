@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { session } from '@/app/session';
 import { color } from '@/components/colors';
+import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { Sheet } from '@/components/Sheet';
 import { strings } from '@/components/strings';
@@ -24,7 +25,6 @@ import {
   weightOptionsOf,
 } from './orderRules';
 import { useButtonColor } from './useButtonColor';
-import { WeightDropDown } from './WeightDropDown';
 
 export interface EditLineSheetProps {
   /** The cart line being edited; the fields are filled from it each time the sheet opens. */
@@ -59,6 +59,12 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
   } else if (!visible && filledFrom !== null) {
     setFilledFrom(null);
   }
+
+  // The line's own weight may be one its list does not offer: the field still shows it.
+  const weights = (line ? weightOptionsOf(line) : []).map((option) => ({
+    ...option,
+    disabled: option.weight === null,
+  }));
 
   const sending = useRef(false);
   const [inFlight, setInFlight] = useState(false);
@@ -137,10 +143,15 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
         />
         <View style={styles.weightRow}>
           {fields.weight === null && <Text style={styles.weightLabel}>Select Weight:</Text>}
-          <WeightDropDown
-            options={line ? weightOptionsOf(line) : []}
-            chosen={fields.weight}
-            onChoose={(weight) => setFields((current) => ({ ...current, weight }))}
+          <DropDown
+            label="Weight"
+            options={weights}
+            selected={weights.find((option) => option.weight !== null && option.weight === fields.weight)}
+            valueText={fields.weight === null ? undefined : String(fields.weight)}
+            onPick={({ weight }) => {
+              if (weight !== null) setFields((current) => ({ ...current, weight }));
+            }}
+            presentation={{ kind: 'inline' }}
             testID="edit-weight"
           />
         </View>

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { turnPast, usePagerInput } from '@/platform/pagerInput';
 
 import { PageDots } from './pagerParts';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -32,34 +34,9 @@ export function PicturePager({ addresses, width, height }: PicturePagerProps) {
     [last, width],
   );
 
-  useEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (!node) return undefined;
-    let dragStart: number | null = null;
-    const down = (event: PointerEvent) => {
-      dragStart = event.pointerType === 'mouse' && event.button === 0 && !state.current.zoomed ? event.clientX : null;
-    };
-    const up = (event: PointerEvent) => {
-      const start = dragStart;
-      dragStart = null;
-      if (start === null || state.current.zoomed) return;
-      const dx = event.clientX - start;
-      if (Math.abs(dx) >= DRAG_THRESHOLD) goTo(state.current.current + (dx < 0 ? 1 : -1));
-    };
-    const key = (event: KeyboardEvent) => {
-      if (state.current.zoomed || (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft')) return;
-      event.preventDefault();
-      goTo(state.current.current + (event.key === 'ArrowRight' ? 1 : -1));
-    };
-    node.addEventListener('pointerdown', down);
-    window.addEventListener('pointerup', up);
-    node.addEventListener('keydown', key);
-    return () => {
-      node.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointerup', up);
-      node.removeEventListener('keydown', key);
-    };
-  }, [goTo]);
+  const turn = useCallback((delta: number) => goTo(state.current.current + delta), [goTo]);
+  const node = useCallback(() => box.current, []);
+  const input = usePagerInput(node, turn, { enabled: () => !state.current.zoomed, release: turnPast(DRAG_THRESHOLD) });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -72,7 +49,7 @@ export function PicturePager({ addresses, width, height }: PicturePagerProps) {
   const onZoomChange = useCallback((next: boolean) => setZoomed(next), []);
 
   return (
-    <View ref={box} focusable testID="picture-pager" style={styles.root}>
+    <View ref={box} testID="picture-pager" style={styles.root} {...input}>
       <FlatList
         ref={list}
         data={addresses}

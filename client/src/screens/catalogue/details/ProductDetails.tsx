@@ -17,6 +17,7 @@ import {
 import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/app/navigation';
 import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
+import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
 import { pictures } from '@/components/pictures';
@@ -29,7 +30,7 @@ import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/s
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { ProductDetails as DetailsRecord } from '@/services/replies/productDetails';
 import type { GridDesign } from '@/services/replies/productGrid';
-import { picturePath, urls } from '@/services/urls';
+import { picturePath, thumbPicture, urls } from '@/services/urls';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -54,10 +55,11 @@ import {
   textColorsOn,
   weightOptions,
 } from './detailsRules';
+import { ImageSheet } from '../quick/ImageSheet';
+
 import { ListMarks } from './ListMarks';
-import { OptionPicker } from './OptionPicker';
 import { PictureCarousel } from './PictureCarousel';
-import { DesignPictureSheet, RecommendedRow } from './RecommendedRow';
+import { RecommendedRow } from './RecommendedRow';
 
 interface DetailsParams {
   productItemDetails?: DesignRecord;
@@ -285,23 +287,23 @@ export function ProductDetails() {
               <View style={styles.divider} />
               <Text style={[styles.heading, label]}>Customizable details</Text>
               <ChoiceRow label="Melting" labelColor={ink.label}>
-                <OptionPicker
+                <DropDown
                   label="Melting"
                   testID="details-melting"
                   options={meltings}
                   selected={selectedOption(meltings, choices.meltingChoice)}
                   onPick={(option: PickerOption) => setChoices((c) => ({ ...c, meltingChoice: option.value }))}
-                  headerColor={sheetColor}
+                  presentation={{ kind: 'sheet', headerColor: sheetColor }}
                 />
               </ChoiceRow>
               <ChoiceRow label="Weight" labelColor={ink.label}>
-                <OptionPicker
+                <DropDown
                   label="Weight"
                   testID="details-weight"
                   options={weights}
                   selected={selectedOption(weights, choices.weightChoice)}
                   onPick={(option: PickerOption) => setChoices((c) => ({ ...c, weightChoice: option.value ?? '' }))}
-                  headerColor={sheetColor}
+                  presentation={{ kind: 'sheet', headerColor: sheetColor }}
                 />
               </ChoiceRow>
               <ChoiceRow label="Length" labelColor={ink.label}>
@@ -335,7 +337,13 @@ export function ProductDetails() {
           </View>
         </>
       )}
-      <DesignPictureSheet design={sheetDesign} onClose={() => setSheetDesign(null)} />
+      <ImageSheet
+        visible={sheetDesign !== null}
+        code={String(sheetDesign?.collection_sku_code ?? '')}
+        pictureUri={sheetDesign?.image_name ? thumbPicture(sheetDesign.image_name) : null}
+        onClose={() => setSheetDesign(null)}
+        testID="details-image-sheet"
+      />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
-import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { thumbPicture } from '@/services/urls';
@@ -101,30 +100,6 @@ export function RecommendedRow({ designs, cardColor, onOpen, onShowPicture }: Re
   );
 }
 
-/** "Code: " with the design code, a divider, and the design's picture at full size. */
-export function DesignPictureSheet({ design, onClose }: { design: GridDesign | null; onClose: () => void }) {
-  return (
-    <Sheet visible={design !== null} onClose={onClose} placement="center" testID="details-image-sheet">
-      {design ? (
-        <View style={styles.sheetBody}>
-          <Text style={styles.code} testID="details-image-sheet-code">
-            Code: {design.collection_sku_code ?? ''}
-          </Text>
-          <View style={styles.divider} />
-          <Image
-            source={{ uri: thumbPicture(design.image_name ?? '') }}
-            placeholder={pictures.APP_LOGO}
-            placeholderContentFit="contain"
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            style={styles.sheetPicture}
-          />
-        </View>
-      ) : null}
-    </Sheet>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, gap: CARD_GAP },
   card: { width: CARD_WIDTH, borderRadius: 8, borderWidth: 1, borderColor: color.gray, overflow: 'hidden' },
@@ -133,8 +108,4 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
   label: { flexShrink: 1, fontFamily: fontFamily.regular, fontSize: 12 },
   value: { flexShrink: 1, fontFamily: fontFamily.regular, fontSize: 12, textAlign: 'right' },
-  sheetBody: { padding: 16 },
-  code: { color: color.brandColor, fontFamily: fontFamily.bold, fontSize: 16 },
-  divider: { height: 1, backgroundColor: color.primaryGray, marginVertical: 12 },
-  sheetPicture: { width: '100%', aspectRatio: 1 },
 });

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { OutlinedButton } from '@/components/OutlinedButton';
+import { usePagerInput } from '@/platform/pagerInput';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { thumbPicture } from '@/services/urls';
 
 import { ImageSheet } from '../quick/ImageSheet';
 import type { QuickActions } from '../quick/useQuickActions';
 import { GridCard } from './GridCard';
-import { usePagerInput } from './pagerInput';
 
 export interface GridCarouselProps {
   designs: GridDesign[];

@@ -29,3 +29,18 @@ export function settle(slide: number, count: number): { banner: number; jumpTo: 
   const real = slideOfBanner(banner);
   return { banner, jumpTo: real === slide ? null : real };
 }
+
+/** A drag of a fifth of a slide, or a quick flick, moves one slide. */
+const DRAG_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.3;
+
+/**
+ * The slides a released drag moves by: `share` is how far it went as a part of one
+ * slide's width and `speed` its pace in pixels per millisecond, both negative towards
+ * the left, which shows the next slide.
+ */
+export function releaseTurn(share: number, speed: number): number {
+  if (share < -DRAG_SHARE || speed < -FLICK_PX_PER_MS) return 1;
+  if (share > DRAG_SHARE || speed > FLICK_PX_PER_MS) return -1;
+  return 0;
+}

@@ -153,6 +153,28 @@ test('quantity, description toggle and the recommended row', () => {
   });
 });
 
+test("a long press on a recommended design's picture shows it large with its code; a tap outside closes it", () => {
+  show();
+  detailsArrive();
+  const design = {
+    product_inventory_id: 52,
+    collection_id: 5,
+    collection_sku_code: 'RG-52',
+    image_name: 'c.jpg',
+    key: [],
+    value: [],
+  };
+  send({ type: RECOMMENDED_DATA_SUCCESS, data: { ack: '1', data: { products: [design] } } });
+  expect(screen.queryByTestId('details-image-sheet-code')).toBeNull();
+  fireEvent(screen.getByTestId('details-recommended-picture-0'), 'longPress');
+  expect(screen.getByTestId('details-image-sheet-code')).toHaveTextContent('Code: RG-52');
+  expect(JSON.stringify(screen.getByTestId('details-image-sheet-picture').props.source)).toMatch(
+    /thumb_image\/c\.jpg"/,
+  );
+  fireEvent.press(screen.getByTestId('details-image-sheet-backdrop'));
+  expect(screen.queryByTestId('details-image-sheet-code')).toBeNull();
+});
+
 test('each picture is named by its place and opens the pager with the record; a record without pictures shows the logo', () => {
   show();
   detailsArrive();

@@ -8,7 +8,7 @@ import {
   splashToShow,
   tilePlacement,
 } from '../homeRules';
-import { loopSlides, settle } from '../loopRules';
+import { loopSlides, releaseTurn, settle } from '../loopRules';
 
 const entry = (id: number, position: string | number | null | undefined) => ({ id, col_name: `C${id}`, position });
 
@@ -150,5 +150,17 @@ describe('looping carousel', () => {
     [6, { banner: 1, jumpTo: 3 }],
   ])('with three banners, settling on slide %p', (slide, result) => {
     expect(settle(slide, 3)).toEqual(result);
+  });
+
+  test.each([
+    ['a fifth of a slide to the left', -0.21, -0.1, 1],
+    ['a fifth of a slide to the right', 0.21, 0.1, -1],
+    ['a slow short drag', -0.19, -0.29, 0],
+    ['a short quick flick to the left', -0.05, -0.31, 1],
+    ['a short quick flick to the right', 0.05, 0.31, -1],
+    ['a long drag back against a flick the other way', -0.5, 0.4, 1],
+    ['a drag to exactly a fifth, slowly', 0.2, 0.3, 0],
+  ])('a released drag, %s (share %p, speed %p), moves %p', (_label, share, speed, moves) => {
+    expect(releaseTurn(share, speed)).toBe(moves);
   });
 });
