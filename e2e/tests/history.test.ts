@@ -133,6 +133,7 @@ describe('order history and custom order history', () => {
       await summary.getByText('Order History Summary').waitFor();
       await summary.getByText(orderId, { exact: true }).waitFor();
       await summary.getByText('Total Items').waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await screenshot(page, 'history-summary');
       await summary.getByRole('button', { name: 'Close' }).click();
       await summary.waitFor({ state: 'detached' });
