@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CustomWebview } from '@/screens/account/webpage/CustomWebview';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
@@ -34,7 +35,7 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   OrderHistory,
   OrderHistoryDetail,
   CustomOrder: CustomOrderHistory,
-  CustomWebview: PlaceholderScreen,
+  CustomWebview,
   ProductGrid,
   SubCategoryList,
   CategoryContainer,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
+import { AccountMenu } from '@/screens/account/menu/AccountMenu';
 import { CartTab } from '@/screens/cart/list/CartScreen';
 import { CategoryTab } from '@/screens/catalogue/category/CategoryList';
 import { HomePage } from '@/screens/catalogue/home/HomePage';
@@ -27,5 +28,5 @@ export const tabScreens: Record<TabName, TabEntry> = {
     screen: TabPlaceholder,
     icons: { dark: pictures.TAB_CUSTOMIZE_DARK, light: pictures.TAB_CUSTOMIZE_LIGHT },
   },
-  Account: { screen: TabPlaceholder, icons: { dark: pictures.TAB_ACCOUNT_DARK, light: pictures.TAB_ACCOUNT_LIGHT } },
+  Account: { screen: AccountMenu, icons: { dark: pictures.TAB_ACCOUNT_DARK, light: pictures.TAB_ACCOUNT_LIGHT } },
 };

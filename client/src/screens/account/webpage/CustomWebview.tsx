@@ -1,0 +1,49 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { type AppNavigation, goBack } from '@/app/navigation';
+import { color } from '@/components/colors';
+import { HeaderBar } from '@/components/HeaderBar';
+import { WebPage } from '@/platform/WebPage';
+
+import { webPageParams } from './webPageParams';
+
+/**
+ * One web page under the app's header. The parameters are read once, when the screen is
+ * created; the header's back always leaves the screen, never goes back inside the page.
+ */
+export function CustomWebview() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute();
+  const [{ title, link }] = useState(() => webPageParams(route.params));
+
+  return (
+    <View style={styles.screen} testID="screen-CustomWebview">
+      <HeaderBar onBack={() => goBack(navigation)} title={title} />
+      <View style={styles.body}>
+        <WebPage link={link} testID="webpage-frame" />
+        {link === '' && (
+          <View style={styles.busy} testID="webpage-busy">
+            <ActivityIndicator size="large" color={color.white} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.static_bg_color },
+  body: { flex: 1 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+});
