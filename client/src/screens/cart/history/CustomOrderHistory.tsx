@@ -8,6 +8,7 @@ import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { getCustomOrderList } from '@/services/customOrderList';
@@ -41,7 +42,7 @@ export function CustomOrderHistory() {
   useResultVersions([
     {
       version: (state) => state.accountCustomOrderReducer.errorCustomVersion,
-      onRise: () => showToast(slice.errorMsg),
+      onRise: () => showToast(slice.errorMsg || strings.serverFailedMsg),
     },
   ]);
 

@@ -7,6 +7,7 @@ import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { weightText } from '@/components/weight';
@@ -34,7 +35,7 @@ export function OrderHistory() {
   useResultVersions([
     {
       version: (state) => state.orderHistoryReducer.errorOrderHistoryVersion,
-      onRise: () => showToast(slice.errorMsg),
+      onRise: () => showToast(slice.errorMsg || strings.serverFailedMsg),
     },
   ]);
 

@@ -9,6 +9,7 @@ import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
+import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { getTotalCartCount } from '@/services/home';
@@ -64,14 +65,14 @@ export function OrderHistoryDetail() {
   useResultVersions([
     {
       version: (state) => state.orderHistoryReducer.errorOrderHistoryDetailsVersion,
-      onRise: () => showToast(slice.errorMsg),
+      onRise: () => showToast(slice.errorMsg || strings.serverFailedMsg),
     },
     {
       version: (state) => state.orderHistoryReducer.successReOrderVersion,
       onRise: () => {
         if (!sending.current) return;
         settle();
-        showToast(slice.errorMsg);
+        if (slice.errorMsg !== '') showToast(slice.errorMsg);
         dispatch(getTotalCartCount(cartCountForm(userId)));
         pushRoute(navigation, 'CartContainer', { fromProductGrid: true });
       },
@@ -81,7 +82,7 @@ export function OrderHistoryDetail() {
       onRise: () => {
         if (!sending.current) return;
         settle();
-        showToast(slice.errorMsg);
+        showToast(slice.errorMsg || strings.serverFailedMsg);
       },
     },
   ]);

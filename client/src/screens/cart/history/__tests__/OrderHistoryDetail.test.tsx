@@ -131,3 +131,24 @@ it('stays on a refused re-order with its msg, and a later tap sends again', asyn
   await reOrderArrived();
   expect(posted).toEqual(['Order_history/re_order order_id=ORD-5&user_id=7']);
 });
+
+it.each([
+  [
+    'a refusal without a msg',
+    { ack: '0', msg: '' },
+    ['We are unable to connect at this moment.\nPlease try again later.'],
+    false,
+  ],
+  ['a success without a msg', { ack: '1', msg: '', data: [] }, [], true],
+])('%s shows no empty toast', async (_name, reply, toasts, opensCart) => {
+  reOrderReply = reply;
+  await showDetails();
+  fireEvent.press(screen.getByTestId('order-detail-reorder'));
+  await reOrderArrived();
+  await act(async () => release());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  expect(jest.mocked(pushRoute).mock.calls.length > 0).toBe(opensCart);
+});
