@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -66,20 +66,10 @@ async function fillCart(session: Session, designs: number): Promise<CartLine[]> 
   return lines;
 }
 
-/**
- * Opens a screen from the account menu, by the row's text. Until the menu is built the
- * Account tab draws its placeholder: the test is then skipped with that reason.
- */
-async function openFromAccountMenu(t: TestContext, page: Page, row: string): Promise<boolean> {
+/** Opens a screen from the account menu, by the row's text. */
+async function openFromAccountMenu(page: Page, row: string): Promise<void> {
   await page.getByTestId('tab-Account').click();
-  const menuRow = page.getByRole('button', { name: row, exact: true });
-  await menuRow.or(page.getByTestId('tab-screen-Account')).first().waitFor();
-  if (!(await menuRow.isVisible())) {
-    t.skip(`the Account tab has no "${row}" row yet`);
-    return false;
-  }
-  await menuRow.click();
-  return true;
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 function ddmmyyyy(days: number): string {
@@ -89,12 +79,11 @@ function ddmmyyyy(days: number): string {
 }
 
 describe('order history and custom order history', () => {
-  test('an order placed from the cart shows in the history, and one RE-ORDER puts its designs back in the cart', async (t) => {
+  test('an order placed from the cart shows in the history, and one RE-ORDER puts its designs back in the cart', async () => {
     const { page, session } = await signedIn();
     const lines = await fillCart(session, 2);
     const codes = lines.map((line) => String(line.collection_sku_code));
     const reOrders = requestsTo(page, 'Order_history/re_order');
-    let menuBuilt = true;
 
     await withScreenshot(page, 'history-reorder', async () => {
       await page.getByTestId('tab-Cart').click();
@@ -110,8 +99,7 @@ describe('order history and custom order history', () => {
       assert.ok(order, JSON.stringify(history.data));
       const orderId = String(order.order_id);
 
-      menuBuilt = await openFromAccountMenu(t, page, 'Order History');
-      if (!menuBuilt) return;
+      await openFromAccountMenu(page, 'Order History');
       const card = page.getByTestId(`order-card-${orderId}`);
       await card.waitFor();
       const cardText = await card.innerText();
@@ -149,7 +137,6 @@ describe('order history and custom order history', () => {
         await page.getByTestId(`cart-row-${line.cart_wish_id}`).waitFor();
       }
     });
-    if (!menuBuilt) return void (await page.context().close());
     assert.equal(reOrders.length, 1, `re-order requests sent: ${reOrders.length}`);
     assert.deepEqual(
       (await cartLines(session)).map((line) => String(line.collection_sku_code)).sort(),
@@ -158,7 +145,7 @@ describe('order history and custom order history', () => {
     await page.context().close();
   });
 
-  test('a custom order shows in the custom order history with its picture and attributes', async (t) => {
+  test('a custom order shows in the custom order history with its picture and attributes', async () => {
     const { page, session } = await signedIn();
     const form = new FormData();
     for (const [name, value] of [
@@ -190,7 +177,7 @@ describe('order history and custom order history', () => {
     const imageName = entries[0]!.image_name;
 
     await withScreenshot(page, 'history-custom', async () => {
-      if (!(await openFromAccountMenu(t, page, 'Custom Order'))) return;
+      await openFromAccountMenu(page, 'Custom Order');
       await page.getByText('Custom Order History').waitFor();
       const card = page.getByTestId('custom-order-0');
       await card.waitFor();
