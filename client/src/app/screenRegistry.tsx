@@ -7,6 +7,9 @@ import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
 import { EditProfile } from '@/screens/account/profile/EditProfile';
+import { CustomOrderHistory } from '@/screens/cart/history/CustomOrderHistory';
+import { OrderHistory } from '@/screens/cart/history/OrderHistory';
+import { OrderHistoryDetail } from '@/screens/cart/history/OrderHistoryDetail';
 import { CartContainer } from '@/screens/cart/list/CartScreen';
 import { Banner } from '@/screens/catalogue/banner/Banner';
 import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
@@ -30,9 +33,9 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   ForgotPassword,
   VerifyOtp,
   VerifyOtpForRegister,
-  OrderHistory: PlaceholderScreen,
-  OrderHistoryDetail: PlaceholderScreen,
-  CustomOrder: PlaceholderScreen,
+  OrderHistory,
+  OrderHistoryDetail,
+  CustomOrder: CustomOrderHistory,
   CustomWebview,
   ProductGrid,
   SubCategoryList,
