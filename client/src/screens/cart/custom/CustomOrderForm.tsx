@@ -143,14 +143,20 @@ export function CustomOrderForm() {
     <View style={styles.screen} testID="custom-order">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureArea}>
-          <Image
+          <View
             testID="custom-picture"
-            accessibilityLabel={values.picture ? 'Chosen picture' : undefined}
-            source={values.picture ? { uri: values.picture.uri } : pictures.APP_LOGO}
-            placeholder={pictures.APP_LOGO}
-            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={values.picture ? 'Chosen picture' : 'No picture'}
             style={styles.picture}
-          />
+          >
+            <Image
+              source={values.picture ? { uri: values.picture.uri } : pictures.APP_LOGO}
+              placeholder={pictures.APP_LOGO}
+              contentFit="contain"
+              style={styles.picture}
+            />
+          </View>
           <Pressable
             testID="custom-add-picture"
             accessibilityRole="button"

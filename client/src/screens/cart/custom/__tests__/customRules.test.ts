@@ -24,7 +24,7 @@ const day = (offset: number) => {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 };
 
-const full: CustomOrderValues = {
+const full: CustomOrderValues & { picture: PickedPhoto } = {
   grossWeight: '12',
   netWeight: '10',
   length: '7',
