@@ -123,7 +123,15 @@ describe('custom order form', () => {
   test('a large photo is sent scaled, once however often SUBMIT ORDER is tapped, and the form empties but for the melting', async () => {
     const page = await openCustomize();
     // Through the page's router: the browser hands a form with a file to request events only then.
-    await page.route(`**/webservices/${ENDPOINT}`, (route) => route.continue());
+    // The order is held there until the button has been pressed again while it is in flight.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/webservices/${ENDPOINT}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const sent = requestsTo(page, ENDPOINT);
     let meltingName = '';
     await withScreenshot(page, 'custom-success', async () => {
@@ -133,10 +141,15 @@ describe('custom order form', () => {
       await page.getByTestId('custom-melting-option-0').click();
 
       const submit = page.getByTestId('custom-submit');
-      await Promise.all([submit.click(), submit.click(), submit.click()]);
+      await submit.click();
+      await page.getByTestId('custom-busy').waitFor();
+      // The spinner covers the button from the pointer; the presses reach it straight.
+      for (let press = 0; press < 3; press += 1) await submit.dispatchEvent('click');
+      release();
       await page.getByTestId('toast-text').filter({ hasText: 'Order placed successfully' }).waitFor();
 
       assert.equal(sent.length, 1, 'one request');
+      assert.equal(await toastText(page), 'Order placed successfully', 'no check ran on the emptied form');
       const fields = formFields(sent[0]);
       assert.deepEqual(
         fields.map(([name]) => name),
