@@ -141,7 +141,11 @@ export function CustomOrderForm() {
 
   return (
     <View style={styles.screen} testID="custom-order">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.pictureArea}>
           <View
             testID="custom-picture"
