@@ -3,11 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
 import { AccountMenu } from '@/screens/account/menu/AccountMenu';
+import { CustomOrderForm } from '@/screens/cart/custom/CustomOrderForm';
 import { CartTab } from '@/screens/cart/list/CartScreen';
 import { CategoryTab } from '@/screens/catalogue/category/CategoryList';
 import { HomePage } from '@/screens/catalogue/home/HomePage';
-
-import { TabPlaceholder } from './TabPlaceholder';
 
 export type TabName = 'Home' | 'Category' | 'Cart' | 'Customize' | 'Account';
 
@@ -25,7 +24,7 @@ export const tabScreens: Record<TabName, TabEntry> = {
   },
   Cart: { screen: CartTab, icons: { dark: pictures.TAB_CART_DARK, light: pictures.TAB_CART_LIGHT } },
   Customize: {
-    screen: TabPlaceholder,
+    screen: CustomOrderForm,
     icons: { dark: pictures.TAB_CUSTOMIZE_DARK, light: pictures.TAB_CUSTOMIZE_LIGHT },
   },
   Account: { screen: AccountMenu, icons: { dark: pictures.TAB_ACCOUNT_DARK, light: pictures.TAB_ACCOUNT_LIGHT } },
