@@ -5,6 +5,8 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { ExclusiveScreen } from '@/screens/account/exclusive/ExclusiveScreen';
+import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
 import { CartContainer } from '@/screens/cart/list/CartScreen';
 import { Banner } from '@/screens/catalogue/banner/Banner';
 import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
@@ -38,10 +40,10 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   ProductDetails,
   SearchScreen,
   Banner,
-  Notification: PlaceholderScreen,
+  Notification: NotificationScreen,
   BannerImage,
   CartContainer,
   EditProfile: PlaceholderScreen,
   SearchProductGrid,
-  Exclusive: PlaceholderScreen,
+  Exclusive: ExclusiveScreen,
 };
