@@ -73,22 +73,20 @@ test("the operator's notify shows in the open browser and in the notification li
     await page.waitForFunction(
       () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,
     );
-    await operatorNotify('all', '--title', 'Holiday hours');
-    await page.waitForFunction(
-      () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 1,
-    );
-    // Both carry the one id, so the second replaces the first as on a phone.
-    assert.deepEqual(await shownIn(page), [
-      { title: 'Diwali collection', body: 'Forty new designs', tag: '0' },
-      { title: 'Holiday hours', body: '', tag: '0' },
-    ]);
-
     await page.getByTestId('brand-notifications').click();
     const list = page.getByTestId('notification-list');
     await list.getByText('Title: Diwali collection').waitFor();
     await list.getByText('Message: Forty new designs').waitFor();
     await list.getByText('Order id: Q-77').waitFor();
+
+    // With the list open, a new message shows in it as well, without a pull-down.
+    await operatorNotify('all', '--title', 'Holiday hours');
     await list.getByText('Title: Holiday hours').waitFor();
+    // Both carry the one id, so the second replaces the first as on a phone.
+    assert.deepEqual(await shownIn(page), [
+      { title: 'Diwali collection', body: 'Forty new designs', tag: '0' },
+      { title: 'Holiday hours', body: '', tag: '0' },
+    ]);
   });
   await page.context().close();
 });

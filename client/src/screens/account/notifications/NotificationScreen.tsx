@@ -13,6 +13,7 @@ import { heightPercent } from '@/components/typography';
 import { appRecord } from '@/screens/catalogue/category/categoryRules';
 import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
+import { onPushArrival } from '@/notifications/arrivals';
 import { imageUrl } from '@/services/settings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -74,6 +75,8 @@ export function NotificationScreen() {
     dispatch(getNotificationList(notificationListForm(session.userId))).catch(() => undefined);
   }, [dispatch]);
   useEffect(load, [load]);
+  // A message that arrives while the list is open is already in the service's list.
+  useEffect(() => onPushArrival(load), [load]);
 
   return (
     <View
