@@ -7,6 +7,8 @@ import { E2E_PORT, SERVER_DIR, WEB_BUILD_DIR } from './config.mjs';
 
 export interface RunningService {
   url: string;
+  /** The service's database file, for operator commands run beside it. */
+  dbPath: string;
   /**
    * Runs `send`, which asks the service for a one-time code, and returns the code as a developer reads
    * it: from the SMS gateway's line in the service's log, which may arrive a little after the reply.
@@ -68,6 +70,7 @@ export async function startService(): Promise<RunningService> {
   await waitUntilServing(url, child, () => output);
   return {
     url,
+    dbPath: join(dataDir, 'quarnel.db'),
     async newCodeSentTo(mobile, send) {
       const before = codesInLog(output, mobile).length;
       await send();

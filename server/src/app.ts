@@ -9,6 +9,7 @@ import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
 import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
 import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerStatic } from './http/static.js';
@@ -91,6 +92,7 @@ export async function buildApp(
   });
 
   registerRoutes(app, fullServices, routes);
+  registerPushChannel(app, services.db, fullServices.log);
   await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
   return app;
 }

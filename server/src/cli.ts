@@ -117,6 +117,8 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
         },
         now(),
       );
+      // The row is the message: a running service hands new rows to the browsers subscribed to its
+      // push channel; phones are reached through the push gateway.
       const tokens = pushTokensOf(db, user?.id ?? null);
       env.push.send(tokens, { title, subtitle });
       env.out(`Notification sent to ${everyone ? 'every user' : user?.mobile_number} (${tokens.length} devices).`);

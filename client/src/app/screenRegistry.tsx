@@ -6,6 +6,8 @@ import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
 import { VerifyOtp } from '@/screens/auth/VerifyOtp';
 import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
+import { ExclusiveScreen } from '@/screens/account/exclusive/ExclusiveScreen';
+import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
 import { EditProfile } from '@/screens/account/profile/EditProfile';
 import { CustomOrderHistory } from '@/screens/cart/history/CustomOrderHistory';
 import { OrderHistory } from '@/screens/cart/history/OrderHistory';
@@ -21,11 +23,9 @@ import { SearchProductGrid } from '@/screens/search/SearchProductGrid';
 import { SearchScreen } from '@/screens/search/SearchScreen';
 
 import { Container } from './container/Container';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
-// The screen drawn for each route. Routes whose screens are still to come draw a
-// plain screen with their name.
+// The screen drawn for each route.
 export const screenRegistry: Record<RouteName, ComponentType> = {
   SignIn,
   Container,
@@ -43,10 +43,10 @@ export const screenRegistry: Record<RouteName, ComponentType> = {
   ProductDetails,
   SearchScreen,
   Banner,
-  Notification: PlaceholderScreen,
+  Notification: NotificationScreen,
   BannerImage,
   CartContainer,
   EditProfile,
   SearchProductGrid,
-  Exclusive: PlaceholderScreen,
+  Exclusive: ExclusiveScreen,
 };

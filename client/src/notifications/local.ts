@@ -1,6 +1,8 @@
 import { localNotifier } from '@/platform/localNotifier';
 import type { PushMessage } from '@/platform/pushTypes';
 
+import { announcePushArrival } from './arrivals';
+
 export interface NotificationOptions {
   playSound?: boolean;
   soundName?: string;
@@ -45,4 +47,5 @@ export const local = {
 export function showPushMessage(message: PushMessage): void {
   const data = message.data ?? {};
   local.showNotification(0, text(data.title), text(data.subtitle), data, { playSound: true, soundName: 'default' });
+  announcePushArrival();
 }

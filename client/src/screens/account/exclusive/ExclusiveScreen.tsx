@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
+import { session } from '@/app/session';
+import { AppText } from '@/components/AppText';
+import { color, recordColor } from '@/components/colors';
+import { HeaderBar } from '@/components/HeaderBar';
+import { pictures } from '@/components/pictures';
+import { showToast } from '@/components/toast';
+import { appRecord } from '@/screens/catalogue/category/categoryRules';
+import { getExclusiveList } from '@/services/exclusive';
+import type { ExclusiveCollection } from '@/services/replies/exclusive';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useResultVersions } from '@/store/useResultVersions';
+
+import { collectionLabel, exclusiveCollections, exclusiveGridParams, exclusiveListForm } from './exclusiveRules';
+
+interface RowProps {
+  collection: ExclusiveCollection;
+  onOpen: (collection: ExclusiveCollection) => void;
+}
+
+const ExclusiveRow = memo(function ExclusiveRow({ collection, onOpen }: RowProps) {
+  const name = collectionLabel(collection.collection_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`exclusive-${collection.id}`}
+      onPress={() => onOpen(collection)}
+      style={styles.row}
+    >
+      <View style={styles.badge}>
+        <AppText fsSmall bold textColor={color.static_bg_color}>
+          {collectionLabel(collection.product_count)}
+        </AppText>
+      </View>
+      <View style={styles.name}>
+        <AppText fsPrimary textColor={color.white} maxLines={2}>
+          {name}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The collections the service reserves for the user; each opens the product grid in its exclusive kind. */
+export function ExclusiveScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((state) => state.exclusiveReducer);
+  const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
+  const collections = exclusiveCollections(slice.exclusiveData);
+
+  useEffect(() => {
+    dispatch(getExclusiveList(exclusiveListForm(session.userId))).catch(() => undefined);
+  }, [dispatch]);
+
+  useResultVersions([
+    {
+      version: (state) => state.exclusiveReducer.errorExclusiveVersion,
+      onRise: () => showToast(slice.errorMsg, 'danger'),
+    },
+  ]);
+
+  const onOpen = useCallback(
+    (collection: ExclusiveCollection) => pushRoute(navigation, 'ProductGrid', exclusiveGridParams(collection)),
+    [navigation],
+  );
+
+  return (
+    <View
+      testID="screen-Exclusive"
+      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
+    >
+      <HeaderBar
+        onBack={() => goBack(navigation)}
+        title="Exclusive Collection"
+        right={{
+          icon: pictures.BELL,
+          accessibilityLabel: 'Notifications',
+          onPress: () => openRoute(navigation, 'Notification'),
+          testID: 'exclusive-notifications',
+        }}
+      />
+      {collections ? (
+        <FlatList
+          testID="exclusive-list"
+          data={collections}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <ExclusiveRow collection={item} onOpen={onOpen} />}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      ) : (
+        !slice.isFetching && (
+          <View style={styles.centre}>
+            <AppText testID="exclusive-message" textColor={color.white} style={styles.message}>
+              {slice.errorMsg}
+            </AppText>
+          </View>
+        )
+      )}
+      {slice.isFetching && (
+        <View style={styles.loader} testID="exclusive-loader">
+          <ActivityIndicator size="large" color={color.white} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const BADGE = 40;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: color.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.primaryGray,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 20 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

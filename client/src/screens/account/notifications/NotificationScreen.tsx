@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type AppNavigation, goBack } from '@/app/navigation';
+import { session } from '@/app/session';
+import { AppText } from '@/components/AppText';
+import { color, recordColor } from '@/components/colors';
+import { HeaderBar } from '@/components/HeaderBar';
+import { pictures } from '@/components/pictures';
+import { heightPercent } from '@/components/typography';
+import { appRecord } from '@/screens/catalogue/category/categoryRules';
+import { getNotificationList } from '@/services/notifications';
+import type { NotificationRecord } from '@/services/replies/notifications';
+import { onPushArrival } from '@/notifications/arrivals';
+import { imageUrl } from '@/services/settings';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import {
+  emptyListMessage,
+  notificationListForm,
+  notificationPicture,
+  notificationRows,
+  notificationTexts,
+} from './notificationRules';
+
+const NotificationRow = memo(function NotificationRow({ record, side }: { record: NotificationRecord; side: number }) {
+  const picture = notificationPicture(imageUrl, record.image_name);
+  const texts = notificationTexts(record);
+  return (
+    <View style={styles.row} testID={`notification-${record.id}`}>
+      {picture.kind === 'logo' ? (
+        <Image source={picture.source} style={[styles.picture, { width: side, height: side }]} contentFit="contain" />
+      ) : (
+        <Image
+          source={picture.source}
+          placeholder={pictures.APP_LOGO}
+          placeholderContentFit="contain"
+          cachePolicy="memory-disk"
+          style={[styles.picture, { width: side, height: side }]}
+          contentFit="cover"
+        />
+      )}
+      <View style={styles.texts}>
+        <AppText fsHeading maxLines={2} textColor={color.white}>
+          {texts.title}
+        </AppText>
+        <AppText fsSmall maxLines={2} textColor={color.white}>
+          {texts.message}
+        </AppText>
+        <AppText fsExtraSmall maxLines={2}>
+          {texts.orderId}
+        </AppText>
+        <AppText fsExtraSmall maxLines={2}>
+          {texts.date}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+/** The notifications the service holds for the user; read-only, the slice's last reply is what it draws. */
+export function NotificationScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const slice = useAppSelector((state) => state.notificationReducer);
+  const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
+  const rows = notificationRows(slice.notificationData);
+  const message = emptyListMessage(slice.isFetching, rows, slice.errorMsg);
+  const side = heightPercent(10, height);
+
+  const load = useCallback(() => {
+    dispatch(getNotificationList(notificationListForm(session.userId))).catch(() => undefined);
+  }, [dispatch]);
+  useEffect(load, [load]);
+  // A message that arrives while the list is open is already in the service's list.
+  useEffect(() => onPushArrival(load), [load]);
+
+  return (
+    <View
+      testID="screen-Notification"
+      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
+    >
+      <HeaderBar onBack={() => goBack(navigation)} title="Notifications" />
+      <FlatList
+        testID="notification-list"
+        data={rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <NotificationRow record={item} side={side} />}
+        initialNumToRender={10}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={slice.isFetching} onRefresh={load} tintColor={color.white} />}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={
+          message !== '' ? (
+            <AppText testID="notification-message" textColor={color.white} style={styles.message}>
+              {message}
+            </AppText>
+          ) : null
+        }
+      />
+      {slice.isFetching && (
+        <View style={styles.loader} testID="notification-loader">
+          <ActivityIndicator size="large" color={color.white} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.primaryGray,
+  },
+  picture: { borderRadius: 8 },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 20 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
