@@ -112,25 +112,18 @@ test("another user's page gets nothing of a message for the demo customer", asyn
   await page.context().close();
 });
 
-test('an exclusive collection opens its product grid', async (t) => {
+test('an exclusive collection opens its product grid', async () => {
   const page = await openApp(rig.browser, rig.service.url);
   await withScreenshot(page, 'notify-exclusive', async () => {
     await signInAsDemo(page);
     await page.getByTestId('tab-Account').click();
-    const row = page.getByRole('button', { name: 'Exclusive', exact: true });
-    await page.getByTestId('tab-screen-Account').or(row).first().waitFor();
-    if (!(await row.isVisible())) {
-      // The account menu is the only way in; without it there is nothing to tap.
-      t.skip('the account menu has no "Exclusive" row in this build');
-      return;
-    }
-    await row.click();
+    await page.getByRole('button', { name: 'Exclusive', exact: true }).click();
     await page.getByTestId('screen-Exclusive').waitFor();
     await page.getByText('Heritage Temple Edit').click();
     await page.getByTestId('screen-ProductGrid').waitFor();
     await page
-      .getByText(/Heritage Temple Edit/)
-      .last()
+      .getByTestId('screen-ProductGrid')
+      .getByText(/^\(\d+\) Heritage Temple Edit$/)
       .waitFor();
   });
   await page.context().close();
