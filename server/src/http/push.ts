@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
-import { pushTokensOf } from '../db/queries/notifications.js';
+import { newestNotificationId, notificationsAfter, pushTokensOf } from '../db/queries/notifications.js';
 
 // The browser build has no push provider: an open page subscribes here, by server-sent events, under
 // the token it handed to Worker/send_gcm, and receives the messages meant for that token's user.
@@ -21,13 +21,6 @@ export interface PushChannelOptions {
   pollMs?: number;
 }
 
-interface Row {
-  id: number;
-  user_id: number | null;
-  title: string;
-  sub_title: string;
-}
-
 export function isChannelToken(token: unknown): token is string {
   return typeof token === 'string' && TOKEN_PATTERN.test(token);
 }
@@ -39,26 +32,20 @@ export function registerPushChannel(
   { pollMs = 500 }: PushChannelOptions = {},
 ): void {
   const open = new Map<string, Set<ServerResponse>>();
-  const latest = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM notifications').get() as { id: number };
-  let lastId = latest.id;
+  let lastId = newestNotificationId(db);
   let timer: NodeJS.Timeout | null = null;
-  const newRows = db.prepare('SELECT id, user_id, title, sub_title FROM notifications WHERE id > ? ORDER BY id');
-  const allTokens = db.prepare('SELECT DISTINCT token FROM push_tokens');
 
   function deliver(): void {
-    let rows: Row[];
+    let rows: ReturnType<typeof notificationsAfter>;
     try {
-      rows = newRows.all(lastId) as Row[];
+      rows = notificationsAfter(db, lastId);
     } catch (err) {
       log.warn({ err }, 'push channel: could not read new notifications');
       return;
     }
     for (const row of rows) {
       lastId = row.id;
-      const tokens =
-        row.user_id === null
-          ? (allTokens.all() as { token: string }[]).map((r) => r.token)
-          : pushTokensOf(db, row.user_id);
+      const tokens = pushTokensOf(db, row.user_id);
       const event = `data: ${JSON.stringify({ title: row.title, subtitle: row.sub_title })}\n\n`;
       for (const token of new Set(tokens)) for (const res of open.get(token) ?? []) res.write(event);
     }
@@ -73,7 +60,7 @@ export function registerPushChannel(
   function watch(): void {
     if (timer || subscriberCount() === 0) return;
     // Rows written while nobody listened are not messages for anyone now.
-    lastId = (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM notifications').get() as { id: number }).id;
+    lastId = newestNotificationId(db);
     timer = setInterval(deliver, pollMs);
     timer.unref();
   }

@@ -55,3 +55,22 @@ export function pushTokensOf(db: Db, userId: number | null): string[] {
   ) as { token: string }[];
   return rows.map((r) => r.token);
 }
+
+/** The id of the newest notification; 0 when there is none. */
+export function newestNotificationId(db: Db): number {
+  return (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM notifications').get() as { id: number }).id;
+}
+
+export interface PushedNotification {
+  id: number;
+  user_id: number | null;
+  title: string;
+  sub_title: string;
+}
+
+/** The notifications written after `id`, oldest first. */
+export function notificationsAfter(db: Db, id: number): PushedNotification[] {
+  return db
+    .prepare('SELECT id, user_id, title, sub_title FROM notifications WHERE id > ? ORDER BY id')
+    .all(id) as PushedNotification[];
+}
