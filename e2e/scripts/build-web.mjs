@@ -1,17 +1,24 @@
 // Exports the web build the browser tests run against, with the service address of
 // the test instance baked in (EXPO_PUBLIC_* values are inlined at export time).
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
 
 const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'client');
+// The bundler keeps its cache in the system's temporary folder, shared by every checkout on the
+// machine, and may hand one checkout's inlined service address to another's build. Each checkout's
+// test build therefore gets a temporary folder of its own.
+const ownTemp = join(clientDir, '.expo', 'e2e-tmp');
+mkdirSync(ownTemp, { recursive: true });
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD_DIR], {
   cwd: clientDir,
   stdio: 'inherit',
   env: {
     ...process.env,
+    TMPDIR: ownTemp,
     EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${E2E_PORT}/webservices/`,
     EXPO_PUBLIC_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/`,
   },
