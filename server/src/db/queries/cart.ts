@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 export type CartList = 'cart' | 'wishlist';
@@ -70,75 +71,73 @@ const lineView = `
   JOIN collections c ON c.id = d.collection_id`;
 
 export function listLines(db: Db, userId: number, list: CartList): CartLineView[] {
-  return db
-    .prepare(`${lineView} WHERE l.user_id = @user AND l.list = @list ORDER BY l.id`)
-    .all({ user: userId, list }) as CartLineView[];
+  return sql(db, `${lineView} WHERE l.user_id = @user AND l.list = @list ORDER BY l.id`).all({
+    user: userId,
+    list,
+  }) as CartLineView[];
 }
 
 export function findLine(db: Db, id: number): CartLineRow | undefined {
-  return db.prepare('SELECT * FROM cart_lines WHERE id = ?').get(id) as CartLineRow | undefined;
+  return sql(db, 'SELECT * FROM cart_lines WHERE id = ?').get(id) as CartLineRow | undefined;
 }
 
 /** The user's lines of one design in one list, the most recently changed first. */
 export function linesOfDesign(db: Db, userId: number, list: CartList, designId: number): CartLineRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM cart_lines WHERE user_id = ? AND list = ? AND design_id = ? ORDER BY updated_at DESC, id DESC',
-    )
-    .all(userId, list, designId) as CartLineRow[];
+  return sql(
+    db,
+    'SELECT * FROM cart_lines WHERE user_id = ? AND list = ? AND design_id = ? ORDER BY updated_at DESC, id DESC',
+  ).all(userId, list, designId) as CartLineRow[];
 }
 
 export function findDesign(db: Db, id: number): DesignForCart | undefined {
-  return db
-    .prepare(
-      `SELECT id, collection_sku_code, gross_wt, net_wt, size, length, default_melting_id, active
+  return sql(
+    db,
+    `SELECT id, collection_sku_code, gross_wt, net_wt, size, length, default_melting_id, active
        FROM designs WHERE id = ?`,
-    )
-    .get(id) as DesignForCart | undefined;
+  ).get(id) as DesignForCart | undefined;
 }
 
 /** The weights a design may be ordered in, in the catalogue's order. */
 export function weightOptions(db: Db, designId: number): number[] {
   return (
-    db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
+    sql(db, 'SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
       weight: number;
     }[]
   ).map((w) => w.weight);
 }
 
 export function meltingExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM meltings WHERE id = ?').get(id) !== undefined;
+  return sql(db, 'SELECT 1 FROM meltings WHERE id = ?').get(id) !== undefined;
 }
 
 export function insertLine(db: Db, line: NewCartLine, now: Date): number {
   const at = now.toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO cart_lines (user_id, list, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length,
+  const result = sql(
+    db,
+    `INSERT INTO cart_lines (user_id, list, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length,
          remarks, device_type, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      line.userId,
-      line.list,
-      line.designId,
-      line.quantity,
-      line.meltingId,
-      line.grossWt,
-      line.netWt,
-      line.size,
-      line.weight,
-      line.length,
-      line.remarks,
-      line.deviceType,
-      at,
-      at,
-    );
+  ).run(
+    line.userId,
+    line.list,
+    line.designId,
+    line.quantity,
+    line.meltingId,
+    line.grossWt,
+    line.netWt,
+    line.size,
+    line.weight,
+    line.length,
+    line.remarks,
+    line.deviceType,
+    at,
+    at,
+  );
   return Number(result.lastInsertRowid);
 }
 
 export function setQuantity(db: Db, id: number, quantity: number, now: Date): void {
-  db.prepare('UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ?').run(quantity, now.toISOString(), id);
+  sql(db, 'UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ?').run(quantity, now.toISOString(), id);
 }
 
 /** A line's choices; the device type it was sent from stays unless `deviceType` is given. */
@@ -148,7 +147,8 @@ export function updateLineDetails(
   change: Pick<NewCartLine, 'quantity' | 'meltingId' | 'weight' | 'length' | 'remarks'> & { deviceType?: string },
   now: Date,
 ): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE cart_lines SET quantity = ?, melting_id = ?, weight = ?, length = ?, remarks = ?,
        device_type = COALESCE(?, device_type), updated_at = ? WHERE id = ?`,
   ).run(
@@ -164,34 +164,33 @@ export function updateLineDetails(
 }
 
 export function moveLine(db: Db, id: number, to: CartList, now: Date): void {
-  db.prepare('UPDATE cart_lines SET list = ?, updated_at = ? WHERE id = ?').run(to, now.toISOString(), id);
+  sql(db, 'UPDATE cart_lines SET list = ?, updated_at = ? WHERE id = ?').run(to, now.toISOString(), id);
 }
 
 export function deleteLine(db: Db, id: number): void {
-  db.prepare('DELETE FROM cart_lines WHERE id = ?').run(id);
+  sql(db, 'DELETE FROM cart_lines WHERE id = ?').run(id);
 }
 
 export function clearList(db: Db, userId: number, list: CartList): number {
-  return db.prepare('DELETE FROM cart_lines WHERE user_id = ? AND list = ?').run(userId, list).changes;
+  return sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND list = ?').run(userId, list).changes;
 }
 
 /** Pieces of one design in the user's cart, over all its lines. */
 export function cartQuantityOf(db: Db, userId: number, designId: number): number {
-  const row = db
-    .prepare(
-      "SELECT COALESCE(SUM(quantity), 0) AS quantity FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ?",
-    )
-    .get(userId, designId) as { quantity: number };
+  const row = sql(
+    db,
+    "SELECT COALESCE(SUM(quantity), 0) AS quantity FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ?",
+  ).get(userId, designId) as { quantity: number };
   return row.quantity;
 }
 
 /** The cart badge: pieces in the cart; for the wishlist, its designs. */
 export function countList(db: Db, userId: number, list: CartList): number {
-  const sql =
+  const text =
     list === 'cart'
       ? "SELECT COALESCE(SUM(quantity), 0) AS count FROM cart_lines WHERE user_id = ? AND list = 'cart'"
       : "SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ? AND list = 'wishlist'";
-  return (db.prepare(sql).get(userId) as { count: number }).count;
+  return (sql(db, text).get(userId) as { count: number }).count;
 }
 
 /** A cart line of the design with exactly these choices, which a new add of the same choices tops up. */
@@ -202,13 +201,12 @@ export function findSameCartLine(
   choice: Pick<NewCartLine, 'meltingId' | 'weight' | 'length' | 'remarks'>,
   exceptId = 0,
 ): CartLineRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ? AND id <> ?
+  return sql(
+    db,
+    `SELECT * FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id = ? AND id <> ?
          AND melting_id IS ? AND weight IS ? AND length = ? AND COALESCE(remarks, '') = ?
        ORDER BY id LIMIT 1`,
-    )
-    .get(userId, designId, exceptId, choice.meltingId, choice.weight, choice.length, choice.remarks ?? '') as
+  ).get(userId, designId, exceptId, choice.meltingId, choice.weight, choice.length, choice.remarks ?? '') as
     CartLineRow | undefined;
 }
 
@@ -224,15 +222,14 @@ export function cartStateOf(
   const state = new Map<number, { inCart: number; inWishlist: 0 | 1 }>();
   if (designIds.length === 0) return state;
   const ids = JSON.stringify([...new Set(designIds)]);
-  const rows = db
-    .prepare(
-      `SELECT design_id,
+  const rows = sql(
+    db,
+    `SELECT design_id,
          COALESCE(SUM(CASE WHEN list = 'cart' THEN quantity END), 0) AS in_cart,
          MAX(list = 'wishlist') AS in_wishlist
        FROM cart_lines WHERE user_id = ? AND design_id IN (SELECT value FROM json_each(?))
        GROUP BY design_id`,
-    )
-    .all(userId, ids) as { design_id: number; in_cart: number; in_wishlist: number }[];
+  ).all(userId, ids) as { design_id: number; in_cart: number; in_wishlist: number }[];
   for (const r of rows) state.set(r.design_id, { inCart: r.in_cart, inWishlist: r.in_wishlist ? 1 : 0 });
   return state;
 }

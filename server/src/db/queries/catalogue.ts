@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // The collection tree, banners, home sections and sort options. A collection is shown only when it and
 // every collection above it are active; designs of hidden collections reach only the users an exclusive
@@ -22,9 +23,9 @@ export interface CollectionEntry {
 
 /** Active collections whose ancestors are all active, parents before children, in position order. */
 export function visibleCollections(db: Db): CollectionRow[] {
-  return db
-    .prepare(
-      `WITH RECURSIVE shown(id, depth) AS (
+  return sql(
+    db,
+    `WITH RECURSIVE shown(id, depth) AS (
          SELECT id, 0 FROM collections WHERE parent_id IS NULL AND active = 1
          UNION ALL
          SELECT c.id, shown.depth + 1 FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
@@ -32,8 +33,7 @@ export function visibleCollections(db: Db): CollectionRow[] {
        SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position
        FROM collections c JOIN shown ON shown.id = c.id
        ORDER BY shown.depth, c.position, c.id`,
-    )
-    .all() as CollectionRow[];
+  ).all() as CollectionRow[];
 }
 
 /** The shown collections as the nested entries the home page and the category lists read. */
@@ -84,13 +84,12 @@ export function grantedExclusiveCollection(
   userId: number,
   id: number,
 ): { id: number; collection_name: string } | undefined {
-  return db
-    .prepare(
-      `SELECT e.id, e.collection_name FROM exclusive_collections e
+  return sql(
+    db,
+    `SELECT e.id, e.collection_name FROM exclusive_collections e
        JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = e.id
        WHERE e.id = ? AND eu.user_id = ?`,
-    )
-    .get(id, userId) as { id: number; collection_name: string } | undefined;
+  ).get(id, userId) as { id: number; collection_name: string } | undefined;
 }
 
 export interface BannerRow {
@@ -100,7 +99,7 @@ export interface BannerRow {
 }
 
 export function banners(db: Db): BannerRow[] {
-  return db.prepare('SELECT id, brand_image, description FROM banners ORDER BY position, id').all() as BannerRow[];
+  return sql(db, 'SELECT id, brand_image, description FROM banners ORDER BY position, id').all() as BannerRow[];
 }
 
 export interface HomeSectionRow {
@@ -109,15 +108,15 @@ export interface HomeSectionRow {
 }
 
 export function homeSections(db: Db): HomeSectionRow[] {
-  return db.prepare('SELECT id, title FROM home_sections ORDER BY position, id').all() as HomeSectionRow[];
+  return sql(db, 'SELECT id, title FROM home_sections ORDER BY position, id').all() as HomeSectionRow[];
 }
 
 /** The design ids of a home section, in their order. */
 export function homeSectionDesignIds(db: Db, sectionId: number): number[] {
   return (
-    db
-      .prepare('SELECT design_id FROM home_section_designs WHERE section_id = ? ORDER BY position, design_id')
-      .all(sectionId) as { design_id: number }[]
+    sql(db, 'SELECT design_id FROM home_section_designs WHERE section_id = ? ORDER BY position, design_id').all(
+      sectionId,
+    ) as { design_id: number }[]
   ).map((r) => r.design_id);
 }
 
@@ -129,7 +128,7 @@ export interface SortOptionRow {
 }
 
 export function sortOptions(db: Db): SortOptionRow[] {
-  return db.prepare('SELECT id, label, value, type FROM sort_options ORDER BY position, id').all() as SortOptionRow[];
+  return sql(db, 'SELECT id, label, value, type FROM sort_options ORDER BY position, id').all() as SortOptionRow[];
 }
 
 export interface ExclusiveCollectionEntry {
@@ -140,13 +139,12 @@ export interface ExclusiveCollectionEntry {
 
 /** The exclusive collections granted to the user, each with its count of designs on offer. */
 export function grantedExclusiveCollections(db: Db, userId: number): ExclusiveCollectionEntry[] {
-  return db
-    .prepare(
-      `SELECT e.id, e.collection_name,
+  return sql(
+    db,
+    `SELECT e.id, e.collection_name,
          (SELECT COUNT(*) FROM exclusive_collection_designs ed JOIN designs d ON d.id = ed.design_id
           WHERE ed.exclusive_collection_id = e.id AND d.active = 1) AS product_count
        FROM exclusive_collections e JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = e.id
        WHERE eu.user_id = ? ORDER BY e.position, e.id`,
-    )
-    .all(userId) as ExclusiveCollectionEntry[];
+  ).all(userId) as ExclusiveCollectionEntry[];
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
@@ -68,7 +69,7 @@ export interface DesignRow {
 type Params = Record<string, string | number>;
 
 interface Built {
-  sql: string;
+  text: string;
   params: Params;
 }
 
@@ -140,7 +141,7 @@ function build(filter: DesignFilter, userId: number): Built {
     where.push('d.id <> @exclude');
   }
   return {
-    sql: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`,
+    text: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`,
     params,
   };
 }
@@ -162,22 +163,25 @@ export interface ListOptions {
 }
 
 export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
-  const { sql, params } = build(filter, userId);
-  return db
-    .prepare(`${sql.replace('%COLUMNS%', COLUMNS)} ORDER BY ${options.orderBy} LIMIT @limit OFFSET @offset`)
-    .all({ ...params, ...options.orderParams, limit: options.limit, offset: options.offset ?? 0 }) as DesignRow[];
+  const { text, params } = build(filter, userId);
+  return sql(db, `${text.replace('%COLUMNS%', COLUMNS)} ORDER BY ${options.orderBy} LIMIT @limit OFFSET @offset`).all({
+    ...params,
+    ...options.orderParams,
+    limit: options.limit,
+    offset: options.offset ?? 0,
+  }) as DesignRow[];
 }
 
 export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
-  const { sql, params } = build(filter, userId);
-  const row = db.prepare(sql.replace('%COLUMNS%', 'COUNT(*) AS count')).get(params) as { count: number };
+  const { text, params } = build(filter, userId);
+  const row = sql(db, text.replace('%COLUMNS%', 'COUNT(*) AS count')).get(params) as { count: number };
   return row.count;
 }
 
 /** One design, when the user may see it. */
 export function findVisibleDesign(db: Db, userId: number, designId: number): DesignRow | undefined {
-  const { sql, params } = build({ scope: { kind: 'catalogue' } }, userId);
-  return db.prepare(`${sql.replace('%COLUMNS%', COLUMNS)} AND d.id = @design`).get({ ...params, design: designId }) as
+  const { text, params } = build({ scope: { kind: 'catalogue' } }, userId);
+  return sql(db, `${text.replace('%COLUMNS%', COLUMNS)} AND d.id = @design`).get({ ...params, design: designId }) as
     DesignRow | undefined;
 }
 
@@ -189,20 +193,19 @@ export interface WeightAndLengthRanges {
 }
 
 export function designRanges(db: Db, userId: number, filter: DesignFilter): WeightAndLengthRanges {
-  const { sql, params } = build(filter, userId);
-  return db
-    .prepare(
-      sql.replace(
-        '%COLUMNS%',
-        'MIN(d.gross_wt) AS min_gross, MAX(d.gross_wt) AS max_gross, MIN(d.length) AS min_length, MAX(d.length) AS max_length',
-      ),
-    )
-    .get(params) as WeightAndLengthRanges;
+  const { text, params } = build(filter, userId);
+  return sql(
+    db,
+    text.replace(
+      '%COLUMNS%',
+      'MIN(d.gross_wt) AS min_gross, MAX(d.gross_wt) AS max_gross, MIN(d.length) AS min_length, MAX(d.length) AS max_length',
+    ),
+  ).get(params) as WeightAndLengthRanges;
 }
 
 export function designImages(db: Db, designId: number): string[] {
   return (
-    db.prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id').all(designId) as {
+    sql(db, 'SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id').all(designId) as {
       image_name: string;
     }[]
   ).map((r) => r.image_name);
@@ -211,7 +214,7 @@ export function designImages(db: Db, designId: number): string[] {
 /** The weights a design may be ordered in, in the catalogue's order. */
 export function designWeights(db: Db, designId: number): number[] {
   return (
-    db.prepare('SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
+    sql(db, 'SELECT weight FROM design_weights WHERE design_id = ? ORDER BY position').all(designId) as {
       weight: number;
     }[]
   ).map((r) => r.weight);
@@ -219,7 +222,7 @@ export function designWeights(db: Db, designId: number): number[] {
 
 /** The design's own labelled values, in their order. */
 export function designAttributes(db: Db, designId: number): { key: string; value: string }[] {
-  return db.prepare('SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position').all(designId) as {
+  return sql(db, 'SELECT key, value FROM design_attributes WHERE design_id = ? ORDER BY position').all(designId) as {
     key: string;
     value: string;
   }[];

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // The notification list and the push tokens messages go out to. A notification without a user is for
 // everyone.
@@ -15,7 +16,8 @@ export interface NewNotification {
 }
 
 export function insertNotification(db: Db, n: NewNotification, at: Date): void {
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO notifications (user_id, title, sub_title, image_name, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(n.userId, n.title, n.subtitle, n.imageName, n.orderId, at.toISOString());
 }
@@ -31,16 +33,16 @@ export interface NotificationRow {
 
 /** The user's own notifications and everyone's, newest first. */
 export function notificationsOf(db: Db, userId: number, limit: number): NotificationRow[] {
-  return db
-    .prepare(
-      `SELECT id, image_name, title, sub_title, order_id, created_at FROM notifications
+  return sql(
+    db,
+    `SELECT id, image_name, title, sub_title, order_id, created_at FROM notifications
        WHERE user_id = ? OR user_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(userId, limit) as NotificationRow[];
+  ).all(userId, limit) as NotificationRow[];
 }
 
 export function savePushToken(db: Db, userId: number, token: string, platform: string, now: Date): void {
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
   ).run(userId, token, platform, now.toISOString());
@@ -50,15 +52,15 @@ export function savePushToken(db: Db, userId: number, token: string, platform: s
 export function pushTokensOf(db: Db, userId: number | null): string[] {
   const rows = (
     userId === null
-      ? db.prepare('SELECT token FROM push_tokens').all()
-      : db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(userId)
+      ? sql(db, 'SELECT token FROM push_tokens').all()
+      : sql(db, 'SELECT token FROM push_tokens WHERE user_id = ?').all(userId)
   ) as { token: string }[];
   return rows.map((r) => r.token);
 }
 
 /** The id of the newest notification; 0 when there is none. */
 export function newestNotificationId(db: Db): number {
-  return (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM notifications').get() as { id: number }).id;
+  return (sql(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM notifications').get() as { id: number }).id;
 }
 
 export interface PushedNotification {
@@ -70,7 +72,7 @@ export interface PushedNotification {
 
 /** The notifications written after `id`, oldest first. */
 export function notificationsAfter(db: Db, id: number): PushedNotification[] {
-  return db
-    .prepare('SELECT id, user_id, title, sub_title FROM notifications WHERE id > ? ORDER BY id')
-    .all(id) as PushedNotification[];
+  return sql(db, 'SELECT id, user_id, title, sub_title FROM notifications WHERE id > ? ORDER BY id').all(
+    id,
+  ) as PushedNotification[];
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 export interface OrderRow {
   id: number;
@@ -65,33 +66,33 @@ export function orderNumber(id: number): string {
 
 /** Inserts the order and gives it its number; call inside the transaction that empties the cart. */
 export function insertOrder(db: Db, order: NewOrder, now: Date): OrderRow {
-  const result = db
-    .prepare(
-      `INSERT INTO orders (user_id, order_no, full_name, email_id, mobile_number, which_device, remarks, delivery_date,
+  const result = sql(
+    db,
+    `INSERT INTO orders (user_id, order_no, full_name, email_id, mobile_number, which_device, remarks, delivery_date,
          total_items, total_weight, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      order.userId,
-      // A placeholder that cannot collide; the number follows from the row id just below.
-      `pending-${crypto.randomUUID()}`,
-      order.fullName,
-      order.emailId,
-      order.mobileNumber,
-      order.whichDevice,
-      order.remarks,
-      order.deliveryDate,
-      order.totalItems,
-      order.totalWeight,
-      now.toISOString(),
-    );
+  ).run(
+    order.userId,
+    // A placeholder that cannot collide; the number follows from the row id just below.
+    `pending-${crypto.randomUUID()}`,
+    order.fullName,
+    order.emailId,
+    order.mobileNumber,
+    order.whichDevice,
+    order.remarks,
+    order.deliveryDate,
+    order.totalItems,
+    order.totalWeight,
+    now.toISOString(),
+  );
   const id = Number(result.lastInsertRowid);
-  db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+  sql(db, 'UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
+  return sql(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
 }
 
 export function insertOrderLine(db: Db, orderId: number, line: NewOrderLine): void {
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO order_lines (order_id, design_id, collection_sku_code, image_name, quantity, melting_id, gross_wt,
        net_wt, size, weight, length, remarks, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -114,24 +115,21 @@ export function insertOrderLine(db: Db, orderId: number, line: NewOrderLine): vo
 
 /** The user's orders, newest first. */
 export function listOrders(db: Db, userId: number): OrderRow[] {
-  return db
-    .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-    .all(userId) as OrderRow[];
+  return sql(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as OrderRow[];
 }
 
 export function findOrderByNumber(db: Db, orderNo: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined;
+  return sql(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined;
 }
 
 export function orderLines(db: Db, orderId: number): OrderLineView[] {
-  return db
-    .prepare(
-      `SELECT l.*, m.melting_name
+  return sql(
+    db,
+    `SELECT l.*, m.melting_name
        FROM order_lines l
        LEFT JOIN meltings m ON m.id = l.melting_id
        WHERE l.order_id = ? ORDER BY l.position, l.id`,
-    )
-    .all(orderId) as OrderLineView[];
+  ).all(orderId) as OrderLineView[];
 }
 
 export interface NewCustomOrder {
@@ -155,25 +153,25 @@ export interface StoredPicture {
 export function insertCustomOrder(db: Db, order: NewCustomOrder, picture: StoredPicture, now: Date): number {
   const at = now.toISOString();
   const id = Number(
-    db
-      .prepare(
-        `INSERT INTO custom_orders (user_id, gross_wt, net_wt, length, quantity, melting_id, delivery_date, remark,
+    sql(
+      db,
+      `INSERT INTO custom_orders (user_id, gross_wt, net_wt, length, quantity, melting_id, delivery_date, remark,
            created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        order.userId,
-        order.grossWt,
-        order.netWt,
-        order.length,
-        order.quantity,
-        order.meltingId,
-        order.deliveryDate,
-        order.remark,
-        at,
-      ).lastInsertRowid,
+    ).run(
+      order.userId,
+      order.grossWt,
+      order.netWt,
+      order.length,
+      order.quantity,
+      order.meltingId,
+      order.deliveryDate,
+      order.remark,
+      at,
+    ).lastInsertRowid,
   );
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO custom_order_images (custom_order_id, file_name, mime_type, size_bytes, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(id, picture.fileName, picture.mimeType, picture.sizeBytes, at);
   return id;
@@ -195,15 +193,14 @@ export interface CustomOrderView {
 
 /** The user's custom orders, newest first, each with its first picture. */
 export function listCustomOrders(db: Db, userId: number): CustomOrderView[] {
-  return db
-    .prepare(
-      `SELECT o.id, o.gross_wt, o.net_wt, o.length, o.quantity, m.melting_name, o.delivery_date, o.remark, o.status,
+  return sql(
+    db,
+    `SELECT o.id, o.gross_wt, o.net_wt, o.length, o.quantity, m.melting_name, o.delivery_date, o.remark, o.status,
          o.created_at,
          (SELECT i.file_name FROM custom_order_images i WHERE i.custom_order_id = o.id ORDER BY i.id LIMIT 1)
            AS file_name
        FROM custom_orders o
        LEFT JOIN meltings m ON m.id = o.melting_id
        WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC`,
-    )
-    .all(userId) as CustomOrderView[];
+  ).all(userId) as CustomOrderView[];
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // One-time codes as stored: salted hashes, never the codes (domain/otp.ts holds the rules).
 
@@ -11,40 +12,44 @@ export interface OtpRow {
 }
 
 export function countOtpSendsSince(db: Db, mobileNumber: string, since: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS sends FROM otp_codes WHERE mobile_number = ? AND created_at > ?')
-    .get(mobileNumber, since) as { sends: number };
+  const row = sql(db, 'SELECT COUNT(*) AS sends FROM otp_codes WHERE mobile_number = ? AND created_at > ?').get(
+    mobileNumber,
+    since,
+  ) as { sends: number };
   return row.sends;
 }
 
 /** Spends every unspent code of the number, so only the one sent next counts. */
 export function spendOtpsOf(db: Db, mobileNumber: string, at: string): void {
-  db.prepare('UPDATE otp_codes SET spent_at = ? WHERE mobile_number = ? AND spent_at IS NULL').run(at, mobileNumber);
+  sql(db, 'UPDATE otp_codes SET spent_at = ? WHERE mobile_number = ? AND spent_at IS NULL').run(at, mobileNumber);
 }
 
 export function insertOtp(
   db: Db,
   code: { mobileNumber: string; codeHash: string; salt: string; createdAt: string; expiresAt: string },
 ): void {
-  db.prepare(
-    'INSERT INTO otp_codes (mobile_number, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(code.mobileNumber, code.codeHash, code.salt, code.createdAt, code.expiresAt);
+  sql(db, 'INSERT INTO otp_codes (mobile_number, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    code.mobileNumber,
+    code.codeHash,
+    code.salt,
+    code.createdAt,
+    code.expiresAt,
+  );
 }
 
 /** The number's newest unspent code. */
 export function currentOtp(db: Db, mobileNumber: string): OtpRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, code_hash, salt, expires_at, wrong_tries FROM otp_codes
+  return sql(
+    db,
+    `SELECT id, code_hash, salt, expires_at, wrong_tries FROM otp_codes
        WHERE mobile_number = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(mobileNumber) as OtpRow | undefined;
+  ).get(mobileNumber) as OtpRow | undefined;
 }
 
 export function countOtpWrongTry(db: Db, id: number): void {
-  db.prepare('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
+  sql(db, 'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(id);
 }
 
 export function spendOtp(db: Db, id: number, at: string): void {
-  db.prepare('UPDATE otp_codes SET spent_at = ? WHERE id = ?').run(at, id);
+  sql(db, 'UPDATE otp_codes SET spent_at = ? WHERE id = ?').run(at, id);
 }

@@ -1,10 +1,11 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // The manufacturer's own settings: the app parameters record, the splash pop-up, meltings and offices.
 
 /** The app parameters record's plain keys, as stored. */
 export function appParameters(db: Db): Record<string, string> {
-  const rows = db.prepare('SELECT key, value FROM app_parameters').all() as { key: string; value: string }[];
+  const rows = sql(db, 'SELECT key, value FROM app_parameters').all() as { key: string; value: string }[];
   return Object.fromEntries(rows.map((p) => [p.key, p.value]));
 }
 
@@ -16,9 +17,10 @@ export interface SplashPopupRow {
 }
 
 export function splashPopups(db: Db): SplashPopupRow[] {
-  return db
-    .prepare('SELECT id, image_path, description, status FROM splash_popups ORDER BY position, id')
-    .all() as SplashPopupRow[];
+  return sql(
+    db,
+    'SELECT id, image_path, description, status FROM splash_popups ORDER BY position, id',
+  ).all() as SplashPopupRow[];
 }
 
 export interface MeltingRow {
@@ -27,7 +29,7 @@ export interface MeltingRow {
 }
 
 export function meltings(db: Db): MeltingRow[] {
-  return db.prepare('SELECT id, melting_name FROM meltings ORDER BY position, id').all() as MeltingRow[];
+  return sql(db, 'SELECT id, melting_name FROM meltings ORDER BY position, id').all() as MeltingRow[];
 }
 
 export interface OfficeEntry {
@@ -39,8 +41,8 @@ export interface OfficeEntry {
 }
 
 export function offices(db: Db): OfficeEntry[] {
-  const phones = db.prepare('SELECT phone FROM office_phones WHERE office_id = ? ORDER BY position, id');
-  const rows = db.prepare('SELECT id, location, address, email FROM offices ORDER BY position, id').all() as Omit<
+  const phones = sql(db, 'SELECT phone FROM office_phones WHERE office_id = ? ORDER BY position, id');
+  const rows = sql(db, 'SELECT id, location, address, email FROM offices ORDER BY position, id').all() as Omit<
     OfficeEntry,
     'contact_number'
   >[];

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // The writers of the demo data (src/seed/), each statement prepared once per run, and the bookkeeping
 // of seeding: whether it happened, the wipe of a reseed, and the one transaction a seed runs in.
@@ -6,7 +7,7 @@ import type { Db } from '../database.js';
 const SEEDED_KEY = 'seeded_at';
 
 export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM app_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
+  return sql(db, 'SELECT 1 FROM app_meta WHERE key = ?').get(SEEDED_KEY) !== undefined;
 }
 
 /**
@@ -18,7 +19,7 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
   db.exec('BEGIN IMMEDIATE');
   try {
     await work();
-    db.prepare('INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+    sql(db, 'INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
     db.exec('COMMIT');
   } catch (err) {
     db.exec('ROLLBACK');
@@ -29,7 +30,7 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
 /** Empties every table but the migrations' record. */
 export function deleteAllData(db: Db): void {
   const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+    sql(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
       name: string;
     }[]
   )
@@ -38,15 +39,15 @@ export function deleteAllData(db: Db): void {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      for (const name of tables) db.prepare(`DELETE FROM "${name}"`).run();
+      for (const name of tables) sql(db, `DELETE FROM "${name}"`).run();
     }).immediate();
   } finally {
     db.pragma('foreign_keys = ON');
   }
 }
 
-function inserter(db: Db, sql: string): (...values: (string | number | null)[]) => number {
-  const statement = db.prepare(sql);
+function inserter(db: Db, text: string): (...values: (string | number | null)[]) => number {
+  const statement = sql(db, text);
   return (...values) => Number(statement.run(...values).lastInsertRowid);
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 import { hashPassword } from '../../domain/passwords.js';
 
 export type UserStatus = 'active' | 'inactive';
@@ -51,41 +52,40 @@ export async function createUser(db: Db, user: NewUser, now: Date): Promise<numb
 export function insertUser(db: Db, user: Omit<NewUser, 'password'> & { passwordHash: string }, now: Date): number {
   const passwordHash = user.passwordHash;
   const at = now.toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO users (mobile_number, full_name, email_id, organisation, password_hash, status, availability,
+  const result = sql(
+    db,
+    `INSERT INTO users (mobile_number, full_name, email_id, organisation, password_hash, status, availability,
          access_check, reg_source, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.mobileNumber,
-      user.fullName,
-      user.emailId,
-      user.organisation,
-      passwordHash,
-      user.status ?? 'active',
-      user.availability ?? 'Available',
-      user.accessCheck ?? 1,
-      user.regSource ?? '',
-      at,
-      at,
-    );
+  ).run(
+    user.mobileNumber,
+    user.fullName,
+    user.emailId,
+    user.organisation,
+    passwordHash,
+    user.status ?? 'active',
+    user.availability ?? 'Available',
+    user.accessCheck ?? 1,
+    user.regSource ?? '',
+    at,
+    at,
+  );
   return Number(result.lastInsertRowid);
 }
 
 /** The one way a user is looked up: by id (a session's user) or by mobile number (sign-in, operators). */
 export function findUser(db: Db, key: { id: number } | { mobile: string }): UserRow | undefined {
   return 'id' in key
-    ? (db.prepare('SELECT * FROM users WHERE id = ?').get(key.id) as UserRow | undefined)
-    : (db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(key.mobile) as UserRow | undefined);
+    ? (sql(db, 'SELECT * FROM users WHERE id = ?').get(key.id) as UserRow | undefined)
+    : (sql(db, 'SELECT * FROM users WHERE mobile_number = ?').get(key.mobile) as UserRow | undefined);
 }
 
 export function listUsers(db: Db): UserRow[] {
-  return db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+  return sql(db, 'SELECT * FROM users ORDER BY id').all() as UserRow[];
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string, now: Date): void {
-  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     passwordHash,
     now.toISOString(),
     userId,
@@ -93,7 +93,7 @@ export function setPasswordHash(db: Db, userId: number, passwordHash: string, no
 }
 
 export function setUserState(db: Db, userId: number, status: UserStatus, availability: string, now: Date): void {
-  db.prepare('UPDATE users SET status = ?, availability = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE users SET status = ?, availability = ?, updated_at = ? WHERE id = ?').run(
     status,
     availability,
     now.toISOString(),
@@ -119,7 +119,8 @@ export interface ProfileChange {
 }
 
 export function updateProfile(db: Db, userId: number, change: ProfileChange, now: Date): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE users SET delivery_mode = ?, payment_terms = ?, pan = ?, designation = ?, birthday = ?,
        anniversary_date = ?, full_name = ?, organisation = ?, gst = ?, country_id = ?, state_id = ?, city_id = ?,
        pincode = ?, updated_at = ? WHERE id = ?`,

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { sql } from './statement.js';
 
 // Who may see a design, written once: it is active, and its collection is shown (it and every
 // collection above it are active) or an exclusive collection granted to the user holds it. The grids,
@@ -31,12 +32,11 @@ export const VISIBLE_DESIGN = `d.active = 1 AND ${REACHABLE}`;
 export type DesignAccess = { kind: 'visible' | 'retired'; code: string } | { kind: 'hidden' | 'missing' };
 
 export function designAccess(db: Db, userId: number, designId: number): DesignAccess {
-  const row = db
-    .prepare(
-      `WITH RECURSIVE ${SHOWN_COLLECTIONS}
+  const row = sql(
+    db,
+    `WITH RECURSIVE ${SHOWN_COLLECTIONS}
        SELECT d.collection_sku_code AS code, d.active, ${REACHABLE} AS reachable FROM designs d WHERE d.id = @design`,
-    )
-    .get({ user: userId, design: designId }) as { code: string; active: number; reachable: number } | undefined;
+  ).get({ user: userId, design: designId }) as { code: string; active: number; reachable: number } | undefined;
   if (!row) return { kind: 'missing' };
   if (!row.reachable) return { kind: 'hidden' };
   return { kind: row.active ? 'visible' : 'retired', code: row.code };
