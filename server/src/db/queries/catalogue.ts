@@ -111,15 +111,6 @@ export function homeSections(db: Db): HomeSectionRow[] {
   return sql(db, 'SELECT id, title FROM home_sections ORDER BY position, id').all() as HomeSectionRow[];
 }
 
-/** The design ids of a home section, in their order. */
-export function homeSectionDesignIds(db: Db, sectionId: number): number[] {
-  return (
-    sql(db, 'SELECT design_id FROM home_section_designs WHERE section_id = ? ORDER BY position, design_id').all(
-      sectionId,
-    ) as { design_id: number }[]
-  ).map((r) => r.design_id);
-}
-
 export interface SortOptionRow {
   id: number;
   label: string;
@@ -147,4 +138,15 @@ export function grantedExclusiveCollections(db: Db, userId: number): ExclusiveCo
        FROM exclusive_collections e JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = e.id
        WHERE eu.user_id = ? ORDER BY e.position, e.id`,
   ).all(userId) as ExclusiveCollectionEntry[];
+}
+
+/** The design ids of every home section, by section, each in its order. */
+export function homeSectionsDesignIds(db: Db): Map<number, number[]> {
+  const rows = sql(
+    db,
+    'SELECT section_id, design_id FROM home_section_designs ORDER BY section_id, position, design_id',
+  ).all() as { section_id: number; design_id: number }[];
+  const bySection = new Map<number, number[]>();
+  for (const r of rows) bySection.set(r.section_id, [...(bySection.get(r.section_id) ?? []), r.design_id]);
+  return bySection;
 }

@@ -227,3 +227,40 @@ export function designAttributes(db: Db, designId: number): { key: string; value
     value: string;
   }[];
 }
+
+// The lists below read one page of designs at once: one statement whatever the page size, the ids bound
+// as a single JSON array. Each design's entries keep the order of the one-design readers above.
+
+/** The designs of these ids that the user may see, by id. */
+export function findVisibleDesigns(db: Db, userId: number, designIds: number[]): Map<number, DesignRow> {
+  const { text, params } = build({ scope: { kind: 'catalogue' } }, userId);
+  const rows = sql(db, `${text.replace('%COLUMNS%', COLUMNS)} AND d.id IN (SELECT value FROM json_each(@designs))`).all(
+    { ...params, designs: JSON.stringify(designIds) },
+  ) as DesignRow[];
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+function groupByDesign<T>(rows: ({ design_id: number } & T)[], designIds: number[]): Map<number, T[]> {
+  const grouped = new Map<number, T[]>(designIds.map((id) => [id, []]));
+  for (const { design_id, ...rest } of rows) grouped.get(design_id)?.push(rest as unknown as T);
+  return grouped;
+}
+
+export function imagesOfDesigns(db: Db, designIds: number[]): Map<number, string[]> {
+  const rows = sql(
+    db,
+    `SELECT design_id, image_name FROM design_images
+     WHERE design_id IN (SELECT value FROM json_each(?)) ORDER BY design_id, position, id`,
+  ).all(JSON.stringify(designIds)) as { design_id: number; image_name: string }[];
+  const grouped = groupByDesign<{ image_name: string }>(rows, designIds);
+  return new Map([...grouped].map(([id, images]) => [id, images.map((r) => r.image_name)]));
+}
+
+export function attributesOfDesigns(db: Db, designIds: number[]): Map<number, { key: string; value: string }[]> {
+  const rows = sql(
+    db,
+    `SELECT design_id, key, value FROM design_attributes
+     WHERE design_id IN (SELECT value FROM json_each(?)) ORDER BY design_id, position`,
+  ).all(JSON.stringify(designIds)) as { design_id: number; key: string; value: string }[];
+  return groupByDesign<{ key: string; value: string }>(rows, designIds);
+}

@@ -2,9 +2,11 @@ import type { Db } from '../../db/database.js';
 import {
   DESIGN_STATUS,
   type DesignRow,
+  attributesOfDesigns,
   designAttributes,
   designImages,
   designWeights,
+  imagesOfDesigns,
 } from '../../db/queries/designs.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import { formatAppDate } from '../fields.js';
@@ -28,7 +30,10 @@ function lengthText(length: number | null): string {
  * details screen sends them back by position when it adds to the cart); the design's own attributes
  * follow the fixed ones.
  */
-function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] } {
+function designLabels(
+  row: DesignRow,
+  attributes: { key: string; value: string }[],
+): { key: string[]; value: string[] } {
   const pairs: [string, string][] = [
     ['Gross_Wt', weightText(row.gross_wt)],
     ['Net_Wt', weightText(row.net_wt)],
@@ -36,32 +41,37 @@ function designLabels(db: Db, row: DesignRow): { key: string[]; value: string[] 
     ['Length', lengthText(row.length)],
     ['Melting', row.melting_name ?? ''],
     ['Design_Code', row.collection_sku_code],
-    ...designAttributes(db, row.id).map((a): [string, string] => [a.key, a.value]),
+    ...attributes.map((a): [string, string] => [a.key, a.value]),
     ['Status', DESIGN_STATUS[row.status] ?? ''],
     ['Release_Date', formatAppDate(row.release_date)],
   ];
   return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
 }
 
-/** A design as the grids and searches list it. */
-export function gridRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
-  return {
-    product_inventory_id: row.id,
-    collection_id: row.collection_id,
-    collection_sku_code: row.collection_sku_code,
-    product_name: row.product_name,
-    image_name: designImages(db, row.id)[0] ?? '',
-    key,
-    value,
-    quantity: row.in_cart,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
-  };
+/** A page of designs as the grids and searches list them; pictures and labels are read for the whole page. */
+export function gridRecords(db: Db, rows: DesignRow[]) {
+  const ids = rows.map((row) => row.id);
+  const images = imagesOfDesigns(db, ids);
+  const attributes = attributesOfDesigns(db, ids);
+  return rows.map((row) => {
+    const { key, value } = designLabels(row, attributes.get(row.id) ?? []);
+    return {
+      product_inventory_id: row.id,
+      collection_id: row.collection_id,
+      collection_sku_code: row.collection_sku_code,
+      product_name: row.product_name,
+      image_name: images.get(row.id)?.[0] ?? '',
+      key,
+      value,
+      quantity: row.in_cart,
+      in_cart: row.in_cart,
+      in_wishlist: row.in_wishlist,
+    };
+  });
 }
 
-/** A design as a home section lists it. */
-export function homeRecord(db: Db, row: DesignRow) {
+/** A design as a home section lists it, with its pictures read beforehand (see imagesOfDesigns). */
+export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
   return {
     product_id: row.id,
     collection_id: row.collection_id,
@@ -70,7 +80,7 @@ export function homeRecord(db: Db, row: DesignRow) {
     gross_wt: weightText(row.gross_wt),
     net_wt: weightText(row.net_wt),
     length: lengthText(row.length),
-    images: designImages(db, row.id).map((image_name) => ({ image_name })),
+    images: (images.get(row.id) ?? []).map((image_name) => ({ image_name })),
     in_cart: row.in_cart,
     in_wish: row.in_wishlist,
     quantity: row.in_cart,
@@ -79,7 +89,7 @@ export function homeRecord(db: Db, row: DesignRow) {
 
 /** The details record: the design's pictures and folder, labelled values and the choices it offers. */
 export function detailsRecord(db: Db, row: DesignRow) {
-  const { key, value } = designLabels(db, row);
+  const { key, value } = designLabels(row, designAttributes(db, row.id));
   return {
     product_master_id: row.id,
     product_inventory_id: row.id,

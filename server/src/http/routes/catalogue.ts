@@ -3,7 +3,7 @@ import {
   banners,
   collectionTree,
   grantedExclusiveCollection,
-  homeSectionDesignIds,
+  homeSectionsDesignIds,
   homeSections,
   searchCategories,
   sortOptions,
@@ -18,6 +18,8 @@ import {
   countDesigns,
   designRanges,
   findVisibleDesign,
+  findVisibleDesigns,
+  imagesOfDesigns,
   listDesigns,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
@@ -25,7 +27,7 @@ import { meltings } from '../../db/queries/parameters.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import { detailsRecord, gridRecord, homeRecord } from '../records/catalogue.js';
+import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { defineRoutes } from '../router.js';
 
@@ -138,14 +140,19 @@ export default defineRoutes({
     fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
     const tree = collectionTree(db);
+    // Every section's designs and their pictures in one statement each, however many the sections list.
+    const designIds = homeSectionsDesignIds(db);
+    const allIds = [...new Set([...designIds.values()].flat())];
+    const designs = findVisibleDesigns(db, me.id, allIds);
+    const images = imagesOfDesigns(db, [...designs.keys()]);
     const sections = homeSections(db)
       .map((s) => ({
         id: s.id,
         key: s.title,
-        product_assign: homeSectionDesignIds(db, s.id)
-          .map((id) => findVisibleDesign(db, me.id, id))
+        product_assign: (designIds.get(s.id) ?? [])
+          .map((id) => designs.get(id))
           .filter((row): row is DesignRow => row !== undefined)
-          .map((row) => homeRecord(db, row)),
+          .map((row) => homeRecord(row, images)),
       }))
       .filter((s) => s.product_assign.length > 0);
     return ok({
@@ -170,7 +177,7 @@ export default defineRoutes({
     });
     // The app takes an empty filtered page for a lost connection; a refusal lets it say what happened.
     if (form.mode === 'filter_data' && rows.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
-    return ok({ products: rows.map((row) => gridRecord(db, row)) });
+    return ok({ products: gridRecords(db, rows) });
   },
 
   // The plain count and the filtered count share this path: the mode_type of the form decides.
@@ -227,7 +234,7 @@ export default defineRoutes({
         limit: RECOMMENDED,
       },
     );
-    return ok({ products: rows.map((r) => gridRecord(db, r)) });
+    return ok({ products: gridRecords(db, rows) });
   },
 
   'products_Grid/advanced_search_grid': ({ user, fields, services }) => {
@@ -265,7 +272,7 @@ export default defineRoutes({
     if (count === 0) refuse(NO_SEARCH_MATCH);
     const rows = listDesigns(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
     if (rows.length === 0) refuse(NO_MORE_DESIGNS);
-    return ok({ products: rows.map((r) => gridRecord(db, r)), count });
+    return ok({ products: gridRecords(db, rows), count });
   },
 
   // Part of a design code or design number, any letter case; exact matches first.
@@ -288,6 +295,6 @@ export default defineRoutes({
       orderParams: { exact: code },
       limit: MAX_CODE_RESULTS,
     });
-    return ok({ products: rows.map((r) => gridRecord(db, r)), count });
+    return ok({ products: gridRecords(db, rows), count });
   },
 });
