@@ -264,3 +264,13 @@ export function attributesOfDesigns(db: Db, designIds: number[]): Map<number, { 
   ).all(JSON.stringify(designIds)) as { design_id: number; key: string; value: string }[];
   return groupByDesign<{ key: string; value: string }>(rows, designIds);
 }
+
+export function weightsOfDesigns(db: Db, designIds: number[]): Map<number, number[]> {
+  const rows = sql(
+    db,
+    `SELECT design_id, weight FROM design_weights
+     WHERE design_id IN (SELECT value FROM json_each(?)) ORDER BY design_id, position`,
+  ).all(JSON.stringify(designIds)) as { design_id: number; weight: number }[];
+  const grouped = groupByDesign<{ weight: number }>(rows, designIds);
+  return new Map([...grouped].map(([id, weights]) => [id, weights.map((r) => r.weight)]));
+}

@@ -1,6 +1,4 @@
-import type { Db } from '../../db/database.js';
 import type { CartLineRow, CartLineView } from '../../db/queries/cart.js';
-import { designWeights } from '../../db/queries/designs.js';
 import { cartTotals } from '../../domain/cart.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
 
@@ -27,7 +25,8 @@ export function lineValues(line: CartLineRow): (string | null)[] {
 /** The labels of a cart line's six values, in the same positions. */
 const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
 
-export function lineRecord(db: Db, line: CartLineView) {
+/** A cart or wishlist line, with the weights of the list's designs read beforehand (see weightsOfDesigns). */
+export function lineRecord(line: CartLineView, weights: Map<number, number[]>) {
   return {
     cart_wish_id: line.id,
     product_id: line.design_id,
@@ -39,7 +38,7 @@ export function lineRecord(db: Db, line: CartLineView) {
     zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
     key: VALUE_KEYS,
     values: lineValues(line),
-    weight: designWeights(db, line.design_id),
+    weight: weights.get(line.design_id) ?? [],
     melting_id: line.melting_id ?? '',
     available: line.design_visible ? 1 : 0,
   };

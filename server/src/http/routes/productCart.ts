@@ -11,7 +11,7 @@ import {
   meltingExists,
   updateLineDetails,
 } from '../../db/queries/cart.js';
-import { designWeights } from '../../db/queries/designs.js';
+import { designWeights, weightsOfDesigns } from '../../db/queries/designs.js';
 import {
   type LineChoice,
   MAX_QUANTITY,
@@ -185,7 +185,9 @@ export default defineRoutes({
     const me = user();
     const list = fields.oneOf('table', CART_LISTS);
     const { db } = services;
-    return ok(listLines(db, me.id, list).map((line) => lineRecord(db, line)));
+    const lines = listLines(db, me.id, list);
+    const weights = weightsOfDesigns(db, [...new Set(lines.map((line) => line.design_id))]);
+    return ok(lines.map((line) => lineRecord(line, weights)));
   },
 
   'Product_Cart/delete_cart_product': ({ user, fields, services }) => {
