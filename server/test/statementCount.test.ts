@@ -1,0 +1,123 @@
+import type { Statement } from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_USERS, type FormFields, type ReplyBody, type TestServer, startTestServer } from './helpers.js';
+
+// A list endpoint must run the same number of statements for a page of 2 designs as for one of 30: a
+// per-design lookup would make the count grow with the page.
+
+let t: TestServer;
+let me: { userId: string; token: string };
+let designIds: number[];
+let runs: { calls: unknown[] }[];
+
+beforeAll(async () => {
+  t = await startTestServer();
+  me = await t.signIn(DEMO_USERS.active.mobileNumber);
+  const { db } = t.server;
+  // Every statement of a connection shares one prototype, so spying on it counts cached statements too.
+  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Statement;
+  runs = (['all', 'get', 'run', 'iterate'] as const).map((method) => vi.spyOn(proto, method).mock);
+  designIds = (
+    db.prepare('SELECT id FROM designs WHERE active = 1 ORDER BY id LIMIT 30').all() as { id: number }[]
+  ).map((r) => r.id);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await t.close();
+});
+
+async function statementsRun(endpoint: string, fields: FormFields): Promise<{ count: number; reply: ReplyBody }> {
+  const before = runs.reduce((n, m) => n + m.calls.length, 0);
+  const reply = await t.post(endpoint, fields, { token: me.token });
+  return { count: runs.reduce((n, m) => n + m.calls.length, 0) - before, reply };
+}
+
+const home = async () => statementsRun('Home', { user_id: me.userId, image_type: 'android' });
+const cart = async () => statementsRun('Product_Cart/get_cart_data', { user_id: me.userId, table: 'cart' });
+const grid = async (record: number) =>
+  statementsRun('products_Grid/advanced_search_grid', {
+    table: 'product_master',
+    mode_type: 'filter_data',
+    user_id: me.userId,
+    record: String(record),
+    page_no: '0',
+    collection_ids: '',
+    sort_by: '2',
+    min_gross_weight: '0',
+    max_gross_weight: '1000',
+    min_net_weight: '',
+    max_net_weight: '',
+    product_status: '',
+    melting_id: '',
+    created_date_from: '',
+    created_date_to: '',
+  });
+
+function fillHomeSection(count: number): void {
+  const { db } = t.server;
+  db.prepare('DELETE FROM home_section_designs').run();
+  const add = db.prepare('INSERT INTO home_section_designs (section_id, design_id, position) VALUES (?, ?, ?)');
+  const section = (db.prepare('SELECT id FROM home_sections ORDER BY position, id LIMIT 1').get() as { id: number }).id;
+  designIds.slice(0, count).forEach((id, i) => add.run(section, id, i));
+}
+
+function fillCart(count: number): void {
+  const { db } = t.server;
+  db.prepare('DELETE FROM cart_lines').run();
+  const add = db.prepare(
+    "INSERT INTO cart_lines (user_id, list, design_id, quantity, created_at, updated_at) VALUES (?, 'cart', ?, 1, ?, ?)",
+  );
+  const now = new Date().toISOString();
+  for (const id of designIds.slice(0, count)) add.run(Number(me.userId), id, now, now);
+}
+
+describe('statements per list page', () => {
+  it('has 30 visible designs to list', () => {
+    expect(designIds).toHaveLength(30);
+  });
+
+  it.each([
+    {
+      name: 'home page',
+      fill: fillHomeSection,
+      read: home,
+      listed: (r: ReplyBody) =>
+        (r.data as { final_collection: { product_assign: unknown[] }[] }).final_collection.flatMap(
+          (s) => s.product_assign,
+        ).length,
+    },
+    {
+      name: 'cart list',
+      fill: fillCart,
+      read: cart,
+      listed: (r: ReplyBody) => (r.data as unknown[]).length,
+    },
+    {
+      name: 'search grid page',
+      fill: () => {},
+      read: (size: number) => grid(size),
+      listed: (r: ReplyBody) => (r.data as { products: unknown[] }).products.length,
+    },
+  ])('$name runs as many statements for 30 designs as for 2', async ({ fill, read, listed }) => {
+    const counts: number[] = [];
+    for (const size of [2, 30]) {
+      fill(size);
+      await read(size); // the first run of a statement text prepares it; count a warm one
+      const { count, reply } = await read(size);
+      expect(reply.ack).toBe('1');
+      expect(listed(reply)).toBe(size);
+      counts.push(count);
+    }
+    expect(counts[1]).toBe(counts[0]);
+  });
+
+  it('prepares nothing when the same pages are asked for again', async () => {
+    await home();
+    await grid(10);
+    const prepare = vi.spyOn(t.server.db, 'prepare');
+    await home();
+    await grid(10);
+    await cart();
+    expect(prepare).not.toHaveBeenCalled();
+  });
+});
