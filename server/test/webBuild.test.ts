@@ -10,6 +10,7 @@ import { startTestServer, type TestServer } from './helpers.js';
 // whose bodies differ from the plain file, so a test can tell which one was sent.
 const BUNDLE = '_expo/static/js/web/entry-0f3a9c.js';
 const HASHED_PICTURE = 'assets/assets/pictures/login_bg.d7e6ce09be48ee16755b1c074374d36c.jpg';
+const DENSITY_VARIANT = 'assets/_node_modules/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const PLAIN_JS = 'console.log("plain");'.repeat(80);
 const INDEX = `<!doctype html><html><body><script src="/${BUNDLE}"></script></body></html>`;
 
@@ -30,6 +31,7 @@ beforeAll(async () => {
   await put(`${BUNDLE}.br`, zlib.brotliCompressSync('console.log("br");'));
   await put(`${BUNDLE}.gz`, zlib.gzipSync('console.log("gz");'));
   await put(HASHED_PICTURE, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  await put(DENSITY_VARIANT, Buffer.from([0x89, 0x50]));
   await put('favicon.ico', Buffer.from([0, 0, 1, 0]));
   await put('metadata.json', '{}');
   web = await startTestServer({ webRoot: root });
@@ -83,6 +85,7 @@ describe('the web build', () => {
   it.each([
     { what: 'a bundle', url: `/${BUNDLE}`, cache: 'public, max-age=31536000, immutable' },
     { what: 'a hashed asset', url: `/${HASHED_PICTURE}`, cache: 'public, max-age=31536000, immutable' },
+    { what: 'a hashed density variant', url: `/${DENSITY_VARIANT}`, cache: 'public, max-age=31536000, immutable' },
     { what: 'index.html', url: '/', cache: 'no-cache' },
     { what: 'index.html by name', url: '/index.html', cache: 'no-cache' },
     { what: 'an app route', url: '/account/orders', cache: 'no-cache' },

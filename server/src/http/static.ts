@@ -11,9 +11,10 @@ export const NO_CACHE = 'no-cache';
 const SHORT = 'public, max-age=3600';
 
 // The bundler names everything under _expo/static/ after its content, and copies assets as
-// name.<32 hex>.ext, so a changed file always has a new URL and the old one can be kept forever.
+// name.<32 hex>.ext (density variants name.<32 hex>@2x.ext), so a changed file always has a new
+// URL and the old one can be kept forever.
 // index.html keeps its name across builds and points at the new bundles, so it must be revalidated.
-const HASHED_ASSET = /^assets\/.*\.[0-9a-f]{32}\.[^./]+$/;
+const HASHED_ASSET = /^assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
 
 /** Cache-Control for a file of the web build, by its path relative to the build's root. */
 export function webCacheControl(relativePath: string): string {
