@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
 
@@ -23,4 +23,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear
     EXPO_PUBLIC_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/`,
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Served the way the real build is, compressed copies included.
+const { precompress } = await import(pathToFileURL(join(clientDir, 'scripts', 'precompress.mjs')).href);
+await precompress(WEB_BUILD_DIR);

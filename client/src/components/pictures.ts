@@ -9,7 +9,7 @@ const searchWhite: ImageSourcePropType = require('../../assets/pictures/search_w
 const mobile: ImageSourcePropType = require('../../assets/pictures/mobile_logo.png');
 
 export const pictures = {
-  LOGIN_BG: require('../../assets/pictures/login_bg.png'),
+  LOGIN_BG: require('../../assets/pictures/login_bg.jpg'),
   MOBILE_LOGO: mobile,
   KEY_LOGO: require('../../assets/pictures/key_logo.png'),
   HIDE: require('../../assets/pictures/hide.png'),

@@ -6,6 +6,27 @@ import { WEBSERVICES_PREFIX } from './router.js';
 
 export const MEDIA_PREFIX = '/public/backend/';
 
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const NO_CACHE = 'no-cache';
+const SHORT = 'public, max-age=3600';
+
+// The bundler names everything under _expo/static/ after its content, and copies assets as
+// name.<32 hex>.ext (density variants name.<32 hex>@2x.ext), so a changed file always has a new
+// URL and the old one can be kept forever.
+// index.html keeps its name across builds and points at the new bundles, so it must be revalidated.
+const HASHED_ASSET = /^assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
+
+/** Cache-Control for a file of the web build, by its path relative to the build's root. */
+export function webCacheControl(relativePath: string): string {
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  if (file === 'index.html' || file.endsWith('/index.html')) return NO_CACHE;
+  if (file.startsWith('_expo/static/') || HASHED_ASSET.test(file)) return IMMUTABLE;
+  return SHORT;
+}
+
 /**
  * Pictures under /public/backend/ (read-only, no listing, no dot files; the static handler resolves
  * paths inside its root, so "../" cannot leave it), and the web build of the app at "/", where any GET
@@ -32,6 +53,12 @@ export async function registerStatic(app: FastifyInstance, mediaDir: string, web
       index: ['index.html'],
       dotfiles: 'deny',
       wildcard: true,
+      // The web export leaves a .br and .gz beside each compressible file (client/scripts/precompress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(path.relative(webRoot, filePath)));
+      },
     });
   } else {
     app.get('/', async (_req, reply) =>
@@ -48,7 +75,7 @@ export async function registerStatic(app: FastifyInstance, mediaDir: string, web
     }
     const wantsPage = (req.method === 'GET' || req.method === 'HEAD') && !url.startsWith(MEDIA_PREFIX);
     if (wantsPage && hasWebBuild && path.extname(url) === '') {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply.type('text/html; charset=utf-8').header('cache-control', NO_CACHE).sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
