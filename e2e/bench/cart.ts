@@ -3,37 +3,23 @@
 // main-thread task while the list scrolls to its last row.
 import type { Page } from 'playwright-core';
 
-import { type MeasureScreen, newPage, signIn, signInFirstPaint, tapToPaint } from './probes.ts';
+import { postAs, type Session, storedSession, submitSignIn } from '../src/demo.ts';
+
+import { type MeasureScreen, newPage, signInFirstPaint, tapToPaint } from './probes.ts';
 
 const CART_LINES = 100;
 const CART_ROW = '[data-testid^="cart-row-"]';
 
-interface Session {
-  token: string;
-  userId: string;
-}
-
-async function post(url: string, session: Session, endpoint: string, fields: [string, string][]) {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(`${url}webservices/${endpoint}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    body: form,
-  });
-  return (await response.json()) as { ack?: unknown; msg?: unknown; data?: unknown };
-}
-
 /** Empties the cart and adds one piece of each design, by id, until it holds `lines` lines. */
 async function fillCart(url: string, session: Session, lines: number): Promise<void> {
-  await post(url, session, 'Product_Cart/clear_cart_data', [
+  await postAs(url, session, 'Product_Cart/clear_cart_data', [
     ['user_id', session.userId],
     ['table', 'cart'],
   ]);
   let added = 0;
   // Hidden designs are refused; the demo catalogue has several hundred visible ones.
   for (let id = 1; added < lines && id < lines * 10; id += 1) {
-    const reply = await post(url, session, 'Product_Cart/add_to_cart_grid', [
+    const reply = await postAs(url, session, 'Product_Cart/add_to_cart_grid', [
       ['product_id', String(id)],
       ['user_id', session.userId],
       ['cart_wish_table', 'cart'],
@@ -75,12 +61,9 @@ async function longestTaskScrollingToEnd(page: Page): Promise<number> {
 export const measureCart: MeasureScreen = async (run) => {
   const page = await newPage(run);
   const signInPaint = await signInFirstPaint(page);
-  await signIn(page);
+  await submitSignIn(page);
   await page.getByTestId('screen-Container').waitFor();
-  const session = await page.evaluate(() => ({
-    token: localStorage.getItem('sessionToken') ?? '',
-    userId: String(JSON.parse(localStorage.getItem('userId') ?? '""')),
-  }));
+  const session = await storedSession(page);
   await fillCart(run.service.url, session, CART_LINES);
   const fromTab = await tapToPaint(page, () => page.getByTestId('tab-Cart').click(), CART_ROW);
   const longest = await longestTaskScrollingToEnd(page);

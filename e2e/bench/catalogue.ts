@@ -1,19 +1,14 @@
 // The catalogue screens: the home page and a product grid.
-import {
-  longestTaskWhileSwiping,
-  type MeasureScreen,
-  newPage,
-  signIn,
-  signInFirstPaint,
-  tapToPaint,
-} from './probes.ts';
+import { submitSignIn } from '../src/demo.ts';
+
+import { longestTaskWhileSwiping, type MeasureScreen, newPage, signInFirstPaint, tapToPaint } from './probes.ts';
 
 const HOME_CARD = '[data-testid^="home-card-0-"][data-testid$="-picture"]';
 
 export const measureHome: MeasureScreen = async (run) => {
   const page = await newPage(run);
   const signInPaint = await signInFirstPaint(page);
-  const fromLogin = await tapToPaint(page, () => signIn(page), HOME_CARD);
+  const fromLogin = await tapToPaint(page, () => submitSignIn(page), HOME_CARD);
   const card = await page.locator('[data-testid^="home-card-0-"]').first().boundingBox();
   const longest = await longestTaskWhileSwiping(page, 'home-section-0-list', (card?.width ?? 170) + 10, 10);
   await page.getByRole('button', { name: 'Category', exact: true }).click();
@@ -46,7 +41,7 @@ const GRID_CARD = '[data-testid^="grid-card-"]';
 export const measureGrid: MeasureScreen = async (run) => {
   const page = await newPage(run);
   const signInPaint = await signInFirstPaint(page);
-  await signIn(page);
+  await submitSignIn(page);
   await page.getByTestId(GRID_TILE).waitFor();
   const fromTile = await tapToPaint(page, () => page.getByTestId(GRID_TILE).click(), GRID_CARD);
   const card = await page.locator(GRID_CARD).first().boundingBox();

@@ -6,8 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp } from '../src/browser.ts';
 import type { RunningService } from '../src/service.ts';
 
-export const DEMO_MOBILE = '9876543210';
-export const DEMO_PASSWORD = 'demo1234';
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 
 export interface BenchRun {
@@ -118,10 +116,4 @@ export async function longestTaskWhileSwiping(page: Page, listTestId: string, ca
     console.warn(`${listTestId} moved by ${scrolled} px only, short of ${cards} cards of ${cardWidth} px`);
   }
   return tasks.length === 0 ? 0 : Math.max(...tasks);
-}
-
-export async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
-  await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('signin-login').click();
 }
