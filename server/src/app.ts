@@ -12,6 +12,7 @@ import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
 import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
 
@@ -60,6 +61,7 @@ export async function buildApp(
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 100, fieldSize: MAX_FIELD_BYTES, parts: 101 },
   });
+  await registerSecurityHeaders(app, services.db, services.settings);
 
   // The app authenticates with a bearer header, never cookies, so any origin may call the service.
   app.addHook('onRequest', async (req, reply) => {

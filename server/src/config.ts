@@ -28,6 +28,13 @@ export interface Settings {
   approveNewUsers: boolean;
   /** Absolute address put in front of pictures that replies give as full addresses; by default taken from the request. */
   publicUrl: string | null;
+  /**
+   * Origins besides the page's own that the web build calls and loads pictures from, when it was built
+   * for a service address other than the one serving it (its content policy allows only these).
+   */
+  appOrigins: string[];
+  /** Origins the web page screen may show in its frame; by default those of the page addresses in app_parameters. */
+  frameOrigins: string[] | null;
 }
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -57,6 +64,21 @@ function listenAddress(value: string | undefined): string {
   return value;
 }
 
+// A policy source list is built from these: each must be a bare origin, never a path or another directive.
+function originList(name: string, value: string | undefined): string[] | null {
+  if (value === undefined || value.trim() === '') return null;
+  return value
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((entry) => {
+      const origin = /^https?:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?\/?$/i.test(entry)
+        ? new URL(entry).origin
+        : null;
+      if (!origin) throw new Error(`${name} must list origins such as https://pages.example, got "${entry}"`);
+      return origin;
+    });
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = positiveNumber('PORT', env.PORT, 8787);
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
@@ -71,5 +93,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     sessionTtlMs: positiveNumber('QUARNEL_SESSION_DAYS', env.QUARNEL_SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
     approveNewUsers: flag('QUARNEL_APPROVE_NEW_USERS', env.QUARNEL_APPROVE_NEW_USERS, false),
     publicUrl: env.QUARNEL_PUBLIC_URL ? env.QUARNEL_PUBLIC_URL.replace(/\/+$/, '') : null,
+    appOrigins: originList('QUARNEL_APP_ORIGINS', env.QUARNEL_APP_ORIGINS) ?? [],
+    frameOrigins: originList('QUARNEL_FRAME_ORIGINS', env.QUARNEL_FRAME_ORIGINS),
   };
 }

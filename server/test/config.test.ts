@@ -44,4 +44,33 @@ describe('settings from the environment', () => {
       `QUARNEL_EXPOSE_OTP must be on or off (1/0, true/false, yes/no), got "${value}"`,
     );
   });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['https://api.maker.example', ['https://api.maker.example']],
+    ['https://api.maker.example/, http://10.0.0.5:8787', ['https://api.maker.example', 'http://10.0.0.5:8787']],
+    ['http://[::1]:8787 https://a.example', ['http://[::1]:8787', 'https://a.example']],
+  ])('reads QUARNEL_APP_ORIGINS=%j as %j', (value, origins) => {
+    expect(settingsFromEnv({ QUARNEL_APP_ORIGINS: value }).appOrigins).toEqual(origins);
+  });
+
+  it('frames the pages of the app parameters unless QUARNEL_FRAME_ORIGINS lists others', () => {
+    expect(settingsFromEnv({}).frameOrigins).toBeNull();
+    expect(settingsFromEnv({ QUARNEL_FRAME_ORIGINS: 'https://pages.example' }).frameOrigins).toEqual([
+      'https://pages.example',
+    ]);
+  });
+
+  // Each entry becomes a source of the page's content policy, so anything but an origin is a mistake.
+  it.each(['https://a.example/about', "'unsafe-inline'", '*', 'a.example', 'https://a.example;script-src', 'data:'])(
+    'stops at an origin list holding %j',
+    (entry) => {
+      for (const name of ['QUARNEL_APP_ORIGINS', 'QUARNEL_FRAME_ORIGINS']) {
+        expect(() => settingsFromEnv({ [name]: `https://ok.example ${entry}` })).toThrow(
+          `${name} must list origins such as https://pages.example, got "${entry}"`,
+        );
+      }
+    },
+  );
 });

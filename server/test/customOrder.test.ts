@@ -1,8 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appDate, type Fixture, startFixtureServer } from './fixtures/designs.js';
+import { NOT_A_PICTURE, TOO_LARGE, UNREADABLE, UNREADABLE_HEIC } from '../src/domain/uploads.js';
 import { DEMO_USERS, type PostOptions, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -12,6 +14,34 @@ let other: { userId: string; token: string };
 const picture = sharp({ create: { width: 64, height: 48, channels: 3, background: '#d4a017' } });
 const jpeg = await picture.clone().jpeg().toBuffer();
 const png = await picture.clone().png().toBuffer();
+const clearPng = await sharp({
+  create: { width: 20, height: 10, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+})
+  .png()
+  .toBuffer();
+// A phone photo: taken sideways (EXIF orientation 6) with the phone's position in its metadata.
+const phonePhoto = await picture
+  .clone()
+  .jpeg()
+  .withMetadata({ orientation: 6 })
+  .withExif({ IFD0: { Make: 'PhoneMaker' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '19/1 4/1 12/1' } })
+  .toBuffer();
+const panorama = await sharp({ create: { width: 4096, height: 1024, channels: 3, background: '#8fb3c4' } })
+  .webp()
+  .toBuffer();
+const avif = await picture.clone().avif().toBuffer();
+const gif = await picture.clone().gif().toBuffer();
+const page = Buffer.from('<html><script>alert(document.domain)</script></html>');
+
+/** A PNG whose header claims a size far beyond any photo: decoding it would take gigabytes. */
+function claimedSize(width: number, height: number): Buffer {
+  const bomb = Buffer.from(png);
+  bomb.writeUInt32BE(width, 16);
+  bomb.writeUInt32BE(height, 20);
+  bomb.writeUInt32BE(zlib.crc32(bomb.subarray(12, 29)), 29);
+  return bomb;
+}
+const heicBrand = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1')]);
 
 beforeAll(async () => {
   ({ t, fx } = await startFixtureServer());
@@ -94,17 +124,46 @@ describe('custom order', () => {
     });
     expect(byLabel.melting_name).not.toBe('');
 
-    // The app loads the picture from the image base address, the reply's path and the name.
+    // The app loads the picture from the image base address, the reply's path and the name: a plain
+    // address without the token, so the random name is what keeps it the customer's own.
     const res = await fetch(`${t.url}/${listed.path as string}${files[0]}`);
     expect(res.status).toBe(200);
-    expect(Buffer.from(await res.arrayBuffer()).equals(jpeg)).toBe(true);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cache-control')).toBe('private, max-age=3600');
+    const served = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+    expect(served).toMatchObject({ format: 'jpeg', width: 64, height: 48 });
     expect(await list(other)).toMatchObject({ ack: '1', data: { data_list: [] } });
   });
 
-  it('names the stored file after its bytes, never after the name sent', async () => {
-    expect((await submit({}, [photo(png, '../../../escape.jpg')])).ack).toBe('1');
+  it('names the stored file after its new encoding, never after the name sent', async () => {
+    expect((await submit({}, [photo(clearPng, '../../../escape.jpg')])).ack).toBe('1');
     expect(await storedFiles()).toEqual([expect.stringMatching(/^[0-9a-f-]{36}\.png$/)]);
     await expect(fs.access(path.join(t.server.settings.mediaDir, '..', 'escape.jpg'))).rejects.toThrow();
+  });
+
+  // Only the picture's pixels are kept: the stored file is a new encoding, whatever came with them.
+  it.each<[string, Buffer, { ext: string; format: string; width: number; height: number; alpha?: boolean }]>([
+    ['a JPEG', jpeg, { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+    ['a PNG without transparency', png, { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+    ['a PNG with transparency', clearPng, { ext: 'png', format: 'png', width: 20, height: 10, alpha: true }],
+    ['a PNG with a page appended', Buffer.concat([png, page]), { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+    ['a JPEG with a page appended', Buffer.concat([jpeg, page]), { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+    ['a sideways phone photo with its position', phonePhoto, { ext: 'jpg', format: 'jpeg', width: 48, height: 64 }],
+    ['a WebP panorama larger than the stored size', panorama, { ext: 'jpg', format: 'jpeg', width: 2048, height: 512 }],
+    ['an AVIF', avif, { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+  ])('stores %s re-encoded, upright, without metadata or trailing bytes', async (_what, data, want) => {
+    expect((await submit({}, [photo(data)])).ack).toBe('1');
+    const [name] = await storedFiles();
+    expect(name).toMatch(new RegExp(`^[0-9a-f-]{36}\\.${want.ext}$`));
+    const stored = await fs.readFile(path.join(uploadDir(), name!));
+    expect(stored.includes('<html>')).toBe(false);
+    const meta = await sharp(stored).metadata();
+    expect(meta).toMatchObject({ format: want.format, width: want.width, height: want.height });
+    expect(meta.hasAlpha).toBe(want.alpha ?? false);
+    expect([meta.exif, meta.orientation, meta.icc]).toEqual([undefined, undefined, undefined]);
+    const row = t.server.db.prepare('SELECT mime_type, size_bytes FROM custom_order_images').get();
+    expect(row).toEqual({ mime_type: `image/${want.format}`, size_bytes: stored.length });
   });
 
   it('takes an order without melting or remarks', async () => {
@@ -139,21 +198,28 @@ describe('custom order', () => {
   it.each<[string, Photo[], string]>([
     ['no picture', [], 'Please add image'],
     ['the picture under another field name', [{ ...photo(jpeg), field: 'image' }], 'Please add image'],
+    ['a text file called .jpg', [photo(Buffer.from('just some text, not a picture'))], NOT_A_PICTURE],
+    ['a PDF', [photo(Buffer.from('%PDF-1.7\n...'), 'offer.pdf', 'application/pdf')], NOT_A_PICTURE],
     [
-      'a text file called .jpg',
-      [photo(Buffer.from('just some text, not a picture'))],
-      'Please add a JPEG, PNG, WebP or HEIC picture.',
+      'an SVG, which could carry script',
+      [photo(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'))],
+      NOT_A_PICTURE,
     ],
-    [
-      'a PDF',
-      [photo(Buffer.from('%PDF-1.7\n...'), 'offer.pdf', 'application/pdf')],
-      'Please add a JPEG, PNG, WebP or HEIC picture.',
-    ],
+    ['a GIF', [photo(gif)], NOT_A_PICTURE],
+    ['a page called .png', [photo(page, 'photo.png', 'image/png')], NOT_A_PICTURE],
     [
       'JPEG bytes that are no picture',
       [photo(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]))],
-      'The picture could not be read.',
+      UNREADABLE,
     ],
+    ['a PNG cut short', [photo(png.subarray(0, png.length - 20))], UNREADABLE],
+    [
+      'a HEIC header with 4 MB of anything behind it',
+      [photo(Buffer.concat([heicBrand, Buffer.alloc(4 * 1024 * 1024, 0x41)]), 'IMG_0001.HEIC', 'image/heic')],
+      UNREADABLE_HEIC,
+    ],
+    ['a PNG claiming 100000 × 100000 pixels', [photo(claimedSize(100_000, 100_000))], TOO_LARGE],
+    ['a PNG claiming 8000 × 8000 pixels', [photo(claimedSize(8000, 8000))], TOO_LARGE],
     ['an empty file', [photo(Buffer.alloc(0))], 'The picture is empty.'],
     [
       'a file over 5 MB',

@@ -6,32 +6,40 @@ import { Refusal } from '../http/envelope.js';
 import type { UploadedFile } from '../http/form.js';
 import type { MediaFolder } from '../seed/pictures.js';
 
-// Uploaded pictures are recognised by their first bytes, not by the name or type the client claims,
-// and stored under a random name: nothing from the request reaches the file system.
+// An uploaded picture is kept only as the image library's own new encoding of its decoded pixels,
+// never as the bytes that arrived: whatever rides along in them (a page appended after the image
+// data, a file that merely starts like a picture, EXIF with the phone's position) is not stored and
+// so never served. Nothing from the request names the stored file either.
 
-const signatures: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+const signatures: { format: string; test: (b: Buffer) => boolean }[] = [
+  { format: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   {
-    type: 'image/png',
-    ext: 'png',
+    format: 'png',
     test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
   {
-    type: 'image/webp',
-    ext: 'webp',
+    format: 'webp',
     test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
   {
-    type: 'image/heic',
-    ext: 'heic',
+    // HEIC and AVIF share the container; which of them decodes depends on the codecs the image
+    // library was built with (the prebuilt one reads AVIF, not HEIC).
+    format: 'heif',
     test: (b) =>
       b.subarray(4, 8).toString('latin1') === 'ftyp' &&
-      /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1')),
+      /^(heic|heix|mif1|msf1|avif)$/.test(b.subarray(8, 12).toString('latin1')),
   },
 ];
 
-/** Larger than any phone camera takes; a bigger picture is more likely a decompression bomb than a photo. */
-const MAX_PIXELS = 100_000_000;
+export const NOT_A_PICTURE = 'Please add a JPEG, PNG or WebP picture.';
+export const UNREADABLE = 'The picture could not be read.';
+export const UNREADABLE_HEIC = 'This HEIC picture could not be read. Please add it as a JPEG, PNG or WebP picture.';
+export const TOO_LARGE = 'The picture is too large.';
+
+/** Larger than a phone camera's picture (48 MP); a bigger one is more likely a decompression bomb than a photo. */
+export const MAX_INPUT_PIXELS = 50_000_000;
+/** The long side a stored picture is scaled down to, the same as the app scales photos to before sending. */
+export const MAX_STORED_SIDE = 2048;
 
 export interface StoredUpload {
   fileName: string;
@@ -39,32 +47,57 @@ export interface StoredUpload {
   sizeBytes: number;
 }
 
-export function detectImage(file: UploadedFile): { type: string; ext: string } {
-  const match = signatures.find((s) => s.test(file.data));
-  if (!match) throw new Refusal('Please add a JPEG, PNG, WebP or HEIC picture.');
-  return { type: match.type, ext: match.ext };
+interface Encoded {
+  data: Buffer;
+  ext: 'jpg' | 'png';
+  mimeType: string;
 }
 
-/** Checks that the file is a picture and writes it under a generated name in the media folder. */
+/**
+ * Decodes the picture and writes it anew, upright (the EXIF orientation applied), in sRGB, at most
+ * MAX_STORED_SIDE on its long side and without any metadata: JPEG, or PNG when it has transparency.
+ * Refuses what is not a whole picture of the accepted kinds.
+ */
+export async function reencodePicture(data: Buffer): Promise<Encoded> {
+  if (data.length === 0) throw new Refusal('The picture is empty.');
+  const expected = signatures.find((s) => s.test(data))?.format;
+  // Only these formats reach the decoder at all: it reads many more (SVG, TIFF, PDF...).
+  if (!expected) throw new Refusal(NOT_A_PICTURE);
+  const unreadable = expected === 'heif' ? UNREADABLE_HEIC : UNREADABLE;
+
+  const input = { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' } as const;
+  // Reading the header does not decode; the size it claims is checked before anything is.
+  const meta = await sharp(data, { ...input, limitInputPixels: false })
+    .metadata()
+    .catch(() => null);
+  if (!meta?.width || !meta.height || meta.format !== expected) throw new Refusal(unreadable);
+  if (meta.width * meta.height > MAX_INPUT_PIXELS) throw new Refusal(TOO_LARGE);
+
+  const picture = sharp(data, input)
+    .rotate()
+    .resize({ width: MAX_STORED_SIDE, height: MAX_STORED_SIDE, fit: 'inside', withoutEnlargement: true });
+  const encoded = meta.hasAlpha
+    ? { pipeline: picture.png(), ext: 'png' as const, mimeType: 'image/png' }
+    : {
+        pipeline: picture.flatten({ background: '#ffffff' }).jpeg({ quality: 88 }),
+        ext: 'jpg' as const,
+        mimeType: 'image/jpeg',
+      };
+  const out = await encoded.pipeline.toBuffer().catch(() => null);
+  if (!out) throw new Refusal(unreadable);
+  return { data: out, ext: encoded.ext, mimeType: encoded.mimeType };
+}
+
+/** Re-encodes the picture (see reencodePicture) and writes it under a generated name in the media folder. */
 export async function storeImageUpload(
   mediaDir: string,
   folder: MediaFolder,
   file: UploadedFile,
 ): Promise<StoredUpload> {
-  if (file.data.length === 0) throw new Refusal('The picture is empty.');
-  const { type, ext } = detectImage(file);
-  // The first bytes only name the format; the header must also read as a picture of a sane size.
-  // HEIC is left to its signature: the image library here reads its header only with extra codecs.
-  if (type !== 'image/heic') {
-    const meta = await sharp(file.data)
-      .metadata()
-      .catch(() => null);
-    if (!meta?.width || !meta.height) throw new Refusal('The picture could not be read.');
-    if (meta.width * meta.height > MAX_PIXELS) throw new Refusal('The picture is too large.');
-  }
-  const fileName = `${crypto.randomUUID()}.${ext}`;
+  const picture = await reencodePicture(file.data);
+  const fileName = `${crypto.randomUUID()}.${picture.ext}`;
   const dir = path.join(mediaDir, folder);
   await fs.mkdir(dir, { recursive: true });
-  await fs.writeFile(path.join(dir, fileName), file.data, { flag: 'wx' });
-  return { fileName, mimeType: type, sizeBytes: file.data.length };
+  await fs.writeFile(path.join(dir, fileName), picture.data, { flag: 'wx' });
+  return { fileName, mimeType: picture.mimeType, sizeBytes: picture.data.length };
 }

@@ -2,13 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { MEDIA_FOLDERS, MEDIA_PREFIX } from '../seed/pictures.js';
 import { WEBSERVICES_PREFIX } from './router.js';
+import { NOTHING_POLICY } from './securityHeaders.js';
 
-export const MEDIA_PREFIX = '/public/backend/';
+export { MEDIA_PREFIX };
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const NO_CACHE = 'no-cache';
 const SHORT = 'public, max-age=3600';
+// A custom order's photo is one customer's own: browsers may keep it, shared caches on the way may not.
+export const PRIVATE_SHORT = 'private, max-age=3600';
 
 // The bundler names everything under _expo/static/ after its content, and copies assets as
 // name.<32 hex>.ext (density variants name.<32 hex>@2x.ext), so a changed file always has a new
@@ -42,6 +46,10 @@ export async function registerStatic(app: FastifyInstance, mediaDir: string, web
     dotfiles: 'deny',
     decorateReply: false,
     maxAge: '1h',
+    setHeaders: (reply, filePath) => {
+      const folder = path.relative(mediaDir, path.dirname(filePath)).split(path.sep).join('/');
+      if (folder === MEDIA_FOLDERS.customOrder) reply.header('cache-control', PRIVATE_SHORT);
+    },
   });
 
   const indexHtml = webRoot ? path.join(webRoot, 'index.html') : null;
@@ -70,6 +78,9 @@ export async function registerStatic(app: FastifyInstance, mediaDir: string, web
 
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url.split('?')[0] ?? '';
+    if (url.startsWith(WEBSERVICES_PREFIX) || url === '/webservices' || url.startsWith(MEDIA_PREFIX)) {
+      reply.helmet({ contentSecurityPolicy: NOTHING_POLICY });
+    }
     if (url.startsWith(WEBSERVICES_PREFIX) || url === '/webservices') {
       return reply.code(404).send({ ack: '0', msg: 'Unknown endpoint.', data: [] });
     }

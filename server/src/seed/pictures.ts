@@ -18,6 +18,9 @@ export type MediaFolder = (typeof MEDIA_FOLDERS)[keyof typeof MEDIA_FOLDERS];
 export const THUMB_SIZE = 300;
 export const ZOOM_SIZE = 900;
 
+/** Where the media dir is served. */
+export const MEDIA_PREFIX = '/public/backend/';
+
 /** The path below the image base address at which a media file is served. */
 export function publicPath(folder: MediaFolder, fileName: string): string {
   return `public/backend/${folder}/${fileName}`;

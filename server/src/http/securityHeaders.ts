@@ -1,0 +1,103 @@
+import type { IncomingMessage } from 'node:http';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../config.js';
+import type { Db } from '../db/database.js';
+import { appParameters } from '../db/queries/parameters.js';
+import { WEBSERVICES_PREFIX } from './router.js';
+import { MEDIA_PREFIX } from '../seed/pictures.js';
+
+// Every reply says its content type is the one to use (nosniff) and may not be framed. The web app's
+// page gets a policy that lets it run only its own bundle and reach only the service and pictures it
+// was built for; JSON replies and pictures get one that allows nothing, so a picture or a reply opened
+// as a page in a browser can never run anything.
+
+/** App parameters whose addresses the web page screen shows in a frame. */
+export const PAGE_PARAMETERS = [
+  'catalogue',
+  'about_us',
+  'privacy_policy',
+  'terms_and_conditions',
+  'facebook',
+  'instagram',
+];
+
+const ORIGIN = /^https?:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/** The origin of an http(s) address, or null: a policy source must not carry anything else. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return ORIGIN.test(url.origin) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins of the page addresses among the app parameters. */
+export function pageOrigins(db: Db): string[] {
+  const parameters = appParameters(db);
+  const origins = PAGE_PARAMETERS.map((key) => originOf(parameters[key] ?? '')).filter((o) => o !== null);
+  return [...new Set(origins)];
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Read by the helmet plugin: this route's own header options over the global ones. */
+    helmet?: Omit<FastifyHelmetOptions, 'global'>;
+  }
+}
+
+/** The policy of everything that is not the web app: a JSON reply or a picture opened as a page runs nothing. */
+export const NOTHING_POLICY = {
+  useDefaults: false,
+  directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+} as const;
+
+export async function registerSecurityHeaders(app: FastifyInstance, db: Db, settings: Settings): Promise<void> {
+  // The web build has its service and picture addresses built in. Served by this service they are its
+  // own origin, or another name of it on this machine (a build for 127.0.0.1 opened at localhost), or
+  // the public address; a build for elsewhere names its origins in the settings.
+  const publicOrigin = settings.publicUrl ? originOf(settings.publicUrl) : null;
+  const appOrigins = (req: IncomingMessage): string => {
+    const port = req.socket.localPort;
+    const own = port ? [`http://127.0.0.1:${port}`, `http://localhost:${port}`] : [];
+    return [...new Set([...own, ...(publicOrigin ? [publicOrigin] : []), ...settings.appOrigins])].join(' ');
+  };
+  // Read per page so that an edit of the parameters needs no restart; only the page and its files ask.
+  const frameOrigins = (): string => (settings.frameOrigins ?? pageOrigins(db)).join(' ') || "'none'";
+
+  const options: FastifyHelmetOptions = {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        // react-native-web writes its styles into <style> elements and style attributes.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // blob: is the chosen photo's preview; data: the library's own small generated pictures.
+        imgSrc: ["'self'", 'data:', 'blob:', appOrigins],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'", appOrigins],
+        frameSrc: [frameOrigins],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // Pictures and replies are fetched by web builds served from other origins too.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    xFrameOptions: { action: 'deny' },
+    // This service speaks plain HTTP; a TLS front end in front of it decides about HSTS.
+    strictTransportSecurity: false,
+  };
+  await app.register(fastifyHelmet, options);
+
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(WEBSERVICES_PREFIX) || route.url.startsWith(MEDIA_PREFIX)) {
+      route.config = { ...route.config, helmet: { contentSecurityPolicy: NOTHING_POLICY } };
+    }
+  });
+}
