@@ -226,10 +226,7 @@ describe('custom order form', () => {
       // Not a picture: the browser cannot scale it either, so it reaches the service as chosen.
       await fillForm(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') });
       await page.getByTestId('custom-submit').click();
-      await page
-        .getByTestId('toast-text')
-        .filter({ hasText: 'Please add a JPEG, PNG, WebP or HEIC picture.' })
-        .waitFor();
+      await page.getByTestId('toast-text').filter({ hasText: 'Please add a JPEG, PNG or WebP picture.' }).waitFor();
       assert.deepEqual(await inputValues(page), ['12.5', '11', '7', '2', 'as in the photo']);
 
       await page.getByRole('button', { name: 'Add picture' }).click();

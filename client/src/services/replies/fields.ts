@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// Every reply schema is built on this module, so this runs before any parse. The web page's content
+// policy forbids compiling code at run time; without this the library probes for it with a caught
+// `new Function`, which the browser still reports as a policy violation.
+z.config({ jitless: true });
+
 // The service is loose about scalar types: ids, counts, weights and flags come as
 // numbers from some endpoints and as texts from others, so the edge accepts both.
 export const textOrNumber = z.union([z.string(), z.number()]);
