@@ -78,11 +78,7 @@ export async function reencodePicture(data: Buffer): Promise<Encoded> {
     .resize({ width: MAX_STORED_SIDE, height: MAX_STORED_SIDE, fit: 'inside', withoutEnlargement: true });
   const encoded = meta.hasAlpha
     ? { pipeline: picture.png(), ext: 'png' as const, mimeType: 'image/png' }
-    : {
-        pipeline: picture.flatten({ background: '#ffffff' }).jpeg({ quality: 88 }),
-        ext: 'jpg' as const,
-        mimeType: 'image/jpeg',
-      };
+    : { pipeline: picture.jpeg({ quality: 88 }), ext: 'jpg' as const, mimeType: 'image/jpeg' };
   const out = await encoded.pipeline.toBuffer().catch(() => null);
   if (!out) throw new Refusal(unreadable);
   return { data: out, ext: encoded.ext, mimeType: encoded.mimeType };
