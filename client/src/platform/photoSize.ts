@@ -27,7 +27,7 @@ export type PhotoFormat = 'jpeg' | 'png' | 'webp';
 
 /**
  * The format a scaled photo is written in: its own, so the content type sent with it stays
- * true. Other formats (HEIC, GIF) are sent unscaled rather than under a type they no longer are.
+ * true. Other formats (HEIC, GIF) are not scaled in their own format.
  */
 export function rewritableFormat(mimeType: string): PhotoFormat | null {
   switch (mimeType.toLowerCase()) {
@@ -41,4 +41,26 @@ export function rewritableFormat(mimeType: string): PhotoFormat | null {
     default:
       return null;
   }
+}
+
+/** How a photo is rewritten before it is sent: its size, format and the content type it then has. */
+export interface PhotoRewrite {
+  size: PixelSize | null;
+  format: PhotoFormat;
+  mimeType: string;
+}
+
+const HEIF_TYPES = new Set(['image/heic', 'image/heif', 'image/heic-sequence', 'image/heif-sequence']);
+
+/**
+ * What to do with a photo before upload; null to send it as chosen. The service takes JPEG, PNG
+ * and WebP only, so an iPhone's HEIC photo is always written as JPEG (the phone can decode it);
+ * the other formats are rewritten only when they are too large.
+ */
+export function photoRewrite(photo: PixelSize & { mimeType: string }): PhotoRewrite | null {
+  const size = scaledSize(photo);
+  if (HEIF_TYPES.has(photo.mimeType.toLowerCase())) return { size, format: 'jpeg', mimeType: 'image/jpeg' };
+  const format = rewritableFormat(photo.mimeType);
+  if (!size || !format) return null;
+  return { size, format, mimeType: photo.mimeType };
 }

@@ -5,7 +5,7 @@ export type PhotoSource = 'camera' | 'library';
 export interface PickedPhoto {
   /** Shown in the form; on phones also the file the upload reads. */
   uri: string;
-  /** The content type the picker reports; the upload carries it unchanged. */
+  /** The picture's content type, as the picker reports it or as the photo was rewritten. */
   mimeType: string;
   /** Milliseconds since 1970; the upload's file name is made of it. */
   modified: number;

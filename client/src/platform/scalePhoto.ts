@@ -1,6 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import { rewritableFormat, scaledSize, type PhotoFormat } from './photoSize';
+import { photoRewrite, type PhotoFormat } from './photoSize';
 import type { PickedPhoto } from './photoTypes';
 
 const saveFormats: Record<PhotoFormat, SaveFormat> = {
@@ -10,16 +10,16 @@ const saveFormats: Record<PhotoFormat, SaveFormat> = {
 };
 
 /**
- * The photo scaled down to the upload size, in its own format; the photo itself when it fits,
- * when its format cannot be written, or when scaling fails (the service then judges the original).
+ * The photo scaled down to the upload size, and a HEIC photo written as JPEG; the photo itself
+ * when it needs neither, or when rewriting fails (the service then judges the original).
  */
 export async function scalePhoto(photo: PickedPhoto): Promise<PickedPhoto> {
-  const size = scaledSize(photo);
-  const format = rewritableFormat(photo.mimeType);
-  if (!size || !format) return photo;
+  const rewrite = photoRewrite(photo);
+  if (!rewrite) return photo;
   try {
-    const result = await manipulateAsync(photo.uri, [{ resize: size }], { compress: 0.9, format: saveFormats[format] });
-    return { ...photo, uri: result.uri, width: result.width, height: result.height };
+    const actions = rewrite.size ? [{ resize: rewrite.size }] : [];
+    const result = await manipulateAsync(photo.uri, actions, { compress: 0.9, format: saveFormats[rewrite.format] });
+    return { ...photo, uri: result.uri, width: result.width, height: result.height, mimeType: rewrite.mimeType };
   } catch (error: unknown) {
     console.warn('could not scale the photo; it is sent as chosen', error);
     return photo;

@@ -1,4 +1,4 @@
-import { MAX_PHOTO_SIDE, rewritableFormat, scaledSize } from '../photoSize';
+import { MAX_PHOTO_SIDE, photoRewrite, rewritableFormat, scaledSize } from '../photoSize';
 
 describe('the upload size of a photo', () => {
   it.each([
@@ -40,4 +40,30 @@ it.each([
   ['', null],
 ])('a %s photo is rewritten as %s', (mimeType, format) => {
   expect(rewritableFormat(mimeType)).toBe(format);
+});
+
+describe('how a photo is rewritten before upload', () => {
+  const big = { width: 4032, height: 3024 };
+  const small = { width: 640, height: 480 };
+  it.each([
+    ['a small JPEG is sent as chosen', { ...small, mimeType: 'image/jpeg' }, null],
+    [
+      'a large PNG is scaled as PNG',
+      { ...big, mimeType: 'image/png' },
+      { size: { width: 2048, height: 1536 }, format: 'png', mimeType: 'image/png' },
+    ],
+    [
+      'a small HEIC becomes JPEG',
+      { ...small, mimeType: 'image/heic' },
+      { size: null, format: 'jpeg', mimeType: 'image/jpeg' },
+    ],
+    [
+      'a large HEIF is scaled into JPEG',
+      { ...big, mimeType: 'IMAGE/HEIF' },
+      { size: { width: 2048, height: 1536 }, format: 'jpeg', mimeType: 'image/jpeg' },
+    ],
+    ['a large GIF is sent as chosen', { ...big, mimeType: 'image/gif' }, null],
+  ])('%s', (_case, photo, expected) => {
+    expect(photoRewrite(photo)).toEqual(expected);
+  });
 });
