@@ -8,7 +8,7 @@ import { extname, join, normalize } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { PAGE_PROBES } from './probes.ts';
+import { CPU_SLOWDOWN, PAGE_PROBES } from './probes.ts';
 
 export interface ColdLoad {
   paintedMs: number;
@@ -26,6 +26,10 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
   try {
     await context.addInitScript({ content: PAGE_PROBES });
     const page = await context.newPage();
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     const finished: Promise<{ at: number; bytes: number }>[] = [];
     let lastActivity = Date.now();
     page.on('request', () => (lastActivity = Date.now()));

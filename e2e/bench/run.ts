@@ -95,7 +95,7 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
     target,
   ];
   console.log(
-    `\nFirst screen: Quarnel's sign-in against a blank app of the same SDK (medians of ${LOADS} cold loads)\n`,
+    `\nFirst screen: Quarnel's sign-in against a blank app of the same SDK (medians of ${LOADS} cold loads, CPU slowdown ${CPU_SLOWDOWN}x)\n`,
   );
   printTable([
     ['Figure', 'Quarnel', 'Blank app', 'Ratio', 'Target'],
