@@ -31,7 +31,7 @@ export type MeasureScreen = (run: BenchRun) => Promise<Measurement[]>;
 // painted" (laid out with a size: the first card may lie below the fold, and a hidden
 // tab's cards have none). Kept as text: the page must get it as written, untouched by the
 // loader that compiles this file.
-const PAGE_PROBES = `
+export const PAGE_PROBES = `
   window.__benchTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);

@@ -1,26 +1,64 @@
-// Speed of the app's screens in the web build against a fresh stand-in service: for
-// each measured screen, the time from the tap that opens it to its first card or row
-// painted, and the longest main-thread task while swiping or scrolling it, each beside
-// the sign-in screen's first paint of the same run. Prints a table; asserts nothing.
+// The web build's speed against a fresh stand-in service, in two tables; prints, asserts nothing.
 //
-//   npm run bench -w e2e          (QUARNEL_E2E_PORT picks the port; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone)
+// 1. The first screen beside a blank app of the same SDK, built in the same run from the versions
+//    installed here: time to its text painted and first contentful paint (median of cold loads),
+//    the JavaScript the first screen loads, the whole web export, the Android (Hermes) bundle, and
+//    the bytes a cold load moves.
+// 2. For each measured screen, the time from the tap that opens it to its first card or row
+//    painted, and the longest main-thread task while swiping or scrolling it, each beside the
+//    sign-in screen's first paint of the same run.
+//
+//   npm run bench -w e2e   (QUARNEL_E2E_PORT picks the service's port, the blank app is served one
+//                           below it; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone; BENCH_LOADS
+//                           sets the number of cold loads, 5 by default)
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../src/browser.ts';
+import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
 import { startService } from '../src/service.ts';
 
 import { measureCart } from './cart.ts';
 import { measureGrid, measureHome } from './catalogue.ts';
+import {
+  androidSize,
+  BLANK_SELECTOR,
+  CLIENT_DIR,
+  expoExport,
+  kilobytes,
+  type Size,
+  webSizes,
+  writeBlankApp,
+} from './exports.ts';
+import { type ColdLoad, coldLoad, median, serveExport } from './firstScreen.ts';
 import { CPU_SLOWDOWN, type MeasureScreen, type Measurement } from './probes.ts';
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const SIGN_IN_TEXT = '[data-testid="signin-login"]';
 
 /** The screens measured, in the order of the table: a new screen adds its function here. */
 const measuredScreens: MeasureScreen[] = [measureHome, measureGrid, measureCart];
 
-function printTable(rows: Measurement[]): void {
-  const figure = (value: number | null) => (value === null || Number.isNaN(value) ? '-' : value.toFixed(0));
-  const table = [
+function printTable(table: string[][]): void {
+  const widths = table[0].map((_cell, column) => Math.max(...table.map((row) => row[column].length)));
+  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+  console.log(line(table[0]));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of table.slice(1)) console.log(line(row));
+}
+
+const figure = (value: number | null) => (value === null || Number.isNaN(value) ? '-' : value.toFixed(0));
+
+function printScreens(rows: Measurement[]): void {
+  console.log(
+    '\nScreens (web build): tap to first card, and the longest main-thread task while swiping (target: none over 50 ms)\n',
+  );
+  printTable([
     ['Screen', 'Tap to first card (ms)', 'Longest task, swiping (ms)', 'Sign-in first paint (ms)'],
     ...rows.map((row) => [
       row.screen,
@@ -28,28 +66,107 @@ function printTable(rows: Measurement[]): void {
       figure(row.longestTaskWhileSwipingMs),
       figure(row.signInFirstPaintMs),
     ]),
-  ];
-  const widths = table[0].map((_cell, column) => Math.max(...table.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log(line(table[0]));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of table.slice(1)) console.log(line(row));
+  ]);
   console.log(`\nCPU slowdown ${CPU_SLOWDOWN}x; a longest task of 0 means none reached 50 ms.`);
+}
+
+interface AppFigures {
+  loads: ColdLoad[];
+  web: { firstScreen: Size; whole: Size };
+  android: Size;
+}
+
+function printFirstScreen(app: AppFigures, blank: AppFigures): void {
+  const medianOf = (figures: AppFigures, pick: (load: ColdLoad) => number | null) => {
+    const values = figures.loads.map(pick).filter((value): value is number => value !== null);
+    return values.length === 0 ? null : median(values);
+  };
+  const ratio = (ours: number | null, theirs: number | null) =>
+    ours === null || theirs === null || theirs === 0 ? '-' : `${(ours / theirs).toFixed(1)}x`;
+  const timeRow = (name: string, pick: (load: ColdLoad) => number | null, target: string) => {
+    const [ours, theirs] = [medianOf(app, pick), medianOf(blank, pick)];
+    return [name, figure(ours), figure(theirs), ratio(ours, theirs), target];
+  };
+  const sizeRow = (name: string, pick: (figures: AppFigures) => number, target = '') => [
+    name,
+    kilobytes(pick(app)),
+    kilobytes(pick(blank)),
+    ratio(pick(app), pick(blank)),
+    target,
+  ];
+  console.log(
+    `\nFirst screen: Quarnel's sign-in against a blank app of the same SDK (medians of ${LOADS} cold loads, CPU slowdown ${CPU_SLOWDOWN}x)\n`,
+  );
+  printTable([
+    ['Figure', 'Quarnel', 'Blank app', 'Ratio', 'Target'],
+    timeRow('Navigation to sign-in "LOGIN" / blank text painted (ms)', (load) => load.paintedMs, '<= 1.5x'),
+    timeRow('First contentful paint (ms)', (load) => load.firstContentfulPaintMs, ''),
+    sizeRow('Web JS the first screen loads, raw (kB)', (figures) => figures.web.firstScreen.raw),
+    sizeRow('Web JS the first screen loads, gzip (kB)', (figures) => figures.web.firstScreen.gzip, '<= 2x'),
+    sizeRow('Web JS of the whole export, raw (kB)', (figures) => figures.web.whole.raw),
+    sizeRow('Web JS of the whole export, gzip (kB)', (figures) => figures.web.whole.gzip),
+    sizeRow('Android bundle (Hermes), raw (kB)', (figures) => figures.android.raw),
+    sizeRow('Android bundle (Hermes), gzip (kB)', (figures) => figures.android.gzip),
+    timeRow('Bytes moved by a cold load, until painted (kB)', (load) => load.bytesAtPaint / 1000, ''),
+    timeRow('Bytes moved by a cold load, until the network is quiet (kB)', (load) => load.bytesSettled / 1000, ''),
+  ]);
+  console.log(
+    '\nBytes moved are response bodies as sent (brotli where the browser takes it); "quiet" includes the',
+    'screens Quarnel preloads once the sign-in screen is idle. gzip sizes are gzip -9 of the files.',
+  );
+}
+
+/** Cold loads of both apps, taken in turn so that both see the same load on the machine. */
+async function measureColdLoads(browser: Browser, appUrl: string, blankUrl: string) {
+  // The first load of each warms the servers and the browser's own caches of compiled code are
+  // not shared across contexts, so it is left out.
+  await coldLoad(browser, appUrl, SIGN_IN_TEXT);
+  await coldLoad(browser, blankUrl, BLANK_SELECTOR);
+  const app: ColdLoad[] = [];
+  const blank: ColdLoad[] = [];
+  for (let round = 0; round < LOADS; round += 1) {
+    app.push(await coldLoad(browser, appUrl, SIGN_IN_TEXT));
+    blank.push(await coldLoad(browser, blankUrl, BLANK_SELECTOR));
+  }
+  return { app, blank };
 }
 
 async function main(): Promise<void> {
   const here = dirname(fileURLToPath(import.meta.url));
-  const build = spawnSync(process.execPath, [join(here, '..', 'scripts', 'build-web.mjs')], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the web build failed');
-  const service = await startService();
-  const browser = await launchBrowser();
+  console.log('Exporting Quarnel for the web...');
+  const build = spawnSync(process.execPath, [join(here, '..', 'scripts', 'build-web.mjs')], { encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`the web build failed:\n${build.stdout}\n${build.stderr}`);
+  const scratch = mkdtempSync(join(tmpdir(), 'quarnel-bench-'));
+  const blankDir = writeBlankApp();
   try {
-    const rows: Measurement[] = [];
-    for (const measure of measuredScreens) rows.push(...(await measure({ browser, service })));
-    printTable(rows);
+    console.log('Exporting Quarnel for Android, and the blank app for the web and Android...');
+    expoExport(CLIENT_DIR, ['android'], join(scratch, 'android'));
+    expoExport(blankDir, ['web', 'android'], join(blankDir, 'dist'));
+    const { precompress } = (await import(pathToFileURL(join(CLIENT_DIR, 'scripts', 'precompress.mjs')).href)) as {
+      precompress(root: string): Promise<number>;
+    };
+    await precompress(join(blankDir, 'dist'));
+
+    const service = await startService();
+    const blankSite = await serveExport(join(blankDir, 'dist'), E2E_PORT - 1);
+    const browser = await launchBrowser();
+    try {
+      const loads = await measureColdLoads(browser, service.url, blankSite.url);
+      const rows: Measurement[] = [];
+      for (const measure of measuredScreens) rows.push(...(await measure({ browser, service })));
+      printFirstScreen(
+        { loads: loads.app, web: webSizes(WEB_BUILD_DIR), android: androidSize(join(scratch, 'android')) },
+        { loads: loads.blank, web: webSizes(join(blankDir, 'dist')), android: androidSize(join(blankDir, 'dist')) },
+      );
+      printScreens(rows);
+    } finally {
+      await browser.close();
+      await blankSite.close();
+      await service.stop();
+    }
   } finally {
-    await browser.close();
-    await service.stop();
+    rmSync(scratch, { recursive: true, force: true });
+    rmSync(blankDir, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,14 +30,16 @@ function startPushMessaging(): void {
 /** The root screen: the store for every screen, the session gate, and the toast host over them all. */
 export function RootScreen({ store }: { store: AppStore }) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // Without its fonts the app still works, in the platform's own font.
-  const [fontsSettled, setFontsSettled] = useState(false);
+  // Without its fonts the app still works, in the platform's own font. A browser draws the
+  // screens at once and swaps the faces in when they arrive (see fonts.ts); a phone reads them
+  // from the app in a moment and waits behind its splash so no text jumps.
+  const [fontsSettled, setFontsSettled] = useState(Platform.OS === 'web');
   useEffect(() => {
     if (fontsLoaded || fontError) setFontsSettled(true);
   }, [fontsLoaded, fontError]);
 
-  // The splash stays up until the gate has drawn for the first time (it waits for the
-  // fonts); the splash then goes and push messaging starts, once.
+  // The splash stays up until the gate has drawn for the first time (on a phone it waits for
+  // the fonts); the splash then goes and push messaging starts, once.
   const started = useRef(false);
   useEffect(() => {
     if (!fontsSettled || started.current) return;

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { decideGateView } from './gateDecision';
+import { preloadScreen } from './screenRegistry';
 import { ScreenStack } from './ScreenStack';
 import { session } from './session';
 import { readStoredUserId } from './storedUser';
@@ -39,6 +40,8 @@ export function SessionGate() {
           setIsInside(false);
         } else if (stored.kind === 'user') {
           session.userId = stored.id;
+          // The signed-in stack opens at the container: fetch it beside the service's answer.
+          preloadScreen('Container');
           setIsLoginValue(true);
           const form = new FormData();
           form.append('user_id', String(stored.id));

@@ -1,52 +1,22 @@
 import type { ComponentType } from 'react';
 
-import { CustomWebview } from '@/screens/account/webpage/CustomWebview';
-import { ForgotPassword } from '@/screens/auth/ForgotPassword';
-import { Register } from '@/screens/auth/Register';
 import { SignIn } from '@/screens/auth/SignIn';
-import { VerifyOtp } from '@/screens/auth/VerifyOtp';
-import { VerifyOtpForRegister } from '@/screens/auth/VerifyOtpForRegister';
-import { ExclusiveScreen } from '@/screens/account/exclusive/ExclusiveScreen';
-import { NotificationScreen } from '@/screens/account/notifications/NotificationScreen';
-import { EditProfile } from '@/screens/account/profile/EditProfile';
-import { CustomOrderHistory } from '@/screens/cart/history/CustomOrderHistory';
-import { OrderHistory } from '@/screens/cart/history/OrderHistory';
-import { OrderHistoryDetail } from '@/screens/cart/history/OrderHistoryDetail';
-import { CartContainer } from '@/screens/cart/list/CartScreen';
-import { Banner } from '@/screens/catalogue/banner/Banner';
-import { BannerImage } from '@/screens/catalogue/banner/BannerImage';
-import { CategoryContainer } from '@/screens/catalogue/category/CategoryList';
-import { SubCategoryList } from '@/screens/catalogue/category/SubCategoryList';
-import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
-import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
-import { SearchProductGrid } from '@/screens/search/SearchProductGrid';
-import { SearchScreen } from '@/screens/search/SearchScreen';
 
-import { Container } from './container/Container';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+import { type LaterRoute, screenLoaders } from './screenLoaders';
 
-// The screen drawn for each route.
-export const screenRegistry: Record<RouteName, ComponentType> = {
-  SignIn,
-  Container,
-  Register,
-  ForgotPassword,
-  VerifyOtp,
-  VerifyOtpForRegister,
-  OrderHistory,
-  OrderHistoryDetail,
-  CustomOrder: CustomOrderHistory,
-  CustomWebview,
-  ProductGrid,
-  SubCategoryList,
-  CategoryContainer,
-  ProductDetails,
-  SearchScreen,
-  Banner,
-  Notification: NotificationScreen,
-  BannerImage,
-  CartContainer,
-  EditProfile,
-  SearchProductGrid,
-  Exclusive: ExclusiveScreen,
-};
+// The sign-in screen is the first one most starts draw, so it ships with the program. Every other
+// screen is loaded when first opened, or when preloaded ahead of that.
+const later = Object.fromEntries(
+  (Object.keys(screenLoaders) as LaterRoute[]).map((route) => [route, lazyScreen(route, screenLoaders[route])]),
+) as Record<LaterRoute, LazyScreen>;
+
+/** The screen drawn for each route. */
+export const screenRegistry: Record<RouteName, ComponentType> = { SignIn, ...later };
+
+/** Starts loading a route's screen ahead of its first opening; failures are left for the opening to show. */
+export function preloadScreen(name: RouteName): void {
+  if (name === 'SignIn') return;
+  later[name].preload().catch(() => undefined);
+}

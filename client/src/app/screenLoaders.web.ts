@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenLoader } from './lazyScreen';
+import type { LaterRoute } from './screenLoaders';
+
+type LaterScreens = Record<LaterRoute, ComponentType>;
+
+const routes: LaterRoute[] = [
+  'Container',
+  'Register',
+  'ForgotPassword',
+  'VerifyOtp',
+  'VerifyOtpForRegister',
+  'OrderHistory',
+  'OrderHistoryDetail',
+  'CustomOrder',
+  'CustomWebview',
+  'ProductGrid',
+  'SubCategoryList',
+  'CategoryContainer',
+  'ProductDetails',
+  'SearchScreen',
+  'Banner',
+  'Notification',
+  'BannerImage',
+  'CartContainer',
+  'EditProfile',
+  'SearchProductGrid',
+  'Exclusive',
+];
+
+/** A loader per route over one fetch of every screen, repeated only after a failure. */
+export function loadersFrom(fetchAll: () => Promise<LaterScreens>): Record<LaterRoute, ScreenLoader> {
+  let all: Promise<LaterScreens> | undefined;
+  const screens = () => {
+    all ??= fetchAll().catch((error: unknown) => {
+      all = undefined;
+      throw error;
+    });
+    return all;
+  };
+  return Object.fromEntries(routes.map((route) => [route, () => screens().then((loaded) => loaded[route])])) as Record<
+    LaterRoute,
+    ScreenLoader
+  >;
+}
+
+// The web build fetches every screen but sign-in as one bundle (see laterScreens.ts), the first
+// time any of them is opened or preloaded.
+export const screenLoaders = loadersFrom(() => import('./laterScreens').then((m) => m.laterScreens));

@@ -1,0 +1,135 @@
+// Cold loads of an app's first screen in a fresh browser context (empty cache): the time from the
+// navigation to its first text painted, the first contentful paint, and the bytes the page moved
+// (response bodies as sent, compressed where the server compressed them) by the time that text was
+// painted and once the network had gone quiet.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { CPU_SLOWDOWN, PAGE_PROBES } from './probes.ts';
+
+export interface ColdLoad {
+  paintedMs: number;
+  firstContentfulPaintMs: number | null;
+  bytesAtPaint: number;
+  bytesSettled: number;
+}
+
+// Quiet means no request for this long; the app may fetch code it preloads once idle.
+const QUIET_MS = 1500;
+const SETTLE_LIMIT_MS = 10_000;
+
+export async function coldLoad(browser: Browser, url: string, selector: string): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript({ content: PAGE_PROBES });
+    const page = await context.newPage();
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const finished: Promise<{ at: number; bytes: number }>[] = [];
+    let lastActivity = Date.now();
+    page.on('request', () => (lastActivity = Date.now()));
+    page.on('requestfinished', (request) => {
+      const at = Date.now();
+      lastActivity = at;
+      finished.push(request.sizes().then((sizes) => ({ at, bytes: sizes.responseBodySize })));
+    });
+    await page.goto(url);
+    const paintedMs = await page.evaluate(
+      (sel) =>
+        (window as unknown as { __benchPaintedAfter(s: string, since: number): Promise<number> }).__benchPaintedAfter(
+          sel,
+          0,
+        ),
+      selector,
+    );
+    // The paint entry is queued a frame or so after the paint itself.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 })
+      .catch(() => undefined);
+    const [origin, fcp] = await page.evaluate(() => [
+      performance.timeOrigin,
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    ]);
+    const paintedAt = (origin ?? 0) + paintedMs;
+    const giveUp = Date.now() + SETTLE_LIMIT_MS;
+    while (Date.now() - lastActivity < QUIET_MS && Date.now() < giveUp) await page.waitForTimeout(100);
+    const responses = await Promise.all(finished);
+    const sum = (list: { bytes: number }[]) => list.reduce((total, response) => total + response.bytes, 0);
+    return {
+      paintedMs,
+      firstContentfulPaintMs: fcp,
+      bytesAtPaint: sum(responses.filter((response) => response.at <= paintedAt)),
+      bytesSettled: sum(responses),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * Serves an export folder on 127.0.0.1 the way the stand-in serves Quarnel's: the brotli or gzip
+ * copy made beside a file when the browser takes it, `index.html` for every other path.
+ */
+export async function serveExport(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
+    let file = join(root, path);
+    if (!file.startsWith(root) || !isFile(file)) file = join(root, 'index.html');
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      vary: 'accept-encoding',
+    };
+    let body = file;
+    for (const [token, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ]) {
+      if (accepted.includes(token) && isFile(file + suffix)) {
+        body = file + suffix;
+        headers['content-encoding'] = token;
+        break;
+      }
+    }
+    response.writeHead(200, headers);
+    createReadStream(body).pipe(response);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
