@@ -43,6 +43,8 @@ export const endpointPaths = {
   sendFCMToken: 'Worker/send_gcm',
   TotalFilteredCount: 'Products_Count',
   RecommendedData: 'Products_Grid/recommended',
+  // The service's own, beside the endpoints above: it ends the session of the bearer token.
+  Logout: 'Login/logout',
 } as const;
 
 export type EndpointKey = keyof typeof endpointPaths;
