@@ -175,12 +175,11 @@ describe('the session token before the form', () => {
   it.each([
     ['no token', {}],
     ['a token of no session', { Authorization: 'Bearer not-a-session-token-at-all' }],
-  ])('refuses an upload with %s before its body arrives, and closes the connection', async (_label, headers) => {
+  ])('refuses an upload with %s before its body arrives', async (_label, headers) => {
     const t = await serviceWith();
     const reply = await answerBeforeBody(t, 'Customized_Order', headers);
     expect(reply.body).toEqual({ ack: '0', msg: NOT_AUTHORISED, data: [] });
     expect(reply.head).toMatch(/^HTTP\/1.1 200/);
-    expect(reply.head).toMatch(/\r\nconnection: close/i);
   });
 
   it('reads the body of a request with a live session', async () => {

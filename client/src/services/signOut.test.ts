@@ -2,7 +2,7 @@ import { sessionToken } from '@/platform/sessionToken';
 
 import { endSession } from './signOut';
 import { fakeService } from './testkit/fakeService';
-import { urls } from './urls';
+import { signOutUrl } from './urls';
 
 jest.mock('@/platform/sessionToken', () => {
   let stored: string | null = null;
@@ -40,7 +40,7 @@ describe('ending the session', () => {
     await endSession();
     expect(await sessionToken.get()).toBeNull();
     expect(posted).toHaveLength(1);
-    expect(posted[0].address).toBe(urls.Logout);
+    expect(posted[0].address).toBe(signOutUrl);
     expect(posted[0].init.method).toBe('POST');
     expect(posted[0].init.headers).toMatchObject({ Authorization: 'Bearer the-session' });
     answer(new Response(JSON.stringify({ ack: '1', msg: 'Logged out', data: [] })));

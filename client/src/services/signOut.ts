@@ -1,13 +1,13 @@
 import { sessionToken } from '@/platform/sessionToken';
 
-import { urls } from './urls';
+import { signOutUrl } from './urls';
 
 // Not an action creator: signing out changes no slice, and nothing waits on the service's answer.
 
 /** Asks the service to end the session of `token`; a failure is only logged: the session then expires there. */
 async function endSessionOnService(token: string): Promise<void> {
   try {
-    const response = await fetch(urls.Logout, {
+    const response = await fetch(signOutUrl, {
       method: 'POST',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });

@@ -16,7 +16,7 @@ describe('base addresses', () => {
   });
 
   it('every endpoint is the service address followed by its path, and the two count keys share one', () => {
-    expect(Object.keys(endpointPaths)).toHaveLength(41);
+    expect(Object.keys(endpointPaths)).toHaveLength(40);
     for (const [key, path] of Object.entries(endpointPaths)) {
       expect(urls[key as keyof typeof endpointPaths]).toBe(baseUrl + path);
     }

@@ -43,8 +43,6 @@ export const endpointPaths = {
   sendFCMToken: 'Worker/send_gcm',
   TotalFilteredCount: 'Products_Count',
   RecommendedData: 'Products_Grid/recommended',
-  // The service's own, beside the endpoints above: it ends the session of the bearer token.
-  Logout: 'Login/logout',
 } as const;
 
 export type EndpointKey = keyof typeof endpointPaths;
@@ -60,6 +58,12 @@ function buildUrls(): UrlTable {
 }
 
 export const urls: UrlTable = buildUrls();
+
+/**
+ * Our service's own sign-out, beside the protocol above (which has none): it ends the session of the
+ * bearer token. Its reply carries no record for the app to check.
+ */
+export const signOutUrl = baseUrl + 'Login/logout';
 
 export const pictureFolders = {
   collection: 'public/backend/collection/',

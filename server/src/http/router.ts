@@ -42,10 +42,11 @@ export function open(handler: Handler, before?: Guard): RouteSpec {
 
 export const WEBSERVICES_PREFIX = '/webservices/';
 
-// A refusal sent before the body was read closes the connection, so the service need not read (or
-// wait for) the rest of the body to keep the connection usable.
+// A refusal sent before the body was read: Node then discards the rest of the body as it arrives,
+// never holding it, and the connection stays usable. Closing it instead would reset the connection
+// under a client still sending, which loses the answer.
 function refuseUnread(reply: FastifyReply, msg: string): FastifyReply {
-  return reply.code(200).header('Connection', 'close').send(refusal(msg));
+  return reply.code(200).send(refusal(msg));
 }
 
 export function registerRoutes(app: FastifyInstance, services: Services, tables: RouteTable[]): void {

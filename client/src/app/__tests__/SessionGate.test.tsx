@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
 import { fakeService, type PostedRequest } from '@/services/testkit/fakeService';
-import { urls } from '@/services/urls';
+import { signOutUrl } from '@/services/urls';
 import { createAppStore } from '@/store/index';
 
 import { SessionGate } from '../SessionGate';
@@ -73,7 +73,7 @@ describe('the gate with a stored user id', () => {
     await startWith('7', 'blocked');
     await waitFor(() => expect(posted).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent('SignIn'));
-    expect(posted[1].address).toBe(urls.Logout);
+    expect(posted[1].address).toBe(signOutUrl);
     expect(posted[1].init.headers).toMatchObject({ Authorization: 'Bearer the-session' });
     expect(sessionToken.clear).toHaveBeenCalledTimes(1);
   });
