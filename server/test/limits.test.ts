@@ -58,6 +58,17 @@ describe('sign-in tries per number (10 in 15 min)', () => {
     expect((await login(t, me, 'wrong')).msg).toBe(tooManySignIns('15 minutes'));
   });
 
+  it('starts again after a password reset with a code, so a locked-out owner gets in at once', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 11; i++) await login(t, me, 'wrong');
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(tooManySignIns('15 minutes'));
+    expect((await sendCode(t, me)).ack).toBe('1');
+    const otp = t.sentCodes.at(-1)?.code ?? '';
+    const reset = await t.post('User_registration/change_password', { mobile_number: me, otp, password: 'new-pass1' });
+    expect(reset.ack).toBe('1');
+    expect((await login(t, me, 'new-pass1')).ack).toBe('1');
+  });
+
   it('counts guesses sent all at once: of 60 only 10 are checked', async () => {
     const t = await serviceWith({ signInTriesPerAddress: 1000 });
     const replies = await Promise.all(Array.from({ length: 60 }, () => login(t, me, 'wrong')));

@@ -110,6 +110,8 @@ export interface RouteLimits {
   signInNumber(mobileNumber: string): string | null;
   /** After a sign-in with the right password: its tries are given back. */
   signedIn(req: FastifyRequest, mobileNumber: string): Promise<void>;
+  /** The owner of the number set a new password with a code: the number's sign-in count starts anew. */
+  passwordChanged(mobileNumber: string): void;
   /** Before the code form is read: counts the address's request. */
   codeAddress(req: FastifyRequest): Promise<string | null>;
   /** Whether another code may go out now, the service's total. */
@@ -193,6 +195,9 @@ export async function registerLimits(app: FastifyInstance, limits: Limits, clock
     async signedIn(req, mobileNumber) {
       numbers.clear(mobileNumber);
       await signInByAddress(req, { refund: true });
+    },
+    passwordChanged(mobileNumber) {
+      numbers.clear(mobileNumber);
     },
     async codeAddress(req) {
       const r = await codesByAddress(req);

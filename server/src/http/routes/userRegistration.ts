@@ -154,6 +154,7 @@ export default defineRoutes({
       .immediate();
     if (outcome === 'unknown') refuse('This mobile number is not registered.');
     if (outcome !== 'ok') otpRefused(outcome);
+    services.limits.passwordChanged(mobileNumber);
     return ok([], 'Password changed successfully');
   }),
 
