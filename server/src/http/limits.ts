@@ -141,16 +141,21 @@ export function serverTimeouts(
 
 function capConnectionsPerAddress(app: FastifyInstance, cap: number): void {
   const open = new Map<string, number>();
+  // One warning per address while it stays at the cap, not one per refused connection.
+  const warned = new Set<string>();
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
     if (count > cap) {
+      if (!warned.has(address)) app.log.warn({ address, cap }, 'connections refused: the address has its maximum open');
+      warned.add(address);
       socket.destroy();
       return;
     }
     open.set(address, count);
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
+      if (left < cap) warned.delete(address);
       if (left === 0) open.delete(address);
       else open.set(address, left);
     });
