@@ -9,6 +9,7 @@ import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
 import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
 import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
@@ -16,7 +17,9 @@ import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
 
-export interface StartOptions extends Partial<Settings> {
+export interface StartOptions extends Partial<Omit<Settings, 'limits'>> {
+  /** Limits that differ from the environment's. */
+  limits?: Partial<Settings['limits']>;
   /** Seeds an unseeded database before listening (default true). */
   seed?: boolean;
   /** Which seed modules run and whether they draw pictures (tests skip the drawing). */
@@ -40,7 +43,7 @@ export interface RunningServer {
 }
 
 export async function buildApp(
-  services: Omit<Services, 'log'>,
+  services: Omit<Services, 'log' | 'limits'>,
   logger: StartOptions['logger'],
   routes: RouteTable[] = routeTables,
 ): Promise<FastifyInstance> {
@@ -49,8 +52,10 @@ export async function buildApp(
     // The app posts to the exact paths of its endpoint table; letter case is part of them.
     routerOptions: { caseSensitive: true },
     bodyLimit: MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES,
+    ...serverTimeouts(services.settings.limits),
   });
-  const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger };
+  const limits = await registerLimits(app, services.settings.limits, services.clock);
+  const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits };
 
   // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
   // empty one (the app sends some requests without fields) and refuse the rest with a message.
@@ -81,6 +86,11 @@ export async function buildApp(
   // "unable to connect". The details stay in the server log.
   app.setErrorHandler(async (err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err.statusCode ?? 500;
+    if (err.code === UNDER_PRESSURE) {
+      req.log.warn('refused: the service is under pressure');
+      if (!req.url.startsWith(WEBSERVICES_PREFIX)) return reply.code(503).send(err.message);
+      return reply.code(503).send(refusal(err.message));
+    }
     if (status >= 500) req.log.error({ err }, 'request failed');
     else req.log.info({ code: err.code, msg: err.message }, 'request refused');
     const msg =
@@ -108,7 +118,8 @@ function localUrl(host: string, port: number): string {
 /** Opens (and on first start seeds) the database, then listens on the settings' host (loopback by default). */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { seed = true, seedOptions, clock = systemClock, sms, push, logger, routes, ...overrides } = options;
-  const settings: Settings = { ...settingsFromEnv(), ...overrides };
+  const fromEnv = settingsFromEnv();
+  const settings: Settings = { ...fromEnv, ...overrides, limits: { ...fromEnv.limits, ...overrides.limits } };
   const db = openDatabase(settings.dbPath);
   try {
     if (seed) await seedIfEmpty(db, settings.mediaDir, seedOptions);

@@ -35,7 +35,55 @@ export interface Settings {
   appOrigins: string[];
   /** Origins the web page screen may show in its frame; by default those of the page addresses in app_parameters. */
   frameOrigins: string[] | null;
+  limits: Limits;
 }
+
+/** What one client may ask of the service, and how long it may take to ask (README, "Limits"). */
+export interface Limits {
+  /** Sign-in tries per number in a window; the next is refused, right password or not, until the window ends. A sign-in clears them. */
+  signInTriesPerNumber: number;
+  /** Sign-in tries per address in a window, counted before the form is read; a successful sign-in gives its try back. */
+  signInTriesPerAddress: number;
+  signInWindowMs: number;
+  /** One-time codes sent to one number in its window. */
+  codesPerNumber: number;
+  codesPerNumberWindowMs: number;
+  /** Code requests per address, counted before the form is read, and codes sent in all, per window. */
+  codesPerAddress: number;
+  codesInTotal: number;
+  codesWindowMs: number;
+  /** Time to receive a whole request (headers and body), and its headers. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection without a byte either way for this long is closed; the push channel is exempt. */
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections per remote address; more are closed as they are accepted. */
+  connectionsPerAddress: number;
+  /** Above these the service answers 503 ("busy") until it recovers. */
+  maxEventLoopDelayMs: number;
+  maxHeapUsedBytes: number;
+}
+
+const MINUTE = 60 * 1000;
+
+export const defaultLimits: Limits = {
+  signInTriesPerNumber: 10,
+  signInTriesPerAddress: 30,
+  signInWindowMs: 15 * MINUTE,
+  codesPerNumber: 5,
+  codesPerNumberWindowMs: 15 * MINUTE,
+  codesPerAddress: 10,
+  codesInTotal: 300,
+  codesWindowMs: 60 * MINUTE,
+  requestTimeoutMs: 60 * 1000,
+  headersTimeoutMs: 10 * 1000,
+  idleTimeoutMs: 30 * 1000,
+  keepAliveTimeoutMs: 5 * 1000,
+  connectionsPerAddress: 256,
+  maxEventLoopDelayMs: 1000,
+  maxHeapUsedBytes: 1024 * 1024 * 1024,
+};
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
 function flag(name: string, value: string | undefined, fallback: boolean): boolean {
@@ -44,6 +92,46 @@ function flag(name: string, value: string | undefined, fallback: boolean): boole
   if (['1', 'true', 'on', 'yes'].includes(word)) return true;
   if (['0', 'false', 'off', 'no'].includes(word)) return false;
   throw new Error(`${name} must be on or off (1/0, true/false, yes/no), got "${value}"`);
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+  const d = defaultLimits;
+  return {
+    ...d,
+    signInTriesPerNumber: positiveInteger(
+      'QUARNEL_SIGNIN_TRIES_PER_NUMBER',
+      env.QUARNEL_SIGNIN_TRIES_PER_NUMBER,
+      d.signInTriesPerNumber,
+    ),
+    signInTriesPerAddress: positiveInteger(
+      'QUARNEL_SIGNIN_TRIES_PER_ADDRESS',
+      env.QUARNEL_SIGNIN_TRIES_PER_ADDRESS,
+      d.signInTriesPerAddress,
+    ),
+    codesPerNumber: positiveInteger('QUARNEL_CODES_PER_NUMBER', env.QUARNEL_CODES_PER_NUMBER, d.codesPerNumber),
+    codesPerAddress: positiveInteger('QUARNEL_CODES_PER_ADDRESS', env.QUARNEL_CODES_PER_ADDRESS, d.codesPerAddress),
+    codesInTotal: positiveInteger('QUARNEL_CODES_PER_HOUR', env.QUARNEL_CODES_PER_HOUR, d.codesInTotal),
+    requestTimeoutMs:
+      positiveNumber('QUARNEL_REQUEST_TIMEOUT_S', env.QUARNEL_REQUEST_TIMEOUT_S, d.requestTimeoutMs / 1000) * 1000,
+    connectionsPerAddress: positiveInteger(
+      'QUARNEL_CONNECTIONS_PER_ADDRESS',
+      env.QUARNEL_CONNECTIONS_PER_ADDRESS,
+      d.connectionsPerAddress,
+    ),
+    maxEventLoopDelayMs: positiveNumber(
+      'QUARNEL_MAX_EVENT_LOOP_DELAY_MS',
+      env.QUARNEL_MAX_EVENT_LOOP_DELAY_MS,
+      d.maxEventLoopDelayMs,
+    ),
+    maxHeapUsedBytes:
+      positiveNumber('QUARNEL_MAX_HEAP_MB', env.QUARNEL_MAX_HEAP_MB, d.maxHeapUsedBytes / (1024 * 1024)) * 1024 * 1024,
+  };
 }
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
@@ -95,5 +183,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: env.QUARNEL_PUBLIC_URL ? env.QUARNEL_PUBLIC_URL.replace(/\/+$/, '') : null,
     appOrigins: originList('QUARNEL_APP_ORIGINS', env.QUARNEL_APP_ORIGINS) ?? [],
     frameOrigins: originList('QUARNEL_FRAME_ORIGINS', env.QUARNEL_FRAME_ORIGINS),
+    limits: limitsFromEnv(env),
   };
 }

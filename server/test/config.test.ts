@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingsFromEnv } from '../src/config.js';
+import { defaultLimits, settingsFromEnv } from '../src/config.js';
 
 describe('settings from the environment', () => {
   it('listens on loopback and keeps one-time codes out of replies unless told otherwise', () => {
@@ -36,6 +36,32 @@ describe('settings from the environment', () => {
     ['', false],
   ])('reads QUARNEL_EXPOSE_OTP=%j as %s', (value, on) => {
     expect(settingsFromEnv({ QUARNEL_EXPOSE_OTP: value }).exposeOtp).toBe(on);
+  });
+
+  it('takes limits from the environment, in the units their names give', () => {
+    expect(settingsFromEnv({}).limits).toEqual(defaultLimits);
+    expect(
+      settingsFromEnv({
+        QUARNEL_SIGNIN_TRIES_PER_ADDRESS: '100',
+        QUARNEL_CODES_PER_HOUR: '50',
+        QUARNEL_REQUEST_TIMEOUT_S: '90',
+        QUARNEL_MAX_HEAP_MB: '512',
+      }).limits,
+    ).toEqual({
+      ...defaultLimits,
+      signInTriesPerAddress: 100,
+      codesInTotal: 50,
+      requestTimeoutMs: 90_000,
+      maxHeapUsedBytes: 512 * 1024 * 1024,
+    });
+  });
+
+  it.each([
+    ['QUARNEL_SIGNIN_TRIES_PER_NUMBER', '2.5', 'must be a whole number'],
+    ['QUARNEL_CODES_PER_ADDRESS', '0', 'must be a positive number'],
+    ['QUARNEL_CONNECTIONS_PER_ADDRESS', 'many', 'must be a positive number'],
+  ])('stops at %s=%j', (name, value, problem) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(`${name} ${problem}, got "${value}"`);
   });
 
   // A misspelt "off" must not turn the code-in-reply on.

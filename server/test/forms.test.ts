@@ -5,17 +5,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok, refuse } from '../src/http/envelope.js';
 import { MAX_UPLOAD_BYTES } from '../src/http/form.js';
 import { routeTables } from '../src/http/routes/index.js';
-import { defineRoutes } from '../src/http/router.js';
+import { defineRoutes, open } from '../src/http/router.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
 // Probe routes that echo what the form reader made of a request.
 const probes = defineRoutes({
-  'Probe/echo': ({ form }) => ok({ fields: form.entries, files: form.files.map((f) => [f.field, f.data.length]) }),
-  'Probe/upload': { acceptsFiles: true, handler: ({ form }) => ok({ size: form.file('file')?.data.length ?? 0 }) },
-  'Probe/refuse': () => refuse('No, thank you'),
-  'Probe/crash': () => {
-    throw new Error('database on fire');
+  'Probe/echo': open(({ form }) =>
+    ok({ fields: form.entries, files: form.files.map((f) => [f.field, f.data.length]) }),
+  ),
+  'Probe/upload': {
+    open: true,
+    acceptsFiles: true,
+    handler: ({ form }) => ok({ size: form.file('file')?.data.length ?? 0 }),
   },
+  'Probe/refuse': open(() => refuse('No, thank you')),
+  'Probe/crash': open(() => {
+    throw new Error('database on fire');
+  }),
 });
 
 let t: TestServer;

@@ -55,6 +55,9 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     sms: { sendOtp: (mobileNumber, code) => sentCodes.push({ mobileNumber, code }) },
     push: { send: () => {} },
     ...options,
+    // Every test comes from 127.0.0.1: per-address counts would mix the cases of a whole file. The tests
+    // of those limits pass the service's own (defaultLimits) instead.
+    limits: { signInTriesPerAddress: 100_000, codesPerAddress: 100_000, ...options.limits },
   });
   const base = `${server.url}/webservices/`;
 

@@ -200,6 +200,7 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
       ).map((name): Field => [name, p[name === 'organization' ? 'organisation' : name] ?? '']),
     ),
     All_Parameters: one(u),
+    'Login/logout': one(),
     Call_Email_Us: one(),
     Notification_List: one(u, ['type', 'client']),
     my_Collection: one(u),
@@ -634,10 +635,12 @@ const WRITES_ON_REFUSAL = new Set(['User_registration', 'User_registration/chang
 
 /** Sends one case and returns what was wrong with the reply, or nothing. */
 async function check(path: string, c: Case): Promise<string[]> {
+  // A sign-out ends the session it is sent with, so each of its cases gets a session of its own.
+  const bearer = path === 'Login/logout' ? (await t.signIn(DEMO_USERS.active.mobileNumber)).token : token;
   restoreLists();
   const before = writeState();
   const { body, headers } = await c.body();
-  const sent = new Headers({ Accept: 'application/json', Authorization: `Bearer ${token}` });
+  const sent = new Headers({ Accept: 'application/json', Authorization: `Bearer ${bearer}` });
   for (const [name, value] of Object.entries(headers)) {
     if (value === '') sent.delete(name);
     else sent.set(name, value);
@@ -683,7 +686,8 @@ async function check(path: string, c: Case): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  t = await startTestServer({ routes });
+  // The sweep sends the demo number hundreds of hostile sign-in forms.
+  t = await startTestServer({ routes, limits: { signInTriesPerNumber: 100_000 } });
   const me = await t.signIn(DEMO_USERS.active.mobileNumber);
   const other = await t.signIn(DEMO_USERS.second.mobileNumber);
   token = me.token;

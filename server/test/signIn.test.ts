@@ -123,11 +123,11 @@ describe('registration with a one-time code', () => {
 
   const EXPIRED = { ack: '0', msg: 'The OTP has expired. Please request a new one.', data: [] };
   const LOCKED = { ack: '0', msg: 'Too many wrong OTP attempts. Please request a new one.', data: [] };
-  const TOO_MANY_SENDS = {
+  const tooManySends = (minutes: string) => ({
     ack: '0',
-    msg: 'Too many OTP requests for this number. Please try again after an hour.',
+    msg: `Too many OTP requests for this number. Please try again in ${minutes}.`,
     data: [],
-  };
+  });
 
   it.each([
     ['9 min 59 s: valid', '9811100041', 9 * MINUTE + 59 * SECOND, { ack: '1' }],
@@ -161,21 +161,22 @@ describe('registration with a one-time code', () => {
   });
 
   it.each([
-    ['a 5th send within the hour goes out', '9811100061', 4, 0, { ack: '1' }, 1],
-    ['a 6th send within the hour is refused', '9811100062', 5, 0, TOO_MANY_SENDS, 0],
+    // Five in 15 minutes: whoever asks for codes to someone else's number blocks its owner for 15 minutes at most.
+    ['a 5th send within 15 min goes out', '9811100061', 4, 0, { ack: '1' }, 1],
+    ['a 6th send within 15 min is refused', '9811100062', 5, 0, tooManySends('15 minutes'), 0],
     [
-      'a 6th send 59 min 59 s after the first five is refused',
+      'a 6th send 14 min 59 s after the first five is refused',
       '9811100063',
       5,
-      59 * MINUTE + 59 * SECOND,
-      TOO_MANY_SENDS,
+      14 * MINUTE + 59 * SECOND,
+      tooManySends('1 minute'),
       0,
     ],
     [
-      'a 6th send exactly 60 min after the first five goes out: they have left the hour',
+      'a 6th send exactly 15 min after the first five goes out: they have left the window',
       '9811100064',
       5,
-      60 * MINUTE,
+      15 * MINUTE,
       { ack: '1' },
       1,
     ],

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { showToast } from '@/components/toast';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { sessionToken } from '@/platform/sessionToken';
 import { storageKeys } from '@/platform/storageKeys';
+import { endSession } from '@/services/signOut';
 import { allParameters } from '@/services/gate';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
@@ -69,11 +69,9 @@ export function SessionGate() {
           .catch((error: unknown) =>
             console.warn('could not clear the stored user id; signed out until the next start asks again', error),
           );
-        sessionToken
-          .clear()
-          .catch((error: unknown) =>
-            console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-          );
+        endSession().catch((error: unknown) =>
+          console.warn('could not clear the stored session token; it stays until the next sign-in', error),
+        );
       },
     },
     {

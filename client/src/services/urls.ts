@@ -59,6 +59,12 @@ function buildUrls(): UrlTable {
 
 export const urls: UrlTable = buildUrls();
 
+/**
+ * Our service's own sign-out, beside the protocol above (which has none): it ends the session of the
+ * bearer token. Its reply carries no record for the app to check.
+ */
+export const signOutUrl = baseUrl + 'Login/logout';
+
 export const pictureFolders = {
   collection: 'public/backend/collection/',
   thumb: 'public/backend/product_images/thumb_image/',

@@ -1,37 +1,39 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.js';
-import {
-  countOtpSendsSince,
-  countOtpWrongTry,
-  currentOtp,
-  insertOtp,
-  spendOtp,
-  spendOtpsOf,
-} from '../db/queries/otp.js';
+import { countOtpWrongTry, currentOtp, insertOtp, otpSendsSince, spendOtp, spendOtpsOf } from '../db/queries/otp.js';
 import type { Clock } from './clock.js';
 
 // One-time codes: four random digits, stored salted and hashed, valid ten minutes, used once, dead
 // after five wrong tries, and replaced by the next code sent to the same number. Sends are limited
-// per number so the service cannot be used to flood a phone.
+// per number so the service cannot be used to flood a phone; the window is short, so that someone
+// who asks for codes to another's number does not keep its owner from registering for long.
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
-export const OTP_SEND_WINDOW_MS = 60 * 60 * 1000;
-export const OTP_MAX_SENDS_PER_WINDOW = 5;
 
 function hashCode(mobileNumber: string, code: string, salt: string): string {
   return crypto.createHash('sha256').update(`${salt}:${mobileNumber}:${code}`).digest('hex');
 }
 
-export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'too_many_sends' };
+export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'too_many_sends'; retryInMs: number };
 
-export function issueOtp(db: Db, mobileNumber: string, clock: Clock): IssueResult {
+/** Codes per number: at most `max` within any `windowMs`. */
+export interface SendLimit {
+  max: number;
+  windowMs: number;
+}
+
+export function issueOtp(db: Db, mobileNumber: string, clock: Clock, limit: SendLimit): IssueResult {
   const now = clock();
-  const windowStart = new Date(now.getTime() - OTP_SEND_WINDOW_MS).toISOString();
+  const windowStart = new Date(now.getTime() - limit.windowMs).toISOString();
   return db
     .transaction((): IssueResult => {
-      const sends = countOtpSendsSince(db, mobileNumber, windowStart);
-      if (sends >= OTP_MAX_SENDS_PER_WINDOW) return { ok: false, reason: 'too_many_sends' };
+      const { sends, first } = otpSendsSince(db, mobileNumber, windowStart);
+      if (sends >= limit.max) {
+        // The first send of the window leaves it first and frees a send.
+        const retryInMs = first === null ? limit.windowMs : Date.parse(first) + limit.windowMs - now.getTime();
+        return { ok: false, reason: 'too_many_sends', retryInMs };
+      }
       spendOtpsOf(db, mobileNumber, now.toISOString());
       const code = crypto.randomInt(0, 10000).toString().padStart(4, '0');
       const salt = crypto.randomBytes(12).toString('hex');

@@ -1,6 +1,12 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { deleteSessionsExpiredBy, deleteSessionsOf, findSession, insertSession } from '../db/queries/sessions.js';
+import {
+  deleteSession,
+  deleteSessionsExpiredBy,
+  deleteSessionsOf,
+  findSession,
+  insertSession,
+} from '../db/queries/sessions.js';
 import type { Clock } from './clock.js';
 
 // A session is a random bearer token; only its SHA-256 is stored, so a copy of the database
@@ -22,6 +28,11 @@ export function sessionUserId(db: Db, token: string, clock: Clock): number | nul
   const row = findSession(db, hashToken(token));
   if (!row || row.expires_at <= clock().toISOString()) return null;
   return row.user_id;
+}
+
+/** Ends the session of this token only (a sign-out); the user's other devices stay signed in. */
+export function endSession(db: Db, token: string): void {
+  deleteSession(db, hashToken(token));
 }
 
 export function endSessionsOf(db: Db, userId: number): void {

@@ -8,6 +8,7 @@ import { sessionUserId } from '../domain/sessions.js';
 import { Refusal } from './envelope.js';
 import type { Fields } from './fields.js';
 import type { Form } from './form.js';
+import type { RouteLimits } from './limits.js';
 
 export interface Services {
   db: Db;
@@ -16,6 +17,7 @@ export interface Services {
   sms: SmsGateway;
   push: PushGateway;
   log: FastifyBaseLogger;
+  limits: RouteLimits;
 }
 
 export interface SessionUser {
@@ -59,7 +61,17 @@ export function bearerToken(req: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
+// The guard of a route looks the session up before the body is read; the handler reuses that answer.
+const sessionUsers = new WeakMap<FastifyRequest, SessionUser | null>();
+
 export function findSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
+  if (sessionUsers.has(req)) return sessionUsers.get(req) ?? null;
+  const user = lookUpSessionUser(services, req);
+  sessionUsers.set(req, user);
+  return user;
+}
+
+function lookUpSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
   const token = bearerToken(req);
   if (!token) return null;
   const userId = sessionUserId(services.db, token, services.clock);

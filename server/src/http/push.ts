@@ -77,6 +77,8 @@ export function registerPushChannel(
     if (!isChannelToken(token)) return reply.code(400).type('text/plain; charset=utf-8').send('Invalid token');
     reply.hijack();
     const res = reply.raw;
+    // The stream is quiet between messages and heartbeats: the service's idle timeout is for requests.
+    req.raw.socket.setTimeout(0);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-store',

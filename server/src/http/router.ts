@@ -1,8 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, Refusal, refusal } from './envelope.js';
 import { Fields } from './fields.js';
 import { readForm } from './form.js';
-import { type RouteContext, type Services, findSessionUser, imageBaseOf, requireUser } from './context.js';
+import {
+  NOT_AUTHORISED,
+  type RouteContext,
+  type Services,
+  findSessionUser,
+  imageBaseOf,
+  requireUser,
+} from './context.js';
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
 
@@ -10,7 +17,16 @@ export interface RouteSpec {
   handler: Handler;
   /** Whether the form may carry file parts; every other route refuses them. */
   acceptsFiles?: boolean;
+  /**
+   * Served without a session (sign-in, registration, codes, open lists). Every other route refuses a
+   * request without a live session token before a byte of its body is read.
+   */
+  open?: boolean;
+  /** Runs before the body is read (a per-address count); a msg refuses the request. */
+  before?: Guard;
 }
+
+export type Guard = (req: FastifyRequest, services: Services) => Promise<string | null>;
 
 /** Endpoint paths under /webservices/, exactly as the app writes them (letter case counts), to handlers. */
 export type RouteTable = Record<string, Handler | RouteSpec>;
@@ -19,7 +35,19 @@ export function defineRoutes(table: RouteTable): RouteTable {
   return table;
 }
 
+/** A route served without a session. */
+export function open(handler: Handler, before?: Guard): RouteSpec {
+  return { handler, open: true, before };
+}
+
 export const WEBSERVICES_PREFIX = '/webservices/';
+
+// A refusal sent before the body was read: Node then discards the rest of the body as it arrives,
+// never holding it, and the connection stays usable. Closing it instead would reset the connection
+// under a client still sending, which loses the answer.
+function refuseUnread(reply: FastifyReply, msg: string): FastifyReply {
+  return reply.code(200).send(refusal(msg));
+}
 
 export function registerRoutes(app: FastifyInstance, services: Services, tables: RouteTable[]): void {
   const seen = new Set<string>();
@@ -28,7 +56,12 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
       if (seen.has(path)) throw new Error(`Endpoint ${path} is defined twice`);
       seen.add(path);
       const spec: RouteSpec = typeof entry === 'function' ? { handler: entry } : entry;
-      app.post(WEBSERVICES_PREFIX + path, async (req): Promise<Reply> => {
+      const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
+        if (!spec.open && findSessionUser(services, req) === null) return refuseUnread(reply, NOT_AUTHORISED);
+        const msg = spec.before ? await spec.before(req, services) : null;
+        if (msg !== null) return refuseUnread(reply, msg);
+      };
+      app.post(WEBSERVICES_PREFIX + path, { onRequest }, async (req): Promise<Reply> => {
         try {
           const form = await readForm(req, spec.acceptsFiles ?? false);
           const ctx: RouteContext = {

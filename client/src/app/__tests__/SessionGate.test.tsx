@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
 import { fakeService, type PostedRequest } from '@/services/testkit/fakeService';
+import { signOutUrl } from '@/services/urls';
 import { createAppStore } from '@/store/index';
 
 import { SessionGate } from '../SessionGate';
@@ -40,6 +41,7 @@ function startWith(storedId: string, userStatus: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  jest.mocked(sessionToken.get).mockResolvedValue(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   session.userId = '';
@@ -65,6 +67,16 @@ describe('the gate with a stored user id', () => {
       expect([...(posted[0].init.body as FormData).entries()]).toEqual([['user_id', '7']]);
     },
   );
+
+  it('ends the session on the service too, with the token it clears', async () => {
+    jest.mocked(sessionToken.get).mockResolvedValue('the-session');
+    await startWith('7', 'blocked');
+    await waitFor(() => expect(posted).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent('SignIn'));
+    expect(posted[1].address).toBe(signOutUrl);
+    expect(posted[1].init.headers).toMatchObject({ Authorization: 'Bearer the-session' });
+    expect(sessionToken.clear).toHaveBeenCalledTimes(1);
+  });
 
   it('keeps an "active" user: the stored id stays and the signed-in stack is shown', async () => {
     await startWith('7', 'active');

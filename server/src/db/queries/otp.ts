@@ -11,12 +11,12 @@ export interface OtpRow {
   wrong_tries: number;
 }
 
-export function countOtpSendsSince(db: Db, mobileNumber: string, since: string): number {
-  const row = sql(db, 'SELECT COUNT(*) AS sends FROM otp_codes WHERE mobile_number = ? AND created_at > ?').get(
-    mobileNumber,
-    since,
-  ) as { sends: number };
-  return row.sends;
+/** How many codes went to the number after `since`, and when the first of them did (null when none). */
+export function otpSendsSince(db: Db, mobileNumber: string, since: string): { sends: number; first: string | null } {
+  return sql(
+    db,
+    'SELECT COUNT(*) AS sends, MIN(created_at) AS first FROM otp_codes WHERE mobile_number = ? AND created_at > ?',
+  ).get(mobileNumber, since) as { sends: number; first: string | null };
 }
 
 /** Spends every unspent code of the number, so only the one sent next counts. */

@@ -17,6 +17,10 @@ export function findSession(db: Db, tokenHash: string): { user_id: number; expir
     { user_id: number; expires_at: string } | undefined;
 }
 
+export function deleteSession(db: Db, tokenHash: string): void {
+  sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
 export function deleteSessionsOf(db: Db, userId: number): void {
   sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }

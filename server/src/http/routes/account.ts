@@ -3,7 +3,7 @@ import { notificationsOf, savePushToken } from '../../db/queries/notifications.j
 import { offices } from '../../db/queries/parameters.js';
 import { PLATFORMS, formatAppDate } from '../fields.js';
 import { ok } from '../envelope.js';
-import { defineRoutes } from '../router.js';
+import { defineRoutes, open } from '../router.js';
 
 /** "DD-MM-YYYY HH:mm" in the server's time zone, the form the notification list shows as it comes. */
 function displayTime(iso: string): string {
@@ -17,7 +17,7 @@ const MAX_NOTIFICATIONS = 200;
 
 export default defineRoutes({
   // The manufacturer's offices; open to anyone, the app asks before it has a form to send.
-  Call_Email_Us: ({ services }) => ok(offices(services.db)),
+  Call_Email_Us: open(({ services }) => ok(offices(services.db))),
 
   Notification_List: ({ user, fields, services }) => {
     const me = user();

@@ -29,7 +29,7 @@ import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
-import { defineRoutes } from '../router.js';
+import { defineRoutes, open } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
 // ranges, details, recommendations and the two searches. A listing and its count are read through one
@@ -187,12 +187,13 @@ export default defineRoutes({
     return ok({ count: countDesigns(ctx.services.db, me.id, form.filter) });
   },
 
-  Sort_Parameter: ({ services }) =>
+  Sort_Parameter: open(({ services }) =>
     ok(
       sortOptions(services.db)
         .filter((o) => DESIGN_ORDERS[o.value] !== undefined)
         .map(({ id, label, value, type }) => ({ id, label, value, type })),
     ),
+  ),
 
   Filter_Parameter: ({ user, fields, services }) => {
     const me = user();

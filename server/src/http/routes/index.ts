@@ -4,7 +4,16 @@ import catalogue from './catalogue.js';
 import orders from './orders.js';
 import parameters from './parameters.js';
 import productCart from './productCart.js';
+import session from './session.js';
 import userRegistration from './userRegistration.js';
 
 /** Every route file of the service; add a new one here. */
-export const routeTables: RouteTable[] = [userRegistration, parameters, account, catalogue, productCart, orders];
+export const routeTables: RouteTable[] = [
+  userRegistration,
+  session,
+  parameters,
+  account,
+  catalogue,
+  productCart,
+  orders,
+];

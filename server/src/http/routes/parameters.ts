@@ -2,13 +2,13 @@ import { appParameters, meltings, splashPopups } from '../../db/queries/paramete
 import { countries } from '../../db/queries/places.js';
 import { NOT_AUTHORISED } from '../context.js';
 import { ok } from '../envelope.js';
-import { defineRoutes } from '../router.js';
+import { defineRoutes, open } from '../router.js';
 
 // The app parameters record lies at the top level of the reply. The app reads it whatever the ack, so
 // a request without a valid session still gets the manufacturer's settings, but with a user_status
 // that is not "active": that is how an expired session signs the app out.
 export default defineRoutes({
-  All_Parameters: ({ fields, services, optionalUser, imageBase }) => {
+  All_Parameters: open(({ fields, services, optionalUser, imageBase }) => {
     const { db } = services;
     const me = optionalUser();
     const own = me !== null && fields.raw('user_id') === String(me.id);
@@ -28,5 +28,5 @@ export default defineRoutes({
       splash_popup: splashPopup,
     };
     return own ? ok([], '', record) : { ...ok([], NOT_AUTHORISED, record), ack: '0' };
-  },
+  }),
 });

@@ -13,7 +13,8 @@ import { createSession, endSessionsOf } from '../../domain/sessions.js';
 import { ok, refuse } from '../envelope.js';
 import { type Fields, PLATFORMS } from '../fields.js';
 import { profileRecord } from '../records/profile.js';
-import { defineRoutes } from '../router.js';
+import { tooManyCodesForNumber } from '../limits.js';
+import { defineRoutes, type Guard, open } from '../router.js';
 
 const mobileRule = { missing: 'Please enter mobile number', invalid: 'Please enter valid mobile number' };
 const newPasswordRule = {
@@ -23,6 +24,10 @@ const newPasswordRule = {
   max: 50,
 };
 const otpRule = { missing: 'Please enter OTP', invalid: 'Please enter valid OTP', pattern: /^\d{4}$/, max: 4 };
+
+// Counted per address before the form is read; what the form names is counted in the handlers.
+const signInTries: Guard = (req, services) => services.limits.signInAddress(req);
+const codeRequests: Guard = (req, services) => services.limits.codeAddress(req);
 
 function otpRefused(result: Exclude<CheckResult, 'ok'>): never {
   refuse(otpRefusalMessages[result]);
@@ -35,14 +40,18 @@ function optionalPastDate(fields: Fields, name: string, label: string, today: st
 }
 
 export default defineRoutes({
-  'User_registration/userLogin': async ({ fields, services }) => {
+  'User_registration/userLogin': open(async ({ req, fields, services }) => {
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const password = fields.text('password', { missing: 'Please enter password', max: 200 });
     fields.oneOf('login_type', ['client']);
+    // Counted before the slow hash check, so guesses sent in parallel are all counted.
+    const locked = services.limits.signInNumber(mobileNumber);
+    if (locked !== null) refuse(locked);
     const user = findUser(services.db, { mobile: mobileNumber });
     // An unknown number costs a full hash check too, so timing does not tell which numbers have accounts.
     const matches = await verifyPassword(password, user?.password_hash ?? unmatchableHash);
     if (!user || !matches) refuse('Invalid mobile number or password');
+    await services.limits.signedIn(req, mobileNumber);
     // Only an account that may sign in gets a session; the app itself refuses the others by user_status.
     const token =
       user.availability === 'Available'
@@ -59,21 +68,28 @@ export default defineRoutes({
       },
       'Login successful',
     );
-  },
+  }, signInTries),
 
   // One endpoint sends the code for both registration and password reset; the request does not say
   // which, so the number's account is checked by the step that uses the code.
-  'User_registration/send_otp': ({ fields, services }) => {
+  'User_registration/send_otp': open(({ fields, services }) => {
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
-    const issued = issueOtp(services.db, mobileNumber, services.clock);
-    if (!issued.ok) refuse('Too many OTP requests for this number. Please try again after an hour.');
+    const busy = services.limits.codeTotal();
+    if (busy !== null) refuse(busy);
+    const { codesPerNumber, codesPerNumberWindowMs } = services.settings.limits;
+    const issued = issueOtp(services.db, mobileNumber, services.clock, {
+      max: codesPerNumber,
+      windowMs: codesPerNumberWindowMs,
+    });
+    if (!issued.ok) refuse(tooManyCodesForNumber(issued.retryInMs));
+    services.limits.codeSent();
     services.sms.sendOtp(mobileNumber, issued.code);
     const data: Record<string, string> = { mobile_number: mobileNumber };
     if (services.settings.exposeOtp) data.otp = issued.code;
     return ok(data, 'OTP sent successfully');
-  },
+  }, codeRequests),
 
-  User_registration: async ({ fields, services }) => {
+  User_registration: open(async ({ fields, services }) => {
     const fullName = fields.text('full_name', { missing: 'Please enter full name', max: 100 });
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const emailId = fields.email('email_id', {
@@ -116,9 +132,9 @@ export default defineRoutes({
         ? 'Registration successful. You can login once your account is approved.'
         : 'Registration successful. Please login.',
     );
-  },
+  }),
 
-  'User_registration/change_password': async ({ fields, services }) => {
+  'User_registration/change_password': open(async ({ fields, services }) => {
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const otp = fields.text('otp', otpRule);
     const password = fields.text('password', newPasswordRule);
@@ -138,8 +154,9 @@ export default defineRoutes({
       .immediate();
     if (outcome === 'unknown') refuse('This mobile number is not registered.');
     if (outcome !== 'ok') otpRefused(outcome);
+    services.limits.passwordChanged(mobileNumber);
     return ok([], 'Password changed successfully');
-  },
+  }),
 
   'User_registration/get_profile_data': ({ user, services }) => {
     const me = user();
@@ -147,19 +164,19 @@ export default defineRoutes({
     return ok(profileRecord(profile));
   },
 
-  'User_registration/getStates': ({ fields, services }) => {
+  'User_registration/getStates': open(({ fields, services }) => {
     const countryId = fields.id('country_id', { missing: 'Please select country' });
     if (!countryExists(services.db, countryId)) refuse('Country not found');
     const states = statesOf(services.db, countryId);
     return ok(states, '', { states });
-  },
+  }),
 
-  'User_registration/getCities': ({ fields, services }) => {
+  'User_registration/getCities': open(({ fields, services }) => {
     const stateId = fields.id('state_id', { missing: 'Please select state' });
     if (!stateExists(services.db, stateId)) refuse('State not found');
     const cities = citiesOf(services.db, stateId);
     return ok(cities, '', { cities });
-  },
+  }),
 
   'User_registration/update_profile': ({ user, fields, services }) => {
     const me = user();

@@ -13,10 +13,10 @@ import { fontFamily, heightPercent } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
-import { sessionToken } from '@/platform/sessionToken';
 import { shareText } from '@/platform/share';
 import { storageKeys } from '@/platform/storageKeys';
 import { getCallEmailData } from '@/services/account';
+import { endSession } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -96,11 +96,9 @@ export function AccountMenu() {
       .catch((error: unknown) =>
         console.warn('could not clear the stored user id; the next start may sign the user in again', error),
       );
-    sessionToken
-      .clear()
-      .catch((error: unknown) =>
-        console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-      );
+    endSession().catch((error: unknown) =>
+      console.warn('could not clear the stored session token; it stays until the next sign-in', error),
+    );
     resetTo(navigation, 'SignIn');
   };
 

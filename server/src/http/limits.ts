@@ -1,0 +1,219 @@
+import fastifyRateLimit, { type FastifyRateLimitStore, type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import fastifyUnderPressure from '@fastify/under-pressure';
+import type { ServerOptions } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
+import type { Limits } from '../config.js';
+import type { Clock } from '../domain/clock.js';
+
+// Counts of tries per key in fixed windows on the service's clock, so tests move time instead of
+// waiting. Per-address counts go through the rate-limit plugin with a store on that clock, and are
+// taken before the form is read; counts keyed by what the form says (the number) or by what the
+// request achieved (a code that really went out) cannot be known there, so the sign-in and code
+// routes take them from here themselves, without an await between the check and the count.
+
+interface Window {
+  count: number;
+  startMs: number;
+}
+
+/** A bounded table of counts; when full, the oldest window gives way, which only forgets an old count. */
+export class WindowCounts {
+  private readonly windows = new Map<string, Window>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly maxKeys = 100_000,
+  ) {}
+
+  private live(key: string, windowMs: number, now: number): Window | undefined {
+    const w = this.windows.get(key);
+    if (w && w.startMs + windowMs > now) return w;
+    if (w) this.windows.delete(key);
+    return undefined;
+  }
+
+  /** Counts one more try; gives the count with it and the time left in its window. */
+  add(key: string, windowMs: number): { count: number; leftMs: number } {
+    const now = this.clock().getTime();
+    let w = this.live(key, windowMs, now);
+    if (!w) {
+      if (this.windows.size >= this.maxKeys) {
+        const oldest = this.windows.keys().next();
+        if (!oldest.done) this.windows.delete(oldest.value);
+      }
+      w = { count: 0, startMs: now };
+      this.windows.set(key, w);
+    }
+    w.count += 1;
+    return { count: w.count, leftMs: w.startMs + windowMs - now };
+  }
+
+  peek(key: string, windowMs: number): { count: number; leftMs: number } {
+    const now = this.clock().getTime();
+    const w = this.live(key, windowMs, now);
+    return w ? { count: w.count, leftMs: w.startMs + windowMs - now } : { count: 0, leftMs: 0 };
+  }
+
+  /** Gives one try back. */
+  remove(key: string, windowMs: number): { count: number; leftMs: number } {
+    const now = this.clock().getTime();
+    const w = this.live(key, windowMs, now);
+    if (!w) return { count: 0, leftMs: 0 };
+    w.count = Math.max(0, w.count - 1);
+    return { count: w.count, leftMs: w.startMs + windowMs - now };
+  }
+
+  clear(key: string): void {
+    this.windows.delete(key);
+  }
+}
+
+/** The rate-limit plugin's store, counting on the service's clock. */
+function storeOn(clock: Clock): FastifyRateLimitStoreCtor {
+  type Callback = Parameters<FastifyRateLimitStore['incr']>[1];
+  const answer = (cb: Callback, { count, leftMs }: { count: number; leftMs: number }) =>
+    cb(null, { current: count, ttl: leftMs });
+  return class ClockStore implements FastifyRateLimitStore {
+    private readonly counts = new WindowCounts(clock);
+    incr(key: string, cb: Callback, timeWindow: number): void {
+      answer(cb, this.counts.add(key, timeWindow));
+    }
+    read(key: string, cb: Callback, timeWindow: number): void {
+      answer(cb, this.counts.peek(key, timeWindow));
+    }
+    decr(key: string, cb: Callback, timeWindow: number): void {
+      answer(cb, this.counts.remove(key, timeWindow));
+    }
+    child(): FastifyRateLimitStore {
+      return new ClockStore();
+    }
+  };
+}
+
+/** "in 1 minute", "in 15 minutes": whole minutes, rounded up, never "in 0 minutes". */
+export function inMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+export const tooManySignIns = (leftMs: number) => `Too many sign-in attempts. Please try again ${inMinutes(leftMs)}.`;
+export const tooManyCodesForNumber = (leftMs: number) =>
+  `Too many OTP requests for this number. Please try again ${inMinutes(leftMs)}.`;
+export const tooManyCodes = (leftMs: number) => `Too many OTP requests. Please try again ${inMinutes(leftMs)}.`;
+
+/** The limits routes ask; each "check" gives a refusal msg, or null to go on. */
+export interface RouteLimits {
+  /** Before the sign-in form is read: counts the address's try. */
+  signInAddress(req: FastifyRequest): Promise<string | null>;
+  /** Before the password is checked: counts the number's try. */
+  signInNumber(mobileNumber: string): string | null;
+  /** After a sign-in with the right password: its tries are given back. */
+  signedIn(req: FastifyRequest, mobileNumber: string): Promise<void>;
+  /** The owner of the number set a new password with a code: the number's sign-in count starts anew. */
+  passwordChanged(mobileNumber: string): void;
+  /** Before the code form is read: counts the address's request. */
+  codeAddress(req: FastifyRequest): Promise<string | null>;
+  /** Whether another code may go out now, the service's total. */
+  codeTotal(): string | null;
+  /** A code went out. */
+  codeSent(): void;
+}
+
+/**
+ * A slow or stalled request holds its connection no longer than these; with the cap on connections
+ * per address, one client cannot keep every socket of the service waiting on it.
+ */
+export function serverTimeouts(
+  limits: Limits,
+): Pick<FastifyServerOptions, 'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout'> & { http: ServerOptions } {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // The request and header times are enforced on each sweep of open connections (every 30 s by default).
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  };
+}
+
+function capConnectionsPerAddress(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  // One warning per address while it stays at the cap, not one per refused connection.
+  const warned = new Set<string>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > cap) {
+      if (!warned.has(address)) app.log.warn({ address, cap }, 'connections refused: the address has its maximum open');
+      warned.add(address);
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left < cap) warned.delete(address);
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+/** The error an overloaded process answers with (503, with Retry-After); the error handler gives it its envelope. */
+export const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
+const BUSY = 'The service is busy. Please try again in a moment.';
+
+/**
+ * Everything that guards the service as a whole, and the per-address counts of the open routes. An
+ * overloaded process answers 503: proxies and monitors read the status, and the app shows it as a
+ * failed connection to try again, which is what it is.
+ */
+export async function registerLimits(app: FastifyInstance, limits: Limits, clock: Clock): Promise<RouteLimits> {
+  capConnectionsPerAddress(app, limits.connectionsPerAddress);
+  await app.register(fastifyUnderPressure, {
+    maxEventLoopDelay: limits.maxEventLoopDelayMs,
+    maxHeapUsedBytes: limits.maxHeapUsedBytes,
+    retryAfter: 10,
+    message: BUSY,
+  });
+  await app.register(fastifyRateLimit, { global: false, store: storeOn(clock) });
+  const signInByAddress = app.createRateLimit({
+    max: limits.signInTriesPerAddress,
+    timeWindow: limits.signInWindowMs,
+  });
+  const codesByAddress = app.createRateLimit({ max: limits.codesPerAddress, timeWindow: limits.codesWindowMs });
+  const numbers = new WindowCounts(clock);
+  const sent = new WindowCounts(clock, 1);
+
+  return {
+    async signInAddress(req) {
+      const r = await signInByAddress(req);
+      return !r.isAllowed && r.isExceeded ? tooManySignIns(r.ttl) : null;
+    },
+    signInNumber(mobileNumber) {
+      const { count, leftMs } = numbers.add(mobileNumber, limits.signInWindowMs);
+      return count > limits.signInTriesPerNumber ? tooManySignIns(leftMs) : null;
+    },
+    async signedIn(req, mobileNumber) {
+      numbers.clear(mobileNumber);
+      await signInByAddress(req, { refund: true });
+    },
+    passwordChanged(mobileNumber) {
+      numbers.clear(mobileNumber);
+    },
+    async codeAddress(req) {
+      const r = await codesByAddress(req);
+      return !r.isAllowed && r.isExceeded ? tooManyCodes(r.ttl) : null;
+    },
+    codeTotal() {
+      const { count, leftMs } = sent.peek('all', limits.codesWindowMs);
+      return count >= limits.codesInTotal ? tooManyCodes(leftMs) : null;
+    },
+    codeSent() {
+      sent.add('all', limits.codesWindowMs);
+    },
+  };
+}

@@ -1,0 +1,323 @@
+import net from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultLimits, type Limits } from '../src/config.js';
+import { NOT_AUTHORISED } from '../src/http/context.js';
+import { DEMO_PASSWORD, DEMO_USERS, type ReplyBody, startTestServer, type TestServer } from './helpers.js';
+
+// The limits at their boundaries: each file's service is shared by every test of it, and every test
+// comes from 127.0.0.1, so each test here starts a service of its own with the limits it tries.
+
+const MINUTE = 60_000;
+const SECOND = 1000;
+
+const started: TestServer[] = [];
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((s) => s.close()));
+});
+
+async function serviceWith(limits: Partial<Limits> = {}): Promise<TestServer> {
+  const t = await startTestServer({ limits: { ...defaultLimits, ...limits } });
+  started.push(t);
+  return t;
+}
+
+const login = (t: TestServer, mobile: string, password: string) =>
+  t.post('User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' });
+const sendCode = (t: TestServer, mobile: string) => t.post('User_registration/send_otp', { mobile_number: mobile });
+
+const INVALID = 'Invalid mobile number or password';
+const tooManySignIns = (minutes: string) => `Too many sign-in attempts. Please try again in ${minutes}.`;
+const tooManyCodes = (minutes: string) => `Too many OTP requests. Please try again in ${minutes}.`;
+const me = DEMO_USERS.active.mobileNumber;
+
+describe('sign-in tries per number (10 in 15 min)', () => {
+  it.each([
+    [
+      'after 10 wrong tries the right password is refused, at 14 min 59 s too',
+      14 * MINUTE + 59 * SECOND,
+      tooManySignIns('1 minute'),
+    ],
+    ['exactly 15 min after the first try the right password signs in', 15 * MINUTE, 'Login successful'],
+  ])('%s', async (_label, after, outcome) => {
+    const t = await serviceWith();
+    const answers = [];
+    for (let i = 0; i < 10; i++) answers.push((await login(t, me, 'wrong')).msg);
+    expect(answers).toEqual(Array(10).fill(INVALID));
+    expect(await login(t, me, DEMO_PASSWORD)).toEqual({ ack: '0', msg: tooManySignIns('15 minutes'), data: [] });
+    // Another number is not locked with it.
+    expect((await login(t, DEMO_USERS.second.mobileNumber, DEMO_PASSWORD)).ack).toBe('1');
+    t.advance(after);
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(outcome);
+  });
+
+  it('starts again after a sign-in: 9 wrong, the right one, then 10 wrong are all answered', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 9; i++) expect((await login(t, me, 'wrong')).msg).toBe(INVALID);
+    expect((await login(t, me, DEMO_PASSWORD)).ack).toBe('1');
+    for (let i = 0; i < 10; i++) expect((await login(t, me, 'wrong')).msg).toBe(INVALID);
+    expect((await login(t, me, 'wrong')).msg).toBe(tooManySignIns('15 minutes'));
+  });
+
+  it('starts again after a password reset with a code, so a locked-out owner gets in at once', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 11; i++) await login(t, me, 'wrong');
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(tooManySignIns('15 minutes'));
+    expect((await sendCode(t, me)).ack).toBe('1');
+    const otp = t.sentCodes.at(-1)?.code ?? '';
+    const reset = await t.post('User_registration/change_password', { mobile_number: me, otp, password: 'new-pass1' });
+    expect(reset.ack).toBe('1');
+    expect((await login(t, me, 'new-pass1')).ack).toBe('1');
+  });
+
+  it('counts guesses sent all at once: of 60 only 10 are checked', async () => {
+    const t = await serviceWith({ signInTriesPerAddress: 1000 });
+    const replies = await Promise.all(Array.from({ length: 60 }, () => login(t, me, 'wrong')));
+    const msgs = replies.map((r) => r.msg);
+    expect(msgs.filter((m) => m === INVALID)).toHaveLength(10);
+    expect(msgs.filter((m) => m === tooManySignIns('15 minutes'))).toHaveLength(50);
+  });
+});
+
+describe('sign-in tries per address (30 in 15 min)', () => {
+  const number = (i: number) => `98111${String(i).padStart(5, '0')}`;
+
+  it('answers 30 tries on any numbers, refuses the 31st, and answers again when the window ends', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 30; i++) expect((await login(t, number(i), 'wrong')).msg).toBe(INVALID);
+    const refused = await login(t, me, DEMO_PASSWORD);
+    expect(refused).toEqual({ ack: '0', msg: tooManySignIns('15 minutes'), data: [] });
+    t.advance(15 * MINUTE - 1);
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(tooManySignIns('1 minute'));
+    t.advance(1);
+    expect((await login(t, me, DEMO_PASSWORD)).ack).toBe('1');
+  });
+
+  it('gives a successful sign-in its try back, so one office signs in all day', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 40; i++) expect((await login(t, me, DEMO_PASSWORD)).ack).toBe('1');
+    for (let i = 0; i < 30; i++) expect((await login(t, number(i), 'wrong')).msg).toBe(INVALID);
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(tooManySignIns('15 minutes'));
+  });
+
+  it('refuses before reading the form: a refused try is answered without its body', async () => {
+    const t = await serviceWith({ signInTriesPerAddress: 1 });
+    expect((await login(t, number(1), 'wrong')).msg).toBe(INVALID);
+    const reply = await answerBeforeBody(t, 'User_registration/userLogin', {});
+    expect(reply.body).toEqual({ ack: '0', msg: tooManySignIns('15 minutes'), data: [] });
+  });
+});
+
+describe('code sends', () => {
+  const number = (i: number) => `97111${String(i).padStart(5, '0')}`;
+
+  it('per address: 10 an hour go out to any numbers, the 11th is refused until the hour is over', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 10; i++) expect((await sendCode(t, number(i))).ack).toBe('1');
+    expect(await sendCode(t, number(10))).toEqual({ ack: '0', msg: tooManyCodes('60 minutes'), data: [] });
+    t.advance(60 * MINUTE - SECOND);
+    expect((await sendCode(t, number(10))).msg).toBe(tooManyCodes('1 minute'));
+    t.advance(SECOND);
+    expect((await sendCode(t, number(10))).ack).toBe('1');
+    expect(t.sentCodes).toHaveLength(11);
+  });
+
+  it('in total: codes that went out count, those refused for their number do not', async () => {
+    const t = await serviceWith({ codesInTotal: 7, codesPerAddress: 1000 });
+    for (let i = 0; i < 5; i++) expect((await sendCode(t, number(1))).ack).toBe('1');
+    expect((await sendCode(t, number(1))).msg).toMatch(/^Too many OTP requests for this number/);
+    expect((await sendCode(t, number(2))).ack).toBe('1');
+    expect((await sendCode(t, number(3))).ack).toBe('1');
+    expect(await sendCode(t, number(4))).toEqual({ ack: '0', msg: tooManyCodes('60 minutes'), data: [] });
+    expect(t.sentCodes).toHaveLength(7);
+    t.advance(60 * MINUTE);
+    expect((await sendCode(t, number(4))).ack).toBe('1');
+  });
+});
+
+interface RawReply {
+  head: string;
+  body: unknown;
+}
+
+/**
+ * Sends the head of a request that announces a 50 MB multipart body and only 64 kB of it, and reads
+ * the answer: it can only come before the body when the service refused without reading it.
+ */
+function answerBeforeBody(
+  t: TestServer,
+  endpoint: string,
+  headers: Record<string, string>,
+  waitMs = 5000,
+): Promise<RawReply> {
+  const { port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let received = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer before the body; got: ${received.slice(0, 200)}`));
+    }, waitMs);
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+      const end = received.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(received)?.[1];
+      if (end < 0 || length === undefined || received.length < end + 4 + Number(length)) return;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ head: received.slice(0, end), body: JSON.parse(received.slice(end + 4)) });
+    });
+    const head = [
+      `POST /webservices/${endpoint} HTTP/1.1`,
+      `Host: 127.0.0.1:${port}`,
+      'Content-Type: multipart/form-data; boundary=XYZ',
+      `Content-Length: ${50 * 1024 * 1024}`,
+      ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+      '',
+      '',
+    ].join('\r\n');
+    socket.write(head);
+    socket.write('--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n');
+    socket.write(Buffer.alloc(64 * 1024, 1));
+  });
+}
+
+describe('the session token before the form', () => {
+  it.each([
+    ['no token', {}],
+    ['a token of no session', { Authorization: 'Bearer not-a-session-token-at-all' }],
+  ])('refuses an upload with %s before its body arrives', async (_label, headers) => {
+    const t = await serviceWith();
+    const reply = await answerBeforeBody(t, 'Customized_Order', headers);
+    expect(reply.body).toEqual({ ack: '0', msg: NOT_AUTHORISED, data: [] });
+    expect(reply.head).toMatch(/^HTTP\/1.1 200/);
+  });
+
+  it('reads the body of a request with a live session', async () => {
+    const t = await serviceWith();
+    const { token } = await t.signIn(me);
+    await expect(answerBeforeBody(t, 'Customized_Order', { Authorization: `Bearer ${token}` }, 1000)).rejects.toThrow(
+      'no answer before the body',
+    );
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the session of its token only; that token is refused afterwards', async () => {
+    const t = await serviceWith();
+    const phone = await t.signIn(me);
+    const browser = await t.signIn(me);
+    const profile = (token: string) =>
+      t.post('User_registration/get_profile_data', { user_id: phone.userId }, { token });
+    expect(await t.post('Login/logout', {}, { token: phone.token })).toEqual({ ack: '1', msg: 'Logged out', data: [] });
+    expect(await profile(phone.token)).toEqual({ ack: '0', msg: NOT_AUTHORISED, data: [] });
+    expect((await profile(browser.token)).ack).toBe('1');
+    expect((await t.post('Login/logout', {}, { token: phone.token })).msg).toBe(NOT_AUTHORISED);
+    expect((await t.post('Login/logout', {})).msg).toBe(NOT_AUTHORISED);
+  });
+
+  it('signs out an account that is not active too', async () => {
+    const t = await serviceWith();
+    const { token, userId } = await t.signIn(DEMO_USERS.inactive.mobileNumber);
+    expect((await t.post('Login/logout', {}, { token })).ack).toBe('1');
+    const gcm = await t.post(
+      'Worker/send_gcm',
+      { worker_id: userId, type: 'client', gcm_no: 'push-token-1', platform: 'android' },
+      { token },
+    );
+    expect(gcm.msg).toBe(NOT_AUTHORISED);
+  });
+});
+
+function connect(t: TestServer): Promise<net.Socket> {
+  const { port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+/** Whether the service closed the connection within `withinMs`. */
+function closed(socket: net.Socket, withinMs: number): Promise<boolean> {
+  if (socket.closed) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), withinMs);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+async function get(socket: net.Socket, path: string): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (chunk) => {
+      text += chunk.toString();
+      if (text.includes('\r\n\r\n')) resolve(text);
+    });
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  });
+}
+
+describe('connections', () => {
+  it('keeps 3 connections of one address open and closes a 4th, until one of the 3 ends', async () => {
+    const t = await serviceWith({ connectionsPerAddress: 3 });
+    const three = await Promise.all([connect(t), connect(t), connect(t)]);
+    const fourth = await connect(t);
+    expect(await closed(fourth, 1000)).toBe(true);
+    expect(await Promise.all(three.map((s) => closed(s, 100)))).toEqual([false, false, false]);
+    three[0]?.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await connect(t);
+    expect(await get(next, '/public/backend/none.jpg')).toMatch(/^HTTP\/1.1 404/);
+    for (const s of [...three, next]) s.destroy();
+  });
+
+  it('closes a connection that sends nothing for the idle time, but not the push channel', async () => {
+    const t = await serviceWith({ idleTimeoutMs: 300 });
+    const idle = await connect(t);
+    idle.write('POST /webservices/Home HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const push = await connect(t);
+    expect(await get(push, `/push/events?token=${'a'.repeat(40)}`)).toMatch(/^HTTP\/1.1 200/);
+    expect(await closed(idle, 1500)).toBe(true);
+    expect(await closed(push, 700)).toBe(false);
+    push.destroy();
+  });
+
+  it('answers 408 and closes a request whose body trickles in for longer than the request time', async () => {
+    const t = await serviceWith({ requestTimeoutMs: 600, headersTimeoutMs: 300 });
+    const slow = await connect(t);
+    let text = '';
+    slow.on('data', (chunk) => (text += chunk.toString()));
+    slow.write(
+      'POST /webservices/Sort_Parameter HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100\r\n\r\n',
+    );
+    const drip = setInterval(() => slow.writable && slow.write('x'), 100);
+    try {
+      expect(await closed(slow, 3000)).toBe(true);
+    } finally {
+      clearInterval(drip);
+    }
+    expect(text).toMatch(/^HTTP\/1.1 408/);
+  });
+});
+
+describe('an overloaded service', () => {
+  it('answers 503 with the envelope and Retry-After', async () => {
+    const t = await serviceWith({ maxHeapUsedBytes: 1 });
+    // The plugin samples the process once a second.
+    let res: Response | undefined;
+    for (let i = 0; i < 30 && res?.status !== 503; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      res = await t.postRaw('Sort_Parameter', undefined, {});
+    }
+    expect(res?.status).toBe(503);
+    expect(res?.headers.get('retry-after')).toBe('10');
+    expect((await res?.json()) as ReplyBody).toEqual({
+      ack: '0',
+      msg: 'The service is busy. Please try again in a moment.',
+      data: [],
+    });
+  });
+});
