@@ -10,9 +10,9 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
-import { sessionToken } from '@/platform/sessionToken';
 import { storageKeys } from '@/platform/storageKeys';
 import { allParameters, getHomePageData, getTotalCartCount } from '@/services/home';
+import { endSession } from '@/services/signOut';
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
@@ -37,11 +37,9 @@ function signOutInactive(navigation: AppNavigation) {
   keyValueStore
     .set(storageKeys.userId, '')
     .catch((error: unknown) => console.warn('could not clear the stored user id; the next start asks again', error));
-  sessionToken
-    .clear()
-    .catch((error: unknown) =>
-      console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-    );
+  endSession().catch((error: unknown) =>
+    console.warn('could not clear the stored session token; it stays until the next sign-in', error),
+  );
   // The sign-in screen becomes the only screen: going back must not reach the signed-in screens.
   resetTo(navigation, 'SignIn');
   showToast(notActiveMessage, 'danger');
