@@ -1,0 +1,355 @@
+// The service under load beside bare Fastify, measured in the same run: requests per second, p50 and
+// p99 at 50 clients for the hot endpoints, on the demo catalogue and on the large seed, the plans of the
+// hot queries, and the service's memory after the load. Both servers run as child processes so that the
+// load generator does not share their thread; the service is the real entry point (src/main.ts) with
+// its own log, on a fresh database in a temp folder.
+//
+// Run: npm run bench -w server
+//   BENCH_SECONDS=20     seconds per row (default 5)
+//   BENCH_CONNECTIONS=50 concurrent clients (default 50)
+//   BENCH_LARGE=0        skips the large seed (it takes a while to lay)
+//   BENCH_PROFILE=<dir>  writes a CPU profile of each service process to <dir> (node --cpu-prof)
+//   BENCH_PORT=8820      first of the two ports used (default 8820)
+import autocannon from 'autocannon';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from '../src/db/database.js';
+import { DEMO_PASSWORD, DEMO_USERS } from '../src/seed/users.js';
+import { type EncodedForm, multipartForm } from './multipart.js';
+import { printPlans } from './plans.js';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const basePort = Number(process.env.BENCH_PORT ?? 8820);
+const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
+const withLarge = process.env.BENCH_LARGE !== '0';
+
+interface Figures {
+  label: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  /** Replies that were not HTTP 200, connection errors and timeouts. */
+  failed: number;
+}
+
+interface Child {
+  proc: ChildProcess;
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Runs a TypeScript entry point in a node process of its own (no wrapper process, so the pid is the server's). */
+async function startChild(
+  script: string,
+  env: NodeJS.ProcessEnv,
+  logFile: string,
+  profile: string | null,
+): Promise<Child> {
+  const port = Number(env.PORT);
+  const url = `http://127.0.0.1:${port}`;
+  const log = fs.openSync(logFile, 'a');
+  // One folder per process: the module loader's thread writes a profile of its own beside the main one.
+  const flags = profile && profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.join(profileDir, profile)}`] : [];
+  const proc = spawn(process.execPath, [...flags, '--import', 'tsx', script], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', log, log],
+  });
+  fs.closeSync(log);
+  const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()));
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (proc.exitCode !== null) throw new Error(`${script} exited with ${proc.exitCode}; see ${logFile}`);
+    try {
+      await fetch(url, { method: 'HEAD' });
+      break;
+    } catch {
+      if (Date.now() > deadline) throw new Error(`${script} did not listen on ${url}; see ${logFile}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  return {
+    proc,
+    url,
+    stop: async () => {
+      if (proc.exitCode === null) proc.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Resident memory of a process, from the kernel's own account of it. */
+function memoryOf(pid: number | undefined): string {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kib = (key: string) => Number(new RegExp(`^${key}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+    return `rss ${(kib('VmRSS') / 1024).toFixed(1)} MiB (peak ${(kib('VmHWM') / 1024).toFixed(1)} MiB)`;
+  } catch {
+    return 'not readable (no /proc)';
+  }
+}
+
+async function load(label: string, options: autocannon.Options): Promise<Figures> {
+  const result = await autocannon({ connections, duration: seconds, ...options });
+  return {
+    label,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+interface Reply {
+  ack?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+async function post(url: string, endpoint: string, form: EncodedForm, token?: string): Promise<Reply> {
+  const res = await fetch(`${url}/webservices/${endpoint}`, {
+    method: 'POST',
+    body: new Uint8Array(form.body),
+    headers: requestHeaders(form, token),
+  });
+  return (await res.json()) as Reply;
+}
+
+/** The headers the app sends: Accept, the bearer token of the session, and the form's own type. */
+function requestHeaders(form: EncodedForm, token?: string): Record<string, string> {
+  return {
+    accept: 'application/json',
+    'content-type': form.contentType,
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  };
+}
+
+interface Case {
+  label: string;
+  endpoint: string;
+  form: EncodedForm;
+}
+
+interface TopCollection {
+  id: number;
+  name?: string;
+}
+
+/** The hot endpoints with the forms the app sends, aimed at the collection holding the most designs. */
+async function hotCases(url: string, userId: string, token: string): Promise<{ cases: Case[]; sample: PlanSample }> {
+  const homeForm = multipartForm({ user_id: userId, image_type: 'android' });
+  const home = await post(url, 'Home', homeForm, token);
+  const tops = ((home.data as { collection?: TopCollection[] } | undefined)?.collection ?? []).map((c) => c.id);
+  let busiest = { id: tops[0] ?? 1, count: -1 };
+  for (const id of tops) {
+    const reply = await post(
+      url,
+      'Products_Count',
+      multipartForm({
+        table: 'product_master',
+        mode_type: 'normal',
+        collection_id: String(id),
+        user_id: userId,
+        record: '10',
+        page_no: '0',
+        sort_by: '2',
+      }),
+      token,
+    );
+    const count = Number((reply.data as { count?: unknown } | undefined)?.count ?? 0);
+    if (count > busiest.count) busiest = { id, count };
+  }
+  const designCode = 'R-1';
+  const cases: Case[] = [
+    { label: 'Home', endpoint: 'Home', form: homeForm },
+    {
+      label: 'Products_Grid',
+      endpoint: 'Products_Grid',
+      form: multipartForm({
+        table: 'product_master',
+        mode_type: 'normal',
+        collection_id: String(busiest.id),
+        user_id: userId,
+        record: '10',
+        page_no: '0',
+        sort_by: '2',
+      }),
+    },
+    {
+      label: 'advanced search',
+      endpoint: 'products_Grid/advanced_search_grid',
+      form: multipartForm({
+        table: 'product_master',
+        mode_type: 'filter_data',
+        user_id: userId,
+        record: '10',
+        page_no: '0',
+        collection_ids: '',
+        sort_by: '2',
+        min_gross_weight: '2',
+        max_gross_weight: '40',
+        min_net_weight: '',
+        max_net_weight: '',
+        product_status: '1',
+        melting_id: '',
+        created_date_from: '',
+        created_date_to: '',
+      }),
+    },
+    {
+      label: 'search by code',
+      endpoint: 'products_Grid/advanced_search_grid_by_search',
+      form: multipartForm({
+        table: 'product_master',
+        mode_type: 'filter_data',
+        user_id: userId,
+        design_number: designCode,
+      }),
+    },
+  ];
+  return {
+    cases,
+    sample: { userId: Number(userId), collectionId: busiest.id, designCode, gridDesigns: busiest.count },
+  };
+}
+
+export interface PlanSample {
+  userId: number;
+  collectionId: number;
+  designCode: string;
+  /** Designs of that collection, for the reader of the plans. */
+  gridDesigns: number;
+}
+
+function printTable(title: string, bare: Figures, rows: Figures[]): void {
+  console.log(`\n${title}`);
+  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare'];
+  const widths = [26, 10, 8, 8, 11];
+  const line = (cells: string[]) =>
+    console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
+  line(head);
+  for (const row of [bare, ...rows]) {
+    const ratio = row === bare ? '' : `${(bare.rps / Math.max(row.rps, 1)).toFixed(1)}×`;
+    line([row.label, row.rps.toFixed(0), String(row.p50), String(row.p99), ratio]);
+    if (row.failed > 0)
+      console.log(`  warning: ${row.failed} requests of ${row.label} failed (not HTTP 200, errors, timeouts)`);
+  }
+}
+
+/** Lays the large seed with the operator's command, on the database file the service then opens. */
+async function layLargeSeed(env: NodeJS.ProcessEnv, logFile: string): Promise<string | null> {
+  const log = fs.openSync(logFile, 'a');
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'reseed', '--large'], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', log, log],
+  });
+  fs.closeSync(log);
+  const code = await new Promise<number | null>((resolve) => proc.once('exit', resolve));
+  if (code === 0) return null;
+  const tail = (await fsp.readFile(logFile, 'utf8')).trim().split('\n').slice(-3).join(' / ');
+  return `reseed --large failed (${tail})`;
+}
+
+async function measureCatalogue(
+  title: string,
+  dir: string,
+  bare: Figures,
+  prepare?: (env: NodeJS.ProcessEnv) => Promise<string | null>,
+): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    PORT: String(basePort + 1),
+    HOST: '127.0.0.1',
+    QUARNEL_DB: path.join(dir, 'quarnel.db'),
+    QUARNEL_MEDIA_DIR: path.join(dir, 'media'),
+    QUARNEL_WEB_ROOT: '',
+  };
+  if (prepare) {
+    const skipped = await prepare(env);
+    if (skipped) {
+      console.log(`\n${title}: skipped, ${skipped}`);
+      return;
+    }
+  }
+  const service = await startChild(
+    'src/main.ts',
+    env,
+    path.join(dir, 'service.log'),
+    profileDir ? path.basename(dir) : null,
+  );
+  try {
+    const signIn = await post(
+      service.url,
+      'User_registration/userLogin',
+      multipartForm({ mobile_number: DEMO_USERS.active.mobileNumber, password: DEMO_PASSWORD, login_type: 'client' }),
+    );
+    const me = signIn.data as { user_id?: unknown; token?: unknown } | undefined;
+    if (signIn.ack !== '1' || typeof me?.token !== 'string' || !me.token) {
+      throw new Error(`sign-in failed: ${JSON.stringify(signIn)}`);
+    }
+    const token = me.token;
+    const { cases, sample } = await hotCases(service.url, String(me.user_id), token);
+    const rows: Figures[] = [];
+    for (const c of cases) {
+      // A benchmark of refusals measures nothing the app would see: say so beside the figures.
+      const first = await post(service.url, c.endpoint, c.form, token);
+      if (first.ack !== '1')
+        console.log(`  warning: ${c.label} answered ack ${String(first.ack)}: ${String(first.msg)}`);
+      rows.push(
+        await load(c.label, {
+          url: `${service.url}/webservices/${c.endpoint}`,
+          method: 'POST',
+          headers: requestHeaders(c.form, token),
+          body: c.form.body,
+        }),
+      );
+    }
+    printTable(
+      `${title} (${connections} clients, ${seconds} s a row; grid: collection ${sample.collectionId} of ${sample.gridDesigns} designs)`,
+      bare,
+      rows,
+    );
+    console.log(`service memory after the run: ${memoryOf(service.proc.pid)}`);
+    const db = openDatabase(env.QUARNEL_DB ?? '');
+    try {
+      await printPlans(db, sample);
+    } finally {
+      db.close();
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+const root = await fsp.mkdtemp(path.join(os.tmpdir(), 'quarnel-bench-'));
+try {
+  if (profileDir) await fsp.mkdir(profileDir, { recursive: true });
+  const bareServer = await startChild('bench/bare.ts', { PORT: String(basePort) }, path.join(root, 'bare.log'), null);
+  let bare: Figures;
+  try {
+    bare = await load('bare Fastify', { url: `${bareServer.url}/` });
+  } finally {
+    await bareServer.stop();
+  }
+  const demoDir = path.join(root, 'demo');
+  await fsp.mkdir(demoDir);
+  await measureCatalogue('Demo catalogue', demoDir, bare);
+  const largeDir = path.join(root, 'large');
+  await fsp.mkdir(largeDir);
+  await measureCatalogue('Large seed (100,000 designs)', largeDir, bare, async (env) => {
+    if (!withLarge) return 'BENCH_LARGE=0';
+    const started = Date.now();
+    const failed = await layLargeSeed(env, path.join(largeDir, 'reseed.log'));
+    if (!failed) console.log(`\nlarge seed laid in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return failed;
+  });
+  if (profileDir) console.log(`\nCPU profiles of the service: ${profileDir}`);
+} finally {
+  await fsp.rm(root, { recursive: true, force: true });
+}
