@@ -1,6 +1,12 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { deleteSessionsExpiredBy, deleteSessionsOf, findSession, insertSession } from '../db/queries/sessions.js';
+import {
+  deleteSessionsExpiredBy,
+  deleteSessionsOf,
+  findLiveSessionUser,
+  insertSession,
+  type SessionUserRow,
+} from '../db/queries/sessions.js';
 import type { Clock } from './clock.js';
 
 // A session is a random bearer token; only its SHA-256 is stored, so a copy of the database
@@ -17,11 +23,9 @@ export function createSession(db: Db, userId: number, ttlMs: number, clock: Cloc
   return token;
 }
 
-/** The user id of a live session, or null for an unknown or expired token. */
-export function sessionUserId(db: Db, token: string, clock: Clock): number | null {
-  const row = findSession(db, hashToken(token));
-  if (!row || row.expires_at <= clock().toISOString()) return null;
-  return row.user_id;
+/** The user of a live session, or null for an unknown or expired token (or a user no longer there). */
+export function sessionUser(db: Db, token: string, clock: Clock): SessionUserRow | null {
+  return findLiveSessionUser(db, hashToken(token), clock()) ?? null;
 }
 
 export function endSessionsOf(db: Db, userId: number): void {
