@@ -234,9 +234,13 @@ function printTable(title: string, bare: Figures, rows: Figures[]): void {
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
+  console.log('(latencies in whole milliseconds, as the load generator records them)');
   for (const row of [bare, ...rows]) {
-    const ratio = row === bare ? '' : `${(bare.rps / Math.max(row.rps, 1)).toFixed(1)}×`;
-    line([row.label, row.rps.toFixed(0), String(row.p50), String(row.p99), ratio]);
+    const ratio = row === bare ? '' : row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞';
+    // Without a reply there is no latency to show, and a 0 would read as instant.
+    const latency = (ms: number) => (row.rps > 0 ? String(ms) : '—');
+    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio]);
+    if (row.rps === 0) console.log(`  warning: ${row.label} answered nothing within the row`);
     if (row.failed > 0)
       console.log(`  warning: ${row.failed} requests of ${row.label} failed (not HTTP 200, errors, timeouts)`);
   }
