@@ -8,7 +8,7 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
 import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
@@ -61,7 +61,13 @@ export async function buildApp(
     done(null, body),
   );
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 100, fieldSize: MAX_FIELD_BYTES, parts: 101 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_FIELDS + 1,
+    },
   });
 
   // The app authenticates with a bearer header, never cookies, so any origin may call the service.
