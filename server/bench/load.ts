@@ -31,6 +31,8 @@ const withLarge = process.env.BENCH_LARGE !== '0';
 
 interface Figures {
   label: string;
+  /** Milliseconds of one request on an idle service, before the load. */
+  alone: number | null;
   rps: number;
   p50: number;
   p99: number;
@@ -95,10 +97,11 @@ function memoryOf(pid: number | undefined): string {
   }
 }
 
-async function load(label: string, options: autocannon.Options): Promise<Figures> {
+async function load(label: string, alone: number | null, options: autocannon.Options): Promise<Figures> {
   const result = await autocannon({ connections, duration: seconds, ...options });
   return {
     label,
+    alone,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -229,17 +232,20 @@ export interface PlanSample {
 
 function printTable(title: string, bare: Figures, rows: Figures[]): void {
   console.log(`\n${title}`);
-  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare'];
-  const widths = [26, 10, 8, 8, 11];
+  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare', 'alone ms'];
+  const widths = [26, 10, 8, 8, 11, 9];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
-  console.log('(latencies in whole milliseconds, as the load generator records them)');
+  console.log(
+    '(latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
+  );
   for (const row of [bare, ...rows]) {
     const ratio = row === bare ? '' : row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞';
     // Without a reply there is no latency to show, and a 0 would read as instant.
     const latency = (ms: number) => (row.rps > 0 ? String(ms) : '—');
-    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio]);
+    const alone = row.alone === null ? '' : row.alone.toFixed(1);
+    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio, alone]);
     if (row.rps === 0) console.log(`  warning: ${row.label} answered nothing within the row`);
     if (row.failed > 0)
       console.log(`  warning: ${row.failed} requests of ${row.label} failed (not HTTP 200, errors, timeouts)`);
@@ -302,11 +308,15 @@ async function measureCatalogue(
     const rows: Figures[] = [];
     for (const c of cases) {
       // A benchmark of refusals measures nothing the app would see: say so beside the figures.
+      // The first request also finds the service idle again after the previous row's backlog.
+      await post(service.url, c.endpoint, c.form, token);
+      const started = performance.now();
       const first = await post(service.url, c.endpoint, c.form, token);
+      const alone = performance.now() - started;
       if (first.ack !== '1')
         console.log(`  warning: ${c.label} answered ack ${String(first.ack)}: ${String(first.msg)}`);
       rows.push(
-        await load(c.label, {
+        await load(c.label, alone, {
           url: `${service.url}/webservices/${c.endpoint}`,
           method: 'POST',
           headers: requestHeaders(c.form, token),
@@ -337,7 +347,7 @@ try {
   const bareServer = await startChild('bench/bare.ts', { PORT: String(basePort) }, path.join(root, 'bare.log'), null);
   let bare: Figures;
   try {
-    bare = await load('bare Fastify', { url: `${bareServer.url}/` });
+    bare = await load('bare Fastify', null, { url: `${bareServer.url}/` });
   } finally {
     await bareServer.stop();
   }
