@@ -164,6 +164,8 @@ describe('readers of text forms', () => {
       },
     ],
     ['an empty value', body(field('a', '')), { fields: [['a', '']] }],
+    ['an empty name', body(field('', 'x')), { fields: [['', 'x']] }],
+    ['blanks after the name', body(part('Content-Disposition: form-data; name="a"  ', '1')), { fields: [['a', '1']] }],
     [
       'text/plain in UTF-8 beside the disposition, in any letter case',
       body(part('content-type: text/plain; charset=UTF-8\r\ncontent-disposition: form-data;  name="a"', 'x')),
@@ -240,6 +242,20 @@ describe('readers of text forms', () => {
     // Whatever the app's own reader takes, it reads as the multipart parser does.
     const plain = plainFormFields(sent, 'xx', limits);
     if (plain !== null) expect(plain).toEqual(await parsedFormFields(sent, headers, limits));
+  });
+
+  it('refuses a boundary the multipart parser cannot use, never with a 500', async () => {
+    const sent = body(field('a', '1'));
+    for (const endpoint of ['Probe/echo', 'Probe/echoStreamed']) {
+      const reply = await json(
+        await t.postRaw(endpoint, new Uint8Array(sent), { 'content-type': 'multipart/form-data; boundary=""' }),
+      );
+      expect({ endpoint, ack: reply.ack, msg: reply.msg }).toEqual({
+        endpoint,
+        ack: '0',
+        msg: 'The request is not a readable form. Please try again.',
+      });
+    }
   });
 
   it("reads the app's own shape without the multipart parser", () => {

@@ -82,13 +82,17 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
     const boundary = /;\s*boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
     const length = Number(req.headers['content-length'] ?? NaN);
     if (!acceptsFiles && boundary && length <= MAX_PLAIN_BODY_BYTES) {
-      const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
-      if (body.length === 0) return new Form();
-      const limits = { fields: MAX_FIELDS, fieldBytes: MAX_FIELD_BYTES };
-      const fields =
-        plainFormFields(body, boundary[1] ?? boundary[2] ?? '', limits) ??
-        (await parsedFormFields(body, { ...req.headers, 'content-type': contentType }, limits));
-      return new Form(fields);
+      try {
+        const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
+        if (body.length === 0) return new Form();
+        const limits = { fields: MAX_FIELDS, fieldBytes: MAX_FIELD_BYTES };
+        const fields =
+          plainFormFields(body, boundary[1] ?? boundary[2] ?? '', limits) ??
+          (await parsedFormFields(body, { ...req.headers, 'content-type': contentType }, limits));
+        return new Form(fields);
+      } catch (err) {
+        throw refusalFor(err);
+      }
     }
     const entries: [string, string][] = [];
     const files: UploadedFile[] = [];
