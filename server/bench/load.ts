@@ -252,10 +252,13 @@ function printTable(title: string, bare: Figures, rows: Figures[]): void {
   }
 }
 
-/** Lays the large seed with the operator's command, on the database file the service then opens. */
-async function layLargeSeed(env: NodeJS.ProcessEnv, logFile: string): Promise<string | null> {
+/**
+ * Seeds with the operator's command, on the database file the service then opens: the service process
+ * then only serves, and its memory is that of serving (drawing the pictures happens in the command's).
+ */
+async function laySeed(env: NodeJS.ProcessEnv, args: string[], logFile: string): Promise<string | null> {
   const log = fs.openSync(logFile, 'a');
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'reseed', '--large'], {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'reseed', ...args], {
     cwd: serverDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', log, log],
@@ -264,7 +267,7 @@ async function layLargeSeed(env: NodeJS.ProcessEnv, logFile: string): Promise<st
   const code = await new Promise<number | null>((resolve) => proc.once('exit', resolve));
   if (code === 0) return null;
   const tail = (await fsp.readFile(logFile, 'utf8')).trim().split('\n').slice(-3).join(' / ');
-  return `reseed --large failed (${tail})`;
+  return `reseed ${args.join(' ')} failed (${tail})`;
 }
 
 async function measureCatalogue(
@@ -353,13 +356,13 @@ try {
   }
   const demoDir = path.join(root, 'demo');
   await fsp.mkdir(demoDir);
-  await measureCatalogue('Demo catalogue', demoDir, bare);
+  await measureCatalogue('Demo catalogue', demoDir, bare, (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')));
   const largeDir = path.join(root, 'large');
   await fsp.mkdir(largeDir);
   await measureCatalogue('Large seed (100,000 designs)', largeDir, bare, async (env) => {
     if (!withLarge) return 'BENCH_LARGE=0';
     const started = Date.now();
-    const failed = await layLargeSeed(env, path.join(largeDir, 'reseed.log'));
+    const failed = await laySeed(env, ['--large'], path.join(largeDir, 'reseed.log'));
     if (!failed) console.log(`\nlarge seed laid in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     return failed;
   });
