@@ -158,15 +158,23 @@ describe('large seed', () => {
 });
 
 describe('query plans', () => {
-  it('read no busy statement over the whole designs or cart_lines table', async () => {
-    const home = await t.post('Home', { user_id: me.userId, image_type: 'android' }, { token: me.token });
+  // The large seed leaves the planner statistics (ANALYZE); the demo seed does not, and its plans must
+  // hold as well, since a demo database grows into a real one.
+  it.each([
+    ['the large seed', () => t],
+    ['the demo seed', () => startTestServer()],
+  ])('read no busy statement over the whole designs or cart_lines table, on %s', async (_label, server) => {
+    const s = await server();
+    const user = await s.signIn(DEMO_USERS.active.mobileNumber);
+    const home = await s.post('Home', { user_id: user.userId, image_type: 'android' }, { token: user.token });
     const tree = (home.data as { collection: Entry[] }).collection;
-    const plans = hotQueryPlans(t.server.db, {
-      userId: Number(me.userId),
+    const plans = hotQueryPlans(s.server.db, {
+      userId: Number(user.userId),
       collectionId: tree.at(-1)?.id ?? 0,
       code: 'rg00',
       shortCode: 'r',
     });
+    if (s !== t) await s.close();
     expect(plans.length).toBeGreaterThan(10);
     // Aliases as the statements write them: designs d, cart_lines l.
     const whole = /^\s*SCAN (designs|d|cart_lines|l|cl)( |$)(?!.*USING (COVERING )?INDEX)/;
