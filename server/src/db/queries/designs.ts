@@ -45,6 +45,9 @@ export const DESIGN_ORDERS: Record<string, { label: string; type: string; orderB
 };
 export const DEFAULT_SORT = '2';
 
+/** The orders that follow designs_released, newest or oldest first. */
+const RELEASE_ORDERS = new Set(['2', '1'].map((value) => DESIGN_ORDERS[value]?.orderBy));
+
 /** The order of the search by code: exact matches of the text @exact first, then by design code. */
 export const CODE_SEARCH_ORDER =
   '(UPPER(d.collection_sku_code) = UPPER(@exact) OR UPPER(d.design_number) = UPPER(@exact)) DESC, d.collection_sku_code ASC';
@@ -191,9 +194,13 @@ export interface ListOptions {
  * them all), and only the page's rows are then read whole with their melting and cart state. Every order
  * ends on a unique column, so sorting the page again by the same order gives the same sequence.
  */
-function listText(built: Built, orderBy: string): string {
+function listText(built: Built, filter: DesignFilter, orderBy: string): string {
+  // Over the whole catalogue most designs match, so walking the release order until the page is full
+  // beats sorting every match; within collections the listing index (their designs only) is the better read.
+  const inReleaseOrder = filter.scope.kind === 'catalogue' && RELEASE_ORDERS.has(orderBy);
+  const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : 'designs d';
   return `WITH RECURSIVE ${built.ctes},
-  page(id) AS (SELECT d.id FROM designs d WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
+  page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
 SELECT ${COLUMNS} FROM page JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
 }
 
@@ -205,7 +212,7 @@ export function listStatement(
 ): { text: string; params: Params } {
   const built = build(filter, userId);
   return {
-    text: listText(built, options.orderBy),
+    text: listText(built, filter, options.orderBy),
     params: { ...built.params, ...options.orderParams, limit: options.limit, offset: options.offset ?? 0 },
   };
 }
