@@ -29,13 +29,18 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
 
 /** Empties every table but the migrations' record. */
 export function deleteAllData(db: Db): void {
-  const tables = (
-    sql(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  )
-    .map((t) => t.name)
-    .filter((name) => name !== 'schema_migrations');
+  const tables =
+    // Virtual tables (the code search's index) are emptied like tables; their shadow tables are theirs to keep.
+    (
+      sql(
+        db,
+        "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%'",
+      ).all() as {
+        name: string;
+      }[]
+    )
+      .map((t) => t.name)
+      .filter((name) => name !== 'schema_migrations');
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
