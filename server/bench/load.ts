@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../src/db/database.js';
 import { DEMO_PASSWORD, DEMO_USERS } from '../src/seed/users.js';
 import { type EncodedForm, multipartForm } from './multipart.js';
+import type { PlanSample } from '../src/db/queries/plans.js';
 import { printPlans } from './plans.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -145,7 +146,12 @@ interface TopCollection {
 }
 
 /** The hot endpoints with the forms the app sends, aimed at the collection holding the most designs. */
-async function hotCases(url: string, userId: string, token: string): Promise<{ cases: Case[]; sample: PlanSample }> {
+async function hotCases(
+  url: string,
+  userId: string,
+  token: string,
+  designCode: string,
+): Promise<{ cases: Case[]; sample: PlanSample; gridDesigns: number }> {
   const homeForm = multipartForm({ user_id: userId, image_type: 'android' });
   const home = await post(url, 'Home', homeForm, token);
   const tops = ((home.data as { collection?: TopCollection[] } | undefined)?.collection ?? []).map((c) => c.id);
@@ -168,7 +174,6 @@ async function hotCases(url: string, userId: string, token: string): Promise<{ c
     const count = Number((reply.data as { count?: unknown } | undefined)?.count ?? 0);
     if (count > busiest.count) busiest = { id, count };
   }
-  const designCode = 'R-1';
   const cases: Case[] = [
     { label: 'Home', endpoint: 'Home', form: homeForm },
     {
@@ -218,16 +223,9 @@ async function hotCases(url: string, userId: string, token: string): Promise<{ c
   ];
   return {
     cases,
-    sample: { userId: Number(userId), collectionId: busiest.id, designCode, gridDesigns: busiest.count },
+    sample: { userId: Number(userId), collectionId: busiest.id, code: designCode, shortCode: designCode.slice(0, 1) },
+    gridDesigns: busiest.count,
   };
-}
-
-export interface PlanSample {
-  userId: number;
-  collectionId: number;
-  designCode: string;
-  /** Designs of that collection, for the reader of the plans. */
-  gridDesigns: number;
 }
 
 function printTable(title: string, bare: Figures, rows: Figures[]): void {
@@ -274,7 +272,9 @@ async function measureCatalogue(
   title: string,
   dir: string,
   bare: Figures,
-  prepare?: (env: NodeJS.ProcessEnv) => Promise<string | null>,
+  /** What a customer types into search by code: a few leading characters of the catalogue's codes. */
+  designCode: string,
+  prepare: (env: NodeJS.ProcessEnv) => Promise<string | null>,
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     PORT: String(basePort + 1),
@@ -283,12 +283,10 @@ async function measureCatalogue(
     QUARNEL_MEDIA_DIR: path.join(dir, 'media'),
     QUARNEL_WEB_ROOT: '',
   };
-  if (prepare) {
-    const skipped = await prepare(env);
-    if (skipped) {
-      console.log(`\n${title}: skipped, ${skipped}`);
-      return;
-    }
+  const skipped = await prepare(env);
+  if (skipped) {
+    console.log(`\n${title}: skipped, ${skipped}`);
+    return;
   }
   const service = await startChild(
     'src/main.ts',
@@ -307,7 +305,7 @@ async function measureCatalogue(
       throw new Error(`sign-in failed: ${JSON.stringify(signIn)}`);
     }
     const token = me.token;
-    const { cases, sample } = await hotCases(service.url, String(me.user_id), token);
+    const { cases, sample, gridDesigns } = await hotCases(service.url, String(me.user_id), token, designCode);
     const rows: Figures[] = [];
     for (const c of cases) {
       // A benchmark of refusals measures nothing the app would see: say so beside the figures.
@@ -328,14 +326,14 @@ async function measureCatalogue(
       );
     }
     printTable(
-      `${title} (${connections} clients, ${seconds} s a row; grid: collection ${sample.collectionId} of ${sample.gridDesigns} designs)`,
+      `${title} (${connections} clients, ${seconds} s a row; grid: collection ${sample.collectionId} of ${gridDesigns} designs; code ${designCode})`,
       bare,
       rows,
     );
     console.log(`service memory after the run: ${memoryOf(service.proc.pid)}`);
     const db = openDatabase(env.QUARNEL_DB ?? '');
     try {
-      await printPlans(db, sample);
+      printPlans(db, sample);
     } finally {
       db.close();
     }
@@ -356,10 +354,12 @@ try {
   }
   const demoDir = path.join(root, 'demo');
   await fsp.mkdir(demoDir);
-  await measureCatalogue('Demo catalogue', demoDir, bare, (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')));
+  await measureCatalogue('Demo catalogue', demoDir, bare, 'R-1', (env) =>
+    laySeed(env, [], path.join(demoDir, 'reseed.log')),
+  );
   const largeDir = path.join(root, 'large');
   await fsp.mkdir(largeDir);
-  await measureCatalogue('Large seed (100,000 designs)', largeDir, bare, async (env) => {
+  await measureCatalogue('Large seed (100,000 designs)', largeDir, bare, 'RG04', async (env) => {
     if (!withLarge) return 'BENCH_LARGE=0';
     const started = Date.now();
     const failed = await laySeed(env, ['--large'], path.join(largeDir, 'reseed.log'));

@@ -1,25 +1,17 @@
-// The plans SQLite picks for the hot queries (EXPLAIN QUERY PLAN), printed under each catalogue's table.
-import fs from 'node:fs';
+// The plans SQLite picks for the hot queries (EXPLAIN QUERY PLAN), printed under each catalogue's table,
+// with a warning beside any step that reads designs or cart lines whole.
 import type { Db } from '../src/db/database.js';
-import type { PlanSample } from './load.js';
+import { type PlanSample, hotQueryPlans } from '../src/db/queries/plans.js';
 
-const plansModule = new URL('../src/db/queries/plans.ts', import.meta.url);
+// The statements' aliases too: designs d, cart_lines l / cl.
+const WHOLE_TABLE = /^\s*SCAN (designs|d|cart_lines|l|cl)( |$)(?!.*USING (COVERING )?INDEX)/;
 
-type HotQueryPlans = (db: Db, sample: PlanSample) => unknown;
-
-function show(value: unknown, indent: string): void {
-  if (typeof value === 'string') console.log(indent + value.split('\n').join(`\n${indent}`));
-  else if (Array.isArray(value)) for (const item of value) show(item, indent);
-  else console.log(indent + JSON.stringify(value));
-}
-
-export async function printPlans(db: Db, sample: PlanSample): Promise<void> {
-  if (!fs.existsSync(plansModule)) {
-    console.log('query plans: not available (no hotQueryPlans in src/db/queries/plans.ts)');
-    return;
-  }
-  const { hotQueryPlans } = (await import(plansModule.href)) as { hotQueryPlans?: HotQueryPlans };
-  if (!hotQueryPlans) return;
+export function printPlans(db: Db, sample: PlanSample): void {
   console.log('query plans:');
-  show(hotQueryPlans(db, sample), '  ');
+  for (const { name, plan } of hotQueryPlans(db, sample)) {
+    console.log(`  ${name}`);
+    for (const step of plan) {
+      console.log(`    ${step}${WHOLE_TABLE.test(step) ? '   <-- reads the whole table' : ''}`);
+    }
+  }
 }
