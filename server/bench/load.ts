@@ -30,6 +30,10 @@ const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const withLarge = process.env.BENCH_LARGE !== '0';
 
+/** The service's targets: within this factor of bare Fastify's requests per second, and this p99. */
+const TARGET_RATIO = 10;
+const TARGET_P99_MS = 20;
+
 interface Figures {
   label: string;
   /** Milliseconds of one request on an idle service, before the load. */
@@ -230,8 +234,8 @@ async function hotCases(
 
 function printTable(title: string, bare: Figures, rows: Figures[]): void {
   console.log(`\n${title}`);
-  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare', 'alone ms'];
-  const widths = [26, 10, 8, 8, 11, 9];
+  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare', 'alone ms', 'target'];
+  const widths = [26, 10, 8, 8, 11, 9, 7];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
@@ -243,7 +247,8 @@ function printTable(title: string, bare: Figures, rows: Figures[]): void {
     // Without a reply there is no latency to show, and a 0 would read as instant.
     const latency = (ms: number) => (row.rps > 0 ? String(ms) : '—');
     const alone = row.alone === null ? '' : row.alone.toFixed(1);
-    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio, alone]);
+    const met = row.rps * TARGET_RATIO >= bare.rps && row.p99 < TARGET_P99_MS ? 'met' : 'missed';
+    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio, alone, row === bare ? '' : met]);
     if (row.rps === 0) console.log(`  warning: ${row.label} answered nothing within the row`);
     if (row.failed > 0)
       console.log(`  warning: ${row.failed} requests of ${row.label} failed (not HTTP 200, errors, timeouts)`);
