@@ -5,9 +5,10 @@
 //   visibility check reads.
 // - collections_tree: the recursive walk of shown collections looks up each collection's active children;
 //   without it the planner built a temporary index of all collections at every step of the walk.
-// - designs_listing: a collection's designs with every column the filters and sort orders read, so a
-//   page's ids, a count and the filter ranges come from the index alone; the rows of the page are read
-//   afterwards by id. release_date right after active keeps one collection's designs in release order.
+// - designs_listing: a collection's designs with every column the filters, the sort orders and the
+//   search by code read, so a page's ids, a count and the filter ranges come from the index alone; the
+//   rows of the page are read afterwards by id. release_date right after active keeps one collection's
+//   designs in release order.
 // - designs_released: designs on offer in release order (id breaks ties, as the sort orders do) with the
 //   filter columns, so a search over the whole catalogue in release order reads its page's entries and
 //   stops, instead of sorting every match. The planner does not pick it by itself (the visibility rule is
@@ -19,7 +20,7 @@ export const sql = `
 CREATE INDEX collections_tree ON collections(parent_id, active);
 CREATE INDEX exclusive_collection_users_user ON exclusive_collection_users(user_id, exclusive_collection_id);
 CREATE INDEX designs_listing ON designs(collection_id, active, release_date, gross_wt, net_wt, status,
-  default_melting_id, length, collection_sku_code);
+  default_melting_id, length, collection_sku_code, design_number);
 CREATE INDEX designs_released ON designs(active, release_date, id, gross_wt, net_wt, status, default_melting_id,
   length, collection_id);
 
