@@ -14,6 +14,7 @@ import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,6 +61,12 @@ async function startChild(
 ): Promise<Child> {
   const port = Number(env.PORT);
   const url = `http://127.0.0.1:${port}`;
+  // Readiness is a reply on the port, so the port must not already answer for some other server.
+  await new Promise<void>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is in use; BENCH_PORT picks another pair`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
   const log = fs.openSync(logFile, 'a');
   // One folder per process: the module loader's thread writes a profile of its own beside the main one.
   const flags = profile && profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.join(profileDir, profile)}`] : [];
@@ -70,14 +77,21 @@ async function startChild(
   });
   fs.closeSync(log);
   const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()));
+  // The temp folder goes at the end of the run, so a failure carries the end of the log with it.
+  const failed = async (what: string) => {
+    if (proc.exitCode === null) proc.kill('SIGTERM');
+    await exited;
+    const tail = (await fsp.readFile(logFile, 'utf8')).trim().split('\n').slice(-5).join('\n  ');
+    return new Error(`${script} ${what}:\n  ${tail}`);
+  };
   const deadline = Date.now() + 120_000;
   for (;;) {
-    if (proc.exitCode !== null) throw new Error(`${script} exited with ${proc.exitCode}; see ${logFile}`);
+    if (proc.exitCode !== null) throw await failed(`exited with ${proc.exitCode}`);
     try {
       await fetch(url, { method: 'HEAD' });
       break;
     } catch {
-      if (Date.now() > deadline) throw new Error(`${script} did not listen on ${url}; see ${logFile}`);
+      if (Date.now() > deadline) throw await failed(`did not listen on ${url}`);
       await new Promise((r) => setTimeout(r, 100));
     }
   }
