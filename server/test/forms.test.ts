@@ -165,6 +165,7 @@ describe('readers of text forms', () => {
     ],
     ['an empty value', body(field('a', '')), { fields: [['a', '']] }],
     ['an empty name', body(field('', 'x')), { fields: [['', 'x']] }],
+    ['a name of 101 characters', body(field('n'.repeat(101), 'x')), { fields: [['n'.repeat(101), 'x']] }],
     ['blanks after the name', body(part('Content-Disposition: form-data; name="a"  ', '1')), { fields: [['a', '1']] }],
     [
       'text/plain in UTF-8 beside the disposition, in any letter case',
