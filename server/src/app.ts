@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import { isIPv6 } from 'node:net';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from 'fastify';
 import { type Settings, settingsFromEnv } from './config.js';
 import { type Db, openDatabase } from './db/database.js';
 import { type Clock, systemClock } from './domain/clock.js';
@@ -8,7 +8,7 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
@@ -49,6 +49,9 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger ?? true,
+    // A log line in and another out for every request cost more than some requests themselves; refusals
+    // and failures are still logged (below), with the request's id.
+    logController: new LogController({ disableRequestLogging: true }),
     // The app posts to the exact paths of its endpoint table; letter case is part of them.
     routerOptions: { caseSensitive: true },
     bodyLimit: MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES,
@@ -64,22 +67,28 @@ export async function buildApp(
     done(null, body),
   );
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 100, fieldSize: MAX_FIELD_BYTES, parts: 101 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_FIELDS + 1,
+    },
   });
   await registerSecurityHeaders(app, services.db, services.settings);
 
   // The app authenticates with a bearer header, never cookies, so any origin may call the service.
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith(WEBSERVICES_PREFIX)) return;
+  // A callback hook: an async one costs a promise on every request.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!req.url.startsWith(WEBSERVICES_PREFIX)) return done();
     reply.header('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-    }
+    if (req.method !== 'OPTIONS') return done();
+    reply
+      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
   });
 
   // Whatever goes wrong, the app gets the envelope: a stack trace or a 500 would show it only

@@ -17,7 +17,9 @@ const usage = `Commands:
   set-status <mobile> [--status active|inactive] [--availability Available|Pending|<other>]
   notify <mobile|all> --title <text> [--message <text>] [--order-id <text>] [--image <path below the image base>]
   list-users
-  reseed      replaces ALL data (users, carts, orders included) with fresh demo data`;
+  reseed [--large]
+              replaces ALL data (users, carts, orders included) with fresh demo data; --large adds a
+              catalogue of 100,000 designs in 2,000 collections and 10,000 customers with carts and orders`;
 
 export class CliError extends Error {}
 
@@ -58,6 +60,7 @@ const options = {
   message: { type: 'string' },
   'order-id': { type: 'string' },
   image: { type: 'string' },
+  large: { type: 'boolean' },
 } as const;
 
 export async function runCli(argv: string[], env: CliEnv): Promise<void> {
@@ -130,8 +133,14 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
       return;
     }
     case 'reseed': {
-      await reseed(db, env.mediaDir);
-      env.out('Database reseeded with the demo data.');
+      const started = Date.now();
+      await reseed(db, env.mediaDir, { large: values.large === true });
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      env.out(
+        values.large
+          ? `Database reseeded with the demo data and the large catalogue in ${seconds} s.`
+          : 'Database reseeded with the demo data.',
+      );
       return;
     }
     default:

@@ -49,14 +49,19 @@ describe("access to a user's data", () => {
     expect(await t.post(endpoint, form(me.userId), { token: other.token })).toEqual(refused);
   });
 
-  it('refuses an expired session', async () => {
+  it('refuses an expired session, from the very moment it expires', async () => {
     const expiring = await startTestServer({ sessionTtlMs: 60_000 });
     try {
       const s = await expiring.signIn(DEMO_USERS.active.mobileNumber);
       const form = { user_id: s.userId };
-      expect((await expiring.post('User_registration/get_profile_data', form, { token: s.token })).ack).toBe('1');
-      expiring.advance(61_000);
-      expect(await expiring.post('User_registration/get_profile_data', form, { token: s.token })).toMatchObject({
+      const profile = () => expiring.post('User_registration/get_profile_data', form, { token: s.token });
+      expect((await profile()).ack).toBe('1');
+      expiring.advance(59_999);
+      expect((await profile()).ack).toBe('1');
+      expiring.advance(1);
+      expect(await profile()).toMatchObject({ ack: '0', msg: NOT_AUTHORISED });
+      expiring.advance(1_000);
+      expect(await profile()).toMatchObject({
         ack: '0',
         msg: NOT_AUTHORISED,
       });

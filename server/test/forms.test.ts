@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok, refuse } from '../src/http/envelope.js';
-import { MAX_UPLOAD_BYTES } from '../src/http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES } from '../src/http/form.js';
+import { parsedFormFields, plainFormFields } from '../src/http/multipart.js';
 import { routeTables } from '../src/http/routes/index.js';
 import { defineRoutes, open } from '../src/http/router.js';
 import { startTestServer, type TestServer } from './helpers.js';
@@ -18,6 +19,8 @@ const probes = defineRoutes({
     acceptsFiles: true,
     handler: ({ form }) => ok({ size: form.file('file')?.data.length ?? 0 }),
   },
+  // Forms that may carry files are streamed: this reads text forms the way uploads are read.
+  'Probe/echoStreamed': { open: true, acceptsFiles: true, handler: ({ form }) => ok({ fields: form.entries }) },
   'Probe/refuse': open(() => refuse('No, thank you')),
   'Probe/crash': open(() => {
     throw new Error('database on fire');
@@ -144,6 +147,129 @@ describe('form reader', () => {
     );
     expect(big.ack).toBe('0');
     expect(big.msg).toMatch(/too large/);
+  });
+});
+
+// Text forms are read whole, in the app's own shape by a reader of their own and in any other through
+// the multipart parser; uploads are streamed. Each body must mean the same to every reader.
+describe('readers of text forms', () => {
+  const part = (headers: string, value: string | Buffer) =>
+    Buffer.concat([Buffer.from(`--xx\r\n${headers}\r\n\r\n`), Buffer.from(value), Buffer.from('\r\n')]);
+  const field = (name: string, value: string | Buffer) => part(`Content-Disposition: form-data; name="${name}"`, value);
+  const body = (...parts: Buffer[]) => Buffer.concat([...parts, Buffer.from('--xx--\r\n')]);
+  const many = Array.from({ length: MAX_FIELDS + 1 }, (_, i) => field(`f${i}`, 'v'));
+  const cases: [string, Buffer, { fields: [string, string][] } | { refused: string }][] = [
+    [
+      'two fields as the app sends them',
+      body(field('b', '2'), field('a', 'é€😀')),
+      {
+        fields: [
+          ['b', '2'],
+          ['a', 'é€😀'],
+        ],
+      },
+    ],
+    ['an empty value', body(field('a', '')), { fields: [['a', '']] }],
+    ['an empty name', body(field('', 'x')), { fields: [['', 'x']] }],
+    ['a name of 101 characters', body(field('n'.repeat(101), 'x')), { fields: [['n'.repeat(101), 'x']] }],
+    ['blanks after the name', body(part('Content-Disposition: form-data; name="a"  ', '1')), { fields: [['a', '1']] }],
+    [
+      'text/plain in UTF-8 beside the disposition, in any letter case',
+      body(part('content-type: text/plain; charset=UTF-8\r\ncontent-disposition: form-data;  name="a"', 'x')),
+      { fields: [['a', 'x']] },
+    ],
+    [
+      // The delimiter ends the value wherever it stands, also as the start of a longer word.
+      'a value holding the delimiter and something like it',
+      body(field('a', 'one\r\n--x\r\n--xxx-')),
+      { fields: [['a', 'one\r\n--x']] },
+    ],
+    [
+      'a preamble before the first boundary',
+      Buffer.concat([Buffer.from('hello\r\n'), body(field('a', '1'))]),
+      { fields: [['a', '1']] },
+    ],
+    ['an unquoted name', body(part('Content-Disposition: form-data; name=a', '1')), { fields: [['a', '1']] }],
+    [
+      'padding after a boundary, which loses the part',
+      Buffer.from('--xx  \r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--xx--'),
+      { fields: [] },
+    ],
+    [
+      'a part without a disposition, skipped',
+      body(part('Content-Type: text/plain', 'x'), field('a', '1')),
+      { fields: [['a', '1']] },
+    ],
+    [
+      'a Latin-1 value',
+      body(
+        part(
+          'Content-Disposition: form-data; name="a"\r\nContent-Type: text/plain; charset=latin1',
+          Buffer.from([0xe9]),
+        ),
+      ),
+      { fields: [['a', 'é']] },
+    ],
+    ['bytes that are not UTF-8', body(field('a', Buffer.from([0x61, 0xff, 0x62]))), { fields: [['a', 'a\ufffdb']] }],
+    [
+      'a part that says it is JSON',
+      body(part('Content-Disposition: form-data; name="a"\r\nContent-Type: application/json', '"x"')),
+      { refused: 'The request is not a readable form. Please try again.' },
+    ],
+    [
+      'a field named after an object member',
+      body(field('constructor', '1')),
+      { refused: 'The request is not a readable form. Please try again.' },
+    ],
+    [
+      'a field a byte over the limit',
+      body(field('a', 'x'.repeat(MAX_FIELD_BYTES + 1))),
+      { refused: 'A field of the form is too long.' },
+    ],
+    ['one field too many', body(...many), { refused: 'The form has too many fields.' }],
+    [
+      'a body cut short',
+      Buffer.from('--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'),
+      { refused: 'The request is not a readable form. Please try again.' },
+    ],
+  ];
+  const limits = { fields: MAX_FIELDS, fieldBytes: MAX_FIELD_BYTES };
+  const headers = { 'content-type': 'multipart/form-data; boundary=xx' };
+
+  it.each(cases)('%s', async (_label, sent, expected) => {
+    const replies = await Promise.all(
+      ['Probe/echo', 'Probe/echoStreamed'].map(async (endpoint) => {
+        const reply = await json(await t.postRaw(endpoint, new Uint8Array(sent), headers));
+        return reply.ack === '1'
+          ? { fields: (reply.data as { fields: [string, string][] }).fields }
+          : { refused: reply.msg };
+      }),
+    );
+    expect(replies).toEqual([expected, expected]);
+    // Whatever the app's own reader takes, it reads as the multipart parser does.
+    const plain = plainFormFields(sent, 'xx', limits);
+    if (plain !== null) expect(plain).toEqual(await parsedFormFields(sent, headers, limits));
+  });
+
+  it('refuses a boundary the multipart parser cannot use, never with a 500', async () => {
+    const sent = body(field('a', '1'));
+    for (const endpoint of ['Probe/echo', 'Probe/echoStreamed']) {
+      const reply = await json(
+        await t.postRaw(endpoint, new Uint8Array(sent), { 'content-type': 'multipart/form-data; boundary=""' }),
+      );
+      expect({ endpoint, ack: reply.ack, msg: reply.msg }).toEqual({
+        endpoint,
+        ack: '0',
+        msg: 'The request is not a readable form. Please try again.',
+      });
+    }
+  });
+
+  it("reads the app's own shape without the multipart parser", () => {
+    expect(plainFormFields(body(field('b', '2'), field('a', 'é')), 'xx', limits)).toEqual([
+      ['b', '2'],
+      ['a', 'é'],
+    ]);
   });
 });
 

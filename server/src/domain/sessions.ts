@@ -4,8 +4,9 @@ import {
   deleteSession,
   deleteSessionsExpiredBy,
   deleteSessionsOf,
-  findSession,
+  findLiveSessionUser,
   insertSession,
+  type SessionUserRow,
 } from '../db/queries/sessions.js';
 import type { Clock } from './clock.js';
 
@@ -23,11 +24,9 @@ export function createSession(db: Db, userId: number, ttlMs: number, clock: Cloc
   return token;
 }
 
-/** The user id of a live session, or null for an unknown or expired token. */
-export function sessionUserId(db: Db, token: string, clock: Clock): number | null {
-  const row = findSession(db, hashToken(token));
-  if (!row || row.expires_at <= clock().toISOString()) return null;
-  return row.user_id;
+/** The user of a live session, or null for an unknown or expired token (or a user no longer there). */
+export function sessionUser(db: Db, token: string, clock: Clock): SessionUserRow | null {
+  return findLiveSessionUser(db, hashToken(token), clock()) ?? null;
 }
 
 /** Ends the session of this token only (a sign-out); the user's other devices stay signed in. */

@@ -1,10 +1,10 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { Settings } from '../config.js';
 import type { Db } from '../db/database.js';
-import { findUser } from '../db/queries/users.js';
+import type { SessionUserRow } from '../db/queries/sessions.js';
 import type { Clock } from '../domain/clock.js';
 import type { PushGateway, SmsGateway } from '../domain/gateways.js';
-import { sessionUserId } from '../domain/sessions.js';
+import { sessionUser } from '../domain/sessions.js';
 import { Refusal } from './envelope.js';
 import type { Fields } from './fields.js';
 import type { Form } from './form.js';
@@ -20,15 +20,8 @@ export interface Services {
   limits: RouteLimits;
 }
 
-export interface SessionUser {
-  id: number;
-  mobile_number: string;
-  full_name: string;
-  email_id: string;
-  status: string;
-  availability: string;
-  access_check: number;
-}
+/** Only what routes need travels with the request; the password hash stays behind. */
+export type SessionUser = SessionUserRow;
 
 /** One message for every refused access (no token, an expired one, another user's id or record), so refusals reveal nothing. */
 export const NOT_AUTHORISED = 'Your session has expired. Please login again.';
@@ -74,13 +67,7 @@ export function findSessionUser(services: Services, req: FastifyRequest): Sessio
 function lookUpSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
   const token = bearerToken(req);
   if (!token) return null;
-  const userId = sessionUserId(services.db, token, services.clock);
-  if (userId === null) return null;
-  const user = findUser(services.db, { id: userId });
-  if (!user) return null;
-  // Only what routes need travels with the request; the password hash stays behind.
-  const { id, mobile_number, full_name, email_id, status, availability, access_check } = user;
-  return { id, mobile_number, full_name, email_id, status, availability, access_check };
+  return sessionUser(services.db, token, services.clock);
 }
 
 export function requireUser(

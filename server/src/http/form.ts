@@ -1,6 +1,7 @@
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope.js';
+import { UNREADABLE, parsedFormFields, plainFormFields } from './multipart.js';
 
 export interface UploadedFile {
   field: string;
@@ -29,10 +30,11 @@ export class Form {
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 256 * 1024;
+export const MAX_FIELDS = 100;
 /** Bodies that are not multipart (an urlencoded form, or an empty body under any type), and all text fields of a multipart form together. */
 export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
 
-const unreadable = 'The request is not a readable form. Please try again.';
+const unreadable = UNREADABLE;
 
 function refusalFor(err: unknown): Refusal {
   if (err instanceof Refusal) return err;
@@ -75,6 +77,22 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
       const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
       if (body.toString('utf8').trim() === '') return new Form();
       throw new Refusal(unreadable);
+    }
+    // A form without files whose length is known and small is read whole; streaming is for uploads.
+    const boundary = /;\s*boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
+    const length = Number(req.headers['content-length'] ?? NaN);
+    if (!acceptsFiles && boundary && length <= MAX_PLAIN_BODY_BYTES) {
+      try {
+        const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
+        if (body.length === 0) return new Form();
+        const limits = { fields: MAX_FIELDS, fieldBytes: MAX_FIELD_BYTES };
+        const fields =
+          plainFormFields(body, boundary[1] ?? boundary[2] ?? '', limits) ??
+          (await parsedFormFields(body, { ...req.headers, 'content-type': contentType }, limits));
+        return new Form(fields);
+      } catch (err) {
+        throw refusalFor(err);
+      }
     }
     const entries: [string, string][] = [];
     const files: UploadedFile[] = [];

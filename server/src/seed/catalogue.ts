@@ -24,7 +24,7 @@ import { THUMB_SIZE, ZOOM_SIZE } from './pictures.js';
 // draws a few dozen pictures rather than one per design.
 
 const DAY = 24 * 60 * 60 * 1000;
-const PICTURES_PER_KIND = 4;
+export const PICTURES_PER_KIND = 4;
 
 interface SeededDesign {
   id: number;
@@ -35,11 +35,11 @@ interface SeededDesign {
   prefix: string;
 }
 
-function isoDay(date: Date): string {
+export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-function kindPicture(kind: ArtKind, n: number): string {
+export function kindPicture(kind: ArtKind, n: number): string {
   return `${kind}-${n + 1}.jpg`;
 }
 
@@ -57,7 +57,7 @@ async function drawPicturePool(ctx: Parameters<SeedModule['run']>[0]): Promise<v
 }
 
 /** 22K is the trade's usual choice, so most designs default to it. */
-function pickMelting(rng: Rng, meltings: MeltingRow[]): number | null {
+export function pickMelting(rng: Rng, meltings: MeltingRow[]): number | null {
   if (meltings.length === 0) return null;
   const usual = meltings.find((m) => m.melting_name.startsWith('22K'));
   if (usual && rng.chance(0.55)) return usual.id;
@@ -65,7 +65,7 @@ function pickMelting(rng: Rng, meltings: MeltingRow[]): number | null {
 }
 
 /** Weights a customer may order the design in, around its own; some designs offer none. */
-function weightChoices(rng: Rng, grossWt: number): number[] {
+export function weightChoices(rng: Rng, grossWt: number): number[] {
   const count = rng.pick([0, 1, 2, 3, 3]);
   const steps = [1, 0.9, 1.1].slice(0, count);
   return [...new Set(steps.map((s) => Math.max(0.5, Math.round(grossWt * s * 2) / 2)))];

@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import type { Db } from '../db/database.js';
 import { deleteAllData, isSeeded, seedTransaction } from '../db/queries/seed.js';
 import { catalogueSeed } from './catalogue.js';
+import { LARGE_SEED_SIZE, type LargeSeedSize, largeSeed } from './large.js';
 import { meltingsSeed } from './meltings.js';
 import { notificationsSeed } from './notifications.js';
 import { officesSeed } from './offices.js';
@@ -45,10 +46,13 @@ export interface SeedOptions {
   modules?: SeedModule[];
   /** False skips drawing the pictures; the rows still name them. */
   pictures?: boolean;
+  /** Lays a catalogue and customer base of a real manufacturer's size over the demo data. */
+  large?: boolean | LargeSeedSize;
 }
 
 async function runModules(db: Db, mediaDir: string, options: SeedOptions): Promise<void> {
-  const modules = options.modules ?? seedModules;
+  const modules = [...(options.modules ?? seedModules)];
+  if (options.large) modules.push(largeSeed(options.large === true ? LARGE_SEED_SIZE : options.large));
   const pictures = new PictureWriter(mediaDir, options.pictures ?? true);
   await seedTransaction(db, async () => {
     for (const module of modules) {

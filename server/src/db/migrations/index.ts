@@ -1,5 +1,6 @@
 import { sql as initial } from './0001_initial.js';
 import { sql as cartOrders } from './0003_cart_orders.js';
+import { sql as queryIndexes } from './0004_query_indexes.js';
 
 export interface Migration {
   id: number;
@@ -11,4 +12,5 @@ export interface Migration {
 export const migrations: Migration[] = [
   { id: 1, name: 'initial', sql: initial },
   { id: 3, name: 'cart_orders', sql: cartOrders },
+  { id: 4, name: 'query_indexes', sql: queryIndexes },
 ];

@@ -70,8 +70,15 @@ const lineView = `
   JOIN designs d ON d.id = l.design_id
   JOIN collections c ON c.id = d.collection_id`;
 
+/** A user's lines of one list, oldest first; @user and @list. */
+export const LINE_LIST = `${lineView} WHERE l.user_id = @user AND l.list = @list ORDER BY l.id`;
+
+/** The cart badge's pieces of the user @user. */
+export const CART_COUNT =
+  "SELECT COALESCE(SUM(quantity), 0) AS count FROM cart_lines WHERE user_id = @user AND list = 'cart'";
+
 export function listLines(db: Db, userId: number, list: CartList): CartLineView[] {
-  return sql(db, `${lineView} WHERE l.user_id = @user AND l.list = @list ORDER BY l.id`).all({
+  return sql(db, LINE_LIST).all({
     user: userId,
     list,
   }) as CartLineView[];
@@ -188,9 +195,9 @@ export function cartQuantityOf(db: Db, userId: number, designId: number): number
 export function countList(db: Db, userId: number, list: CartList): number {
   const text =
     list === 'cart'
-      ? "SELECT COALESCE(SUM(quantity), 0) AS count FROM cart_lines WHERE user_id = ? AND list = 'cart'"
-      : "SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ? AND list = 'wishlist'";
-  return (sql(db, text).get(userId) as { count: number }).count;
+      ? CART_COUNT
+      : "SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = @user AND list = 'wishlist'";
+  return (sql(db, text).get({ user: userId }) as { count: number }).count;
 }
 
 /** A cart line of the design with exactly these choices, which a new add of the same choices tops up. */

@@ -23,17 +23,41 @@ export interface CollectionEntry {
 
 /** Active collections whose ancestors are all active, parents before children, in position order. */
 export function visibleCollections(db: Db): CollectionRow[] {
+  // The walk carries the columns itself: joining collections back onto it made the planner index the
+  // walk's rows on every call.
   return sql(
     db,
-    `WITH RECURSIVE shown(id, depth) AS (
-         SELECT id, 0 FROM collections WHERE parent_id IS NULL AND active = 1
+    `WITH RECURSIVE shown(id, parent_id, col_name, image_name, position, depth) AS (
+         SELECT id, parent_id, col_name, image_name, position, 0 FROM collections WHERE parent_id IS NULL AND active = 1
          UNION ALL
-         SELECT c.id, shown.depth + 1 FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
+         SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position, shown.depth + 1
+         FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
        )
-       SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position
-       FROM collections c JOIN shown ON shown.id = c.id
-       ORDER BY shown.depth, c.position, c.id`,
+       SELECT id, parent_id, col_name, image_name, position FROM shown
+       ORDER BY depth, position, id`,
   ).all() as CollectionRow[];
+}
+
+/** Longer chains of parents than this are taken for a loop in the data, never for a shown collection. */
+const MAX_DEPTH = 64;
+
+/**
+ * Which of these collections are shown: each walks up its own parents (active, up to a top-level one)
+ * instead of the whole tree being walked down, so a check of one id reads a few rows.
+ */
+export function shownAmong(db: Db, ids: readonly number[]): Set<number> {
+  if (ids.length === 0) return new Set();
+  const rows = sql(
+    db,
+    `WITH RECURSIVE up(start, parent, active, depth) AS (
+         SELECT id, parent_id, active, 0 FROM collections WHERE id IN (SELECT value FROM json_each(?))
+         UNION ALL
+         SELECT up.start, c.parent_id, c.active, up.depth + 1 FROM collections c JOIN up ON c.id = up.parent
+         WHERE up.depth < ${MAX_DEPTH}
+       )
+       SELECT start FROM up GROUP BY start HAVING MIN(active) = 1 AND SUM(parent IS NULL) = 1`,
+  ).all(JSON.stringify([...new Set(ids)])) as { start: number }[];
+  return new Set(rows.map((r) => r.start));
 }
 
 /** The shown collections as the nested entries the home page and the category lists read. */
@@ -75,7 +99,7 @@ export function searchCategories(tree: CollectionEntry[]): SearchCategory[] {
 }
 
 export function isVisibleCollection(db: Db, id: number): boolean {
-  return visibleCollections(db).some((c) => c.id === id);
+  return shownAmong(db, [id]).has(id);
 }
 
 /** An exclusive collection the user was granted; undefined for any other id. */

@@ -45,6 +45,13 @@ export const DESIGN_ORDERS: Record<string, { label: string; type: string; orderB
 };
 export const DEFAULT_SORT = '2';
 
+/** The orders that follow designs_released, newest or oldest first. */
+const RELEASE_ORDERS = new Set(['2', '1'].map((value) => DESIGN_ORDERS[value]?.orderBy));
+
+/** The order of the search by code: exact matches of the text @exact first, then by design code. */
+export const CODE_SEARCH_ORDER =
+  '(UPPER(d.collection_sku_code) = UPPER(@exact) OR UPPER(d.design_number) = UPPER(@exact)) DESC, d.collection_sku_code ASC';
+
 /** The product status of the search form: 1 and 2, as the app sends them. */
 export const DESIGN_STATUS: Record<number, string> = { 1: 'Available', 2: 'Sold' };
 
@@ -69,7 +76,10 @@ export interface DesignRow {
 type Params = Record<string, string | number>;
 
 interface Built {
-  text: string;
+  /** The WITH tables, without the WITH. */
+  ctes: string;
+  /** The condition on designs `d`. */
+  where: string;
   params: Params;
 }
 
@@ -81,6 +91,17 @@ const SCOPE_COLLECTIONS = `scope(id) AS (
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/**
+ * The trigram index finds designs holding every three-character piece of the text, a superset of those
+ * whose code or number holds the text itself (it folds letter case beyond ASCII, which LIKE does not), so
+ * the LIKE still decides. Texts of fewer than three characters have no trigram.
+ */
+export const TRIGRAM = 3;
+
+function trigramPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
 }
 
 /** The WITH and WHERE parts shared by a listing and its count. */
@@ -134,16 +155,22 @@ function build(filter: DesignFilter, userId: number): Built {
   }
   if (filter.code) {
     params.code = `%${escapeLike(filter.code)}%`;
+    if ([...filter.code].length >= TRIGRAM) {
+      params.code_phrase = trigramPhrase(filter.code);
+      where.push('d.id IN (SELECT rowid FROM design_codes WHERE design_codes MATCH @code_phrase)');
+    }
     where.push(`(d.collection_sku_code LIKE @code ESCAPE '\\' OR d.design_number LIKE @code ESCAPE '\\')`);
   }
   if (filter.excludeId !== undefined) {
     params.exclude = filter.excludeId;
     where.push('d.id <> @exclude');
   }
-  return {
-    text: `WITH RECURSIVE ${ctes.join(',\n')}\nSELECT %COLUMNS% FROM designs d WHERE ${where.join(' AND ')}`,
-    params,
-  };
+  return { ctes: ctes.join(',\n'), where: where.join(' AND '), params };
+}
+
+/** A statement over the designs the filter admits, as `d`. */
+function select(built: Built, columns: string, rest = ''): string {
+  return `WITH RECURSIVE ${built.ctes}\nSELECT ${columns} FROM designs d WHERE ${built.where}${rest}`;
 }
 
 const COLUMNS = `d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
@@ -162,26 +189,64 @@ export interface ListOptions {
   offset?: number;
 }
 
+/**
+ * The page's ids are picked first, from the columns the filter and the order read (designs_listing holds
+ * them all), and only the page's rows are then read whole with their melting and cart state. Every order
+ * ends on a unique column, so sorting the page again by the same order gives the same sequence.
+ */
+function listText(built: Built, filter: DesignFilter, orderBy: string): string {
+  // Over the whole catalogue most designs match, so walking the release order until the page is full
+  // beats sorting every match; within collections the listing index (their designs only) is the better read.
+  const inReleaseOrder = filter.scope.kind === 'catalogue' && RELEASE_ORDERS.has(orderBy);
+  const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : 'designs d';
+  return `WITH RECURSIVE ${built.ctes},
+  page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
+SELECT ${COLUMNS} FROM page JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
+}
+
+/** The text and parameters of a listing, for listDesigns and for reading its query plan. */
+export function listStatement(
+  userId: number,
+  filter: DesignFilter,
+  options: ListOptions,
+): { text: string; params: Params } {
+  const built = build(filter, userId);
+  return {
+    text: listText(built, filter, options.orderBy),
+    params: { ...built.params, ...options.orderParams, limit: options.limit, offset: options.offset ?? 0 },
+  };
+}
+
 export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
-  const { text, params } = build(filter, userId);
-  return sql(db, `${text.replace('%COLUMNS%', COLUMNS)} ORDER BY ${options.orderBy} LIMIT @limit OFFSET @offset`).all({
-    ...params,
-    ...options.orderParams,
-    limit: options.limit,
-    offset: options.offset ?? 0,
-  }) as DesignRow[];
+  const { text, params } = listStatement(userId, filter, options);
+  return sql(db, text).all(params) as DesignRow[];
+}
+
+/** The text and parameters of a count, for countDesigns and for reading its query plan. */
+export function countStatement(userId: number, filter: DesignFilter): { text: string; params: Params } {
+  const built = build(filter, userId);
+  return { text: select(built, 'COUNT(*) AS count'), params: built.params };
 }
 
 export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
-  const { text, params } = build(filter, userId);
-  const row = sql(db, text.replace('%COLUMNS%', 'COUNT(*) AS count')).get(params) as { count: number };
+  const { text, params } = countStatement(userId, filter);
+  const row = sql(db, text).get(params) as { count: number };
   return row.count;
+}
+
+/** The text and parameters of a read of designs by id, for findVisibleDesigns and its query plan. */
+export function visibleDesignsStatement(userId: number, designIds: number[]): { text: string; params: Params } {
+  const built = build({ scope: { kind: 'catalogue' } }, userId);
+  return {
+    text: select(built, COLUMNS, ' AND d.id IN (SELECT value FROM json_each(@designs))'),
+    params: { ...built.params, designs: JSON.stringify(designIds) },
+  };
 }
 
 /** One design, when the user may see it. */
 export function findVisibleDesign(db: Db, userId: number, designId: number): DesignRow | undefined {
-  const { text, params } = build({ scope: { kind: 'catalogue' } }, userId);
-  return sql(db, `${text.replace('%COLUMNS%', COLUMNS)} AND d.id = @design`).get({ ...params, design: designId }) as
+  const built = build({ scope: { kind: 'catalogue' } }, userId);
+  return sql(db, select(built, COLUMNS, ' AND d.id = @design')).get({ ...built.params, design: designId }) as
     DesignRow | undefined;
 }
 
@@ -193,14 +258,14 @@ export interface WeightAndLengthRanges {
 }
 
 export function designRanges(db: Db, userId: number, filter: DesignFilter): WeightAndLengthRanges {
-  const { text, params } = build(filter, userId);
+  const built = build(filter, userId);
   return sql(
     db,
-    text.replace(
-      '%COLUMNS%',
+    select(
+      built,
       'MIN(d.gross_wt) AS min_gross, MAX(d.gross_wt) AS max_gross, MIN(d.length) AS min_length, MAX(d.length) AS max_length',
     ),
-  ).get(params) as WeightAndLengthRanges;
+  ).get(built.params) as WeightAndLengthRanges;
 }
 
 export function designImages(db: Db, designId: number): string[] {
@@ -233,10 +298,8 @@ export function designAttributes(db: Db, designId: number): { key: string; value
 
 /** The designs of these ids that the user may see, by id. */
 export function findVisibleDesigns(db: Db, userId: number, designIds: number[]): Map<number, DesignRow> {
-  const { text, params } = build({ scope: { kind: 'catalogue' } }, userId);
-  const rows = sql(db, `${text.replace('%COLUMNS%', COLUMNS)} AND d.id IN (SELECT value FROM json_each(@designs))`).all(
-    { ...params, designs: JSON.stringify(designIds) },
-  ) as DesignRow[];
+  const { text, params } = visibleDesignsStatement(userId, designIds);
+  const rows = sql(db, text).all(params) as DesignRow[];
   return new Map(rows.map((row) => [row.id, row]));
 }
 

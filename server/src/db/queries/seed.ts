@@ -29,13 +29,18 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
 
 /** Empties every table but the migrations' record. */
 export function deleteAllData(db: Db): void {
-  const tables = (
-    sql(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  )
-    .map((t) => t.name)
-    .filter((name) => name !== 'schema_migrations');
+  const tables =
+    // Virtual tables (the code search's index) are emptied like tables; their shadow tables are theirs to keep.
+    (
+      sql(
+        db,
+        "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%'",
+      ).all() as {
+        name: string;
+      }[]
+    )
+      .map((t) => t.name)
+      .filter((name) => name !== 'schema_migrations');
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
@@ -44,6 +49,23 @@ export function deleteAllData(db: Db): void {
   } finally {
     db.pragma('foreign_keys = ON');
   }
+}
+
+/** Tables the large seed sizes itself against, so that its totals count the demo rows too. */
+export type SizedTable = 'collections' | 'designs' | 'users' | 'exclusive_collections';
+
+export function rowCount(db: Db, table: SizedTable): number {
+  return (sql(db, `SELECT COUNT(*) AS count FROM ${table}`).get() as { count: number }).count;
+}
+
+/** The highest id of a table, 0 when it is empty: the large seed numbers its rows after it. */
+export function maxId(db: Db, table: SizedTable | 'orders'): number {
+  return (sql(db, `SELECT COALESCE(MAX(id), 0) AS id FROM ${table}`).get() as { id: number }).id;
+}
+
+/** Fresh statistics for the query planner, once a seed has filled the tables. */
+export function analyse(db: Db): void {
+  db.exec('ANALYZE');
 }
 
 function inserter(db: Db, text: string): (...values: (string | number | null)[]) => number {
@@ -77,6 +99,13 @@ export function seedWriters(db: Db) {
          length, default_melting_id, status, release_date, position, active, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
     ),
+    /** A design of the large seed, which retires some (active 0). */
+    designWithState: inserter(
+      db,
+      `INSERT INTO designs (collection_id, collection_sku_code, design_number, product_name, gross_wt, net_wt, size,
+         length, default_melting_id, status, release_date, position, active, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
     designImage: inserter(db, 'INSERT INTO design_images (design_id, image_name, position) VALUES (?, ?, ?)'),
     designAttribute: inserter(
       db,
@@ -101,6 +130,31 @@ export function seedWriters(db: Db) {
     exclusiveGrant: inserter(
       db,
       'INSERT INTO exclusive_collection_users (exclusive_collection_id, user_id) VALUES (?, ?)',
+    ),
+    user: inserter(
+      db,
+      `INSERT INTO users (mobile_number, full_name, email_id, organisation, password_hash, status, availability,
+         access_check, reg_source, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    cartLine: inserter(
+      db,
+      `INSERT INTO cart_lines (user_id, list, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length,
+         remarks, device_type, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    /** An order with its id and number given (the number follows from the id, as for placed orders). */
+    order: inserter(
+      db,
+      `INSERT INTO orders (id, user_id, order_no, full_name, email_id, mobile_number, which_device, remarks,
+         delivery_date, status, total_items, total_weight, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    orderLine: inserter(
+      db,
+      `INSERT INTO order_lines (order_id, design_id, collection_sku_code, image_name, quantity, melting_id, gross_wt,
+         net_wt, size, weight, length, remarks, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
 }

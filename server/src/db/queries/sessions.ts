@@ -12,9 +12,25 @@ export function insertSession(db: Db, userId: number, tokenHash: string, created
   );
 }
 
-export function findSession(db: Db, tokenHash: string): { user_id: number; expires_at: string } | undefined {
-  return sql(db, 'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
-    { user_id: number; expires_at: string } | undefined;
+/** What a request carries of its session's user; the password hash stays behind. */
+export interface SessionUserRow {
+  id: number;
+  mobile_number: string;
+  full_name: string;
+  email_id: string;
+  status: string;
+  availability: string;
+  access_check: number;
+}
+
+/** The user of a session that is still live at `now`: one statement, as every request of a signed-in user asks it. */
+export function findLiveSessionUser(db: Db, tokenHash: string, now: Date): SessionUserRow | undefined {
+  return sql(
+    db,
+    `SELECT u.id, u.mobile_number, u.full_name, u.email_id, u.status, u.availability, u.access_check
+       FROM sessions s JOIN users u ON u.id = s.user_id
+      WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(tokenHash, now.toISOString()) as SessionUserRow | undefined;
 }
 
 export function deleteSession(db: Db, tokenHash: string): void {

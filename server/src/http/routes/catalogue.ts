@@ -5,11 +5,13 @@ import {
   grantedExclusiveCollection,
   homeSectionsDesignIds,
   homeSections,
+  isVisibleCollection,
   searchCategories,
+  shownAmong,
   sortOptions,
-  visibleCollections,
 } from '../../db/queries/catalogue.js';
 import {
+  CODE_SEARCH_ORDER,
   DEFAULT_SORT,
   DESIGN_ORDERS,
   type DesignFilter,
@@ -83,7 +85,7 @@ function filterScope(db: Db, me: SessionUser, fields: Fields): DesignScope {
     return { kind: 'exclusive', id: exclusive };
   }
   const id = fields.id('collection_id', { missing: 'Please choose a collection.' });
-  if (visibleCollections(db).some((c) => c.id === id)) return { kind: 'collections', ids: [id] };
+  if (isVisibleCollection(db, id)) return { kind: 'collections', ids: [id] };
   // Exclusive grids send their exclusive collection's id here; the two kinds of id never overlap.
   if (grantedExclusiveCollection(db, me.id, id)) return { kind: 'exclusive', id };
   refuse(COLLECTION_NOT_FOUND);
@@ -108,7 +110,7 @@ function readGridForm({ fields, services }: RouteContext, me: SessionUser): Grid
   const sort = sortOrder(fields);
   if (mode === 'normal') {
     const id = fields.id('collection_id', { missing: 'Please choose a collection.' });
-    if (!visibleCollections(db).some((c) => c.id === id)) refuse(COLLECTION_NOT_FOUND);
+    if (!isVisibleCollection(db, id)) refuse(COLLECTION_NOT_FOUND);
     return { mode, filter: { scope: { kind: 'collections', ids: [id] } }, sort, record, page };
   }
   if (mode === 'my_collection') {
@@ -255,7 +257,7 @@ export default defineRoutes({
     const to = fields.optionalDate('created_date_to', { invalid: 'Please pick a valid to date.' });
 
     const { db } = services;
-    const shown = new Set(visibleCollections(db).map((c) => c.id));
+    const shown = shownAmong(db, categories);
     if (categories.some((id) => !shown.has(id))) refuse('Please select a valid category.');
     const known = new Set(meltings(db).map((m) => m.id));
     if (meltingIds.some((id) => !known.has(id))) refuse('Please select a valid melting.');
@@ -291,8 +293,7 @@ export default defineRoutes({
     const count = countDesigns(db, me.id, filter);
     if (count === 0) refuse(NO_CODE_MATCH);
     const rows = listDesigns(db, me.id, filter, {
-      orderBy:
-        '(UPPER(d.collection_sku_code) = UPPER(@exact) OR UPPER(d.design_number) = UPPER(@exact)) DESC, d.collection_sku_code ASC',
+      orderBy: CODE_SEARCH_ORDER,
       orderParams: { exact: code },
       limit: MAX_CODE_RESULTS,
     });
