@@ -71,6 +71,8 @@ describe('large seed', () => {
     // Order numbers follow from the ids, as for orders placed through the service.
     expect(count("orders WHERE order_no <> 'QN-' || substr('0000' || id, -max(4, length(id)))")).toBe(0);
     expect(count('design_codes')).toBe(SIZE.designs);
+    // Grids tell a collection from an exclusive collection by its id alone.
+    expect(count('collections WHERE id IN (SELECT id FROM exclusive_collections)')).toBe(0);
   });
 
   it('keeps the demo accounts and catalogue: sign-in, grants and the demo collections', async () => {
@@ -158,28 +160,64 @@ describe('large seed', () => {
 });
 
 describe('query plans', () => {
-  // The large seed leaves the planner statistics (ANALYZE); the demo seed does not, and its plans must
-  // hold as well, since a demo database grows into a real one.
-  it.each([
-    ['the large seed', () => t],
-    ['the demo seed', () => startTestServer()],
-  ])('read no busy statement over the whole designs or cart_lines table, on %s', async (_label, server) => {
-    const s = await server();
+  // Aliases as the statements write them: designs d, cart_lines l.
+  const whole = /^\s*SCAN (designs|d|cart_lines|l|cl)( |$)(?!.*USING (COVERING )?INDEX)/;
+  // An index of designs read by `active` alone holds nearly all of them: counts may read such an index
+  // alone (covering), and a page may walk it with row reads since its LIMIT stops the walk.
+  const allOnOffer = /^\s*SEARCH (designs|d) USING INDEX \w+ \(active=\?\)$/;
+  const reads = (name: string, line: string) => whole.test(line) || (allOnOffer.test(line) && !name.endsWith('page'));
+
+  const wholeReads = async (s: TestServer, db = s.server.db) => {
     const user = await s.signIn(DEMO_USERS.active.mobileNumber);
     const home = await s.post('Home', { user_id: user.userId, image_type: 'android' }, { token: user.token });
     const tree = (home.data as { collection: Entry[] }).collection;
-    const plans = hotQueryPlans(s.server.db, {
+    const plans = hotQueryPlans(db, {
       userId: Number(user.userId),
       collectionId: tree.at(-1)?.id ?? 0,
       code: 'rg00',
       shortCode: 'r',
     });
-    if (s !== t) await s.close();
     expect(plans.length).toBeGreaterThan(10);
-    // Aliases as the statements write them: designs d, cart_lines l.
-    const whole = /^\s*SCAN (designs|d|cart_lines|l|cl)( |$)(?!.*USING (COVERING )?INDEX)/;
-    const scans = plans.flatMap((p) => p.plan.filter((line) => whole.test(line)).map((line) => `${p.name}: ${line}`));
-    expect(scans, JSON.stringify(plans, null, 1)).toEqual([]);
+    return {
+      plans,
+      found: plans.flatMap((p) => p.plan.filter((line) => reads(p.name, line)).map((line) => `${p.name}: ${line}`)),
+    };
+  };
+
+  it('read no busy statement over the whole designs or cart_lines table, on the large seed', async () => {
+    const { plans, found } = await wholeReads(t);
+    expect(found, JSON.stringify(plans, null, 1)).toEqual([]);
+  });
+
+  it('nor on the demo seed', async () => {
+    const demo = await startTestServer();
+    try {
+      const { plans, found } = await wholeReads(demo);
+      expect(found, JSON.stringify(plans, null, 1)).toEqual([]);
+    } finally {
+      await demo.close();
+    }
+  });
+
+  it('nor on a large database without planner statistics', async () => {
+    // A database grown by use rather than seeded has none until someone runs ANALYZE.
+    const file = t.server.settings.dbPath;
+    const copy = `${file}.nostat`;
+    await t.server.db.backup(copy);
+    const db = openDatabase(copy);
+    try {
+      db.exec('DROP TABLE IF EXISTS sqlite_stat1; DROP TABLE IF EXISTS sqlite_stat4');
+      db.close();
+      const fresh = openDatabase(copy);
+      try {
+        const { plans, found } = await wholeReads(t, fresh);
+        expect(found, JSON.stringify(plans, null, 1)).toEqual([]);
+      } finally {
+        fresh.close();
+      }
+    } finally {
+      await fs.rm(copy, { force: true });
+    }
   });
 });
 

@@ -1,11 +1,11 @@
 import { meltings as allMeltings } from '../db/queries/parameters.js';
 import { orderNumber } from '../db/queries/orders.js';
-import { analyse, maxId, rowCount, seedWriters } from '../db/queries/seed.js';
+import { maxId, rowCount, seedWriters } from '../db/queries/seed.js';
 import { hashPassword } from '../domain/passwords.js';
 import type { SeedModule } from './index.js';
 import { MEDIA_FOLDERS } from './pictures.js';
 import { type ArtKind, pieceSvg } from './catalogue/art.js';
-import { ATTRIBUTES, ADJECTIVES } from './catalogue/data.js';
+import { ADJECTIVES, ATTRIBUTES, EXCLUSIVE_ID_BASE } from './catalogue/data.js';
 import { PICTURES_PER_KIND, isoDay, kindPicture, pickMelting, weightChoices } from './catalogue.js';
 import { DEMO_PASSWORD } from './users.js';
 
@@ -27,6 +27,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const COLLECTION_PICTURES = 8;
 const CATEGORIES_PER_TOP = 8;
 const EXCLUSIVE_COLLECTIONS = 40;
+/** Above every exclusive collection id (EXCLUSIVE_ID_BASE on, a few dozen of them). */
+const FIRST_COLLECTION_ID = EXCLUSIVE_ID_BASE + 1000;
 
 interface Kind {
   art: ArtKind;
@@ -95,7 +97,12 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
         const kind = KINDS[t % KINDS.length] as Kind;
         const hidden = t === tops - 1;
         const name = hidden ? `Trade Reserve ${t + 1}` : `${kind.noun} Line ${t + 1}`;
-        topIds.push(write.collection(null, name, collectionPicture(t), 100 + t, hidden ? 0 : 1));
+        // Collection ids start above the exclusive collections' range: the grids tell the two kinds apart by id.
+        topIds.push(
+          t === 0
+            ? write.collectionAt(FIRST_COLLECTION_ID, null, name, collectionPicture(t), 100 + t, hidden ? 0 : 1)
+            : write.collection(null, name, collectionPicture(t), 100 + t, hidden ? 0 : 1),
+        );
       }
       for (let c = 0; c < categories; c++) {
         const top = c % topIds.length;
@@ -283,6 +290,7 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
       let exclusiveId = maxId(db, 'exclusive_collections');
       for (let e = 0; e < EXCLUSIVE_COLLECTIONS && userIds.length > 0; e++) {
         exclusiveId++;
+        if (exclusiveId >= FIRST_COLLECTION_ID) throw new Error('exclusive collection ids ran into collection ids');
         write.exclusiveCollection(exclusiveId, `Trade Exclusive ${e + 1}`, 100 + e);
         const pool = e % 2 === 0 && reserved.length > 0 ? reserved : visible;
         const designs = new Set<number>();
@@ -294,7 +302,6 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
         while (granted.size < grants) granted.add(rng.pick(userIds));
         for (const userId of granted) write.exclusiveGrant(exclusiveId, userId);
       }
-      analyse(db);
     },
   };
 }

@@ -155,7 +155,7 @@ function build(filter: DesignFilter, userId: number): Built {
   }
   if (filter.code) {
     params.code = `%${escapeLike(filter.code)}%`;
-    if ([...filter.code].length >= TRIGRAM) {
+    if (byCodeIndex(filter)) {
       params.code_phrase = trigramPhrase(filter.code);
       where.push('d.id IN (SELECT rowid FROM design_codes WHERE design_codes MATCH @code_phrase)');
     }
@@ -168,9 +168,26 @@ function build(filter: DesignFilter, userId: number): Built {
   return { ctes: ctes.join(',\n'), where: where.join(' AND '), params };
 }
 
+/**
+ * Whether the trigram index picks the candidates: then designs are read by id only, which the planner
+ * may not see without statistics (it can take an index of every design on offer for the cheaper read).
+ */
+function byCodeIndex(filter: DesignFilter): boolean {
+  return filter.code !== undefined && [...filter.code].length >= TRIGRAM;
+}
+
+/**
+ * How a code search reads designs: by the trigram index's ids, or for a shorter text through the listing
+ * index alone, which holds both codes (the whole of it, but never a design row).
+ */
+function designsRead(filter: DesignFilter): string {
+  if (filter.code === undefined) return 'designs d';
+  return byCodeIndex(filter) ? 'designs d NOT INDEXED' : 'designs d INDEXED BY designs_listing';
+}
+
 /** A statement over the designs the filter admits, as `d`. */
-function select(built: Built, columns: string, rest = ''): string {
-  return `WITH RECURSIVE ${built.ctes}\nSELECT ${columns} FROM designs d WHERE ${built.where}${rest}`;
+function select(built: Built, columns: string, rest = '', designs = 'designs d'): string {
+  return `WITH RECURSIVE ${built.ctes}\nSELECT ${columns} FROM ${designs} WHERE ${built.where}${rest}`;
 }
 
 const COLUMNS = `d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
@@ -198,7 +215,7 @@ function listText(built: Built, filter: DesignFilter, orderBy: string): string {
   // Over the whole catalogue most designs match, so walking the release order until the page is full
   // beats sorting every match; within collections the listing index (their designs only) is the better read.
   const inReleaseOrder = filter.scope.kind === 'catalogue' && RELEASE_ORDERS.has(orderBy);
-  const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : 'designs d';
+  const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : designsRead(filter);
   return `WITH RECURSIVE ${built.ctes},
   page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
 SELECT ${COLUMNS} FROM page JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
@@ -225,7 +242,7 @@ export function listDesigns(db: Db, userId: number, filter: DesignFilter, option
 /** The text and parameters of a count, for countDesigns and for reading its query plan. */
 export function countStatement(userId: number, filter: DesignFilter): { text: string; params: Params } {
   const built = build(filter, userId);
-  return { text: select(built, 'COUNT(*) AS count'), params: built.params };
+  return { text: select(built, 'COUNT(*) AS count', '', designsRead(filter)), params: built.params };
 }
 
 export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
@@ -238,7 +255,9 @@ export function countDesigns(db: Db, userId: number, filter: DesignFilter): numb
 export function visibleDesignsStatement(userId: number, designIds: number[]): { text: string; params: Params } {
   const built = build({ scope: { kind: 'catalogue' } }, userId);
   return {
-    text: select(built, COLUMNS, ' AND d.id IN (SELECT value FROM json_each(@designs))'),
+    // By id only: without statistics the planner may take the ids for many and walk an index of all
+    // designs on offer instead.
+    text: select(built, COLUMNS, ' AND d.id IN (SELECT value FROM json_each(@designs))', 'designs d NOT INDEXED'),
     params: { ...built.params, designs: JSON.stringify(designIds) },
   };
 }

@@ -20,6 +20,9 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
   try {
     await work();
     sql(db, 'INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+    // Statistics of the fresh tables, so that the planner's choices on a seeded database are those
+    // for its real sizes rather than for its guesses.
+    db.exec('ANALYZE');
     db.exec('COMMIT');
   } catch (err) {
     db.exec('ROLLBACK');
@@ -63,11 +66,6 @@ export function maxId(db: Db, table: SizedTable | 'orders'): number {
   return (sql(db, `SELECT COALESCE(MAX(id), 0) AS id FROM ${table}`).get() as { id: number }).id;
 }
 
-/** Fresh statistics for the query planner, once a seed has filled the tables. */
-export function analyse(db: Db): void {
-  db.exec('ANALYZE');
-}
-
 function inserter(db: Db, text: string): (...values: (string | number | null)[]) => number {
   const statement = sql(db, text);
   return (...values) => Number(statement.run(...values).lastInsertRowid);
@@ -90,6 +88,11 @@ export function seedWriters(db: Db) {
     collection: inserter(
       db,
       'INSERT INTO collections (parent_id, col_name, image_name, position, active) VALUES (?, ?, ?, ?, ?)',
+    ),
+    /** A collection with its id given; the next ones without an id follow on from it. */
+    collectionAt: inserter(
+      db,
+      'INSERT INTO collections (id, parent_id, col_name, image_name, position, active) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     collectionPicture: inserter(db, 'UPDATE collections SET image_name = ? WHERE id = ?'),
     /** Designs are written on offer (active). */
