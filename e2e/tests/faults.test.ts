@@ -566,7 +566,6 @@ const rows: Row[] = [
     act: ({ page }) => firstOf(page, 'order-card-').click(),
     shown: showsFirst('order-line-'),
     failure: failed,
-    failures: emptyList,
     async twice(ctx) {
       await leave('screen-OrderHistoryDetail')(ctx);
       await firstOf(ctx.page, 'order-card-').click();
@@ -588,7 +587,17 @@ const rows: Row[] = [
     endpoint: 'Customized_Order/order_assign',
     ready: leave('screen-CustomOrder'),
     act: fromAccountMenu('Custom Order'),
-    shown: shows('custom-history-list'),
+    // The list of the custom order row above, or an empty page without text when this row runs alone.
+    async shown(ctx) {
+      await shows('screen-CustomOrder')(ctx);
+      await noSpinner(ctx.page);
+      await until(
+        'no failure text',
+        async () =>
+          (await visible(ctx.page, 'custom-history-message').count()) === 0 ||
+          (await visible(ctx.page, 'custom-history-message').innerText()).trim() === '',
+      );
+    },
     failure: { toast: SERVER_FAILED, inPlace: ['custom-history-message', SERVER_FAILED] },
     failures: emptyList,
   },
@@ -605,6 +614,8 @@ const rows: Row[] = [
       await page.getByTestId('office-0').waitFor();
     },
     failure: failed,
+    // No offices: the sheet shows only its title bar.
+    failures: emptyList,
   },
   {
     screen: 'profile',
@@ -629,8 +640,9 @@ const rows: Row[] = [
       await until('the profile name', async () => (await ctx.page.getByTestId('profile-name').inputValue()) !== '');
     },
     act: ({ page }) => page.getByTestId('profile-update').click(),
-    shown: async () => undefined,
+    shown: ({ page }) => newToast(page, 'Profile updated successfully'),
     failure: failed,
+    failures: { 'no data': { toast: 'ok' } },
   },
   {
     screen: 'notifications',
@@ -657,6 +669,7 @@ const rows: Row[] = [
     act: fromAccountMenu('Exclusive'),
     shown: shows('exclusive-list'),
     failure: failed,
+    failures: emptyList,
     async twice(ctx) {
       await leave('screen-Exclusive')(ctx);
       await fromAccountMenu('Exclusive')(ctx);
@@ -735,6 +748,7 @@ async function runFault(row: Row, ctx: Ctx, fault: Fault): Promise<void> {
   // The user's next action works.
   await row.ready(ctx);
   const before = sent.length;
+  await markToasts(page);
   await row.act(ctx);
   await row.shown(ctx).catch(async (error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
