@@ -743,7 +743,9 @@ async function runFault(row: Row, ctx: Ctx, fault: Fault): Promise<void> {
   if (row.singleShot) {
     assert.equal(faulted.seen.length, 1, `requests sent while one ran: ${faulted.seen.length}`);
   }
-  if (held) return;
+  // A money-moving button is usable again after the slow request too; elsewhere the delay
+  // already ended in the screen working.
+  if (held && !row.singleShot) return;
 
   // The user's next action works.
   await row.ready(ctx);
