@@ -35,7 +35,9 @@ export function ToastHost() {
 
   if (!message) return null;
   return (
+    // Keyed by message: a repeated text is a new toast, drawn and announced again.
     <Animated.View
+      key={message.id}
       testID="toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

@@ -10,5 +10,6 @@ export function getCallEmailData() {
     address: urls.CallEmail,
     kind: { start: types.CALL_EMAIL_DATA, success: types.CALL_EMAIL_DATA_SUCCESS, error: types.CALL_EMAIL_DATA_ERROR },
     reply: callEmailReply,
+    latestOnly: true,
   });
 }

@@ -103,7 +103,7 @@ describe('auth and gate action creators', () => {
     expect(sent.some((action) => action.type.endsWith('Success'))).toBe(false);
   });
 
-  it('the gate takes any body as the record and a missing body as an error without text', async () => {
+  it('the gate takes any body as the record and a missing body as a failed transport', async () => {
     fakeService({ body: { ack: '0', msg: 'x', user_status: 'inactive' } });
     expect(await run(allParameters(formOf({ user_id: '12' })))).toEqual([
       { type: types.ALL_PARAMETER },
@@ -112,7 +112,7 @@ describe('auth and gate action creators', () => {
     fakeService({ text: '' });
     expect((await run(allParameters(formOf({ user_id: '12' }))))[1]).toEqual({
       type: types.ALL_PARAMETER_ERROR,
-      error: '',
+      error: strings.serverFailedMsg,
     });
   });
 });

@@ -14,6 +14,7 @@ export function getCartData(form: FormData) {
     kind: { start: types.CART_DATA, success: types.CART_DATA_SUCCESS, error: types.CART_DATA_ERROR },
     form,
     reply: cartListReply,
+    latestOnly: true,
   });
 }
 
@@ -23,6 +24,7 @@ export function getWishlistData(form: FormData) {
     kind: { start: types.WISHLIST_DATA, success: types.WISHLIST_DATA_SUCCESS, error: types.WISHLIST_DATA_ERROR },
     form,
     reply: cartListReply,
+    latestOnly: true,
   });
 }
 
@@ -123,6 +125,7 @@ export function getCartSummary(form: FormData) {
     form,
     reply: cartSummaryReply,
     ack: 'textOrNumber',
+    latestOnly: true,
   });
 }
 
@@ -137,6 +140,7 @@ export function getCartWeight(form: FormData) {
     form,
     reply: cartWeightReply,
     ack: 'textOrNumber',
+    latestOnly: true,
   });
 }
 

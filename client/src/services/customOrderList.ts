@@ -14,5 +14,6 @@ export function getCustomOrderList(form: FormData) {
     },
     form,
     reply: customOrderListReply,
+    latestOnly: true,
   });
 }

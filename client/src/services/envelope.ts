@@ -62,13 +62,15 @@ export async function postForm(address: string, form: FormData | undefined, rule
     return transportFailure();
   }
   if (status < 200 || status > 299) return transportFailure();
-  if (text.trim() === '') return refusal('');
 
+  // A body that is not JSON, an empty one included, is what a proxy's error page or a
+  // cut-off reply looks like, not the service's refusal: it is a failed transport, so the
+  // user reads why nothing came rather than an empty text.
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return refusal('');
+    return transportFailure();
   }
   if (parsed === null) return transportFailure();
   // A list or a bare value has no `ack`: a refusal without text, except where any body

@@ -10,5 +10,6 @@ export function getExclusiveList(form: FormData) {
     kind: { start: types.EXCLUSIVE_DATA, success: types.EXCLUSIVE_DATA_SUCCESS, error: types.EXCLUSIVE_DATA_ERROR },
     form,
     reply: exclusiveReply,
+    latestOnly: true,
   });
 }

@@ -14,6 +14,7 @@ export function getHomePageData(form: FormData) {
     kind: { start: types.HOMEPAGE_DATA, success: types.HOMEPAGE_DATA_SUCCESS, error: types.HOMEPAGE_DATA_ERROR },
     form,
     reply: homePageReply,
+    latestOnly: true,
   });
 }
 
@@ -29,6 +30,7 @@ export function allParameters(form: FormData) {
     reply: appParameters,
     ack: 'anyBody',
     sendStart: false,
+    latestOnly: true,
   });
 }
 
@@ -43,6 +45,7 @@ export function getTotalCartCount(form: FormData) {
     },
     form,
     reply: cartCountReply,
+    latestOnly: true,
   });
 }
 

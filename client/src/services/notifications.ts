@@ -14,5 +14,6 @@ export function getNotificationList(form: FormData) {
     },
     form,
     reply: notificationListReply,
+    latestOnly: true,
   });
 }

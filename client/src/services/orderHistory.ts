@@ -14,6 +14,7 @@ export function getOrderHistoryList(form: FormData) {
     },
     form,
     reply: orderHistoryReply,
+    latestOnly: true,
   });
 }
 
@@ -27,6 +28,7 @@ export function getOrderHistoryDetails(form: FormData) {
     },
     form,
     reply: orderDetailsReply,
+    latestOnly: true,
   });
 }
 

@@ -14,6 +14,7 @@ export function getProductDetails(form: FormData) {
     },
     form,
     reply: productDetailsReply,
+    latestOnly: true,
   });
 }
 
@@ -41,5 +42,6 @@ export function getRecommendedData(form: FormData) {
     },
     form,
     reply: recommendedReply,
+    latestOnly: true,
   });
 }

@@ -19,6 +19,7 @@ export function getProductSubCategoryData(form: FormData) {
     },
     form,
     reply: gridPageReply,
+    latestOnly: true,
   });
 }
 
@@ -32,6 +33,7 @@ export function applyFilterProducts(form: FormData) {
     },
     form,
     reply: gridPageReply,
+    latestOnly: true,
   });
 }
 
@@ -46,6 +48,7 @@ export function getProductTotalCount(form: FormData) {
     reply: designCountReply,
     sendStart: false,
     payload: (reply) => reply.data,
+    latestOnly: true,
   });
 }
 
@@ -57,6 +60,7 @@ export function getTotalFilteredCount(form: FormData) {
     reply: designCountReply,
     sendStart: false,
     payload: (reply) => reply.data,
+    latestOnly: true,
   });
 }
 
@@ -71,6 +75,7 @@ export function getSortByParameters(form?: FormData) {
     },
     form,
     reply: sortOptionsReply,
+    latestOnly: true,
   });
 }
 
@@ -84,6 +89,7 @@ export function getfilterParameters(form: FormData) {
     },
     form,
     reply: filterRangesReply,
+    latestOnly: true,
   });
 }
 

@@ -10,6 +10,7 @@ export function getProfile(form: FormData) {
     kind: { start: types.GET_PROFILE, success: types.GET_PROFILE_SUCCESS, error: types.GET_PROFILE_ERROR },
     form,
     reply: profileReply,
+    latestOnly: true,
   });
 }
 
@@ -19,6 +20,7 @@ export function getStateList(form: FormData) {
     kind: { start: types.GET_STATE_LIST, success: types.GET_STATE_LIST_SUCCESS, error: types.GET_STATE_LIST_ERROR },
     form,
     reply: stateListReply,
+    latestOnly: true,
   });
 }
 
@@ -28,6 +30,7 @@ export function getCityList(form: FormData) {
     kind: { start: types.GET_CITY_LIST, success: types.GET_CITY_LIST_SUCCESS, error: types.GET_CITY_LIST_ERROR },
     form,
     reply: cityListReply,
+    latestOnly: true,
   });
 }
 

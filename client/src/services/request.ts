@@ -10,6 +10,11 @@ import { type AckRule, postForm, type ReplyBody } from './envelope';
  * One request of one kind, from start action to exactly one success or error action.
  * The reply's shape is checked here, once; a reply that does not have the shape the
  * app reads is reported like a failed transport.
+ *
+ * A kind that reads what the service holds (a list, a record, a count) is `latestOnly`:
+ * replies may come back in any order, and one whose request was followed by another of
+ * the same kind is dropped, so an older answer never stands in for the newer one. That
+ * request ends with no action of its own; the newer request ends the kind's fetching.
  */
 export interface RequestSpec<Reply, Payload = Reply> {
   address: string;
@@ -25,12 +30,21 @@ export interface RequestSpec<Reply, Payload = Reply> {
   beforeSuccess?: (reply: Reply) => Promise<void> | void;
   /** Runs right after the success action is sent. */
   afterSuccess?: (reply: Reply) => void;
+  /** A newer request of the kind supersedes this one (see above). */
+  latestOnly?: boolean;
 }
+
+const latestOfKind = new Map<string, number>();
+let lastTicket = 0;
 
 export function sendRequest<Reply, Payload = Reply>(spec: RequestSpec<Reply, Payload>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (spec.sendStart !== false && spec.kind.start) dispatch({ type: spec.kind.start });
+    lastTicket += 1;
+    const ticket = lastTicket;
+    latestOfKind.set(spec.kind.success, ticket);
     const outcome = await postForm(spec.address, spec.form, spec.ack ?? 'text');
+    if (spec.latestOnly && latestOfKind.get(spec.kind.success) !== ticket) return;
     if (!outcome.ok) {
       dispatch({ type: spec.kind.error, error: outcome.error });
       return;

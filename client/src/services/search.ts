@@ -14,6 +14,7 @@ export function searchProducts(form: FormData) {
     },
     form,
     reply: searchReply,
+    latestOnly: true,
   });
 }
 
@@ -23,5 +24,6 @@ export function searchByCode(form: FormData) {
     kind: { start: types.SEARCH_BY_CODE, success: types.SEARCH_BY_CODE_SUCCESS, error: types.SEARCH_BY_CODE_ERROR },
     form,
     reply: searchReply,
+    latestOnly: true,
   });
 }

@@ -104,7 +104,8 @@ export function ExclusiveScreen() {
         )
       )}
       {slice.isFetching && (
-        <View style={styles.loader} testID="exclusive-loader">
+        // The spinner lets taps through: on a slow network the header's back must still leave.
+        <View style={styles.loader} pointerEvents="none" testID="exclusive-loader">
           <ActivityIndicator size="large" color={color.white} />
         </View>
       )}

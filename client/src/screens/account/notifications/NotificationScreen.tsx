@@ -102,7 +102,8 @@ export function NotificationScreen() {
         }
       />
       {slice.isFetching && (
-        <View style={styles.loader} testID="notification-loader">
+        // The spinner lets taps through: on a slow network the header's back must still leave.
+        <View style={styles.loader} pointerEvents="none" testID="notification-loader">
           <ActivityIndicator size="large" color={color.white} />
         </View>
       )}

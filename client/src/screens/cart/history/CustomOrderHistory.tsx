@@ -93,7 +93,8 @@ export function CustomOrderHistory() {
         </View>
       ) : null}
       {slice.isFetching ? (
-        <View style={styles.spinner} testID="custom-history-spinner">
+        // The spinner lets taps through: on a slow network the header's back must still leave.
+        <View style={styles.spinner} pointerEvents="none" testID="custom-history-spinner">
           <ActivityIndicator size="large" color={color.white} />
         </View>
       ) : null}

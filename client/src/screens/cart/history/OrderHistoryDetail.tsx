@@ -152,7 +152,8 @@ export function OrderHistoryDetail() {
         </Pressable>
       </View>
       {slice.isFetching ? (
-        <View style={styles.spinner} testID="order-detail-spinner">
+        // The spinner lets taps through: on a slow network the header's back must still leave.
+        <View style={styles.spinner} pointerEvents="none" testID="order-detail-spinner">
           <ActivityIndicator size="large" color={color.white} />
         </View>
       ) : null}

@@ -14,6 +14,7 @@ import { heightPercent } from '@/components/typography';
 import type { CartLine } from '@/services/replies/cart';
 import { ImageSheet } from '@/screens/catalogue/quick/ImageSheet';
 import { useAppSelector } from '@/store/hooks';
+import { useResultVersions } from '@/store/useResultVersions';
 
 import {
   type CartList,
@@ -64,6 +65,16 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
   const [deleteAllOpen, setDeleteAllOpen] = useState(false);
   // One "CONTINUE" per opening of the alert, however fast the second tap comes.
   const deleteAllArmed = useRef(false);
+  // And no second opening while a clear is on its way: the lines stay listed until its
+  // result, and a second clear would empty the list again after the user refilled it.
+  const [clearing, setClearing] = useState(false);
+  const clearEnded = () => setClearing(false);
+  useResultVersions([
+    { version: (state) => state.cartContainerReducer.successClearAllCartVersion, onRise: clearEnded },
+    { version: (state) => state.cartContainerReducer.errorClearAllCartVersion, onRise: clearEnded },
+    { version: (state) => state.cartContainerReducer.successClearAllWislistVersion, onRise: clearEnded },
+    { version: (state) => state.cartContainerReducer.errorClearAllWislistVersion, onRise: clearEnded },
+  ]);
 
   const current = listOfPage(page);
 
@@ -106,12 +117,14 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
   const refresh = useCallback((list: CartList) => send.list(list), [send]);
 
   const openDeleteAll = () => {
+    if (clearing) return;
     deleteAllArmed.current = true;
     setDeleteAllOpen(true);
   };
   const confirmDeleteAll = () => {
     if (!deleteAllArmed.current) return;
     deleteAllArmed.current = false;
+    setClearing(true);
     send.clear(current);
   };
   // The dialog closes itself before it runs CONTINUE, so closing leaves the arming alone.
@@ -177,6 +190,8 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
             testID="cart-delete-all"
             accessibilityRole="button"
             accessibilityLabel="Delete all"
+            accessibilityState={{ disabled: clearing }}
+            disabled={clearing}
             onPress={openDeleteAll}
             style={[styles.floating, { backgroundColor: buttonColor }]}
           >

@@ -89,6 +89,9 @@ export function ProductDetails() {
   const app = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
 
   const [record, setRecord] = useState<DetailsRecord | null>(null);
+  // Nothing more comes for this screen after a failed details request: in place of a spinner
+  // that would turn forever, it says why, and back then a new opening asks again.
+  const [failedText, setFailedText] = useState<string | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [remarks, setRemarks] = useState('');
   const [descriptionShown, setDescriptionShown] = useState(true);
@@ -113,8 +116,10 @@ export function ProductDetails() {
         const first = Array.isArray(reply) ? undefined : reply.data[0];
         if (Array.isArray(reply) || reply.ack !== '1' || first === undefined) {
           showToast(strings.serverFailedMsg, 'danger');
+          if (record === null) setFailedText(strings.serverFailedMsg);
           return;
         }
+        setFailedText(null);
         setRecord(first);
         setChoices(choicesOf(first));
       },
@@ -123,6 +128,7 @@ export function ProductDetails() {
       version: (state) => state.productDetailsReducer.errorProductDetailsVersion,
       onRise: () => {
         showToast(errorText(), 'danger');
+        if (record === null) setFailedText(errorText());
         askCartCount();
       },
     },
@@ -197,7 +203,13 @@ export function ProductDetails() {
       <HeaderBar onBack={() => goBack(navigation)} title={name} titleOpacity={titleOpacity} />
       {record === null ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={ink.text} testID="details-spinner" />
+          {failedText === null ? (
+            <ActivityIndicator size="large" color={ink.text} testID="details-spinner" />
+          ) : (
+            <Text style={[styles.failed, text]} testID="details-failed">
+              {failedText}
+            </Text>
+          )}
         </View>
       ) : (
         <>
@@ -368,6 +380,7 @@ function FooterButton({ title, testID, onPress }: { title: string; testID: strin
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   body: { paddingHorizontal: 16, paddingBottom: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
   name: { flex: 1, fontFamily: fontFamily.bold, fontSize: 18 },

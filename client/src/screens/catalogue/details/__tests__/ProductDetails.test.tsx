@@ -98,12 +98,16 @@ test.each([
   ['an error with text', { type: PRODUCT_DETAILS_DATA_ERROR, error: 'Design not found' }, 'Design not found', true],
   ['an error without text', { type: PRODUCT_DETAILS_DATA_ERROR, error: '' }, FAILED, true],
   ['a success without a record', { type: PRODUCT_DETAILS_DATA_SUCCESS, data: { ack: '1', data: [] } }, FAILED, false],
-])('details failure, %s: a danger toast, the spinner stays', (_, action, text, asksCount) => {
+])('details failure, %s: a danger toast, and its text in place of the spinner', (_, action, text, asksCount) => {
   show();
   send(action as StoreAction);
   expect(toasts()).toEqual([[text, 'danger']]);
-  expect(screen.getByTestId('details-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('details-spinner')).toBeNull();
+  expect(screen.getByTestId('details-failed')).toHaveTextContent(text);
   expect(jest.mocked(getTotalCartCount).mock.calls.length).toBe(asksCount ? 1 : 0);
+  // A later record still fills the screen.
+  detailsArrive();
+  expect(screen.getByTestId('details-name')).toHaveTextContent('Lotus Ring');
 });
 
 test.each(['details-add-cart', 'details-add-wishlist'])(
