@@ -12,13 +12,13 @@ export interface Rig {
 
 /**
  * One fresh service and one browser for the test file that calls this at its top level; both are ready
- * inside its tests and closed after the last one.
+ * inside its tests and closed after the last one. `serviceSettings` are passed to the service.
  */
-export function useRig(): Rig {
+export function useRig(serviceSettings: Record<string, string> = {}): Rig {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    service = await startService();
+    service = await startService(serviceSettings);
     browser = await launchBrowser();
   });
   after(async () => {

@@ -48,8 +48,11 @@ async function waitUntilServing(url: string, child: ChildProcess, log: () => str
   throw new Error(`the service did not start within 120 s:\n${log()}`);
 }
 
-/** Starts the stand-in service on a fresh, seeded database, serving the test web build. */
-export async function startService(): Promise<RunningService> {
+/**
+ * Starts the stand-in service on a fresh, seeded database, serving the test web build; `settings`
+ * are extra environment settings of the service (its limits, say).
+ */
+export async function startService(settings: Record<string, string> = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quarnel-e2e-'));
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -61,6 +64,7 @@ export async function startService(): Promise<RunningService> {
       QUARNEL_DB: join(dataDir, 'quarnel.db'),
       QUARNEL_WEB_ROOT: WEB_BUILD_DIR,
       QUARNEL_MEDIA_DIR: sharedMediaDir,
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

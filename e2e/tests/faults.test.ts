@@ -39,7 +39,8 @@ import { useRig } from '../src/rig.ts';
 // user's next action. The money-moving buttons send one request however often they
 // are tapped while it runs.
 
-const rig = useRig();
+// Every row sends its codes from the one loopback address: far more than a real sender may.
+const rig = useRig({ QUARNEL_CODES_PER_ADDRESS: '10000', QUARNEL_SIGNIN_TRIES_PER_ADDRESS: '10000' });
 
 /** What a row's steps get: the page of the row and the demo customer's session. */
 interface Ctx {
