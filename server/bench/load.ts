@@ -263,17 +263,18 @@ function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figu
     'below bare',
     'alone ms',
     'target',
-    '| off: req/s',
+    '|',
+    'off req/s',
     'p99 ms',
     'below',
     'alone',
   ];
-  const widths = [26, 10, 8, 8, 11, 9, 7, 12, 8, 7, 7];
+  const widths = [26, 10, 8, 8, 11, 9, 7, 1, 10, 8, 8, 7];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
   console.log(
-    '(cache on, then the same row with QUARNEL_REPLY_CACHE=off; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
+    '(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
   );
   const ratio = (row: Figures) => (row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞');
   // Without a reply there is no latency to show, and a 0 would read as instant.
@@ -281,7 +282,7 @@ function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figu
   const alone = (row: Figures) => (row.alone === null ? '' : row.alone.toFixed(1));
   line([bare.label, bare.rps.toFixed(0), String(bare.p50), String(bare.p99)]);
   for (const { on, off } of rows) {
-    const cold = off ? ['| ' + off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off)] : ['| —', '', '', ''];
+    const cold = off ? [off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off)] : ['—', '', '', ''];
     line([
       on.label,
       on.rps.toFixed(0),
@@ -290,6 +291,7 @@ function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figu
       ratio(on),
       alone(on),
       meets(bare, on) ? 'met' : 'missed',
+      '|',
       ...cold,
     ]);
     for (const [mode, row] of [
