@@ -4,8 +4,10 @@
 // load generator does not share their thread; the service is the real entry point (src/main.ts) with
 // its own log, on a fresh database in a temp folder.
 //
+// Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both.
+//
 // Run: npm run bench -w server
-//   BENCH_SECONDS=20     seconds per row (default 5)
+//   BENCH_SECONDS=20     seconds per row and cache setting (default 4)
 //   BENCH_CONNECTIONS=50 concurrent clients (default 50)
 //   BENCH_LARGE=0        skips the large seed (it takes a while to lay)
 //   BENCH_PROFILE=<dir>  writes a CPU profile of each service process to <dir> (node --cpu-prof)
@@ -25,7 +27,7 @@ import type { PlanSample } from '../src/db/queries/plans.js';
 import { printPlans } from './plans.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 4);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
@@ -246,26 +248,63 @@ async function hotCases(
   };
 }
 
-function printTable(title: string, bare: Figures, rows: Figures[]): void {
+function meets(bare: Figures, row: Figures): boolean {
+  return row.rps * TARGET_RATIO >= bare.rps && row.p99 < TARGET_P99_MS;
+}
+
+/** Each row with the reply cache on (the targets' figures) and beside it the same row with the cache off. */
+function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figures | undefined }[]): void {
   console.log(`\n${title}`);
-  const head = ['', 'req/s', 'p50 ms', 'p99 ms', 'below bare', 'alone ms', 'target'];
-  const widths = [26, 10, 8, 8, 11, 9, 7];
+  const head = [
+    '',
+    'req/s',
+    'p50 ms',
+    'p99 ms',
+    'below bare',
+    'alone ms',
+    'target',
+    '|',
+    'off req/s',
+    'p99 ms',
+    'below',
+    'alone',
+  ];
+  const widths = [26, 10, 8, 8, 11, 9, 7, 1, 10, 8, 8, 7];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
   console.log(
-    '(latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
+    '(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
   );
-  for (const row of [bare, ...rows]) {
-    const ratio = row === bare ? '' : row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞';
-    // Without a reply there is no latency to show, and a 0 would read as instant.
-    const latency = (ms: number) => (row.rps > 0 ? String(ms) : '—');
-    const alone = row.alone === null ? '' : row.alone.toFixed(1);
-    const met = row.rps * TARGET_RATIO >= bare.rps && row.p99 < TARGET_P99_MS ? 'met' : 'missed';
-    line([row.label, row.rps.toFixed(0), latency(row.p50), latency(row.p99), ratio, alone, row === bare ? '' : met]);
-    if (row.rps === 0) console.log(`  warning: ${row.label} answered nothing within the row`);
-    if (row.failed > 0)
-      console.log(`  warning: ${row.failed} requests of ${row.label} failed (not HTTP 200, errors, timeouts)`);
+  const ratio = (row: Figures) => (row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞');
+  // Without a reply there is no latency to show, and a 0 would read as instant.
+  const latency = (row: Figures, ms: number) => (row.rps > 0 ? String(ms) : '—');
+  const alone = (row: Figures) => (row.alone === null ? '' : row.alone.toFixed(1));
+  line([bare.label, bare.rps.toFixed(0), String(bare.p50), String(bare.p99)]);
+  for (const { on, off } of rows) {
+    const cold = off ? [off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off)] : ['—', '', '', ''];
+    line([
+      on.label,
+      on.rps.toFixed(0),
+      latency(on, on.p50),
+      latency(on, on.p99),
+      ratio(on),
+      alone(on),
+      meets(bare, on) ? 'met' : 'missed',
+      '|',
+      ...cold,
+    ]);
+    for (const [mode, row] of [
+      ['cache on', on],
+      ['cache off', off],
+    ] as const) {
+      if (!row) continue;
+      if (row.rps === 0) console.log(`  warning: ${row.label} (${mode}) answered nothing within the row`);
+      if (row.failed > 0)
+        console.log(
+          `  warning: ${row.failed} requests of ${row.label} (${mode}) failed (not HTTP 200, errors, timeouts)`,
+        );
+    }
   }
 }
 
@@ -307,58 +346,79 @@ async function measureCatalogue(
     console.log(`\n${title}: skipped, ${skipped}`);
     return;
   }
-  const service = await startChild(
-    'src/main.ts',
-    env,
-    path.join(dir, 'service.log'),
-    profileDir ? path.basename(dir) : null,
+  // The same rows twice, on the same file: with the reply cache (what the targets are about) and without
+  // it (the cold path: every request read from the database and serialised).
+  const figures = new Map<string, Figures>();
+  let plan: { sample: PlanSample; gridDesigns: number } | null = null;
+  const labels: string[] = [];
+  for (const cache of ['on', 'off'] as const) {
+    const service = await startChild(
+      'src/main.ts',
+      { ...env, QUARNEL_REPLY_CACHE: cache },
+      path.join(dir, `service-cache-${cache}.log`),
+      profileDir ? `${path.basename(dir)}-cache-${cache}` : null,
+    );
+    try {
+      const token = await signIn(service.url);
+      const { cases, sample, gridDesigns } = await hotCases(service.url, token.userId, token.token, designCode);
+      plan = { sample, gridDesigns };
+      for (const c of cases) {
+        if (cache === 'on') labels.push(c.label);
+        // A benchmark of refusals measures nothing the app would see: say so beside the figures.
+        // The first request also finds the service idle again after the previous row's backlog (and,
+        // with the cache on, fills it: alone is then a cached reply).
+        await post(service.url, c.endpoint, c.form, token.token);
+        const started = performance.now();
+        const first = await post(service.url, c.endpoint, c.form, token.token);
+        const alone = performance.now() - started;
+        if (first.ack !== '1')
+          console.log(`  warning: ${c.label} (cache ${cache}) answered ack ${String(first.ack)}: ${String(first.msg)}`);
+        figures.set(
+          `${cache} ${c.label}`,
+          await load(c.label, alone, {
+            url: `${service.url}/webservices/${c.endpoint}`,
+            method: 'POST',
+            headers: requestHeaders(c.form, token.token),
+            body: c.form.body,
+          }),
+        );
+      }
+      console.log(`service memory after the run with the cache ${cache}: ${memoryOf(service.proc.pid)}`);
+    } finally {
+      await service.stop();
+    }
+  }
+  const rows = labels.flatMap((label) => {
+    const on = figures.get(`on ${label}`);
+    return on ? [{ on, off: figures.get(`off ${label}`) }] : [];
+  });
+  printTable(
+    `${title} (${connections} clients, ${seconds} s a row; grid: collection ${plan?.sample.collectionId} of ${plan?.gridDesigns} designs; code ${designCode})`,
+    bare,
+    rows,
   );
-  try {
-    const signIn = await post(
-      service.url,
-      'User_registration/userLogin',
-      multipartForm({ mobile_number: DEMO_USERS.active.mobileNumber, password: DEMO_PASSWORD, login_type: 'client' }),
-    );
-    const me = signIn.data as { user_id?: unknown; token?: unknown } | undefined;
-    if (signIn.ack !== '1' || typeof me?.token !== 'string' || !me.token) {
-      throw new Error(`sign-in failed: ${JSON.stringify(signIn)}`);
-    }
-    const token = me.token;
-    const { cases, sample, gridDesigns } = await hotCases(service.url, String(me.user_id), token, designCode);
-    const rows: Figures[] = [];
-    for (const c of cases) {
-      // A benchmark of refusals measures nothing the app would see: say so beside the figures.
-      // The first request also finds the service idle again after the previous row's backlog.
-      await post(service.url, c.endpoint, c.form, token);
-      const started = performance.now();
-      const first = await post(service.url, c.endpoint, c.form, token);
-      const alone = performance.now() - started;
-      if (first.ack !== '1')
-        console.log(`  warning: ${c.label} answered ack ${String(first.ack)}: ${String(first.msg)}`);
-      rows.push(
-        await load(c.label, alone, {
-          url: `${service.url}/webservices/${c.endpoint}`,
-          method: 'POST',
-          headers: requestHeaders(c.form, token),
-          body: c.form.body,
-        }),
-      );
-    }
-    printTable(
-      `${title} (${connections} clients, ${seconds} s a row; grid: collection ${sample.collectionId} of ${gridDesigns} designs; code ${designCode})`,
-      bare,
-      rows,
-    );
-    console.log(`service memory after the run: ${memoryOf(service.proc.pid)}`);
+  if (plan) {
     const db = openDatabase(env.QUARNEL_DB ?? '');
     try {
-      printPlans(db, sample);
+      printPlans(db, plan.sample);
     } finally {
       db.close();
     }
-  } finally {
-    await service.stop();
   }
+}
+
+/** Signs the demo account in once per service process: far below the sign-in limits of a number and an address. */
+async function signIn(url: string): Promise<{ userId: string; token: string }> {
+  const reply = await post(
+    url,
+    'User_registration/userLogin',
+    multipartForm({ mobile_number: DEMO_USERS.active.mobileNumber, password: DEMO_PASSWORD, login_type: 'client' }),
+  );
+  const me = reply.data as { user_id?: unknown; token?: unknown } | undefined;
+  if (reply.ack !== '1' || typeof me?.token !== 'string' || !me.token) {
+    throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+  }
+  return { userId: String(me.user_id), token: me.token };
 }
 
 const root = await fsp.mkdtemp(path.join(os.tmpdir(), 'quarnel-bench-'));

@@ -35,6 +35,13 @@ export interface Settings {
   appOrigins: string[];
   /** Origins the web page screen may show in its frame; by default those of the page addresses in app_parameters. */
   frameOrigins: string[] | null;
+  /**
+   * Keeps the serialised replies of the read-only catalogue endpoints (home, grids, counts, searches)
+   * until the next change of the database, which empties it whole.
+   */
+  replyCache: boolean;
+  /** Upper bound of the reply cache's memory; the least recently used replies go first. */
+  replyCacheBytes: number;
   limits: Limits;
 }
 
@@ -183,6 +190,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: env.QUARNEL_PUBLIC_URL ? env.QUARNEL_PUBLIC_URL.replace(/\/+$/, '') : null,
     appOrigins: originList('QUARNEL_APP_ORIGINS', env.QUARNEL_APP_ORIGINS) ?? [],
     frameOrigins: originList('QUARNEL_FRAME_ORIGINS', env.QUARNEL_FRAME_ORIGINS),
+    replyCache: flag('QUARNEL_REPLY_CACHE', env.QUARNEL_REPLY_CACHE, true),
+    replyCacheBytes: positiveNumber('QUARNEL_REPLY_CACHE_MB', env.QUARNEL_REPLY_CACHE_MB, 64) * 1024 * 1024,
     limits: limitsFromEnv(env),
   };
 }

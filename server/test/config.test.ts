@@ -38,6 +38,14 @@ describe('settings from the environment', () => {
     expect(settingsFromEnv({ QUARNEL_EXPOSE_OTP: value }).exposeOtp).toBe(on);
   });
 
+  it.each([
+    [{}, true, 64 * 1024 * 1024],
+    [{ QUARNEL_REPLY_CACHE: 'off' }, false, 64 * 1024 * 1024],
+    [{ QUARNEL_REPLY_CACHE: 'on', QUARNEL_REPLY_CACHE_MB: '8' }, true, 8 * 1024 * 1024],
+  ])('reads the reply cache settings %j', (env, on, bytes) => {
+    expect(settingsFromEnv(env)).toMatchObject({ replyCache: on, replyCacheBytes: bytes });
+  });
+
   it('takes limits from the environment, in the units their names give', () => {
     expect(settingsFromEnv({}).limits).toEqual(defaultLimits);
     expect(
@@ -60,6 +68,8 @@ describe('settings from the environment', () => {
     ['QUARNEL_SIGNIN_TRIES_PER_NUMBER', '2.5', 'must be a whole number'],
     ['QUARNEL_CODES_PER_ADDRESS', '0', 'must be a positive number'],
     ['QUARNEL_CONNECTIONS_PER_ADDRESS', 'many', 'must be a positive number'],
+    ['QUARNEL_REPLY_CACHE', 'of', 'must be on or off (1/0, true/false, yes/no)'],
+    ['QUARNEL_REPLY_CACHE_MB', '-1', 'must be a positive number'],
   ])('stops at %s=%j', (name, value, problem) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(`${name} ${problem}, got "${value}"`);
   });

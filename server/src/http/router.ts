@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, Refusal, refusal } from './envelope.js';
 import { Fields } from './fields.js';
 import { readForm } from './form.js';
+import { ReplyCache, replyKey } from './replyCache.js';
 import {
   NOT_AUTHORISED,
   type RouteContext,
@@ -24,6 +25,12 @@ export interface RouteSpec {
   open?: boolean;
   /** Runs before the body is read (a per-address count); a msg refuses the request. */
   before?: Guard;
+  /**
+   * The reply depends only on the database, the session's user, the form and the request's host (the
+   * picture address), and the handler writes nothing: its successful replies are served from the reply
+   * cache until the database changes.
+   */
+  cached?: boolean;
 }
 
 export type Guard = (req: FastifyRequest, services: Services) => Promise<string | null>;
@@ -40,7 +47,15 @@ export function open(handler: Handler, before?: Guard): RouteSpec {
   return { handler, open: true, before };
 }
 
+/** A read-only route whose successful replies the reply cache keeps (see RouteSpec.cached). */
+export function cached(handler: Handler): RouteSpec {
+  return { handler, cached: true };
+}
+
 export const WEBSERVICES_PREFIX = '/webservices/';
+
+// What Fastify sends an object reply as; a cached reply goes out as the same bytes under the same type.
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 // A refusal sent before the body was read: Node then discards the rest of the body as it arrives,
 // never holding it, and the connection stays usable. Closing it instead would reset the connection
@@ -51,6 +66,9 @@ function refuseUnread(reply: FastifyReply, msg: string): FastifyReply {
 
 export function registerRoutes(app: FastifyInstance, services: Services, tables: RouteTable[]): void {
   const seen = new Set<string>();
+  const cache = services.settings.replyCache
+    ? new ReplyCache(services.db, { maxBytes: services.settings.replyCacheBytes })
+    : null;
   for (const table of tables) {
     for (const [path, entry] of Object.entries(table)) {
       if (seen.has(path)) throw new Error(`Endpoint ${path} is defined twice`);
@@ -61,9 +79,18 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
         const msg = spec.before ? await spec.before(req, services) : null;
         if (msg !== null) return refuseUnread(reply, msg);
       };
-      app.post(WEBSERVICES_PREFIX + path, { onRequest }, async (req): Promise<Reply> => {
+      const replies = spec.cached ? cache : null;
+      app.post(WEBSERVICES_PREFIX + path, { onRequest }, async (req, reply): Promise<Reply | FastifyReply> => {
         try {
           const form = await readForm(req, spec.acceptsFiles ?? false);
+          // The session was checked before the body was read (a cached route is never open), so an
+          // expired token never reaches the cache, and the user's id keeps every user to their own entries.
+          const key = replies
+            ? replyKey(path, findSessionUser(services, req)?.id ?? null, imageBaseOf(services, req), form)
+            : '';
+          const hit = replies?.get(key);
+          if (hit) return reply.type(JSON_TYPE).send(hit);
+          const version = replies?.current();
           const ctx: RouteContext = {
             req,
             form,
@@ -73,7 +100,11 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             optionalUser: () => findSessionUser(services, req),
             imageBase: () => imageBaseOf(services, req),
           };
-          return await spec.handler(ctx);
+          const result = await spec.handler(ctx);
+          if (!replies || version === undefined) return result;
+          const body = Buffer.from(JSON.stringify(result));
+          if (result.ack === '1') replies.set(key, body, version);
+          return reply.type(JSON_TYPE).send(body);
         } catch (err) {
           if (err instanceof Refusal) return refusal(err.message, err.extra);
           throw err;

@@ -31,7 +31,7 @@ import type { RouteContext, SessionUser } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
-import { defineRoutes, open } from '../router.js';
+import { cached, defineRoutes, open } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
 // ranges, details, recommendations and the two searches. A listing and its count are read through one
@@ -137,7 +137,7 @@ function readDesignForm(fields: Fields, mode: readonly string[]): number {
 }
 
 export default defineRoutes({
-  Home: ({ user, fields, services, imageBase }) => {
+  Home: cached(({ user, fields, services, imageBase }) => {
     const me = user();
     fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
@@ -164,9 +164,9 @@ export default defineRoutes({
       final_collection: sections,
       search_collection: searchCategories(tree),
     });
-  },
+  }),
 
-  Products_Grid: (ctx) => {
+  Products_Grid: cached((ctx) => {
     const me = ctx.user();
     const form = readGridForm(ctx, me);
     // Paging beyond the first page of a whole category is what the access switch grants.
@@ -180,14 +180,14 @@ export default defineRoutes({
     // The app takes an empty filtered page for a lost connection; a refusal lets it say what happened.
     if (form.mode === 'filter_data' && rows.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
     return ok({ products: gridRecords(db, rows) });
-  },
+  }),
 
   // The plain count and the filtered count share this path: the mode_type of the form decides.
-  Products_Count: (ctx) => {
+  Products_Count: cached((ctx) => {
     const me = ctx.user();
     const form = readGridForm(ctx, me);
     return ok({ count: countDesigns(ctx.services.db, me.id, form.filter) });
-  },
+  }),
 
   Sort_Parameter: open(({ services }) =>
     ok(
@@ -197,7 +197,7 @@ export default defineRoutes({
     ),
   ),
 
-  Filter_Parameter: ({ user, fields, services }) => {
+  Filter_Parameter: cached(({ user, fields, services }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['all_filter']);
@@ -212,17 +212,17 @@ export default defineRoutes({
       data.max_length = [{ min_length: Math.floor(r.min_length), max_length: Math.ceil(r.max_length) }];
     }
     return ok(data);
-  },
+  }),
 
-  Product_Details: ({ user, fields, services }) => {
+  Product_Details: cached(({ user, fields, services }) => {
     const me = user();
     const productId = readDesignForm(fields, ['normal', 'home_products']);
     const row = findVisibleDesign(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
     return ok([detailsRecord(services.db, row)]);
-  },
+  }),
 
   // Designs like this one: its own collection first, then the nearest in weight.
-  'Products_Grid/recommended': ({ user, fields, services }) => {
+  'Products_Grid/recommended': cached(({ user, fields, services }) => {
     const me = user();
     const productId = readDesignForm(fields, ['product_details']);
     const { db } = services;
@@ -238,9 +238,9 @@ export default defineRoutes({
       },
     );
     return ok({ products: gridRecords(db, rows) });
-  },
+  }),
 
-  'products_Grid/advanced_search_grid': ({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid': cached(({ user, fields, services }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -276,10 +276,10 @@ export default defineRoutes({
     const rows = listDesigns(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
     if (rows.length === 0) refuse(NO_MORE_DESIGNS);
     return ok({ products: gridRecords(db, rows), count });
-  },
+  }),
 
   // Part of a design code or design number, any letter case; exact matches first.
-  'products_Grid/advanced_search_grid_by_search': ({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid_by_search': cached(({ user, fields, services }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -298,5 +298,5 @@ export default defineRoutes({
       limit: MAX_CODE_RESULTS,
     });
     return ok({ products: gridRecords(db, rows), count });
-  },
+  }),
 });

@@ -1,0 +1,457 @@
+import Database from 'better-sqlite3';
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { NOT_AUTHORISED } from '../src/http/context.js';
+import { ok, refuse } from '../src/http/envelope.js';
+import { ReplyCache } from '../src/http/replyCache.js';
+import { cached, defineRoutes } from '../src/http/router.js';
+import { routeTables } from '../src/http/routes/index.js';
+import { DEMO_USERS, type FormFields, startTestServer, type TestServer } from './helpers.js';
+
+// The reply cache must never change what a client reads: the same bytes and headers as the service
+// without it, the next read after any change of the database fresh, and every user their own replies.
+
+interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A multipart POST with full control of the headers (Host included) and the reply's bytes as sent. */
+async function rawPost(base: string, endpoint: string, fields: FormFields, token: string, host?: string): Promise<Raw> {
+  const form = new FormData();
+  for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
+  const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${base}/webservices/${endpoint}`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': encoded.headers.get('content-type') ?? '',
+          'content-length': body.length,
+          authorization: `Bearer ${token}`,
+          ...(host ? { host } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Headers that differ between any two replies (the time, the connection's own). */
+function lasting(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
+  const { date: _date, connection: _connection, 'keep-alive': _keepAlive, ...rest } = headers;
+  return rest;
+}
+
+type Who = { userId: string; token: string };
+
+const home = (who: Who): FormFields => ({ user_id: who.userId, image_type: 'android' });
+const grid = (who: Who, collectionId: number, changes: Record<string, string> = {}): FormFields => ({
+  table: 'product_master',
+  mode_type: 'normal',
+  collection_id: String(collectionId),
+  user_id: who.userId,
+  record: '50',
+  page_no: '0',
+  sort_by: '2',
+  ...changes,
+});
+const advanced = (who: Who): FormFields => ({
+  table: 'product_master',
+  mode_type: 'filter_data',
+  user_id: who.userId,
+  record: '10',
+  page_no: '0',
+  collection_ids: '',
+  sort_by: '2',
+  min_gross_weight: '',
+  max_gross_weight: '',
+  min_net_weight: '',
+  max_net_weight: '',
+  product_status: '',
+  melting_id: '',
+  created_date_from: '',
+  created_date_to: '',
+});
+const byCode = (who: Who, code: string): FormFields => ({
+  table: 'product_master',
+  mode_type: 'filter_data',
+  user_id: who.userId,
+  design_number: code,
+});
+
+interface Card {
+  product_id: number;
+  in_cart: number;
+  in_wish: number;
+}
+interface GridCard {
+  product_inventory_id: number;
+  collection_sku_code: string;
+  in_cart: number;
+  in_wishlist: number;
+  value: string[];
+  key: string[];
+}
+
+describe('reply cache', () => {
+  let t: TestServer;
+  let me: Who;
+  let other: Who;
+  let leafId: number;
+  let homeDesign: number;
+
+  const homeCards = async (who: Who): Promise<Card[]> => {
+    const reply = await t.post('Home', home(who), { token: who.token });
+    expect(reply.ack, reply.msg).toBe('1');
+    return (reply.data as { final_collection: { product_assign: Card[] }[] }).final_collection.flatMap(
+      (s) => s.product_assign,
+    );
+  };
+  const gridCards = async (who: Who, collectionId = leafId): Promise<GridCard[]> => {
+    const reply = await t.post('Products_Grid', grid(who, collectionId), { token: who.token });
+    expect(reply.ack, reply.msg).toBe('1');
+    return (reply.data as { products: GridCard[] }).products;
+  };
+  const quick = (who: Who, productId: number, list: 'cart' | 'wishlist') =>
+    t.post(
+      'Product_Cart/add_to_cart_grid',
+      {
+        product_id: String(productId),
+        user_id: who.userId,
+        cart_wish_table: list,
+        no_quantity: '1',
+        product_inventory_table: 'product_master',
+      },
+      { token: who.token },
+    );
+
+  beforeAll(async () => {
+    t = await startTestServer();
+    me = await t.signIn(DEMO_USERS.active.mobileNumber);
+    other = await t.signIn(DEMO_USERS.second.mobileNumber);
+    // The shown leaf collection with the most designs: its first page has room for every check below.
+    leafId = (
+      t.server.db
+        .prepare(
+          `SELECT d.collection_id AS id FROM designs d JOIN collections c ON c.id = d.collection_id
+           WHERE c.active = 1 AND d.active = 1 GROUP BY d.collection_id ORDER BY COUNT(*) DESC LIMIT 1`,
+        )
+        .get() as { id: number }
+    ).id;
+    homeDesign = ((await homeCards(me))[0] as Card).product_id;
+  });
+  afterAll(() => t.close());
+
+  it('sends the same bytes and headers as the service without it, from the first reply and from the cache', async () => {
+    // A second service on the same file with the cache off; one picture address so the replies can match.
+    const publicUrl = 'http://pictures.example';
+    const on = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false });
+    const off = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false, replyCache: false });
+    try {
+      const design = String(homeDesign);
+      const cases: [string, FormFields][] = [
+        ['Home', home(me)],
+        ['Products_Grid', grid(me, leafId)],
+        ['Products_Count', grid(me, leafId)],
+        [
+          'Filter_Parameter',
+          { table: 'product_master', mode_type: 'all_filter', user_id: me.userId, collection_id: String(leafId) },
+        ],
+        [
+          'Product_Details',
+          { table: 'product_master', mode_type: 'normal', collection_id: '0', user_id: me.userId, product_id: design },
+        ],
+        [
+          'Products_Grid/recommended',
+          {
+            table: 'product_master',
+            mode_type: 'product_details',
+            collection_id: '0',
+            user_id: me.userId,
+            product_id: design,
+          },
+        ],
+        ['products_Grid/advanced_search_grid', advanced(me)],
+        ['products_Grid/advanced_search_grid_by_search', byCode(me, 'r')],
+      ];
+      for (const [endpoint, form] of cases) {
+        const cold = await rawPost(off.url, endpoint, form, me.token);
+        const first = await rawPost(on.url, endpoint, form, me.token);
+        const hit = await rawPost(on.url, endpoint, form, me.token);
+        expect(JSON.parse(cold.body.toString()).ack, endpoint).toBe('1');
+        for (const reply of [first, hit]) {
+          expect(reply.status, endpoint).toBe(200);
+          expect(reply.body.equals(cold.body), endpoint).toBe(true);
+          expect(lasting(reply.headers), endpoint).toEqual(lasting(cold.headers));
+        }
+      }
+      expect(lasting((await rawPost(on.url, 'Home', home(me), me.token)).headers)).toMatchObject({
+        'content-type': 'application/json; charset=utf-8',
+        'x-content-type-options': 'nosniff',
+        'access-control-allow-origin': '*',
+        'content-security-policy': expect.stringContaining("default-src 'none'"),
+      });
+    } finally {
+      await off.close();
+      await on.close();
+    }
+  });
+
+  it('gives a reply for the host the request came to, never one made for another host', async () => {
+    const base = async (host: string) =>
+      (
+        JSON.parse((await rawPost(t.url, 'Home', home(me), me.token, host)).body.toString()) as {
+          data: { base_path: string };
+        }
+      ).data.base_path;
+    expect(await base('shop.example:8080')).toMatch(/^http:\/\/shop\.example:8080\//);
+    expect(await base('127.0.0.1:9')).toMatch(/^http:\/\/127\.0\.0\.1:9\//);
+    expect(await base('shop.example:8080')).toMatch(/^http:\/\/shop\.example:8080\//);
+  });
+
+  it('reads fresh after every kind of write through the service', async () => {
+    const [firstCard] = await gridCards(me);
+    const gridDesign = (firstCard as GridCard).product_inventory_id;
+    const inCartOnHome = async () => (await homeCards(me)).find((c) => c.product_id === homeDesign)?.in_cart;
+    const onGrid = async () => (await gridCards(me)).find((c) => c.product_inventory_id === gridDesign);
+
+    // Each step reads twice before the write (the second read is a hit), then once after it.
+    const steps: [string, () => Promise<unknown>, () => Promise<unknown>, unknown, unknown][] = [
+      ['quick add to the cart, seen in the home page', inCartOnHome, () => quick(me, homeDesign, 'cart'), 0, 1],
+      ['again, the same line topped up', inCartOnHome, () => quick(me, homeDesign, 'cart'), 1, 2],
+      [
+        'the heart on a grid card',
+        async () => (await onGrid())?.in_wishlist,
+        () => quick(me, gridDesign, 'wishlist'),
+        0,
+        1,
+      ],
+      [
+        'an order, which empties the cart',
+        inCartOnHome,
+        () =>
+          t.post(
+            'Order',
+            {
+              user_id: me.userId,
+              full_name: 'asha mehta',
+              email_id: 'asha.mehta@example.com',
+              mobile_number: DEMO_USERS.active.mobileNumber,
+              which_device: 'android',
+              remarks: '',
+              delivery_date: appDate(10),
+            },
+            { token: me.token },
+          ),
+        2,
+        0,
+      ],
+      [
+        'a design changed by the operator on the service connection',
+        async () => (await onGrid())?.value[0],
+        async () => t.server.db.prepare('UPDATE designs SET gross_wt = 77.125 WHERE id = ?').run(gridDesign),
+        expect.not.stringMatching(/^77\.125$/),
+        '77.125',
+      ],
+    ];
+    for (const [label, read, write, before, after] of steps) {
+      expect(await read(), label).toEqual(before);
+      expect(await read(), label).toEqual(before);
+      const written = await write();
+      if (written && typeof written === 'object' && 'ack' in written)
+        expect(written, label).toMatchObject({ ack: '1' });
+      expect(await read(), label).toEqual(after);
+    }
+  });
+
+  it('sees a commit by another connection to the same file (the operator commands, another process)', async () => {
+    const search = async () => {
+      const reply = await t.post('products_Grid/advanced_search_grid_by_search', byCode(me, 'ZZ-CACHE-1'), {
+        token: me.token,
+      });
+      return reply.ack === '1' ? (reply.data as { count: number }).count : reply.msg;
+    };
+    // Not the home page's design, which the next test still needs shown.
+    const card = (await gridCards(me)).find((c) => c.product_inventory_id !== homeDesign);
+    const before = await t.post('Products_Count', grid(me, leafId), { token: me.token });
+    expect(await search()).toBe('No design matches this code.');
+    const second = new Database(t.server.settings.dbPath);
+    try {
+      second
+        .prepare('UPDATE designs SET collection_sku_code = ? WHERE id = ?')
+        .run('ZZ-CACHE-1', (card as GridCard).product_inventory_id);
+      expect(await search()).toBe(1);
+      second.prepare('UPDATE designs SET active = 0 WHERE id = ?').run((card as GridCard).product_inventory_id);
+      expect(await search()).toBe('No design matches this code.');
+      const after = await t.post('Products_Count', grid(me, leafId), { token: me.token });
+      expect((after.data as { count: number }).count).toBe((before.data as { count: number }).count - 1);
+    } finally {
+      second.close();
+    }
+  });
+
+  it("never gives one user another user's reply", async () => {
+    await quick(me, homeDesign, 'cart');
+    const mine = await homeCards(me);
+    const theirs = await homeCards(other);
+    expect(mine.find((c) => c.product_id === homeDesign)?.in_cart).toBeGreaterThan(0);
+    expect(theirs.find((c) => c.product_id === homeDesign)?.in_cart).toBe(0);
+
+    // An exclusive collection granted to asha only: her grid is cached, Imran's same form is refused.
+    const bridal = (
+      t.server.db
+        .prepare("SELECT id FROM exclusive_collections WHERE collection_name = 'Bridal Reserve 2026'")
+        .get() as {
+        id: number;
+      }
+    ).id;
+    const exclusive = (who: Who) =>
+      t.post('Products_Grid', grid(who, 0, { mode_type: 'my_collection', my_collection_id: String(bridal) }), {
+        token: who.token,
+      });
+    for (let i = 0; i < 2; i++) expect((await exclusive(me)).ack).toBe('1');
+    // The user id of the form must be the token's: the same form under another user's token is refused.
+    const sameForm = await t.post(
+      'Products_Grid',
+      grid(me, 0, { mode_type: 'my_collection', my_collection_id: String(bridal) }),
+      { token: other.token },
+    );
+    expect(sameForm).toEqual({ ack: '0', msg: NOT_AUTHORISED, data: [] });
+    expect((await exclusive(other)).ack).toBe('0');
+  });
+
+  it('refuses an expired session even when its reply is cached', async () => {
+    const short = await startTestServer({ sessionTtlMs: 60_000 });
+    try {
+      const who = await short.signIn(DEMO_USERS.active.mobileNumber);
+      for (let i = 0; i < 2; i++) expect((await short.post('Home', home(who), { token: who.token })).ack).toBe('1');
+      short.advance(60_001);
+      expect(await short.post('Home', home(who), { token: who.token })).toEqual({
+        ack: '0',
+        msg: NOT_AUTHORISED,
+        data: [],
+      });
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe('what the reply cache keeps', () => {
+  // A probe route counts how often its handler runs: a kept reply does not run it again.
+  let t: TestServer;
+  let who: Who;
+  const runs = new Map<string, number>();
+  const probe = defineRoutes({
+    Probe_Cached: cached(({ user, fields, services }) => {
+      user();
+      const kind = fields.raw('kind');
+      runs.set(kind, (runs.get(kind) ?? 0) + 1);
+      if (kind === 'refused') refuse('Not today.');
+      if (kind === 'ack0') return { ack: '0', msg: 'Not today.', data: [] };
+      if (kind === 'fails') throw new Error('disk on fire');
+      // A handler that writes (which a cached route must not) never has its reply kept.
+      if (kind === 'writes') services.db.prepare('UPDATE app_meta SET value = value').run();
+      return ok({ kind, n: runs.get(kind) });
+    }),
+  });
+
+  beforeAll(async () => {
+    t = await startTestServer({ routes: [...routeTables, probe] });
+    who = await t.signIn(DEMO_USERS.active.mobileNumber);
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ['ok', 1],
+    ['refused', 3],
+    ['ack0', 3],
+    ['fails', 3],
+    ['writes', 3],
+  ])('a handler replying %s runs %i time(s) for 3 requests', async (kind, expected) => {
+    for (let i = 0; i < 3; i++) await t.post('Probe_Cached', { user_id: who.userId, kind }, { token: who.token });
+    expect(runs.get(kind)).toBe(expected);
+  });
+
+  it('keys on every field, sorted, so an unread field or another order is its own entry only when it differs', async () => {
+    const send = (fields: [string, string][]) => t.post('Probe_Cached', fields, { token: who.token });
+    runs.delete('keyed');
+    await send([
+      ['user_id', who.userId],
+      ['kind', 'keyed'],
+    ]);
+    await send([
+      ['kind', 'keyed'],
+      ['user_id', who.userId],
+    ]);
+    expect(runs.get('keyed')).toBe(1);
+    await send([
+      ['user_id', who.userId],
+      ['kind', 'keyed'],
+      ['unread', 'a'],
+    ]);
+    await send([
+      ['user_id', who.userId],
+      ['kind', 'keyed'],
+      ['unread', 'b'],
+    ]);
+    expect(runs.get('keyed')).toBe(3);
+    // Of two fields of one name the first counts, so their order is part of the key.
+    await send([
+      ['user_id', who.userId],
+      ['kind', 'keyed'],
+      ['kind', 'other'],
+    ]);
+    expect(runs.get('keyed')).toBe(4);
+  });
+
+  it('holds no more bytes than its cap, dropping the least recently used first', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const cache = new ReplyCache(db, { maxBytes: 20_000 });
+      const body = (n: number) => Buffer.alloc(1_000, n);
+      for (let i = 0; i < 100; i++) {
+        cache.set(`k${i}`, body(i), cache.current());
+        if (i >= 5) cache.get('k0'); // read again and again: it stays
+        expect(cache.bytes).toBeLessThanOrEqual(20_000);
+      }
+      expect(cache.size).toBeGreaterThan(10);
+      expect(cache.get('k0')?.equals(body(0))).toBe(true);
+      expect(cache.get('k99')?.equals(body(99))).toBe(true);
+      expect(cache.get('k1')).toBeUndefined();
+      // One reply above the cap is not kept at all.
+      cache.set('huge', Buffer.alloc(30_000), cache.current());
+      expect(cache.get('huge')).toBeUndefined();
+      // A reply computed before a change is not kept, and the change empties what was kept.
+      const version = cache.current();
+      db.exec('CREATE TABLE t (x)');
+      db.prepare('INSERT INTO t VALUES (1)').run();
+      cache.set('late', body(1), version);
+      expect(cache.get('late')).toBeUndefined();
+      expect(cache.size).toBe(0);
+      expect(cache.bytes).toBe(0);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+/** A delivery date `days` ahead in the app's DD-MM-YYYY. */
+function appDate(days: number): string {
+  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+}
