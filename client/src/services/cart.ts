@@ -1,7 +1,6 @@
 import { showToast } from '@/components/toast';
 import * as types from '@/store/actionTypes';
 
-import { cartChangeReply, cartListReply, cartSummaryReply, cartWeightReply } from './replies/cart';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getCartData(form: FormData) {
     address: urls.CartData,
     kind: { start: types.CART_DATA, success: types.CART_DATA_SUCCESS, error: types.CART_DATA_ERROR },
     form,
-    reply: cartListReply,
+    reply: 'cartListReply',
   });
 }
 
@@ -22,7 +21,7 @@ export function getWishlistData(form: FormData) {
     address: urls.CartData,
     kind: { start: types.WISHLIST_DATA, success: types.WISHLIST_DATA_SUCCESS, error: types.WISHLIST_DATA_ERROR },
     form,
-    reply: cartListReply,
+    reply: 'cartListReply',
   });
 }
 
@@ -35,7 +34,7 @@ export function deleteCartWishListProduct(form: FormData) {
       error: types.DELETE_FROM_CART_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -48,7 +47,7 @@ export function moveProduct(form: FormData) {
       error: types.MOVE_PRODUCT_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -61,7 +60,7 @@ export function clearAllCart(form: FormData) {
       error: types.CLEAR_ALL_CART_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -74,7 +73,7 @@ export function clearAllWishList(form: FormData) {
       error: types.CLEAR_ALL_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -87,7 +86,7 @@ export function updateEditedCartProduct(form: FormData) {
       error: types.EDIT_CART_PRODUCT_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -106,7 +105,7 @@ export function placeOrderFromCart(form: FormData) {
       error: types.PLACE_ORDER_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
     ack: 'textOrNumber',
     afterSuccess: (reply) => showToast(reply.msg || orderPlacedText, 'success'),
   });
@@ -121,7 +120,7 @@ export function getCartSummary(form: FormData) {
       error: types.CART_SUMMARY_DATA_ERROR,
     },
     form,
-    reply: cartSummaryReply,
+    reply: 'cartSummaryReply',
     ack: 'textOrNumber',
   });
 }
@@ -135,7 +134,7 @@ export function getCartWeight(form: FormData) {
       error: types.CART_WEIGHT_DATA_ERROR,
     },
     form,
-    reply: cartWeightReply,
+    reply: 'cartWeightReply',
     ack: 'textOrNumber',
   });
 }

@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { notificationListReply } from './replies/notifications';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,6 +12,6 @@ export function getNotificationList(form: FormData) {
       error: types.NOTIFICATION_LIST_ERROR,
     },
     form,
-    reply: notificationListReply,
+    reply: 'notificationListReply',
   });
 }

@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { cityListReply, profileReply, stateListReply, updateProfileReply } from './replies/profile';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -9,7 +8,7 @@ export function getProfile(form: FormData) {
     address: urls.GetProfile,
     kind: { start: types.GET_PROFILE, success: types.GET_PROFILE_SUCCESS, error: types.GET_PROFILE_ERROR },
     form,
-    reply: profileReply,
+    reply: 'profileReply',
   });
 }
 
@@ -18,7 +17,7 @@ export function getStateList(form: FormData) {
     address: urls.GetStateList,
     kind: { start: types.GET_STATE_LIST, success: types.GET_STATE_LIST_SUCCESS, error: types.GET_STATE_LIST_ERROR },
     form,
-    reply: stateListReply,
+    reply: 'stateListReply',
   });
 }
 
@@ -27,7 +26,7 @@ export function getCityList(form: FormData) {
     address: urls.GetCityList,
     kind: { start: types.GET_CITY_LIST, success: types.GET_CITY_LIST_SUCCESS, error: types.GET_CITY_LIST_ERROR },
     form,
-    reply: cityListReply,
+    reply: 'cityListReply',
   });
 }
 
@@ -36,6 +35,6 @@ export function updateUserProfile(form: FormData) {
     address: urls.UpdateProfile,
     kind: { start: types.UPDATE_PROFILE, success: types.UPDATE_PROFILE_SUCCESS, error: types.UPDATE_PROFILE_ERROR },
     form,
-    reply: updateProfileReply,
+    reply: 'updateProfileReply',
   });
 }
