@@ -25,7 +25,9 @@ export { replyChecks } from '@/services/replies/checks';
 import { Container } from './container/Container';
 import type { LaterRoute } from './screenLoaders';
 
-// Every screen but sign-in, and the reply checks every request needs, in one module: on the web it
+export { StackNavigator } from './StackNavigator';
+
+// Every screen but sign-in, the navigator, and the reply checks every request needs, in one module: on the web it
 // is one bundle, fetched after sign-in has painted. (Each screen, or the checks, a bundle of its own
 // would move the code two of them share into a bundle that the bundler loads up front, the sign-in
 // screen's included.)

@@ -1,3 +1,5 @@
+import { fetchLaterBundle } from '@/app/laterBundle';
+
 import type { ReplyChecks } from './replies/checks';
 
 /** One fetch of the checks for every reply, repeated only after a failure. */
@@ -14,4 +16,4 @@ export function checksFrom(fetchChecks: () => Promise<ReplyChecks>): () => Promi
 
 // The checks travel in the web build's one later bundle (beside every screen but sign-in), which
 // the sign-in screen fetches once it is idle, so a reply finds them there.
-export const loadReplyChecks = checksFrom(() => import('@/app/laterScreens').then((later) => later.replyChecks));
+export const loadReplyChecks = checksFrom(() => fetchLaterBundle().then((later) => later.replyChecks));
