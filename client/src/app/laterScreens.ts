@@ -20,13 +20,17 @@ import { ProductDetails } from '@/screens/catalogue/details/ProductDetails';
 import { ProductGrid } from '@/screens/catalogue/grid/ProductGrid';
 import { SearchProductGrid } from '@/screens/search/SearchProductGrid';
 import { SearchScreen } from '@/screens/search/SearchScreen';
+export { replyChecks } from '@/services/replies/checks';
 
 import { Container } from './container/Container';
 import type { LaterRoute } from './screenLoaders';
 
-// Every screen but sign-in, in one module: on the web it is one bundle, fetched after sign-in has
-// painted. (Each screen a bundle of its own would move the code two of them share into a bundle
-// that the bundler loads up front, the sign-in screen's included.)
+export { StackNavigator } from './StackNavigator';
+
+// Every screen but sign-in, the navigator, and the reply checks every request needs, in one module: on the web it
+// is one bundle, fetched after sign-in has painted. (Each screen, or the checks, a bundle of its own
+// would move the code two of them share into a bundle that the bundler loads up front, the sign-in
+// screen's included.)
 export const laterScreens: Record<LaterRoute, ComponentType> = {
   Container,
   Register,

@@ -8,18 +8,18 @@ import { fontFamily } from '@/components/typography';
 const LOAD_FAILED = 'This screen could not be loaded.\nCheck the connection and try again.';
 
 /** A screen whose code is fetched (web) or evaluated (native) the first time it is drawn or preloaded. */
-export interface LazyScreen {
-  (): React.JSX.Element;
+export interface LazyScreen<Props extends object = object> {
+  (props: Props): React.JSX.Element;
   /** Starts loading the screen's code; the same promise until it fails, then a fresh attempt. */
-  preload(): Promise<ComponentType>;
+  preload(): Promise<ComponentType<Props>>;
 }
 
 /** A screen's code: at once on a phone, where `require` only evaluates it; from the network on the web. */
-export type ScreenLoader = () => ComponentType | Promise<ComponentType>;
+export type ScreenLoader<Props extends object = object> = () => ComponentType<Props> | Promise<ComponentType<Props>>;
 
-export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
-  let component: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+export function lazyScreen<Props extends object = object>(name: string, load: ScreenLoader<Props>): LazyScreen<Props> {
+  let component: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
 
   const preload = () => {
     if (component) return Promise.resolve(component);
@@ -40,7 +40,7 @@ export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
     return pending;
   };
 
-  function Screen() {
+  function Screen(props: Props) {
     const [failed, setFailed] = useState(false);
     // Bumped when the code arrives, to draw again (`component` itself is kept outside React).
     const [, setArrivals] = useState(0);
@@ -63,7 +63,7 @@ export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
 
     if (component) {
       const Loaded = component;
-      return <Loaded />;
+      return <Loaded {...props} />;
     }
     if (failed) {
       return (

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { fetchLaterBundle } from './laterBundle';
 import type { ScreenLoader } from './lazyScreen';
 import type { LaterRoute } from './screenLoaders';
 
@@ -47,4 +48,4 @@ export function loadersFrom(fetchAll: () => Promise<LaterScreens>): Record<Later
 
 // The web build fetches every screen but sign-in as one bundle (see laterScreens.ts), the first
 // time any of them is opened or preloaded.
-export const screenLoaders = loadersFrom(() => import('./laterScreens').then((m) => m.laterScreens));
+export const screenLoaders = loadersFrom(() => fetchLaterBundle().then((m) => m.laterScreens));

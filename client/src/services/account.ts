@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { callEmailReply } from './replies/account';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -9,7 +8,7 @@ export function getCallEmailData() {
   return sendRequest({
     address: urls.CallEmail,
     kind: { start: types.CALL_EMAIL_DATA, success: types.CALL_EMAIL_DATA_SUCCESS, error: types.CALL_EMAIL_DATA_ERROR },
-    reply: callEmailReply,
+    reply: 'callEmailReply',
     latestOnly: true,
   });
 }

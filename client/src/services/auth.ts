@@ -22,7 +22,7 @@ import {
   REGISTER_DATA_SUCCESS,
 } from '@/store/actionTypes';
 
-import { plainReply, sendCodeReply, type SignInReply, signInReply } from './replies/auth';
+import { type SignInReply } from './replies/auth';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -51,7 +51,7 @@ export function signInRequest(form: FormData) {
     address: urls.Login,
     kind: { start: LOGIN_DATA, success: LOGIN_DATA_SUCCESS, error: LOGIN_DATA_ERROR },
     form,
-    reply: signInReply,
+    reply: 'signInReply',
     beforeSuccess: storeSignedInUser,
   });
 }
@@ -62,7 +62,7 @@ export function sendFCM(form: FormData) {
     address: urls.sendFCMToken,
     kind: { success: FCM_DATA_SUCCESS, error: FCM_DATA_ERROR },
     form,
-    reply: plainReply,
+    reply: 'plainReply',
     sendStart: false,
   });
 }
@@ -72,7 +72,7 @@ export function OTPregisterRequest(form: FormData) {
     address: urls.SendOtp,
     kind: { start: OTP_REGISTER_DATA, success: OTP_REGISTER_DATA_SUCCESS, error: OTP_REGISTER_DATA_ERROR },
     form,
-    reply: sendCodeReply,
+    reply: 'sendCodeReply',
   });
 }
 
@@ -81,7 +81,7 @@ export function registerAfterOtpRequest(form: FormData) {
     address: urls.Register,
     kind: { start: REGISTER_DATA, success: REGISTER_DATA_SUCCESS, error: REGISTER_DATA_ERROR },
     form,
-    reply: plainReply,
+    reply: 'plainReply',
   });
 }
 
@@ -90,7 +90,7 @@ export function sendOtpRequest(form: FormData) {
     address: urls.SendOtp,
     kind: { start: FORGOT_DATA, success: FORGOT_DATA_SUCCESS, error: FORGOT_DATA_ERROR },
     form,
-    reply: sendCodeReply,
+    reply: 'sendCodeReply',
   });
 }
 
@@ -99,6 +99,6 @@ export function afterOtpRequest(form: FormData) {
     address: urls.ChangePassword,
     kind: { start: OTP_DATA, success: OTP_DATA_SUCCESS, error: OTP_DATA_ERROR },
     form,
-    reply: plainReply,
+    reply: 'plainReply',
   });
 }

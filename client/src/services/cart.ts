@@ -1,7 +1,6 @@
 import { showToast } from '@/components/toast';
 import * as types from '@/store/actionTypes';
 
-import { cartChangeReply, cartListReply, cartSummaryReply, cartWeightReply } from './replies/cart';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getCartData(form: FormData) {
     address: urls.CartData,
     kind: { start: types.CART_DATA, success: types.CART_DATA_SUCCESS, error: types.CART_DATA_ERROR },
     form,
-    reply: cartListReply,
+    reply: 'cartListReply',
     latestOnly: true,
   });
 }
@@ -23,7 +22,7 @@ export function getWishlistData(form: FormData) {
     address: urls.CartData,
     kind: { start: types.WISHLIST_DATA, success: types.WISHLIST_DATA_SUCCESS, error: types.WISHLIST_DATA_ERROR },
     form,
-    reply: cartListReply,
+    reply: 'cartListReply',
     latestOnly: true,
   });
 }
@@ -37,7 +36,7 @@ export function deleteCartWishListProduct(form: FormData) {
       error: types.DELETE_FROM_CART_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -50,7 +49,7 @@ export function moveProduct(form: FormData) {
       error: types.MOVE_PRODUCT_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -63,7 +62,7 @@ export function clearAllCart(form: FormData) {
       error: types.CLEAR_ALL_CART_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -76,7 +75,7 @@ export function clearAllWishList(form: FormData) {
       error: types.CLEAR_ALL_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -89,7 +88,7 @@ export function updateEditedCartProduct(form: FormData) {
       error: types.EDIT_CART_PRODUCT_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
   });
 }
 
@@ -108,7 +107,7 @@ export function placeOrderFromCart(form: FormData) {
       error: types.PLACE_ORDER_DATA_ERROR,
     },
     form,
-    reply: cartChangeReply,
+    reply: 'cartChangeReply',
     ack: 'textOrNumber',
     afterSuccess: (reply) => showToast(reply.msg || orderPlacedText, 'success'),
   });
@@ -123,7 +122,7 @@ export function getCartSummary(form: FormData) {
       error: types.CART_SUMMARY_DATA_ERROR,
     },
     form,
-    reply: cartSummaryReply,
+    reply: 'cartSummaryReply',
     ack: 'textOrNumber',
     latestOnly: true,
   });
@@ -138,7 +137,7 @@ export function getCartWeight(form: FormData) {
       error: types.CART_WEIGHT_DATA_ERROR,
     },
     form,
-    reply: cartWeightReply,
+    reply: 'cartWeightReply',
     ack: 'textOrNumber',
     latestOnly: true,
   });

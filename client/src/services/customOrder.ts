@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { customizeOrderReply } from './replies/customOrder';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -14,6 +13,6 @@ export function submitCustomOrder(form: FormData) {
       error: types.CUSTOMIZE_ORDER_DATA_ERROR,
     },
     form,
-    reply: customizeOrderReply,
+    reply: 'customizeOrderReply',
   });
 }

@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { customOrderListReply } from './replies/customOrderList';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getCustomOrderList(form: FormData) {
       error: types.CUSTOM_ORDER_DATA_ERROR,
     },
     form,
-    reply: customOrderListReply,
+    reply: 'customOrderListReply',
     latestOnly: true,
   });
 }

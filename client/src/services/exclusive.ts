@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { exclusiveReply } from './replies/exclusive';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -9,7 +8,7 @@ export function getExclusiveList(form: FormData) {
     address: urls.Exclusive,
     kind: { start: types.EXCLUSIVE_DATA, success: types.EXCLUSIVE_DATA_SUCCESS, error: types.EXCLUSIVE_DATA_ERROR },
     form,
-    reply: exclusiveReply,
+    reply: 'exclusiveReply',
     latestOnly: true,
   });
 }

@@ -1,6 +1,5 @@
 import { ALL_PARAMETER, ALL_PARAMETER_ERROR, ALL_PARAMETER_SUCCESS } from '@/store/actionTypes';
 
-import { appParameters } from './replies/appParameters';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function allParameters(form: FormData) {
     address: urls.AllParameter,
     kind: { start: ALL_PARAMETER, success: ALL_PARAMETER_SUCCESS, error: ALL_PARAMETER_ERROR },
     form,
-    reply: appParameters,
+    reply: 'appParameters',
     ack: 'anyBody',
   });
 }

@@ -1,7 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { appParameters } from './replies/appParameters';
-import { cartCountReply, homePageReply, quickActionReply } from './replies/home';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +11,7 @@ export function getHomePageData(form: FormData) {
     address: urls.HomePage,
     kind: { start: types.HOMEPAGE_DATA, success: types.HOMEPAGE_DATA_SUCCESS, error: types.HOMEPAGE_DATA_ERROR },
     form,
-    reply: homePageReply,
+    reply: 'homePageReply',
     latestOnly: true,
   });
 }
@@ -27,7 +25,7 @@ export function allParameters(form: FormData) {
     address: urls.AllParameter,
     kind: { success: types.ALL_PARAMETER_DATA_SUCCESS, error: types.ALL_PARAMETER_DATA_ERROR },
     form,
-    reply: appParameters,
+    reply: 'appParameters',
     ack: 'anyBody',
     sendStart: false,
     latestOnly: true,
@@ -44,7 +42,7 @@ export function getTotalCartCount(form: FormData) {
       error: types.TOTAL_CART_COUNT_DATA_ERROR,
     },
     form,
-    reply: cartCountReply,
+    reply: 'cartCountReply',
     latestOnly: true,
   });
 }
@@ -58,7 +56,7 @@ export function addToWishlist(form: FormData) {
       error: types.ADD_TO_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }
 
@@ -71,7 +69,7 @@ export function addToCart(form: FormData) {
       error: types.ADD_TO_CART_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }
 
@@ -85,6 +83,6 @@ export function addRemoveFromCartByOne(form: FormData) {
       error: types.ADD_TO_CART_PLUS_ONE_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }

@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { notificationListReply } from './replies/notifications';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getNotificationList(form: FormData) {
       error: types.NOTIFICATION_LIST_ERROR,
     },
     form,
-    reply: notificationListReply,
+    reply: 'notificationListReply',
     latestOnly: true,
   });
 }

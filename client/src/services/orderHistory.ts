@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { orderDetailsReply, orderHistoryReply, reOrderReply } from './replies/orderHistory';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getOrderHistoryList(form: FormData) {
       error: types.ORDER_HISTORY_DATA_ERROR,
     },
     form,
-    reply: orderHistoryReply,
+    reply: 'orderHistoryReply',
     latestOnly: true,
   });
 }
@@ -27,7 +26,7 @@ export function getOrderHistoryDetails(form: FormData) {
       error: types.ORDER_HISTORY_DETAILS_DATA_ERROR,
     },
     form,
-    reply: orderDetailsReply,
+    reply: 'orderDetailsReply',
     latestOnly: true,
   });
 }
@@ -37,6 +36,6 @@ export function reOrderProduct(form: FormData) {
     address: urls.ReOrder,
     kind: { start: types.REORDER_DATA, success: types.REORDER_DATA_SUCCESS, error: types.REORDER_DATA_ERROR },
     form,
-    reply: reOrderReply,
+    reply: 'reOrderReply',
   });
 }

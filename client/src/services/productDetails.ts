@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { detailsAddReply, productDetailsReply, recommendedReply } from './replies/productDetails';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function getProductDetails(form: FormData) {
       error: types.PRODUCT_DETAILS_DATA_ERROR,
     },
     form,
-    reply: productDetailsReply,
+    reply: 'productDetailsReply',
     latestOnly: true,
   });
 }
@@ -28,7 +27,7 @@ export function addToCartFromDetails(form: FormData) {
       error: types.ADD_TO_CART_FROM_DETAILS_DATA_ERROR,
     },
     form,
-    reply: detailsAddReply,
+    reply: 'detailsAddReply',
   });
 }
 
@@ -41,7 +40,7 @@ export function getRecommendedData(form: FormData) {
       error: types.RECOMMENDED_DATA_ERROR,
     },
     form,
-    reply: recommendedReply,
+    reply: 'recommendedReply',
     latestOnly: true,
   });
 }

@@ -1,7 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { quickActionReply } from './replies/home';
-import { designCountReply, filterRangesReply, gridPageReply, sortOptionsReply } from './replies/productGrid';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -18,7 +16,7 @@ export function getProductSubCategoryData(form: FormData) {
       error: types.PRODUCT_GRID_DATA_ERROR,
     },
     form,
-    reply: gridPageReply,
+    reply: 'gridPageReply',
     latestOnly: true,
   });
 }
@@ -32,7 +30,7 @@ export function applyFilterProducts(form: FormData) {
       error: types.FILTER_PRODUCT_DATA_ERROR,
     },
     form,
-    reply: gridPageReply,
+    reply: 'gridPageReply',
     latestOnly: true,
   });
 }
@@ -45,7 +43,7 @@ export function getProductTotalCount(form: FormData) {
     address: urls.ProductGridCount,
     kind: { success: types.PRODUCT_TOTAL_COUNT_SUCCESS, error: types.PRODUCT_TOTAL_COUNT_ERROR },
     form,
-    reply: designCountReply,
+    reply: 'designCountReply',
     sendStart: false,
     payload: (reply) => reply.data,
     latestOnly: true,
@@ -57,7 +55,7 @@ export function getTotalFilteredCount(form: FormData) {
     address: urls.TotalFilteredCount,
     kind: { success: types.FILTERED_TOTAL_COUNT_SUCCESS, error: types.FILTERED_TOTAL_COUNT_ERROR },
     form,
-    reply: designCountReply,
+    reply: 'designCountReply',
     sendStart: false,
     payload: (reply) => reply.data,
     latestOnly: true,
@@ -74,7 +72,7 @@ export function getSortByParameters(form?: FormData) {
       error: types.SORT_BY_PARAMS_DATA_ERROR,
     },
     form,
-    reply: sortOptionsReply,
+    reply: 'sortOptionsReply',
     latestOnly: true,
   });
 }
@@ -88,7 +86,7 @@ export function getfilterParameters(form: FormData) {
       error: types.FILTER_PARAMS_DATA_ERROR,
     },
     form,
-    reply: filterRangesReply,
+    reply: 'filterRangesReply',
     latestOnly: true,
   });
 }
@@ -102,7 +100,7 @@ export function addProductToWishlist(form: FormData) {
       error: types.ADD_PRODUCT_TO_WISHLIST_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }
 
@@ -115,7 +113,7 @@ export function addProductToCart(form: FormData) {
       error: types.ADD_PRODUCT_TO_CART_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }
 
@@ -129,6 +127,6 @@ export function addRemoveProductFromCartByOne(form: FormData) {
       error: types.ADD_PRODUCT_TO_CART_PLUS_ONE_DATA_ERROR,
     },
     form,
-    reply: quickActionReply,
+    reply: 'quickActionReply',
   });
 }

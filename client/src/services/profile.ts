@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { cityListReply, profileReply, stateListReply, updateProfileReply } from './replies/profile';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -9,7 +8,7 @@ export function getProfile(form: FormData) {
     address: urls.GetProfile,
     kind: { start: types.GET_PROFILE, success: types.GET_PROFILE_SUCCESS, error: types.GET_PROFILE_ERROR },
     form,
-    reply: profileReply,
+    reply: 'profileReply',
     latestOnly: true,
   });
 }
@@ -19,7 +18,7 @@ export function getStateList(form: FormData) {
     address: urls.GetStateList,
     kind: { start: types.GET_STATE_LIST, success: types.GET_STATE_LIST_SUCCESS, error: types.GET_STATE_LIST_ERROR },
     form,
-    reply: stateListReply,
+    reply: 'stateListReply',
     latestOnly: true,
   });
 }
@@ -29,7 +28,7 @@ export function getCityList(form: FormData) {
     address: urls.GetCityList,
     kind: { start: types.GET_CITY_LIST, success: types.GET_CITY_LIST_SUCCESS, error: types.GET_CITY_LIST_ERROR },
     form,
-    reply: cityListReply,
+    reply: 'cityListReply',
     latestOnly: true,
   });
 }
@@ -39,6 +38,6 @@ export function updateUserProfile(form: FormData) {
     address: urls.UpdateProfile,
     kind: { start: types.UPDATE_PROFILE, success: types.UPDATE_PROFILE_SUCCESS, error: types.UPDATE_PROFILE_ERROR },
     form,
-    reply: updateProfileReply,
+    reply: 'updateProfileReply',
   });
 }

@@ -1,14 +1,62 @@
-import { z } from 'zod';
-
+import { strings } from '@/components/strings';
 import type { StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 import type { RootState } from '@/store/index';
 
+import { signInRequest } from './auth';
 import { type RequestSpec, sendRequest } from './request';
+import { replyChecks } from './replies/checks';
+import { loadReplyChecks } from './replyChecks';
+import { checksFrom } from './replyChecks.web';
+import { fakeService, formOf, run } from './testkit/fakeService';
 
-jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
+jest.mock('./replyChecks', () => {
+  const actual = jest.requireActual<typeof import('./replyChecks')>('./replyChecks');
+  return { loadReplyChecks: jest.fn(actual.loadReplyChecks) };
+});
 
-const reply = z.looseObject({ ack: z.string(), data: z.unknown() });
-type Reply = z.infer<typeof reply>;
+const signedIn = {
+  ack: '1',
+  data: { user_id: 12, full_name: 'Asha Rao', mobile_number: 9876543210, email_id: 'a@example.test', user_status: 'x' },
+};
+
+describe('the request runner and its reply checks', () => {
+  it('ends in its one error action when the checks cannot be loaded, and checks again on the next request', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(loadReplyChecks).mockRejectedValueOnce(new Error('could not evaluate the checks'));
+    fakeService({ body: signedIn });
+    expect(await run(signInRequest(formOf({})))).toEqual([
+      { type: types.LOGIN_DATA },
+      { type: types.LOGIN_DATA_ERROR, error: strings.serverFailedMsg },
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not load the reply checks'), expect.any(Error));
+    warn.mockRestore();
+
+    expect((await run(signInRequest(formOf({})))).map((action) => action.type)).toEqual([
+      types.LOGIN_DATA,
+      types.LOGIN_DATA_SUCCESS,
+    ]);
+    fakeService({ body: { ack: '1', data: { user_id: 12 } } });
+    expect(await run(signInRequest(formOf({})))).toEqual([
+      { type: types.LOGIN_DATA },
+      { type: types.LOGIN_DATA_ERROR, error: strings.serverFailedMsg },
+    ]);
+  });
+
+  it('web: a failed fetch of the checks is forgotten, so the next reply fetches them again', async () => {
+    const fetchChecks = jest
+      .fn<Promise<typeof replyChecks>, []>()
+      .mockRejectedValueOnce(new Error('the later bundle could not be fetched'))
+      .mockResolvedValue(replyChecks);
+    const load = checksFrom(fetchChecks);
+    await expect(load()).rejects.toThrow('could not be fetched');
+    await expect(load()).resolves.toBe(replyChecks);
+    await expect(load()).resolves.toBe(replyChecks);
+    expect(fetchChecks).toHaveBeenCalledTimes(2);
+  });
+});
+
+// Replies handed out by the test one by one, in any order.
 
 /** A service whose replies the test hands out one by one, in any order. */
 function heldService() {
@@ -27,10 +75,10 @@ function heldService() {
 }
 
 const kindOf = (stem: string) => ({ start: stem, success: `${stem}Success`, error: `${stem}Error` });
-const spec = (stem: string, latestOnly: boolean): RequestSpec<Reply> => ({
+const spec = (stem: string, latestOnly: boolean): RequestSpec<'plainReply'> => ({
   address: `http://service/${stem}`,
-  kind: kindOf(stem) as RequestSpec<Reply>['kind'],
-  reply,
+  kind: kindOf(stem) as RequestSpec<'plainReply'>['kind'],
+  reply: 'plainReply',
   latestOnly,
 });
 
@@ -44,7 +92,7 @@ function store() {
     sent.push(action);
     return action;
   };
-  const start = (request: RequestSpec<Reply>) =>
+  const start = (request: RequestSpec<'plainReply'>) =>
     sendRequest(request)(dispatch as never, () => ({}) as RootState, undefined);
   return { sent, start };
 }

@@ -1,35 +1,36 @@
-import type { z } from 'zod';
-
 import { strings } from '@/components/strings';
 import type { RequestKind } from '@/store/actions';
 import type { AppThunk } from '@/store/index';
 
 import { type AckRule, postForm, type ReplyBody } from './envelope';
+import type { ReplyName, ReplyOf } from './replies/checks';
+import { loadReplyChecks } from './replyChecks';
 
 /**
  * One request of one kind, from start action to exactly one success or error action.
  * The reply's shape is checked here, once; a reply that does not have the shape the
- * app reads is reported like a failed transport.
+ * app reads is reported like a failed transport, and so are checks that could not be loaded.
  *
  * A kind that reads what the service holds (a list, a record, a count) is `latestOnly`:
  * replies may come back in any order, and one whose request was followed by another of
  * the same kind is dropped, so an older answer never stands in for the newer one. That
  * request ends with no action of its own; the newer request ends the kind's fetching.
  */
-export interface RequestSpec<Reply, Payload = Reply> {
+export interface RequestSpec<Name extends ReplyName, Payload = ReplyOf<Name>> {
   address: string;
   kind: RequestKind;
   form?: FormData;
-  reply: z.ZodType<Reply>;
+  /** The check the reply must pass, by name (the checks load apart from the creators). */
+  reply: Name;
   ack?: AckRule;
   /** False for the creators that send no start action. */
   sendStart?: boolean;
   /** What the success action carries; the whole reply unless given. */
-  payload?: (reply: Reply) => Payload;
+  payload?: (reply: ReplyOf<Name>) => Payload;
   /** Runs, and is awaited, before the success action is sent. */
-  beforeSuccess?: (reply: Reply) => Promise<void> | void;
+  beforeSuccess?: (reply: ReplyOf<Name>) => Promise<void> | void;
   /** Runs right after the success action is sent. */
-  afterSuccess?: (reply: Reply) => void;
+  afterSuccess?: (reply: ReplyOf<Name>) => void;
   /** A newer request of the kind supersedes this one (see above). */
   latestOnly?: boolean;
 }
@@ -37,7 +38,9 @@ export interface RequestSpec<Reply, Payload = Reply> {
 const latestOfKind = new Map<string, number>();
 let lastTicket = 0;
 
-export function sendRequest<Reply, Payload = Reply>(spec: RequestSpec<Reply, Payload>): AppThunk<Promise<void>> {
+export function sendRequest<Name extends ReplyName, Payload = ReplyOf<Name>>(
+  spec: RequestSpec<Name, Payload>,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (spec.sendStart !== false && spec.kind.start) dispatch({ type: spec.kind.start });
     lastTicket += 1;
@@ -49,12 +52,20 @@ export function sendRequest<Reply, Payload = Reply>(spec: RequestSpec<Reply, Pay
       dispatch({ type: spec.kind.error, error: outcome.error });
       return;
     }
-    const checked = spec.reply.safeParse(outcome.body);
+    let checks;
+    try {
+      checks = await loadReplyChecks();
+    } catch (error: unknown) {
+      console.warn('could not load the reply checks; reporting the request as failed', error);
+      dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
+      return;
+    }
+    const checked = checks[spec.reply].safeParse(outcome.body);
     if (!checked.success) {
       dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
       return;
     }
-    const reply = checked.data;
+    const reply = checked.data as ReplyOf<Name>;
     if (spec.beforeSuccess) {
       try {
         await spec.beforeSuccess(reply);

@@ -1,6 +1,5 @@
 import * as types from '@/store/actionTypes';
 
-import { searchReply } from './replies/search';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
@@ -13,7 +12,7 @@ export function searchProducts(form: FormData) {
       error: types.SEARCH_BY_CATEGORY_ERROR,
     },
     form,
-    reply: searchReply,
+    reply: 'searchReply',
     latestOnly: true,
   });
 }
@@ -23,7 +22,7 @@ export function searchByCode(form: FormData) {
     address: urls.SearchByCodeGrid,
     kind: { start: types.SEARCH_BY_CODE, success: types.SEARCH_BY_CODE_SUCCESS, error: types.SEARCH_BY_CODE_ERROR },
     form,
-    reply: searchReply,
+    reply: 'searchReply',
     latestOnly: true,
   });
 }

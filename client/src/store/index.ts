@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import type { StoreAction } from './actions';
 import { accountCustomOrderReducer } from './slices/accountCustomOrderReducer';
@@ -39,16 +39,24 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, StoreAction>;
+/** An action creator's operation: it sends actions and may read the state meanwhile. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState, extra: undefined) => R;
+export interface AppDispatch {
+  <R>(thunk: AppThunk<R>): R;
+  <A extends StoreAction>(action: A): A;
+}
+
+// Operations are run by the one middleware the app needs. The store is plain redux: the slices
+// are written without drafts, so a toolkit and its immutable-update library would only add some
+// 75 kB to the code loaded before the sign-in screen.
+const runOperations: Middleware<AppDispatch, RootState> =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? (action as AppThunk<unknown>)(dispatch, getState, undefined) : next(action);
 
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Slices hold whole replies and FormData never enters the store; the dev checks
-    // only slow every dispatch down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer, applyMiddleware(runOperations));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppNavigation, openRoute } from '@/app/navigation';
+import { useOpenRoute } from '@/app/routeOpener';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
@@ -27,7 +26,7 @@ const signInFields: readonly FieldSpec<SignInKey>[] = [
  * opens only once the account is "Available" and the push token has reached the service.
  */
 export function SignIn() {
-  const navigation = useNavigation<AppNavigation>();
+  const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.loginReducer);
   const { fields, report } = useFormFields({ mobileNo: '', password: '' });
@@ -53,7 +52,7 @@ export function SignIn() {
       },
     },
     { version: (state) => state.loginReducer.errorLoginVersion, onRise: errorToast },
-    { version: (state) => state.loginReducer.successFcmVersion, onRise: () => openRoute(navigation, 'Container') },
+    { version: (state) => state.loginReducer.successFcmVersion, onRise: () => openRoute('Container') },
     { version: (state) => state.loginReducer.errorFcmVersion, onRise: errorToast },
   ]);
 
@@ -70,11 +69,7 @@ export function SignIn() {
     <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
       <FieldColumn fields={signInFields} report={report} />
-      <Pressable
-        testID="signin-forgot"
-        accessibilityRole="link"
-        onPress={() => openRoute(navigation, 'ForgotPassword')}
-      >
+      <Pressable testID="signin-forgot" accessibilityRole="link" onPress={() => openRoute('ForgotPassword')}>
         <Text style={styles.forgot}>Forgot your password ?</Text>
       </Pressable>
       <View style={styles.button}>
@@ -88,7 +83,7 @@ export function SignIn() {
       </View>
       <View style={styles.signupRow}>
         <Text style={styles.signupText}>Don&apos;t have an account ? </Text>
-        <Pressable testID="signin-signup" accessibilityRole="link" onPress={() => openRoute(navigation, 'Register')}>
+        <Pressable testID="signin-signup" accessibilityRole="link" onPress={() => openRoute('Register')}>
           <Text style={[styles.signupText, styles.signupLink]}>Signup</Text>
         </Pressable>
       </View>

@@ -45,6 +45,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockRouteParams }),
 }));
 jest.mock('@/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+// Sign-in's moves go through its route opener; here they are recorded as the other screens' are.
+jest.mock('@/app/routeOpener', () => ({
+  useOpenRoute: () => (route: string) => jest.requireMock('@/app/navigation').openRoute({}, route),
+}));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/auth', () => {
   const request = () => jest.fn((_form: FormData) => () => undefined);

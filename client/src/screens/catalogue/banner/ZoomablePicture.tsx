@@ -1,37 +1,44 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { PagerPicture } from './pagerParts';
 import type { ZoomablePictureProps } from './zoomTypes';
 import { fittedSize, isZoomed, panBy, type Size, toggleZoom, UNZOOMED, zoomAbout, type ZoomView } from './zoomMath';
 
+const ZOOM_MS = 200;
+
 /**
  * Pinch zooms about the fingers, a double tap zooms in or back out, and a drag pans
- * while zoomed; the picture's edges never come inside its box. The gestures run on the
- * UI thread; only the change between zoomed and not reaches the screen, which stops
- * the pager from turning while a picture is zoomed.
+ * while zoomed; the picture's edges never come inside its box. The gestures are read on
+ * the JavaScript thread and the picture is moved by the native animation driver; only the
+ * change between zoomed and not reaches the screen, which stops the pager from turning
+ * while a picture is zoomed.
  */
 export function ZoomablePicture({ address, index, width, height, active, onZoomChange }: ZoomablePictureProps) {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const box: Size = { width, height };
   const content = fittedSize(natural, box);
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const pinchStart = useSharedValue<ZoomView>(UNZOOMED);
-  const panStart = useSharedValue<ZoomView>(UNZOOMED);
-  const now = (): ZoomView => {
-    'worklet';
-    return { scale: scale.value, x: x.value, y: y.value };
-  };
+  const [moved] = useState(() => ({
+    scale: new Animated.Value(1),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+  }));
+  // The view the picture shows, or is animating to; gestures start from it.
+  const view = useRef<ZoomView>(UNZOOMED);
+  const pinchStart = useRef<ZoomView>(UNZOOMED);
+  const panStart = useRef<ZoomView>(UNZOOMED);
   const show = (next: ZoomView, animate: boolean) => {
-    'worklet';
-    scale.value = animate ? withTiming(next.scale, { duration: 200 }) : next.scale;
-    x.value = animate ? withTiming(next.x, { duration: 200 }) : next.x;
-    y.value = animate ? withTiming(next.y, { duration: 200 }) : next.y;
+    view.current = next;
+    if (!animate) {
+      moved.scale.setValue(next.scale);
+      moved.x.setValue(next.x);
+      moved.y.setValue(next.y);
+      return;
+    }
+    const to = (value: Animated.Value, target: number) =>
+      Animated.timing(value, { toValue: target, duration: ZOOM_MS, useNativeDriver: true });
+    Animated.parallel([to(moved.scale, next.scale), to(moved.x, next.x), to(moved.y, next.y)]).start();
   };
   const [zoomed, setZoomed] = useState(false);
 
@@ -42,21 +49,24 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
 
   useEffect(() => {
     if (active) return;
-    scale.value = 1;
-    x.value = 0;
-    y.value = 0;
+    view.current = UNZOOMED;
+    moved.scale.setValue(1);
+    moved.x.setValue(0);
+    moved.y.setValue(0);
     setZoomed(false);
-  }, [active, scale, x, y]);
+  }, [active, moved]);
 
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
+    .runOnJS(true)
     .onStart(() => {
-      pinchStart.value = now();
+      pinchStart.current = view.current;
     })
     .onUpdate((event) => {
       show(
         zoomAbout(
-          pinchStart.value,
-          pinchStart.value.scale * event.scale,
+          pinchStart.current,
+          pinchStart.current.scale * event.scale,
           event.focalX - width / 2,
           event.focalY - height / 2,
           box,
@@ -65,37 +75,36 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
         false,
       );
     })
-    .onEnd(() => {
-      scheduleOnRN(report, isZoomed(now()));
-    });
+    .onEnd(() => report(isZoomed(view.current)));
 
   // One finger pans; two belong to the pinch, which moves the picture about them itself.
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .enabled(zoomed)
     .maxPointers(1)
     .onStart(() => {
-      panStart.value = now();
+      panStart.current = view.current;
     })
     .onUpdate((event) => {
-      show(panBy(panStart.value, event.translationX, event.translationY, box, content), false);
+      show(panBy(panStart.current, event.translationX, event.translationY, box, content), false);
     });
 
   const doubleTap = Gesture.Tap()
+    .withTestId('zoom-double-tap')
+    .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((event) => {
-      const next = toggleZoom(now(), event.x - width / 2, event.y - height / 2, box, content);
+      const next = toggleZoom(view.current, event.x - width / 2, event.y - height / 2, box, content);
       show(next, true);
-      scheduleOnRN(report, isZoomed(next));
+      report(isZoomed(next));
     });
 
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const transform = [{ translateX: moved.x }, { translateY: moved.y }, { scale: moved.scale }];
 
   return (
     <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
       <Animated.View testID={`pager-zoom-${index}`} style={[styles.area, { width, height }]}>
-        <Animated.View style={[styles.fill, animated]}>
+        <Animated.View style={[styles.fill, { transform }]}>
           <PagerPicture address={address} index={index} onSize={setNatural} />
         </Animated.View>
       </Animated.View>

@@ -1,0 +1,52 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { SignIn } from '@/screens/auth/SignIn';
+
+import { fetchLaterBundle } from './laterBundle';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { RouteOpenerContext } from './routeOpener';
+import type { RouteName } from './routes';
+import { preloadScreen } from './screenRegistry';
+import type { StackNavigatorProps } from './StackNavigator';
+import { whenIdle } from './whenIdle';
+
+// The navigator travels in the later bundle with the screens it opens, so a signed-out start
+// draws sign-in on its own, without it. The first move from sign-in (or a signed-in start) draws
+// the navigator once that bundle is in; the sign-in screen under the opened route is then a
+// fresh one.
+const loadNavigator = () => fetchLaterBundle().then((later) => later.StackNavigator);
+
+// While the bundle is on its way, and when it could not be fetched, the opened route shows that
+// screen's own loading and failure views (with their retry).
+const navigators = new Map<RouteName, LazyScreen<StackNavigatorProps>>();
+function navigatorOpening(route: RouteName): LazyScreen<StackNavigatorProps> {
+  let navigator = navigators.get(route);
+  if (!navigator) {
+    navigator = lazyScreen(route, loadNavigator);
+    navigators.set(route, navigator);
+  }
+  return navigator;
+}
+
+export function ScreenStack({ first }: { first: 'SignIn' | 'Container' }) {
+  const [opening, setOpening] = useState<{ route: RouteName; Navigator?: ComponentType<StackNavigatorProps> }>();
+  // Signing in ends at the container: its code (and the navigator) come in while the form is filled.
+  useEffect(() => (first === 'SignIn' ? whenIdle(() => preloadScreen('Container'), 3000) : undefined), [first]);
+
+  if (first === 'SignIn' && !opening) {
+    const open = (route: RouteName) => {
+      // Sign-in stays drawn until the navigator is in; a failed fetch shows the route's failure view.
+      loadNavigator().then(
+        (Navigator) => setOpening({ route, Navigator }),
+        () => setOpening({ route }),
+      );
+    };
+    return (
+      <RouteOpenerContext.Provider value={open}>
+        <SignIn />
+      </RouteOpenerContext.Provider>
+    );
+  }
+  const Navigator = opening?.Navigator ?? navigatorOpening(opening?.route ?? first);
+  return <Navigator first={first} opening={opening?.route} />;
+}

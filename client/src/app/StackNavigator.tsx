@@ -1,0 +1,52 @@
+import { NavigationContainer, StackActions, useNavigation, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+
+import { SignIn } from '@/screens/auth/SignIn';
+
+import { type AppNavigation, openRoute } from './navigation';
+import { RouteOpenerContext } from './routeOpener';
+import type { RootStackParamList, RouteName } from './routes';
+import { stackOrder } from './routes';
+import { preloadScreen, screenRegistry } from './screenRegistry';
+import { whenIdle } from './whenIdle';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function SignInInStack() {
+  const navigation = useNavigation<AppNavigation>();
+  const open = useCallback((route: RouteName) => openRoute(navigation, route), [navigation]);
+  return (
+    <RouteOpenerContext.Provider value={open}>
+      <SignIn />
+    </RouteOpenerContext.Provider>
+  );
+}
+
+export interface StackNavigatorProps {
+  first: 'SignIn' | 'Container';
+  /** A route opened on top of the first one as soon as the navigator is ready. */
+  opening?: RouteName;
+}
+
+/** One of the two screen stacks; every screen draws its own header. */
+export function StackNavigator({ first, opening }: StackNavigatorProps) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  // Signing in ends at the container: its code comes in while the form is being filled.
+  useEffect(() => (first === 'SignIn' ? whenIdle(() => preloadScreen('Container'), 3000) : undefined), [first]);
+  return (
+    <NavigationContainer
+      ref={ref}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        if (opening) ref.dispatch(StackActions.push(opening));
+      }}
+    >
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'default' }}>
+        {stackOrder(first).map((name) => (
+          <Stack.Screen key={name} name={name} component={name === 'SignIn' ? SignInInStack : screenRegistry[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
