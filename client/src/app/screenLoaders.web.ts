@@ -2,33 +2,12 @@ import type { ComponentType } from 'react';
 
 import { fetchLaterBundle } from './laterBundle';
 import type { ScreenLoader } from './lazyScreen';
+import { routeNames } from './routes';
 import type { LaterRoute } from './screenLoaders';
 
 type LaterScreens = Record<LaterRoute, ComponentType>;
 
-const routes: LaterRoute[] = [
-  'Container',
-  'Register',
-  'ForgotPassword',
-  'VerifyOtp',
-  'VerifyOtpForRegister',
-  'OrderHistory',
-  'OrderHistoryDetail',
-  'CustomOrder',
-  'CustomWebview',
-  'ProductGrid',
-  'SubCategoryList',
-  'CategoryContainer',
-  'ProductDetails',
-  'SearchScreen',
-  'Banner',
-  'Notification',
-  'BannerImage',
-  'CartContainer',
-  'EditProfile',
-  'SearchProductGrid',
-  'Exclusive',
-];
+const routes = routeNames.filter((route): route is LaterRoute => route !== 'SignIn');
 
 /** A loader per route over one fetch of every screen, repeated only after a failure. */
 export function loadersFrom(fetchAll: () => Promise<LaterScreens>): Record<LaterRoute, ScreenLoader> {
