@@ -519,6 +519,7 @@ describe('what the reply cache keeps', () => {
     ['*;q=0, identity;q=0', 'identity'],
     ['gzip;q=1.0, br;q=0.5', 'gzip'],
     ['br;q=0.8, gzip;q=0.9, identity;q=0.1', 'gzip'],
+    ['gzip;q=0.5', 'gzip'],
     ['gzip;q=0.5, identity', 'identity'],
     ['gzip ; q=0.7 , br ; Q=0.6', 'gzip'],
     ['br;q=abc, gzip', 'gzip'],
@@ -549,12 +550,12 @@ describe('what the reply cache keeps', () => {
       expect(cache.getEncoded('big', 'identity')?.body).toBe(big);
 
       // Under a tight cap a new compressed copy pushes older entries out, never past the cap.
-      const tight = new ReplyCache(db, { maxBytes: big.length + 3_300 });
+      const tight = new ReplyCache(db, { maxBytes: big.length + 6_000 });
       tight.set('other', Buffer.alloc(3_000, 1), tight.current());
       tight.set('big', big, tight.current());
       const copy = tight.getEncoded('big', 'gzip');
       expect(copy?.coding).toBe('gzip');
-      expect(tight.bytes).toBeLessThanOrEqual(big.length + 3_300);
+      expect(tight.bytes).toBeLessThanOrEqual(big.length + 6_000);
       expect(tight.get('other')).toBeUndefined();
       // A copy with no room even alone beside its plain bytes is sent but not kept.
       const full = new ReplyCache(db, { maxBytes: big.length + 200 });

@@ -27,7 +27,8 @@ export const COMPRESS_MIN_BYTES = 1024;
 
 /**
  * The coding to send for a request's Accept-Encoding: the highest q-value among those the service has,
- * brotli before gzip before plain at equal q. No header means plain (the client said nothing); a coding
+ * brotli before gzip before plain at equal q; plain wins over a compression only when the header names
+ * it (or `*`) with a higher q. No header means plain (the client said nothing); a coding
  * named with q=0, or left to a `*;q=0`, is refused. When every coding is refused, plain bytes go out all
  * the same: a reply the client may not read well is still more use to it than a 406 it cannot act on.
  */
@@ -55,8 +56,9 @@ export function chooseCoding(header: string | string[] | undefined): Coding {
     const named = q.get(coding);
     if (named !== undefined) return named;
     if (star !== undefined) return star;
-    // Plain is acceptable unless refused; an unnamed compression is not.
-    return coding === 'identity' ? 1 : 0;
+    // Neither named nor left to `*`: a compression is not acceptable, and plain is, but only as the last
+    // choice (weight 0 still wins when nothing else does), so `gzip;q=0.5` alone means gzip.
+    return 0;
   };
   let best: Coding = 'identity';
   let bestWeight = 0;
