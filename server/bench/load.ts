@@ -14,6 +14,7 @@
 //   BENCH_LARGE=0        skips the large seed (it takes a while to lay)
 //   BENCH_PROFILE=<dir>  writes a CPU profile of each service process to <dir> (node --cpu-prof)
 //   BENCH_PORT=8820      first of the two ports used (default 8820)
+//   BENCH_ACCEPT_ENCODING=identity  another Accept-Encoding (default the app's, gzip, deflate, br)
 import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,7 +41,7 @@ const TARGET_RATIO = 10;
 const TARGET_P99_MS = 20;
 
 /** What the app's HTTP stacks send (iOS's; browsers and Android's client accept at least gzip). */
-const ACCEPT_ENCODING = 'gzip, deflate, br';
+const ACCEPT_ENCODING = process.env.BENCH_ACCEPT_ENCODING ?? 'gzip, deflate, br';
 
 interface Figures {
   label: string;
