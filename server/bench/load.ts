@@ -14,6 +14,7 @@
 //   BENCH_LARGE=0        skips the large seed (it takes a while to lay)
 //   BENCH_PROFILE=<dir>  writes a CPU profile of each service process to <dir> (node --cpu-prof)
 //   BENCH_PORT=8820      first of the two ports used (default 8820)
+//   BENCH_WORKERS=1      threads of the load generator (default 3), the clients shared among them
 //   BENCH_ACCEPT_ENCODING=identity  another Accept-Encoding (default the app's, gzip, deflate, br)
 import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -35,6 +36,11 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const withLarge = process.env.BENCH_LARGE !== '0';
+/**
+ * Threads of the load generator: one thread reading compressed replies spends more CPU per request than
+ * the service does on the large Home page, and then measures itself (see README).
+ */
+const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 /** The service's targets: within this factor of bare Fastify's requests per second, and this p99. */
 const TARGET_RATIO = 10;
@@ -144,7 +150,15 @@ async function sentSize(options: autocannon.Options): Promise<string> {
 async function load(label: string, alone: number | null, options: autocannon.Options): Promise<Figures> {
   const sent = await sentSize(options);
   const headers = { ...(options.headers as Record<string, string> | undefined), 'accept-encoding': ACCEPT_ENCODING };
-  const result = await autocannon({ connections, duration: seconds, ...options, headers });
+  const result = await autocannon({
+    connections,
+    duration: seconds,
+    ...options,
+    // A worker receives its options as a copy, in which a Buffer arrives as a plain byte array that the
+    // generator refuses; the bench's forms are all text, so their string carries the same bytes.
+    ...(workers > 1 ? { workers, body: Buffer.isBuffer(options.body) ? options.body.toString() : options.body } : {}),
+    headers,
+  });
   return {
     label,
     alone,
