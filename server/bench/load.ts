@@ -5,6 +5,8 @@
 // its own log, on a fresh database in a temp folder.
 //
 // Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both.
+// Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
+// (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //
 // Run: npm run bench -w server
 //   BENCH_SECONDS=20     seconds per row and cache setting (default 4)
@@ -12,6 +14,8 @@
 //   BENCH_LARGE=0        skips the large seed (it takes a while to lay)
 //   BENCH_PROFILE=<dir>  writes a CPU profile of each service process to <dir> (node --cpu-prof)
 //   BENCH_PORT=8820      first of the two ports used (default 8820)
+//   BENCH_WORKERS=1      threads of the load generator (default 3), the clients shared among them
+//   BENCH_ACCEPT_ENCODING=identity  another Accept-Encoding (default the app's, gzip, deflate, br)
 import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -32,10 +36,18 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const withLarge = process.env.BENCH_LARGE !== '0';
+/**
+ * Threads of the load generator: one thread reading compressed replies spends more CPU per request than
+ * the service does on the large Home page, and then measures itself (see README).
+ */
+const workers = Number(process.env.BENCH_WORKERS ?? 3);
 
 /** The service's targets: within this factor of bare Fastify's requests per second, and this p99. */
 const TARGET_RATIO = 10;
 const TARGET_P99_MS = 20;
+
+/** What the app's HTTP stacks send (iOS's; browsers and Android's client accept at least gzip). */
+const ACCEPT_ENCODING = process.env.BENCH_ACCEPT_ENCODING ?? 'gzip, deflate, br';
 
 interface Figures {
   label: string;
@@ -46,6 +58,8 @@ interface Figures {
   p99: number;
   /** Replies that were not HTTP 200, connection errors and timeouts. */
   failed: number;
+  /** Bytes of one reply's body as sent, and its Content-Encoding. */
+  sent: string;
 }
 
 interface Child {
@@ -118,11 +132,37 @@ function memoryOf(pid: number | undefined): string {
   }
 }
 
+/** One reply's body size as it went over the wire, with its coding: `9.1 KB br`, `0.0 KB`. */
+async function sentSize(options: autocannon.Options): Promise<string> {
+  const url = options.url;
+  const res = await fetch(url, {
+    method: options.method ?? 'GET',
+    headers: { ...(options.headers as Record<string, string> | undefined), 'accept-encoding': ACCEPT_ENCODING },
+    body: options.body === undefined ? undefined : new Uint8Array(options.body as Buffer),
+  });
+  // fetch decompresses the body, so the size as sent is the Content-Length of the reply.
+  await res.arrayBuffer();
+  const length = Number(res.headers.get('content-length') ?? NaN);
+  const coding = res.headers.get('content-encoding');
+  return `${(length / 1000).toFixed(1)} KB${coding ? ` ${coding}` : ''}`;
+}
+
 async function load(label: string, alone: number | null, options: autocannon.Options): Promise<Figures> {
-  const result = await autocannon({ connections, duration: seconds, ...options });
+  const sent = await sentSize(options);
+  const headers = { ...(options.headers as Record<string, string> | undefined), 'accept-encoding': ACCEPT_ENCODING };
+  const result = await autocannon({
+    connections,
+    duration: seconds,
+    ...options,
+    // A worker receives its options as a copy, in which a Buffer arrives as a plain byte array that the
+    // generator refuses; the bench's forms are all text, so their string carries the same bytes.
+    ...(workers > 1 ? { workers, body: Buffer.isBuffer(options.body) ? options.body.toString() : options.body } : {}),
+    headers,
+  });
   return {
     label,
     alone,
+    sent,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -150,6 +190,7 @@ function requestHeaders(form: EncodedForm, token?: string): Record<string, strin
   return {
     accept: 'application/json',
     'content-type': form.contentType,
+    'accept-encoding': ACCEPT_ENCODING,
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   };
 }
@@ -263,26 +304,30 @@ function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figu
     'below bare',
     'alone ms',
     'target',
+    'sent',
     '|',
     'off req/s',
     'p99 ms',
     'below',
     'alone',
+    'sent',
   ];
-  const widths = [26, 10, 8, 8, 11, 9, 7, 1, 10, 8, 8, 7];
+  const widths = [26, 10, 8, 8, 11, 9, 7, 11, 1, 10, 8, 8, 7, 11];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
   console.log(
-    '(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)',
+    `(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; every request sends Accept-Encoding: ${ACCEPT_ENCODING}, bare Fastify's too; sent: one reply's body as sent; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)`,
   );
   const ratio = (row: Figures) => (row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞');
   // Without a reply there is no latency to show, and a 0 would read as instant.
   const latency = (row: Figures, ms: number) => (row.rps > 0 ? String(ms) : '—');
   const alone = (row: Figures) => (row.alone === null ? '' : row.alone.toFixed(1));
-  line([bare.label, bare.rps.toFixed(0), String(bare.p50), String(bare.p99)]);
+  line([bare.label, bare.rps.toFixed(0), String(bare.p50), String(bare.p99), '', '', '', bare.sent]);
   for (const { on, off } of rows) {
-    const cold = off ? [off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off)] : ['—', '', '', ''];
+    const cold = off
+      ? [off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off), off.sent]
+      : ['—', '', '', '', ''];
     line([
       on.label,
       on.rps.toFixed(0),
@@ -291,6 +336,7 @@ function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figu
       ratio(on),
       alone(on),
       meets(bare, on) ? 'met' : 'missed',
+      on.sent,
       '|',
       ...cold,
     ]);

@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { ok, refuse } from '../src/http/envelope.js';
-import { ReplyCache } from '../src/http/replyCache.js';
+import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
 import { DEMO_USERS, type FormFields, startTestServer, type TestServer } from './helpers.js';
@@ -19,7 +20,14 @@ interface Raw {
 }
 
 /** A multipart POST with full control of the headers (Host included) and the reply's bytes as sent. */
-async function rawPost(base: string, endpoint: string, fields: FormFields, token: string, host?: string): Promise<Raw> {
+async function rawPost(
+  base: string,
+  endpoint: string,
+  fields: FormFields,
+  token: string,
+  host?: string,
+  extra: Record<string, string> = {},
+): Promise<Raw> {
   const form = new FormData();
   for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
   const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form });
@@ -34,6 +42,7 @@ async function rawPost(base: string, endpoint: string, fields: FormFields, token
           'content-length': body.length,
           authorization: `Bearer ${token}`,
           ...(host ? { host } : {}),
+          ...extra,
         },
       },
       (res) => {
@@ -139,6 +148,36 @@ describe('reply cache', () => {
       { token: who.token },
     );
 
+  /** Every cached route with a form that finds something on the demo catalogue. */
+  const cachedRoutes = (): [string, FormFields][] => {
+    const design = String(homeDesign);
+    return [
+      ['Home', home(me)],
+      ['Products_Grid', grid(me, leafId)],
+      ['Products_Count', grid(me, leafId)],
+      [
+        'Filter_Parameter',
+        { table: 'product_master', mode_type: 'all_filter', user_id: me.userId, collection_id: String(leafId) },
+      ],
+      [
+        'Product_Details',
+        { table: 'product_master', mode_type: 'normal', collection_id: '0', user_id: me.userId, product_id: design },
+      ],
+      [
+        'Products_Grid/recommended',
+        {
+          table: 'product_master',
+          mode_type: 'product_details',
+          collection_id: '0',
+          user_id: me.userId,
+          product_id: design,
+        },
+      ],
+      ['products_Grid/advanced_search_grid', advanced(me)],
+      ['products_Grid/advanced_search_grid_by_search', byCode(me, 'r')],
+    ];
+  };
+
   beforeAll(async () => {
     t = await startTestServer();
     me = await t.signIn(DEMO_USERS.active.mobileNumber);
@@ -162,33 +201,7 @@ describe('reply cache', () => {
     const on = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false });
     const off = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false, replyCache: false });
     try {
-      const design = String(homeDesign);
-      const cases: [string, FormFields][] = [
-        ['Home', home(me)],
-        ['Products_Grid', grid(me, leafId)],
-        ['Products_Count', grid(me, leafId)],
-        [
-          'Filter_Parameter',
-          { table: 'product_master', mode_type: 'all_filter', user_id: me.userId, collection_id: String(leafId) },
-        ],
-        [
-          'Product_Details',
-          { table: 'product_master', mode_type: 'normal', collection_id: '0', user_id: me.userId, product_id: design },
-        ],
-        [
-          'Products_Grid/recommended',
-          {
-            table: 'product_master',
-            mode_type: 'product_details',
-            collection_id: '0',
-            user_id: me.userId,
-            product_id: design,
-          },
-        ],
-        ['products_Grid/advanced_search_grid', advanced(me)],
-        ['products_Grid/advanced_search_grid_by_search', byCode(me, 'r')],
-      ];
-      for (const [endpoint, form] of cases) {
+      for (const [endpoint, form] of cachedRoutes()) {
         const cold = await rawPost(off.url, endpoint, form, me.token);
         const first = await rawPost(on.url, endpoint, form, me.token);
         const hit = await rawPost(on.url, endpoint, form, me.token);
@@ -205,6 +218,55 @@ describe('reply cache', () => {
         'access-control-allow-origin': '*',
         'content-security-policy': expect.stringContaining("default-src 'none'"),
       });
+    } finally {
+      await off.close();
+      await on.close();
+    }
+  });
+
+  it('sends a compressed copy to a client that accepts it, decompressing to the plain bytes exactly', async () => {
+    const publicUrl = 'http://pictures.example';
+    const on = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false });
+    const off = await startTestServer({ dbPath: t.server.settings.dbPath, publicUrl, seed: false, replyCache: false });
+    const decode = (raw: Raw): Buffer => {
+      const coding = raw.headers['content-encoding'];
+      if (coding === 'br') return zlib.brotliDecompressSync(raw.body);
+      if (coding === 'gzip') return zlib.gunzipSync(raw.body);
+      expect(coding).toBeUndefined();
+      return raw.body;
+    };
+    try {
+      let compressed = 0;
+      for (const [endpoint, form] of cachedRoutes()) {
+        const plain = await rawPost(off.url, endpoint, form, me.token);
+        expect(plain.headers['content-encoding'], endpoint).toBeUndefined();
+        expect(plain.headers.vary, endpoint).toBe('Accept-Encoding');
+        const large = plain.body.length >= COMPRESS_MIN_BYTES;
+        if (large) compressed++;
+        // The app's clients, a gzip-only client, and each service path: the cache off, a miss, a hit.
+        for (const [accept, coding] of [
+          ['gzip, deflate, br', 'br'],
+          ['gzip', 'gzip'],
+        ] as const) {
+          for (const [path, base] of [
+            ['off', off.url],
+            ['miss', on.url],
+            ['hit', on.url],
+          ] as const) {
+            const reply = await rawPost(base, endpoint, form, me.token, undefined, { 'accept-encoding': accept });
+            const what = `${endpoint} ${accept} ${path}`;
+            expect(reply.headers['content-encoding'], what).toBe(large ? coding : undefined);
+            expect(reply.headers.vary, what).toBe('Accept-Encoding');
+            expect(Number(reply.headers['content-length']), what).toBe(reply.body.length);
+            if (large) expect(reply.body.length, what).toBeLessThan(plain.body.length);
+            expect(decode(reply).equals(plain.body), what).toBe(true);
+          }
+        }
+        // The plain copy is still what a client without Accept-Encoding reads from the cache.
+        expect((await rawPost(on.url, endpoint, form, me.token)).body.equals(plain.body), endpoint).toBe(true);
+      }
+      // The demo catalogue's home page, grid and searches are all above the threshold.
+      expect(compressed).toBeGreaterThanOrEqual(4);
     } finally {
       await off.close();
       await on.close();
@@ -363,6 +425,7 @@ describe('what the reply cache keeps', () => {
       runs.set(kind, (runs.get(kind) ?? 0) + 1);
       if (kind === 'refused') refuse('Not today.');
       if (kind === 'ack0') return { ack: '0', msg: 'Not today.', data: [] };
+      if (kind === 'small') return ok({ kind });
       if (kind === 'fails') throw new Error('disk on fire');
       // A handler that writes (which a cached route must not) never has its reply kept.
       if (kind === 'writes') services.db.prepare('UPDATE app_meta SET value = value').run();
@@ -417,6 +480,92 @@ describe('what the reply cache keeps', () => {
       ['kind', 'other'],
     ]);
     expect(runs.get('keyed')).toBe(4);
+  });
+
+  it('sends refusals and small replies plain, with Vary, whatever the client accepts', async () => {
+    const accept = { 'accept-encoding': 'gzip, deflate, br' };
+    for (const kind of ['refused', 'ack0', 'small']) {
+      for (let i = 0; i < 2; i++) {
+        const reply = await rawPost(t.url, 'Probe_Cached', { user_id: who.userId, kind }, who.token, undefined, accept);
+        expect(reply.headers['content-encoding'], kind).toBeUndefined();
+        expect(reply.headers.vary, kind).toBe('Accept-Encoding');
+        const body = JSON.parse(reply.body.toString()) as { ack: string; msg: string };
+        expect(body.ack, kind).toBe(kind === 'small' ? '1' : '0');
+        if (kind !== 'small') expect(body.msg, kind).toBe('Not today.');
+      }
+    }
+    // Without a session the refusal comes before the body is read, and still says what it varies on.
+    const anonymous = await rawPost(t.url, 'Probe_Cached', { kind: 'ok' }, 'no-such-token', undefined, accept);
+    expect(JSON.parse(anonymous.body.toString())).toMatchObject({ ack: '0', msg: NOT_AUTHORISED });
+    expect(anonymous.headers['content-encoding']).toBeUndefined();
+    expect(anonymous.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['GZIP', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['deflate', 'identity'],
+    ['identity', 'identity'],
+    ['*', 'br'],
+    ['gzip;q=0', 'identity'],
+    ['gzip;q=0, br;q=0', 'identity'],
+    ['br;q=0, *', 'gzip'],
+    ['*;q=0', 'identity'],
+    ['*;q=0, identity;q=0', 'identity'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['br;q=0.8, gzip;q=0.9, identity;q=0.1', 'gzip'],
+    ['gzip;q=0.5', 'gzip'],
+    ['gzip;q=0.5, identity', 'identity'],
+    ['gzip ; q=0.7 , br ; Q=0.6', 'gzip'],
+    ['br;q=abc, gzip', 'gzip'],
+    [['gzip;q=0.2', 'br;q=0.3'], 'br'],
+  ] as const)('Accept-Encoding %j picks %s', (header, coding) => {
+    expect(chooseCoding(header as string | string[] | undefined)).toBe(coding);
+  });
+
+  it('compresses an entry once per coding, counts the copies in its cap, and keeps small bodies plain', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const cache = new ReplyCache(db, { maxBytes: 200_000 });
+      const big = Buffer.from(JSON.stringify({ ack: '1', data: Array.from({ length: 2000 }, (_, i) => ({ i })) }));
+      cache.set('big', big, cache.current());
+      cache.set('small', Buffer.from('{"ack":"1"}'), cache.current());
+      const before = cache.bytes;
+      const br = cache.getEncoded('big', 'br');
+      expect(br?.coding).toBe('br');
+      expect(zlib.brotliDecompressSync(br?.body ?? Buffer.alloc(0)).equals(big)).toBe(true);
+      const withBr = cache.bytes;
+      expect(withBr).toBe(before + (br?.body.length ?? 0));
+      // The second request gets the very same copy: no second compression.
+      expect(cache.getEncoded('big', 'br')?.body).toBe(br?.body);
+      const gzip = cache.getEncoded('big', 'gzip');
+      expect(zlib.gunzipSync(gzip?.body ?? Buffer.alloc(0)).equals(big)).toBe(true);
+      expect(cache.bytes).toBe(withBr + (gzip?.body.length ?? 0));
+      expect(cache.getEncoded('small', 'br')).toEqual({ body: Buffer.from('{"ack":"1"}'), coding: 'identity' });
+      expect(cache.getEncoded('big', 'identity')?.body).toBe(big);
+
+      // Under a tight cap a new compressed copy pushes older entries out, never past the cap.
+      const tight = new ReplyCache(db, { maxBytes: big.length + 6_000 });
+      tight.set('other', Buffer.alloc(3_000, 1), tight.current());
+      tight.set('big', big, tight.current());
+      const copy = tight.getEncoded('big', 'gzip');
+      expect(copy?.coding).toBe('gzip');
+      expect(tight.bytes).toBeLessThanOrEqual(big.length + 6_000);
+      expect(tight.get('other')).toBeUndefined();
+      // A copy with no room even alone beside its plain bytes is sent but not kept.
+      const full = new ReplyCache(db, { maxBytes: big.length + 200 });
+      full.set('big', big, full.current());
+      const held = full.bytes;
+      expect(zlib.gunzipSync(full.getEncoded('big', 'gzip')?.body ?? Buffer.alloc(0)).equals(big)).toBe(true);
+      expect(full.bytes).toBe(held);
+    } finally {
+      db.close();
+    }
   });
 
   it('holds no more bytes than its cap, dropping the least recently used first', () => {

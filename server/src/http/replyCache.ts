@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import type { Db } from '../db/database.js';
 import { databaseVersion } from '../db/queries/changes.js';
 import type { Form } from './form.js';
@@ -18,8 +19,94 @@ export interface ReplyCacheOptions {
   maxBytes: number;
 }
 
+/** The content codings the service sends; identity is the plain bytes. */
+export type Coding = 'br' | 'gzip' | 'identity';
+
+/** Below this a reply goes plain: its compressed copy would save less than the header and the work cost. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * The coding to send for a request's Accept-Encoding: the highest q-value among those the service has,
+ * brotli before gzip before plain at equal q; plain wins over a compression only when the header names
+ * it (or `*`) with a higher q. No header means plain (the client said nothing); a coding
+ * named with q=0, or left to a `*;q=0`, is refused. When every coding is refused, plain bytes go out all
+ * the same: a reply the client may not read well is still more use to it than a 406 it cannot act on.
+ */
+export function chooseCoding(header: string | string[] | undefined): Coding {
+  if (header === undefined) return 'identity';
+  const text = Array.isArray(header) ? header.join(',') : header;
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [rawName = '', ...params] = part.split(';');
+    const name = rawName.trim().toLowerCase();
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const [k = '', v = ''] = param.split('=');
+      if (k.trim().toLowerCase() !== 'q') continue;
+      const n = Number(v.trim());
+      weight = Number.isFinite(n) && v.trim() !== '' ? Math.min(Math.max(n, 0), 1) : 0;
+    }
+    // x-gzip is the old name of gzip; the first mention of a coding counts.
+    const key = name === 'x-gzip' ? 'gzip' : name;
+    if (!q.has(key)) q.set(key, weight);
+  }
+  const star = q.get('*');
+  const weightOf = (coding: Coding): number => {
+    const named = q.get(coding);
+    if (named !== undefined) return named;
+    if (star !== undefined) return star;
+    // Neither named nor left to `*`: a compression is not acceptable, and plain is, but only as the last
+    // choice (weight 0 still wins when nothing else does), so `gzip;q=0.5` alone means gzip.
+    return 0;
+  };
+  let best: Coding = 'identity';
+  let bestWeight = 0;
+  for (const coding of ['br', 'gzip', 'identity'] as const) {
+    const w = weightOf(coding);
+    if (w > bestWeight) {
+      best = coding;
+      bestWeight = w;
+    }
+  }
+  return best;
+}
+
+/**
+ * A compressed copy of a reply kept in the cache: made once and sent many times, so it may take the
+ * effort of brotli 4 and gzip 6 (each about a millisecond for the large catalogue's 197 KB home page).
+ */
+export function compressForCache(body: Buffer, coding: Exclude<Coding, 'identity'>): Buffer {
+  return coding === 'br'
+    ? zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : zlib.gzipSync(body, { level: 6 });
+}
+
+/**
+ * A compressed reply made for one request (the cache off, or a miss): the fastest settings, brotli 1 and
+ * gzip 1, which cost well under the time of sending the plain bytes and still take most of them away.
+ */
+export function compressOnce(body: Buffer, coding: Exclude<Coding, 'identity'>): Buffer {
+  return coding === 'br'
+    ? zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : zlib.gzipSync(body, { level: 1 });
+}
+
 interface Entry {
   body: Buffer;
+  /** Compressed copies, each made when a client first asks for its coding. */
+  br?: Buffer;
+  gzip?: Buffer;
   bytes: number;
 }
 
@@ -52,12 +139,44 @@ export class ReplyCache {
 
   /** The stored reply for this key, if the database has not changed since it was stored. */
   get(key: string): Buffer | undefined {
+    return this.getEncoded(key, 'identity')?.body;
+  }
+
+  /**
+   * The stored reply in the coding asked for, compressed on the first such request and kept beside the
+   * plain bytes (the cap counts both). A body under COMPRESS_MIN_BYTES is always sent plain.
+   */
+  getEncoded(key: string, wanted: Coding): { body: Buffer; coding: Coding } | undefined {
     this.current();
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);
     this.entries.set(key, entry);
-    return entry.body;
+    if (wanted === 'identity' || entry.body.length < COMPRESS_MIN_BYTES)
+      return { body: entry.body, coding: 'identity' };
+    const kept = entry[wanted];
+    if (kept) return { body: kept, coding: wanted };
+    const made = compressForCache(entry.body, wanted);
+    // A copy that does not fit beside its own plain bytes is sent and not kept; otherwise older entries
+    // make room for it (this one, just read, is the most recently used and goes last).
+    if (entry.bytes + made.length <= this.options.maxBytes) {
+      entry[wanted] = made;
+      entry.bytes += made.length;
+      this.bytesHeld += made.length;
+      this.evictDownTo(this.options.maxBytes, key);
+    }
+    return { body: made, coding: wanted };
+  }
+
+  /** Drops the least recently used entries, but never `keep`, until the bytes held fit within `limit`. */
+  private evictDownTo(limit: number, keep?: string): void {
+    while (this.bytesHeld > limit) {
+      const oldest = this.entries.keys().next();
+      if (oldest.done || oldest.value === keep) break;
+      const evicted = this.entries.get(oldest.value);
+      this.entries.delete(oldest.value);
+      this.bytesHeld -= evicted?.bytes ?? 0;
+    }
   }
 
   /** Keeps a reply computed on the database version `version`, unless the database has moved since. */
@@ -70,13 +189,7 @@ export class ReplyCache {
       this.entries.delete(key);
       this.bytesHeld -= old.bytes;
     }
-    while (this.bytesHeld + bytes > this.options.maxBytes) {
-      const oldest = this.entries.keys().next();
-      if (oldest.done) break;
-      const evicted = this.entries.get(oldest.value);
-      this.entries.delete(oldest.value);
-      this.bytesHeld -= evicted?.bytes ?? 0;
-    }
+    this.evictDownTo(this.options.maxBytes - bytes);
     this.entries.set(key, { body, bytes });
     this.bytesHeld += bytes;
   }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, Refusal, refusal } from './envelope.js';
 import { Fields } from './fields.js';
 import { readForm } from './form.js';
-import { ReplyCache, replyKey } from './replyCache.js';
+import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';
 import {
   NOT_AUTHORISED,
   type RouteContext,
@@ -64,6 +64,12 @@ function refuseUnread(reply: FastifyReply, msg: string): FastifyReply {
   return reply.code(200).send(refusal(msg));
 }
 
+/** Sends serialised JSON in the coding chosen for it (identity: as it is). */
+function sendJson(reply: FastifyReply, body: Buffer, coding: Coding): FastifyReply {
+  if (coding !== 'identity') reply.header('content-encoding', coding);
+  return reply.type(JSON_TYPE).send(body);
+}
+
 export function registerRoutes(app: FastifyInstance, services: Services, tables: RouteTable[]): void {
   const seen = new Set<string>();
   const cache = services.settings.replyCache
@@ -75,6 +81,9 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
       seen.add(path);
       const spec: RouteSpec = typeof entry === 'function' ? { handler: entry } : entry;
       const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
+        // A cached route's replies may go compressed, so every one of them, plain ones and refusals
+        // included, tells caches in between that they depend on the request's Accept-Encoding.
+        if (spec.cached) reply.header('vary', 'Accept-Encoding');
         if (!spec.open && findSessionUser(services, req) === null) return refuseUnread(reply, NOT_AUTHORISED);
         const msg = spec.before ? await spec.before(req, services) : null;
         if (msg !== null) return refuseUnread(reply, msg);
@@ -88,8 +97,9 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           const key = replies
             ? replyKey(path, findSessionUser(services, req)?.id ?? null, imageBaseOf(services, req), form)
             : '';
-          const hit = replies?.get(key);
-          if (hit) return reply.type(JSON_TYPE).send(hit);
+          const coding: Coding = spec.cached ? chooseCoding(req.headers['accept-encoding']) : 'identity';
+          const hit = replies?.getEncoded(key, coding);
+          if (hit) return sendJson(reply, hit.body, hit.coding);
           const version = replies?.current();
           const ctx: RouteContext = {
             req,
@@ -101,10 +111,14 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             imageBase: () => imageBaseOf(services, req),
           };
           const result = await spec.handler(ctx);
-          if (!replies || version === undefined) return result;
+          if (!spec.cached) return result;
+          // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
           const body = Buffer.from(JSON.stringify(result));
-          if (result.ack === '1') replies.set(key, body, version);
-          return reply.type(JSON_TYPE).send(body);
+          if (replies && version !== undefined && result.ack === '1') replies.set(key, body, version);
+          // Without the cache's copy, a fast compression made for this request alone: it costs less
+          // than sending the plain bytes of a large reply (see server/README.md).
+          if (coding === 'identity' || body.length < COMPRESS_MIN_BYTES) return sendJson(reply, body, 'identity');
+          return sendJson(reply, compressOnce(body, coding), coding);
         } catch (err) {
           if (err instanceof Refusal) return refusal(err.message, err.extra);
           throw err;
