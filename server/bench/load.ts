@@ -29,6 +29,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../src/seed/users.js';
 import { type EncodedForm, multipartForm } from './multipart.js';
 import type { PlanSample } from '../src/db/queries/plans.js';
 import { printPlans } from './plans.js';
+import { advancedSearchFields } from './forms.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 4);
@@ -253,23 +254,7 @@ async function hotCases(
     {
       label: 'advanced search',
       endpoint: 'products_Grid/advanced_search_grid',
-      form: multipartForm({
-        table: 'product_master',
-        mode_type: 'filter_data',
-        user_id: userId,
-        record: '10',
-        page_no: '0',
-        collection_ids: '',
-        sort_by: '2',
-        min_gross_weight: '2',
-        max_gross_weight: '40',
-        min_net_weight: '',
-        max_net_weight: '',
-        product_status: '1',
-        melting_id: '',
-        created_date_from: '',
-        created_date_to: '',
-      }),
+      form: multipartForm(advancedSearchFields(userId)),
     },
     {
       label: 'search by code',

@@ -2,6 +2,7 @@
 // Run (in server/): npx tsx bench/requests.ts   (ROUNDS=200 for a longer run; LARGE=1 on the large seed, reseed --large)
 import { performance } from 'node:perf_hooks';
 import { DEMO_USERS, startTestServer } from '../test/helpers.js';
+import { advancedSearchFields } from './forms.js';
 
 const rounds = Number(process.env.ROUNDS ?? 100);
 
@@ -34,23 +35,7 @@ try {
     page_no: '0',
     sort_by: '2',
   };
-  const search = {
-    table: 'product_master',
-    mode_type: 'filter_data',
-    user_id: me.userId,
-    record: '10',
-    page_no: '0',
-    collection_ids: '',
-    sort_by: '2',
-    min_gross_weight: '2',
-    max_gross_weight: '40',
-    min_net_weight: '',
-    max_net_weight: '',
-    product_status: '1',
-    melting_id: '',
-    created_date_from: '',
-    created_date_to: '',
-  };
+  const search = advancedSearchFields(String(me.userId));
   const cases: [string, string, Record<string, string>][] = [
     ['home page', 'Home', { user_id: me.userId, image_type: 'android' }],
     ['grid page', 'Products_Grid', grid],
