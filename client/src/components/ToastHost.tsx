@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { color } from './colors';
+import { type FadeHandle, FadeView } from './FadeView';
 import { subscribeToasts, type ToastLook, type ToastMessage } from './toast';
 import { fontFamily } from './typography';
 
 const FADE_MS = 150;
-const useNativeDriver = Platform.OS !== 'web';
 
 const background: Record<ToastLook, string> = {
   danger: '#D8434E',
@@ -17,36 +17,33 @@ const background: Record<ToastLook, string> = {
 /** Mounted once by the root screen, above everything else. */
 export function ToastHost() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const fade = useRef<FadeHandle>(null);
 
   useEffect(() => subscribeToasts(setMessage), []);
 
   useEffect(() => {
     if (!message) return;
-    opacity.stopAnimation();
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(({ finished }) => {
-        if (finished) setMessage((shown) => (shown === message ? null : shown));
-      });
-    }, message.durationMs);
+    const timer = setTimeout(() => fade.current?.hide(), message.durationMs);
     return () => clearTimeout(timer);
-  }, [message, opacity]);
+  }, [message]);
 
   if (!message) return null;
   return (
     // Keyed by message: a repeated text is a new toast, drawn and announced again.
-    <Animated.View
+    <FadeView
       key={message.id}
+      ref={fade}
+      durationMs={FADE_MS}
+      onHidden={() => setMessage((shown) => (shown === message ? null : shown))}
       testID="toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.toast, { backgroundColor: background[message.look], opacity }]}
+      style={[styles.toast, { backgroundColor: background[message.look] }]}
     >
       <Text testID="toast-text" style={styles.text}>
         {message.text}
       </Text>
-    </Animated.View>
+    </FadeView>
   );
 }
 
