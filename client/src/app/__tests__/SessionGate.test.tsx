@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
+import { loadReplyChecks } from '@/services/replyChecks';
 import { fakeService, type PostedRequest } from '@/services/testkit/fakeService';
 import { signOutUrl } from '@/services/urls';
 import { createAppStore } from '@/store/index';
@@ -38,6 +39,10 @@ function startWith(storedId: string, userStatus: string) {
     ),
   );
 }
+
+// The reply checks are required at the first reply; loading them once here keeps their first
+// transform, seconds on a busy machine, out of the first test's time limit.
+beforeAll(() => loadReplyChecks());
 
 beforeEach(async () => {
   jest.clearAllMocks();
