@@ -1,6 +1,5 @@
 import { useState, type Ref } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   TextInput,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { color } from './colors';
+import { Picture } from './Picture';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
 import { validate } from './validation';
@@ -45,7 +45,7 @@ export function ValidatedInput({
 
   return (
     <View style={[styles.field, { width: width - 36 }]}>
-      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      {icon ? <Picture source={icon} width={22} height={22} /> : null}
       <TextInput
         ref={ref}
         {...inputProps}
@@ -66,7 +66,7 @@ export function ValidatedInput({
           hitSlop={10}
           onPress={() => setHidden((value) => !value)}
         >
-          <Image source={hidden ? pictures.UNHIDE : pictures.HIDE} style={styles.eye} resizeMode="contain" />
+          <Picture source={hidden ? pictures.UNHIDE : pictures.HIDE} width={25} height={25} />
         </Pressable>
       ) : null}
     </View>
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     alignSelf: 'center',
   },
-  icon: { width: 22, height: 22 },
   input: {
     flex: 1,
     height: '100%',
@@ -93,5 +92,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     letterSpacing: 0.9,
   },
-  eye: { width: 25, height: 25 },
 });

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteParams } from '@/app/routes';
 import { color } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
+import { Picture } from '@/components/Picture';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import { ValidatedInput, type ValidatedInputProps } from '@/components/ValidatedInput';
@@ -98,7 +98,8 @@ interface BackdropProps {
 /** The full-screen `LOGIN_BG` behind the signed-out screens. */
 export function AuthBackdrop({ testID, children, scrolls = true, overlay, centered = false }: BackdropProps) {
   return (
-    <ImageBackground testID={testID} source={pictures.LOGIN_BG} resizeMode="cover" style={styles.screen}>
+    <View testID={testID} style={styles.screen}>
+      <Picture source={pictures.LOGIN_BG} fit="cover" fill />
       <SafeAreaView style={styles.screen}>
         <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {scrolls ? (
@@ -114,7 +115,7 @@ export function AuthBackdrop({ testID, children, scrolls = true, overlay, center
         </KeyboardAvoidingView>
       </SafeAreaView>
       {overlay}
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -1,0 +1,17 @@
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+export interface PictureProps {
+  /** A picture that ships with the app (see pictures.ts). */
+  source: ImageSourcePropType;
+  width?: number;
+  height?: number;
+  /** `contain` shows all of it; `cover` fills the box and crops what is left over. */
+  fit?: 'contain' | 'cover';
+  /** Fills the parent from edge to edge, behind what the parent draws after it. */
+  fill?: boolean;
+}
+
+/** A decorative picture of the app's own, drawn at a fixed size or over its whole parent. */
+export function Picture({ source, width, height, fit = 'contain', fill = false }: PictureProps) {
+  return <Image source={source} resizeMode={fit} style={fill ? StyleSheet.absoluteFill : { width, height }} />;
+}
