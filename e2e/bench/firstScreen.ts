@@ -1,5 +1,6 @@
 // Cold loads of an app's first screen in a fresh browser context (empty cache): the time from the
-// navigation to its first text painted, the first contentful paint, and the bytes the page moved
+// navigation to its first text painted (from the page's still first frame, where it has one), to its
+// own screen drawn and taking input, the first contentful paint, and the bytes the page moved
 // (response bodies as sent, compressed where the server compressed them) by the time that text was
 // painted and once the network had gone quiet.
 import { createReadStream, statSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { CPU_SLOWDOWN, PAGE_PROBES } from './probes.ts';
 
 export interface ColdLoad {
   paintedMs: number;
+  /** When the app's own screen was drawn: the page's still first frame, if any, is gone and the screen takes input. */
+  liveMs: number;
   firstContentfulPaintMs: number | null;
   bytesAtPaint: number;
   bytesSettled: number;
@@ -25,6 +28,14 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript({ content: PAGE_PROBES });
+    // Watched from the document's start: a page can paint its screen before it has loaded, and a
+    // watch begun once the navigation returned would count the wait for the load instead.
+    await context.addInitScript({
+      content: [
+        `window.__benchColdPaint = window.__benchPaintedAfter(${JSON.stringify(selector)}, 0);`,
+        `window.__benchColdLive = window.__benchPaintedAfter(${JSON.stringify(`${selector}:not([data-first-frame] *)`)}, 0);`,
+      ].join('\n'),
+    });
     const page = await context.newPage();
     if (CPU_SLOWDOWN > 1) {
       const cdp = await context.newCDPSession(page);
@@ -39,14 +50,10 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       finished.push(request.sizes().then((sizes) => ({ at, bytes: sizes.responseBodySize })));
     });
     await page.goto(url);
-    const paintedMs = await page.evaluate(
-      (sel) =>
-        (window as unknown as { __benchPaintedAfter(s: string, since: number): Promise<number> }).__benchPaintedAfter(
-          sel,
-          0,
-        ),
-      selector,
-    );
+    const [paintedMs, liveMs] = await page.evaluate(() => {
+      const probes = window as unknown as { __benchColdPaint: Promise<number>; __benchColdLive: Promise<number> };
+      return Promise.all([probes.__benchColdPaint, probes.__benchColdLive]);
+    });
     // The paint entry is queued a frame or so after the paint itself.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 })
@@ -62,6 +69,7 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
     const sum = (list: { bytes: number }[]) => list.reduce((total, response) => total + response.bytes, 0);
     return {
       paintedMs,
+      liveMs,
       firstContentfulPaintMs: fcp,
       bytesAtPaint: sum(responses.filter((response) => response.at <= paintedAt)),
       bytesSettled: sum(responses),

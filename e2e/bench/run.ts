@@ -100,6 +100,7 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
   printTable([
     ['Figure', 'Quarnel', 'Blank app', 'Ratio', 'Target'],
     timeRow('Navigation to sign-in "LOGIN" / blank text painted (ms)', (load) => load.paintedMs, '<= 1.5x'),
+    timeRow('Navigation to sign-in / blank text taking input (ms)', (load) => load.liveMs, ''),
     timeRow('First contentful paint (ms)', (load) => load.firstContentfulPaintMs, ''),
     sizeRow('Web JS the first screen loads, raw (kB)', (figures) => figures.web.firstScreen.raw),
     sizeRow('Web JS the first screen loads, gzip (kB)', (figures) => figures.web.firstScreen.gzip, '<= 2x'),
@@ -111,6 +112,8 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
     timeRow('Bytes moved by a cold load, until the network is quiet (kB)', (load) => load.bytesSettled / 1000, ''),
   ]);
   console.log(
+    "\nQuarnel's page holds a still first frame of the sign-in screen, painted before its script has run;",
+    'the screen takes input once the app has drawn its own over it.',
     '\nBytes moved are response bodies as sent (brotli where the browser takes it); "quiet" includes the',
     'screens Quarnel preloads once the sign-in screen is idle. gzip sizes are gzip -9 of the files.',
   );

@@ -24,6 +24,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-// Served the way the real build is, compressed copies included.
+// Served the way the real build is: with its first frame and its compressed copies.
+const { writeFirstFrame } = await import(pathToFileURL(join(clientDir, 'scripts', 'firstFrame.mjs')).href);
+await writeFirstFrame(WEB_BUILD_DIR);
 const { precompress } = await import(pathToFileURL(join(clientDir, 'scripts', 'precompress.mjs')).href);
 await precompress(WEB_BUILD_DIR);

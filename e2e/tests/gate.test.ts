@@ -76,4 +76,53 @@ describe('session gate', () => {
     });
     await page.context().close();
   });
+
+  // The page itself holds a still frame of the sign-in screen, painted before the app's script has
+  // run. Held back here, the script lets the frame be looked at: it takes no taps and no text, and
+  // the app's own screen replaces it whole.
+  async function withScriptHeld(storage: Record<string, string>, prepare?: (page: Page) => Promise<unknown>) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const context = await rig.browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    const page = await context.newPage();
+    await prepare?.(page);
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    // The page cannot finish loading while its script is held.
+    await page.goto(rig.service.url, { waitUntil: 'commit' });
+    return { page, release };
+  }
+
+  test('a first start paints the still sign-in frame at once, which takes no input until the app replaces it', async () => {
+    const { page, release } = await withScriptHeld({});
+    await withScreenshot(page, 'gate-first-frame', async () => {
+      const frame = page.locator('div[data-first-frame]');
+      await frame.getByTestId('signin-login').waitFor();
+      assert.equal(await page.getByTestId('screen-SignIn').count(), 1);
+      assert.equal(await frame.getByTestId('signin-mobile').getAttribute('readonly'), '');
+      assert.equal(await frame.getByTestId('signin-login').evaluate((e) => getComputedStyle(e).pointerEvents), 'none');
+      release();
+      await page.getByTestId('signin-mobile').fill('9876543210');
+      assert.equal(await page.locator('div[data-first-frame]').count(), 0);
+      assert.equal(await page.getByTestId('signin-mobile').inputValue(), '9876543210');
+    });
+    await page.context().close();
+  });
+
+  test('a stored user never sees the frame: the window stays empty until the app decides', async () => {
+    const { page, release } = await withScriptHeld({ userId: '7' }, (p) => answerAllParameters(p, 'active'));
+    await withScreenshot(page, 'gate-first-frame-stored', async () => {
+      await page.locator('div[data-first-frame]').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('signin-login').isVisible(), false);
+      release();
+      await page.getByTestId('screen-Container').waitFor();
+      assert.equal(await page.getByTestId('screen-SignIn').count(), 0);
+    });
+    await page.context().close();
+  });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -102,6 +103,21 @@ describe('the web app page', () => {
       expect(res.headers.get('x-frame-options')).toBe('DENY');
     },
   );
+
+  it("allows the page's own inline lines by their hashes, and a rebuilt page's new ones", async () => {
+    const line = 'document.documentElement.dataset.x="1"';
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    try {
+      await fs.writeFile(path.join(root, 'index.html'), INDEX.replace('<body>', `<body><script>${line}</script>`));
+      expect(policyOf(await get('/'))['script-src']).toEqual(["'self'", hash(line)]);
+      const rebuilt = `${line};1`;
+      await fs.writeFile(path.join(root, 'index.html'), INDEX.replace('<body>', `<body><script>${rebuilt}</script> `));
+      expect(policyOf(await get('/'))['script-src']).toEqual(["'self'", hash(rebuilt)]);
+    } finally {
+      await fs.writeFile(path.join(root, 'index.html'), INDEX);
+    }
+    expect(policyOf(await get('/'))['script-src']).toEqual(["'self'"]);
+  });
 
   it('lets the page reach this service under its loopback names and load pictures from it', async () => {
     const port = new URL(t.url).port;

@@ -24,7 +24,12 @@ function userStatusOf(record: unknown): unknown {
 /** Decides once per start between the signed-out stack, the signed-in stack and an empty window. */
 export function SessionGate() {
   const dispatch = useAppDispatch();
-  const [isLoginValue, setIsLoginValue] = useState(false);
+  // Where the store answers at once (a browser), a stored user's start draws the empty window
+  // first rather than the sign-in screen; the stored id is acted on below either way.
+  const [isLoginValue, setIsLoginValue] = useState(() => {
+    const peeked = keyValueStore.peek(storageKeys.userId);
+    return peeked !== undefined && readStoredUserId(peeked).kind === 'user';
+  });
   const [isInside, setIsInside] = useState(true);
   const record = useAppSelector((state) => state.sceneReducer.allParameterData);
   const errorMsg = useAppSelector((state) => state.sceneReducer.errorMsg);

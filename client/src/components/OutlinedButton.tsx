@@ -14,12 +14,11 @@ export interface OutlinedButtonProps {
 }
 
 export function OutlinedButton({ title, onPress, busy = false, disabled, testID, busyTestID }: OutlinedButtonProps) {
-  const { width, height } = useWindowDimensions();
-  const frame = [styles.frame, { width: width - 36 }];
+  const { height } = useWindowDimensions();
 
   if (busy) {
     return (
-      <View testID={busyTestID} accessibilityRole="progressbar" accessibilityLabel={title} style={frame}>
+      <View testID={busyTestID} accessibilityRole="progressbar" accessibilityLabel={title} style={styles.frame}>
         <ActivityIndicator size="large" color={color.white} />
       </View>
     );
@@ -30,7 +29,7 @@ export function OutlinedButton({ title, onPress, busy = false, disabled, testID,
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [frame, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       <Text style={[styles.title, { fontSize: heightPercent(2, height) }]}>{title}</Text>
     </Pressable>
@@ -45,7 +44,9 @@ const styles = StyleSheet.create({
     borderColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'center',
+    // As wide as its parent (the window, where it is used) less a margin each side.
+    alignSelf: 'stretch',
+    marginHorizontal: 18,
   },
   pressed: { opacity: 0.7 },
   title: { color: color.white, fontFamily: fontFamily.regular, fontWeight: 'bold', letterSpacing: 1.3 },

@@ -1,13 +1,5 @@
 import { useState, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { color } from './colors';
 import { Picture } from './Picture';
@@ -40,11 +32,10 @@ export function ValidatedInput({
   style,
   ...inputProps
 }: ValidatedInputProps) {
-  const { width } = useWindowDimensions();
   const [hidden, setHidden] = useState(true);
 
   return (
-    <View style={[styles.field, { width: width - 36 }]}>
+    <View style={styles.field}>
       {icon ? <Picture source={icon} width={22} height={22} /> : null}
       <TextInput
         ref={ref}
@@ -81,7 +72,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
-    alignSelf: 'center',
+    // The window's width less a margin each side, from the layout rather than the window's
+    // size, so the field is the same drawn before the script runs and after.
+    alignSelf: 'stretch',
+    marginHorizontal: 18,
   },
   input: {
     flex: 1,

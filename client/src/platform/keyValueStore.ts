@@ -9,4 +9,8 @@ export const keyValueStore = {
   async set(key: StorageKey, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   },
+  /** The value without waiting, where the store can answer so; a phone's store cannot (undefined). */
+  peek(_key: StorageKey): string | null | undefined {
+    return undefined;
+  },
 };

@@ -6,6 +6,10 @@ export const keyValueStore = {
   async get(key: StorageKey): Promise<string | null> {
     return globalThis.localStorage?.getItem(key) ?? null;
   },
+  /** The value without waiting: a browser's store answers at once. */
+  peek(key: StorageKey): string | null | undefined {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  },
   async set(key: StorageKey, value: string): Promise<void> {
     globalThis.localStorage?.setItem(key, value);
   },

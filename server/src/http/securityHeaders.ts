@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../config.js';
 import type { Db } from '../db/database.js';
 import { appParameters } from '../db/queries/parameters.js';
+import { pageScriptHashes } from './pageScripts.js';
 import { WEBSERVICES_PREFIX } from './router.js';
 import { MEDIA_PREFIX } from '../seed/pictures.js';
 
@@ -66,13 +67,16 @@ export async function registerSecurityHeaders(app: FastifyInstance, db: Db, sett
   };
   // Read per page so that an edit of the parameters needs no restart; only the page and its files ask.
   const frameOrigins = (): string => (settings.frameOrigins ?? pageOrigins(db)).join(' ') || "'none'";
+  // The page's own inline lines, by hash.
+  const scriptHashes = pageScriptHashes(settings.webRoot);
+  const pageScripts = (): string => scriptHashes().join(' ');
 
   const options: FastifyHelmetOptions = {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", pageScripts],
         scriptSrcAttr: ["'none'"],
         // react-native-web writes its styles into <style> elements and style attributes.
         styleSrc: ["'self'", "'unsafe-inline'"],
