@@ -64,7 +64,9 @@ export async function newPage(run: BenchRun): Promise<Page> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
   });
-  await page.getByTestId('signin-login').waitFor();
+  // The app's own sign-in screen, not the page's still first frame: a screen is measured from a
+  // start the user could have acted on.
+  await page.locator('[data-testid="signin-login"]:not([data-first-frame] *)').waitFor();
   return page;
 }
 
