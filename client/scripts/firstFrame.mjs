@@ -21,7 +21,7 @@ const SCREEN = '[data-testid="screen-SignIn"]';
 const DRAW_LIMIT_MS = 10_000;
 
 /** Hides the frame before it is painted when a user is stored (the app then opens elsewhere). */
-export const STORED_USER_CHECK =
+const STORED_USER_CHECK =
   'try{if(localStorage.getItem("userId"))document.documentElement.setAttribute("data-stored-user","")}catch(e){}';
 
 const FRAME_RULES = [

@@ -9,7 +9,7 @@ import { extname, join, normalize } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { CPU_SLOWDOWN, PAGE_PROBES } from './probes.ts';
+import { CPU_SLOWDOWN, inOwnScreen, PAGE_PROBES } from './probes.ts';
 
 export interface ColdLoad {
   paintedMs: number;
@@ -33,7 +33,7 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
     await context.addInitScript({
       content: [
         `window.__benchColdPaint = window.__benchPaintedAfter(${JSON.stringify(selector)}, 0);`,
-        `window.__benchColdLive = window.__benchPaintedAfter(${JSON.stringify(`${selector}:not([data-first-frame] *)`)}, 0);`,
+        `window.__benchColdLive = window.__benchPaintedAfter(${JSON.stringify(inOwnScreen(selector))}, 0);`,
       ].join('\n'),
     });
     const page = await context.newPage();

@@ -56,6 +56,11 @@ export const PAGE_PROBES = `
   window.__benchPaintedAfter('[data-testid="screen-SignIn"]', 0).then((time) => { window.__benchSignInPaint = time; });
 `;
 
+/** `selector` in the app's own drawing, not in the still first frame a page may carry before it. */
+export function inOwnScreen(selector: string): string {
+  return `${selector}:not([data-first-frame] *)`;
+}
+
 export async function newPage(run: BenchRun): Promise<Page> {
   const page = await openApp(run.browser, run.service.url, {}, async (p) => {
     await p.addInitScript({ content: PAGE_PROBES });
@@ -66,7 +71,7 @@ export async function newPage(run: BenchRun): Promise<Page> {
   });
   // The app's own sign-in screen, not the page's still first frame: a screen is measured from a
   // start the user could have acted on.
-  await page.locator('[data-testid="signin-login"]:not([data-first-frame] *)').waitFor();
+  await page.locator(inOwnScreen('[data-testid="signin-login"]')).waitFor();
   return page;
 }
 

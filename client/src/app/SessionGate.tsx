@@ -24,19 +24,20 @@ function userStatusOf(record: unknown): unknown {
 /** Decides once per start between the signed-out stack, the signed-in stack and an empty window. */
 export function SessionGate() {
   const dispatch = useAppDispatch();
-  // Where the store answers at once (a browser), a stored user's start draws the empty window
-  // first rather than the sign-in screen; the stored id is acted on below either way.
-  const [isLoginValue, setIsLoginValue] = useState(() => {
-    const peeked = keyValueStore.peek(storageKeys.userId);
-    return peeked !== undefined && readStoredUserId(peeked).kind === 'user';
-  });
+  // Where the store answers at once (a browser) the stored id is known on the first drawing, so a
+  // stored user's start draws the empty window first rather than the sign-in screen.
+  const [peeked] = useState(() => keyValueStore.peek(storageKeys.userId));
+  const [isLoginValue, setIsLoginValue] = useState(
+    () => peeked !== undefined && readStoredUserId(peeked).kind === 'user',
+  );
   const [isInside, setIsInside] = useState(true);
   const record = useAppSelector((state) => state.sceneReducer.allParameterData);
   const errorMsg = useAppSelector((state) => state.sceneReducer.errorMsg);
 
   useEffect(() => {
     let cancelled = false;
-    keyValueStore.get(storageKeys.userId).then(
+    const stored = peeked === undefined ? keyValueStore.get(storageKeys.userId) : Promise.resolve(peeked);
+    stored.then(
       (value) => {
         if (cancelled) return;
         const stored = readStoredUserId(value);
@@ -59,7 +60,7 @@ export function SessionGate() {
     return () => {
       cancelled = true;
     };
-  }, [dispatch]);
+  }, [dispatch, peeked]);
 
   useResultVersions([
     {
