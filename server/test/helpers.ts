@@ -106,3 +106,25 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
   };
 }
+
+/** The advanced search form as the search screen sends it: ten designs a page, newest first, every filter blank; `changes` set some. */
+export function advancedSearchForm(userId: string, changes: Record<string, string> = {}): Record<string, string> {
+  return {
+    table: 'product_master',
+    mode_type: 'filter_data',
+    user_id: userId,
+    record: '10',
+    page_no: '0',
+    collection_ids: '',
+    sort_by: '2',
+    min_gross_weight: '',
+    max_gross_weight: '',
+    min_net_weight: '',
+    max_net_weight: '',
+    product_status: '',
+    melting_id: '',
+    created_date_from: '',
+    created_date_to: '',
+    ...changes,
+  };
+}

@@ -8,7 +8,7 @@ import { ok, refuse } from '../src/http/envelope.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
-import { DEMO_USERS, type FormFields, startTestServer, type TestServer } from './helpers.js';
+import { advancedSearchForm, DEMO_USERS, type FormFields, startTestServer, type TestServer } from './helpers.js';
 
 // The reply cache must never change what a client reads: the same bytes and headers as the service
 // without it, the next read after any change of the database fresh, and every user their own replies.
@@ -78,23 +78,8 @@ const grid = (who: Who, collectionId: number, changes: Record<string, string> = 
   sort_by: '2',
   ...changes,
 });
-const advanced = (who: Who): FormFields => ({
-  table: 'product_master',
-  mode_type: 'filter_data',
-  user_id: who.userId,
-  record: '10',
-  page_no: '0',
-  collection_ids: '',
-  sort_by: '2',
-  min_gross_weight: '',
-  max_gross_weight: '',
-  min_net_weight: '',
-  max_net_weight: '',
-  product_status: '',
-  melting_id: '',
-  created_date_from: '',
-  created_date_to: '',
-});
+const advanced = (who: Who): FormFields => advancedSearchForm(who.userId);
+
 const byCode = (who: Who, code: string): FormFields => ({
   table: 'product_master',
   mode_type: 'filter_data',

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { NO_CODE_MATCH, NO_SEARCH_MATCH } from '../src/http/routes/catalogue.js';
-import { DEMO_USERS, startTestServer, type ReplyBody, type TestServer } from './helpers.js';
+import { advancedSearchForm, DEMO_USERS, startTestServer, type ReplyBody, type TestServer } from './helpers.js';
 
 interface Entry {
   id: number;
@@ -44,24 +44,7 @@ const subtree = (e: Entry): number[] => [e.id, ...e.subcategory.flatMap(subtree)
 
 /** The advanced search form as the search screen sends it, with overrides. */
 const searchForm = (userId: string, changes: Record<string, string> = {}): [string, string][] =>
-  Object.entries({
-    table: 'product_master',
-    mode_type: 'filter_data',
-    user_id: userId,
-    record: '10',
-    page_no: '0',
-    collection_ids: '',
-    sort_by: '2',
-    min_gross_weight: '',
-    max_gross_weight: '',
-    min_net_weight: '',
-    max_net_weight: '',
-    product_status: '1',
-    melting_id: '',
-    created_date_from: '',
-    created_date_to: '',
-    ...changes,
-  });
+  Object.entries(advancedSearchForm(userId, { product_status: '1', ...changes }));
 
 const valueOf = (d: Found, label: string) => d.value[d.key.indexOf(label)] ?? '';
 const isoOf = (appDate: string) => appDate.split('-').reverse().join('-');

@@ -1,6 +1,13 @@
 import type { Statement } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_USERS, type FormFields, type ReplyBody, type TestServer, startTestServer } from './helpers.js';
+import {
+  advancedSearchForm,
+  DEMO_USERS,
+  type FormFields,
+  type ReplyBody,
+  type TestServer,
+  startTestServer,
+} from './helpers.js';
 
 // A list endpoint must run the same number of statements for a page of 2 designs as for one of 30: a
 // per-design lookup would make the count grow with the page.
@@ -35,23 +42,10 @@ async function statementsRun(endpoint: string, fields: FormFields): Promise<{ co
 const home = async () => statementsRun('Home', { user_id: me.userId, image_type: 'android' });
 const cart = async () => statementsRun('Product_Cart/get_cart_data', { user_id: me.userId, table: 'cart' });
 const grid = async (record: number) =>
-  statementsRun('products_Grid/advanced_search_grid', {
-    table: 'product_master',
-    mode_type: 'filter_data',
-    user_id: me.userId,
-    record: String(record),
-    page_no: '0',
-    collection_ids: '',
-    sort_by: '2',
-    min_gross_weight: '0',
-    max_gross_weight: '1000',
-    min_net_weight: '',
-    max_net_weight: '',
-    product_status: '',
-    melting_id: '',
-    created_date_from: '',
-    created_date_to: '',
-  });
+  statementsRun(
+    'products_Grid/advanced_search_grid',
+    advancedSearchForm(me.userId, { record: String(record), min_gross_weight: '0', max_gross_weight: '1000' }),
+  );
 
 function fillHomeSection(count: number): void {
   const { db } = t.server;

@@ -17,20 +17,7 @@ import { allParameters } from './gate';
 import { fakeService, formOf, run } from './testkit/fakeService';
 import { urls } from './urls';
 
-jest.mock('@/platform/sessionToken', () => {
-  let stored: string | null = null;
-  return {
-    sessionToken: {
-      get: jest.fn(async () => stored),
-      set: jest.fn(async (token: string) => {
-        stored = token;
-      }),
-      clear: jest.fn(async () => {
-        stored = null;
-      }),
-    },
-  };
-});
+jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
 
 const user = { user_id: 12, full_name: 'Asha Rao', mobile_number: 9876543210, email_id: 'asha@example.test' };
 const signedIn = { ack: '1', msg: 'ok', data: { ...user, user_status: 'Available' } };

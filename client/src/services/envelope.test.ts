@@ -25,20 +25,7 @@ import * as profile from './profile';
 import * as search from './search';
 import { fakeService, formOf, run } from './testkit/fakeService';
 
-jest.mock('@/platform/sessionToken', () => {
-  let stored: string | null = null;
-  return {
-    sessionToken: {
-      get: async () => stored,
-      set: async (token: string) => {
-        stored = token;
-      },
-      clear: async () => {
-        stored = null;
-      },
-    },
-  };
-});
+jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
 // A stand-in service on the loopback: it answers the next POST with `answer` and

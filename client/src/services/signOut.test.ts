@@ -4,20 +4,7 @@ import { endSession } from './signOut';
 import { fakeService } from './testkit/fakeService';
 import { signOutUrl } from './urls';
 
-jest.mock('@/platform/sessionToken', () => {
-  let stored: string | null = null;
-  return {
-    sessionToken: {
-      get: jest.fn(async () => stored),
-      set: jest.fn(async (token: string) => {
-        stored = token;
-      }),
-      clear: jest.fn(async () => {
-        stored = null;
-      }),
-    },
-  };
-});
+jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
 
 beforeEach(async () => {
   await sessionToken.clear();

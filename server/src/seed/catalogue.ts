@@ -71,6 +71,26 @@ export function weightChoices(rng: Rng, grossWt: number): number[] {
   return [...new Set(steps.map((s) => Math.max(0.5, Math.round(grossWt * s * 2) / 2)))];
 }
 
+/**
+ * What a design has besides its row: `pictureCount` pictures of its kind from `first` on (round
+ * the kind's pool), two to four attributes, and its weight choices.
+ */
+export function writeDesignDetails(
+  write: ReturnType<typeof seedWriters>,
+  rng: Rng,
+  id: number,
+  { art, first, pictureCount, grossWt }: { art: ArtKind; first: number; pictureCount: number; grossWt: number },
+): void {
+  for (let p = 0; p < pictureCount; p++) {
+    write.designImage(id, kindPicture(art, (first + p) % PICTURES_PER_KIND), p + 1);
+  }
+  rng
+    .shuffle(ATTRIBUTES)
+    .slice(0, rng.int(2, 4))
+    .forEach((a, position) => write.designAttribute(id, position + 1, a.key, rng.pick(a.values)));
+  weightChoices(rng, grossWt).forEach((w, position) => write.designWeight(id, position + 1, w));
+}
+
 export const catalogueSeed: SeedModule = {
   name: 'catalogue',
   async run(ctx) {
@@ -107,14 +127,7 @@ export const catalogueSeed: SeedModule = {
         );
         const pictureCount = rng.pick([1, 1, 1, 2, 2, 3]);
         const first = rng.int(0, PICTURES_PER_KIND - 1);
-        for (let p = 0; p < pictureCount; p++) {
-          write.designImage(id, kindPicture(spec.art, (first + p) % PICTURES_PER_KIND), p + 1);
-        }
-        rng
-          .shuffle(ATTRIBUTES)
-          .slice(0, rng.int(2, 4))
-          .forEach((a, position) => write.designAttribute(id, position + 1, a.key, rng.pick(a.values)));
-        weightChoices(rng, gross).forEach((w, position) => write.designWeight(id, position + 1, w));
+        writeDesignDetails(write, rng, id, { art: spec.art, first, pictureCount, grossWt: gross });
         designs.push({ id, collectionId, grossWt: gross, releaseDate: released, hidden, prefix: leaf.prefix });
       }
     };

@@ -5,8 +5,8 @@ import { hashPassword } from '../domain/passwords.js';
 import type { SeedModule } from './index.js';
 import { MEDIA_FOLDERS } from './pictures.js';
 import { type ArtKind, pieceSvg } from './catalogue/art.js';
-import { ADJECTIVES, ATTRIBUTES, EXCLUSIVE_ID_BASE } from './catalogue/data.js';
-import { PICTURES_PER_KIND, isoDay, kindPicture, pickMelting, weightChoices } from './catalogue.js';
+import { ADJECTIVES, EXCLUSIVE_ID_BASE } from './catalogue/data.js';
+import { PICTURES_PER_KIND, isoDay, kindPicture, pickMelting, writeDesignDetails } from './catalogue.js';
 import { DEMO_PASSWORD } from './users.js';
 
 // A catalogue and a customer base of a real manufacturer's size, laid over the demo data so that the
@@ -174,14 +174,7 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
             `${released}T10:00:00.000Z`,
           );
           const pictureCount = rng.pick([1, 1, 2, 3]);
-          for (let p = 0; p < pictureCount; p++) {
-            write.designImage(id, kindPicture(kind.art, (first + p) % PICTURES_PER_KIND), p + 1);
-          }
-          rng
-            .shuffle(ATTRIBUTES)
-            .slice(0, rng.int(2, 4))
-            .forEach((a, position) => write.designAttribute(id, position + 1, a.key, rng.pick(a.values)));
-          weightChoices(rng, grossWt).forEach((w, position) => write.designWeight(id, position + 1, w));
+          writeDesignDetails(write, rng, id, { art: kind.art, first, pictureCount, grossWt });
           if (active) (leaf.hidden ? reserved : visible).push({ id, ...design });
         }
       });
