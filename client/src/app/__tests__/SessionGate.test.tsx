@@ -43,9 +43,6 @@ function startWith(storedId: string, userStatus: string) {
 // The reply checks are required at the first reply; loading them once here keeps their first
 // transform, seconds on a busy machine, out of the first test's time limit.
 beforeAll(() => loadReplyChecks());
-// The first case still pays for the first transform of what it draws; on a clean clone, with every
-// worker transforming at once, that alone has come near the default limit of 5 s.
-jest.setTimeout(20_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
