@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
-import { revealHomeCard, signInAsDemo } from '../src/demo.ts';
+import { nextReply, postAs, revealHomeCard, signInAsDemo, storedSession, visible } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The form fields as a user meets them: typing right after a pick from a drop-down sheet, and
@@ -105,4 +105,85 @@ describe('typing after a pick from a drop-down sheet', () => {
     });
     await page.context().close();
   });
+});
+
+interface LabelledForm {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** The visible label of each floating-label field, and the field's test id. */
+  fields: [string, string][];
+}
+
+const LABELLED: LabelledForm[] = [
+  {
+    screen: 'custom order form',
+    open: FORMS[1].open,
+    fields: [
+      ['Gross Weight (gm)', 'custom-gross'],
+      ['Net Weight (gm)', 'custom-net'],
+      ['Length (Inches)', 'custom-length'],
+      ['Quantity', 'custom-quantity'],
+      ['Remarks', 'custom-remarks'],
+    ],
+  },
+  {
+    screen: 'profile',
+    open: async (page) => {
+      const profile = nextReply(page, 'User_registration/get_profile_data');
+      await page.getByTestId('tab-Account').click();
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await profile;
+      await visible(page, 'screen-EditProfile').waitFor();
+    },
+    fields: [
+      ['Full Name', 'profile-name'],
+      ['Email', 'profile-email'],
+      ['Mobile No.', 'profile-mobile'],
+      ['Designation', 'profile-designation'],
+      ['Company Name', 'profile-company'],
+      ['GST No', 'profile-gst'],
+      ['Pincode', 'profile-pincode'],
+    ],
+  },
+  {
+    screen: 'place-order sheet',
+    open: async (page) => {
+      const session = await storedSession(page);
+      const added = await postAs(rig.service.url, session, 'Product_Cart/add_to_cart_grid', [
+        ['user_id', session.userId],
+        ['product_id', '156'],
+        ['cart_wish_table', 'cart'],
+        ['no_quantity', '1'],
+        ['product_inventory_table', 'product_master'],
+      ]);
+      assert.equal(String(added.ack), '1', String(added.msg));
+      await page.getByTestId('tab-Cart').click();
+      await page.getByTestId('checkout').click();
+      await page.getByTestId('checkout-continue').click();
+      await page.getByTestId('order-sheet').waitFor();
+    },
+    fields: [
+      ['Name', 'order-name'],
+      ['Email', 'order-email'],
+      ['Mobile', 'order-mobile'],
+      ['Comments', 'order-comments'],
+    ],
+  },
+];
+
+describe('floating-label fields', () => {
+  for (const form of LABELLED) {
+    test(`${form.screen}: each field is named by its label`, async () => {
+      const page = await signedIn(`fields-names-${form.screen}`);
+      await withScreenshot(page, `fields-names-${form.screen.replace(/ /g, '-')}`, async () => {
+        await form.open(page);
+        for (const [label, testID] of form.fields) {
+          const field = page.getByRole('textbox', { name: label, exact: true });
+          assert.equal(await field.count(), 1, `one field named ${label}`);
+          assert.equal(await field.getAttribute('data-testid'), testID, `the field named ${label}`);
+        }
+      });
+      await page.context().close();
+    });
+  }
 });
