@@ -195,6 +195,112 @@ describe('product grid', () => {
     await page.context().close();
   });
 
+  test("while one card's reply is held, another card's control still goes, and each reply updates its own card", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let adds = 0;
+    const { page } = await openBangles('grid-held', (p) =>
+      p.route('**/webservices/Product_Cart/add_to_cart_grid', async (route: Route) => {
+        adds += 1;
+        if (adds === 1) await held;
+        await route.continue();
+      }),
+    );
+    await withScreenshot(page, 'grid-held', async () => {
+      await page.getByTestId('grid-card-0-quick-cart').click();
+      await page.getByTestId('grid-loader').waitFor();
+      await page.getByTestId('grid-card-0').focus();
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => {
+        const node = document.querySelector('[data-testid="grid-pager"]');
+        return node !== null && Math.abs(node.scrollLeft - node.clientWidth) < 2;
+      });
+      // A plain click: it lands on whatever lies on top, as a tap would.
+      await page.getByTestId('grid-card-1-quick-cart').click({ timeout: 3000 });
+      await textBecomes(page, 'grid-card-1-quick-count', '1');
+      assert.equal(await page.getByTestId('grid-card-0-quick-count').count(), 0, 'the first card still waits');
+      release();
+      await textBecomes(page, 'grid-card-0-quick-count', '1');
+      await textBecomes(page, 'grid-card-1-quick-count', '1');
+      assert.equal(adds, 2);
+    });
+    await page.context().close();
+  });
+
+  test('a card shows all its labels on phones from 360 × 640 up; past what fits, its list scrolls to the last', async () => {
+    // A design with more values than the seed's: the picture gives way only down to its floor.
+    const EXTRA = ['Hallmark', 'Finish', 'Clasp', 'Plating', 'Certificate', 'Origin', 'Collection', 'Occasion'];
+    const page = await openApp(rig.browser, rig.service.url, {}, (p) =>
+      p.route('**/webservices/Products_Grid', async (route: Route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: { products?: { key: string[]; value: string[] }[] } };
+        const second = body.data?.products?.[1];
+        if (second) {
+          second.key = [...second.key, ...EXTRA];
+          second.value = [...second.value, ...EXTRA.map((name) => `${name} value`)];
+        }
+        await route.fulfill({ response: reply, json: body });
+      }),
+    );
+    await withScreenshot(page, 'grid-labels', async () => {
+      await submitSignIn(page);
+      await tapHomeTile(page, 14);
+      await textBecomes(page, 'header-title', '(10) Bangles');
+      for (const size of [
+        { width: 412, height: 860 },
+        { width: 360, height: 640 },
+      ]) {
+        await page.setViewportSize(size);
+        for (const card of ['grid-card-0', 'grid-card-1']) {
+          const rows = page.getByTestId(`${card}-rows`);
+          await until(`${card} laid out at ${size.width} × ${size.height}`, async () => {
+            const box = await page.getByTestId(card).boundingBox();
+            return box !== null && Math.abs(box.height - size.height / 2) < 1.5;
+          });
+          await rows.evaluate((node) => {
+            node.scrollTop = node.scrollHeight;
+          });
+          await page.waitForFunction(
+            (node) => node.scrollTop >= node.scrollHeight - node.clientHeight - 1,
+            await rows.elementHandle(),
+          );
+          // Scrolled to its end, the list shows whole every label that the card's box shows at all.
+          const seen = await rows.evaluate((node) => {
+            const list = node.getBoundingClientRect();
+            const card = node.closest('[role="button"]')!.getBoundingClientRect();
+            const top = Math.max(list.top, card.top);
+            const bottom = Math.min(list.bottom, card.bottom);
+            const labels = [...node.children[0].children].map((row) => row.children[0] as HTMLElement);
+            return {
+              scrolls: node.scrollHeight > node.clientHeight + 1,
+              notWhole: labels
+                .filter((label) => {
+                  const box = label.getBoundingClientRect();
+                  return box.top < top - 0.5 || box.bottom > bottom + 0.5;
+                })
+                .map((label) => label.innerText),
+              last: labels.at(-1)!.innerText,
+              pictureAbove: node.previousElementSibling!.getBoundingClientRect().bottom <= list.top + 0.5,
+            };
+          });
+          const where = `${card} at ${size.width} × ${size.height}`;
+          assert.ok(seen.pictureAbove, `${where}: the picture stays above the labels`);
+          // The seeded design fits whole at either size; only the longer one scrolls, to its last label.
+          if (card === 'grid-card-0') {
+            assert.equal(seen.scrolls, false, `${where}: scrolls`);
+            assert.deepEqual(seen.notWhole, [], `${where}: labels not drawn whole`);
+          } else {
+            assert.equal(seen.scrolls, true, `${where}: scrolls`);
+            assert.ok(!seen.notWhole.includes(seen.last), `${where}: the last label, scrolled to, is drawn whole`);
+          }
+        }
+      }
+    });
+    await page.context().close();
+  });
+
   test('a card opens its details; the header opens search and the cart', async () => {
     const { page } = await openBangles('grid-routes');
     await withScreenshot(page, 'grid-routes', async () => {

@@ -101,6 +101,8 @@ export function FloatingLabelInput({
         <View style={[styles.fieldRow, focused ? styles.underlineFocused : styles.underline]}>
           <TextInput
             ref={ref}
+            // The label is drawn beside the field, not tied to it: the field carries it as its name.
+            accessibilityLabel={label}
             {...inputProps}
             value={value}
             keyboardType={keyboardType}

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSheetFocus } from '@/platform/sheetFocus';
+
 import { color } from './colors';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
@@ -57,8 +59,10 @@ export function Sheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   const closeSize = heightPercent(2.5, height);
+  const focus = useSheetFocus(visible);
   const body = (
     <Pressable
+      ref={focus.rootRef}
       style={[styles.backdrop, placement === 'center' ? styles.center : styles.bottom]}
       onPress={keepOnOutsideTap ? undefined : onClose}
       accessible={false}
@@ -92,7 +96,7 @@ export function Sheet({
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={focus.onDismiss}>
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {body}

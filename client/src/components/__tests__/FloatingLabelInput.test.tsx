@@ -66,3 +66,13 @@ test('the clear control shows only while focused with a value, and empties the f
   fireEvent(field, 'blur');
   expect(screen.queryByTestId('clear')).toBeNull();
 });
+
+test('the field is named by its label, unless it is given a name of its own', () => {
+  render(<Field initial="" />);
+  expect(screen.getByLabelText('Remarks')).toBe(screen.getByTestId('field'));
+
+  screen.unmount();
+  render(<FloatingLabelInput label="Remarks" accessibilityLabel="Order remarks" value="" testID="named" />);
+  expect(screen.getByLabelText('Order remarks')).toBe(screen.getByTestId('named'));
+  expect(screen.queryByLabelText('Remarks')).toBeNull();
+});

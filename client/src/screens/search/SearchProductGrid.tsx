@@ -74,7 +74,7 @@ export function SearchProductGrid() {
         testID="search-grid"
       />
       {busy && (
-        <View style={styles.loader} testID="search-grid-loader">
+        <View style={styles.loader} pointerEvents="none" testID="search-grid-loader">
           <ActivityIndicator size="large" color={color.white} />
         </View>
       )}

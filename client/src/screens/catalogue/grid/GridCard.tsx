@@ -56,7 +56,12 @@ export const GridCard = memo(function GridCard({
       style={[styles.card, { width, height, backgroundColor: background }]}
       testID={testID}
     >
-      <Pressable onPress={open} onLongPress={hold} style={styles.pictureBox} testID={part('picture')}>
+      <Pressable
+        onPress={open}
+        onLongPress={hold}
+        style={[styles.pictureBox, { minHeight: Math.round(height * PICTURE_FLOOR) }]}
+        testID={part('picture')}
+      >
         <Image
           source={picture}
           placeholder={pictures.APP_LOGO}
@@ -67,8 +72,8 @@ export const GridCard = memo(function GridCard({
           style={styles.picture}
         />
       </Pressable>
-      {/* A design with many values scrolls them, so the picture keeps its share of the page. */}
-      <ScrollView style={[styles.rows, { maxHeight: height * 0.4 }]} nestedScrollEnabled>
+      {/* The picture gives way to the values first; only past its floor do the values scroll. */}
+      <ScrollView style={styles.rows} nestedScrollEnabled testID={part('rows')}>
         {keys.map((key, index) => (
           <View style={styles.row} key={`${key}-${index}`}>
             <AppText fsSmall numberOfLines={1} textColor={tint} style={styles.label}>
@@ -95,11 +100,21 @@ export const GridCard = memo(function GridCard({
   );
 });
 
+/** The least share of the card's height that the picture keeps, however many values the design has. */
+const PICTURE_FLOOR = 0.2;
+
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 10 },
-  pictureBox: { flex: 1, minHeight: 80, borderRadius: 6, overflow: 'hidden', backgroundColor: color.white },
+  pictureBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: color.white,
+  },
   picture: { width: '100%', height: '100%' },
-  rows: { marginTop: 8, flexGrow: 0 },
+  rows: { marginTop: 8, flexGrow: 0, flexShrink: 1, minHeight: 0 },
   row: { flexDirection: 'row', paddingVertical: 1 },
   label: { flex: 1 },
   value: { flex: 1 },

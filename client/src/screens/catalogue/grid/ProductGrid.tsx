@@ -305,7 +305,8 @@ export function ProductGrid() {
         testID="grid-access-alert"
       />
       {grid.isFetching && (
-        <View style={styles.loader} testID="grid-loader">
+        // The spinner lets taps through: a second card's control may go while the first reply is out.
+        <View style={styles.loader} pointerEvents="none" testID="grid-loader">
           <ActivityIndicator size="large" color={color.static_bg_color} />
         </View>
       )}
