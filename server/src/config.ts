@@ -47,17 +47,23 @@ export interface Settings {
 
 /** What one client may ask of the service, and how long it may take to ask (README, "Limits"). */
 export interface Limits {
-  /** Sign-in tries per number in a window; the next is refused, right password or not, until the window ends. A sign-in clears them. */
+  /**
+   * Sign-in tries per number from one address in a window; the next from there is refused, right password
+   * or not, until the window ends. A sign-in from there clears them; other addresses are not held up.
+   */
   signInTriesPerNumber: number;
   /** Sign-in tries per address in a window, counted before the form is read; a successful sign-in gives its try back. */
   signInTriesPerAddress: number;
   signInWindowMs: number;
-  /** One-time codes sent to one number in its window. */
+  /** One-time codes sent to one number at the request of one address, in the number's window. */
   codesPerNumber: number;
   codesPerNumberWindowMs: number;
-  /** Code requests per address, counted before the form is read, and codes sent in all, per window. */
+  /**
+   * Code requests per address, counted before the form is read, and codes sent to numbers without an
+   * account (registrations), per window. Codes to numbers with an account are not held to a total.
+   */
   codesPerAddress: number;
-  codesInTotal: number;
+  codesToNewNumbers: number;
   codesWindowMs: number;
   /** Time to receive a whole request (headers and body), and its headers. */
   requestTimeoutMs: number;
@@ -70,6 +76,15 @@ export interface Limits {
   /** Above these the service answers 503 ("busy") until it recovers. */
   maxEventLoopDelayMs: number;
   maxHeapUsedBytes: number;
+  /** Sign-in tries per number from all addresses in the sign-in window: a larger cap, so no single address locks the owner out. */
+  signInTriesPerNumberInAll: number;
+  /** Codes per number from all addresses in the number's window (the phone is not flooded); a stranger needs several addresses to reach it. */
+  codesPerNumberInAll: number;
+  /** Codes to numbers with an account in the codes' window past which the operator is warned; none is refused for it. */
+  codesToAccountsAlert: number;
+  /** Code checks (registration, password change) per address in a window, counted before the form is read. */
+  codeChecksPerAddress: number;
+  codeChecksWindowMs: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -81,7 +96,7 @@ export const defaultLimits: Limits = {
   codesPerNumber: 5,
   codesPerNumberWindowMs: 15 * MINUTE,
   codesPerAddress: 10,
-  codesInTotal: 300,
+  codesToNewNumbers: 300,
   codesWindowMs: 60 * MINUTE,
   requestTimeoutMs: 60 * 1000,
   headersTimeoutMs: 10 * 1000,
@@ -90,6 +105,11 @@ export const defaultLimits: Limits = {
   connectionsPerAddress: 256,
   maxEventLoopDelayMs: 1000,
   maxHeapUsedBytes: 1024 * 1024 * 1024,
+  signInTriesPerNumberInAll: 50,
+  codesPerNumberInAll: 15,
+  codesToAccountsAlert: 300,
+  codeChecksPerAddress: 30,
+  codeChecksWindowMs: 15 * MINUTE,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -123,7 +143,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     ),
     codesPerNumber: positiveInteger('QUARNEL_CODES_PER_NUMBER', env.QUARNEL_CODES_PER_NUMBER, d.codesPerNumber),
     codesPerAddress: positiveInteger('QUARNEL_CODES_PER_ADDRESS', env.QUARNEL_CODES_PER_ADDRESS, d.codesPerAddress),
-    codesInTotal: positiveInteger('QUARNEL_CODES_PER_HOUR', env.QUARNEL_CODES_PER_HOUR, d.codesInTotal),
+    codesToNewNumbers: positiveInteger('QUARNEL_CODES_PER_HOUR', env.QUARNEL_CODES_PER_HOUR, d.codesToNewNumbers),
     requestTimeoutMs:
       positiveNumber('QUARNEL_REQUEST_TIMEOUT_S', env.QUARNEL_REQUEST_TIMEOUT_S, d.requestTimeoutMs / 1000) * 1000,
     connectionsPerAddress: positiveInteger(
@@ -138,6 +158,26 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     ),
     maxHeapUsedBytes:
       positiveNumber('QUARNEL_MAX_HEAP_MB', env.QUARNEL_MAX_HEAP_MB, d.maxHeapUsedBytes / (1024 * 1024)) * 1024 * 1024,
+    signInTriesPerNumberInAll: positiveInteger(
+      'QUARNEL_SIGNIN_TRIES_PER_NUMBER_IN_ALL',
+      env.QUARNEL_SIGNIN_TRIES_PER_NUMBER_IN_ALL,
+      d.signInTriesPerNumberInAll,
+    ),
+    codesPerNumberInAll: positiveInteger(
+      'QUARNEL_CODES_PER_NUMBER_IN_ALL',
+      env.QUARNEL_CODES_PER_NUMBER_IN_ALL,
+      d.codesPerNumberInAll,
+    ),
+    codesToAccountsAlert: positiveInteger(
+      'QUARNEL_CODES_TO_ACCOUNTS_ALERT',
+      env.QUARNEL_CODES_TO_ACCOUNTS_ALERT,
+      d.codesToAccountsAlert,
+    ),
+    codeChecksPerAddress: positiveInteger(
+      'QUARNEL_CODE_CHECKS_PER_ADDRESS',
+      env.QUARNEL_CODE_CHECKS_PER_ADDRESS,
+      d.codeChecksPerAddress,
+    ),
   };
 }
 

@@ -54,13 +54,17 @@ describe('settings from the environment', () => {
         QUARNEL_CODES_PER_HOUR: '50',
         QUARNEL_REQUEST_TIMEOUT_S: '90',
         QUARNEL_MAX_HEAP_MB: '512',
+        QUARNEL_SIGNIN_TRIES_PER_NUMBER_IN_ALL: '80',
+        QUARNEL_CODE_CHECKS_PER_ADDRESS: '40',
       }).limits,
     ).toEqual({
       ...defaultLimits,
       signInTriesPerAddress: 100,
-      codesInTotal: 50,
+      codesToNewNumbers: 50,
       requestTimeoutMs: 90_000,
       maxHeapUsedBytes: 512 * 1024 * 1024,
+      signInTriesPerNumberInAll: 80,
+      codeChecksPerAddress: 40,
     });
   });
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { type RunningServer, type StartOptions, startServer } from '../src/app.js';
@@ -20,6 +21,8 @@ export type FormFields = Record<string, string> | [string, string][];
 export interface PostOptions {
   token?: string;
   files?: { field: string; name: string; type: string; data: Buffer }[];
+  /** The loopback address to send from (127.0.0.2, ...), for counts kept per address. */
+  from?: string;
 }
 
 export interface TestServer {
@@ -57,7 +60,12 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     ...options,
     // Every test comes from 127.0.0.1: per-address counts would mix the cases of a whole file. The tests
     // of those limits pass the service's own (defaultLimits) instead.
-    limits: { signInTriesPerAddress: 100_000, codesPerAddress: 100_000, ...options.limits },
+    limits: {
+      signInTriesPerAddress: 100_000,
+      codesPerAddress: 100_000,
+      codeChecksPerAddress: 100_000,
+      ...options.limits,
+    },
   });
   const base = `${server.url}/webservices/`;
 
@@ -66,13 +74,14 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
     for (const f of opts.files ?? [])
       form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type }), f.name);
-    const res = await fetch(base + endpoint, {
-      method: 'POST',
-      body: form,
-      headers: { Accept: 'application/json', ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}) },
-    });
-    const text = await res.text();
-    if (res.status !== 200) throw new Error(`${endpoint}: HTTP ${res.status} ${text}`);
+    const headers = { Accept: 'application/json', ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}) };
+    const { status, text } = opts.from
+      ? await postFrom(opts.from, base + endpoint, form, headers)
+      : await fetch(base + endpoint, { method: 'POST', body: form, headers }).then(async (res) => ({
+          status: res.status,
+          text: await res.text(),
+        }));
+    if (status !== 200) throw new Error(`${endpoint}: HTTP ${status} ${text}`);
     return JSON.parse(text) as ReplyBody;
   };
 
@@ -105,6 +114,32 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       await fs.rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Posts a form over a connection from the given local address (fetch cannot choose one). */
+async function postFrom(
+  localAddress: string,
+  url: string,
+  form: FormData,
+  headers: Record<string, string>,
+): Promise<{ status: number; text: string }> {
+  const encoded = new Response(form);
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const type = encoded.headers.get('content-type') ?? '';
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress, headers: { ...headers, 'Content-Type': type, 'Content-Length': body.length } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** The advanced search form as the search screen sends it: ten designs a page, newest first, every filter blank; `changes` set some. */

@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultLimits, type Limits } from '../src/config.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { DEMO_PASSWORD, DEMO_USERS, type ReplyBody, startTestServer, type TestServer } from './helpers.js';
@@ -21,16 +21,29 @@ async function serviceWith(limits: Partial<Limits> = {}): Promise<TestServer> {
   return t;
 }
 
-const login = (t: TestServer, mobile: string, password: string) =>
-  t.post('User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' });
-const sendCode = (t: TestServer, mobile: string) => t.post('User_registration/send_otp', { mobile_number: mobile });
+// Every address of 127.0.0.0/8 is this machine's loopback: a test sends from several to be several clients.
+const login = (t: TestServer, mobile: string, password: string, from?: string) =>
+  t.post('User_registration/userLogin', { mobile_number: mobile, password, login_type: 'client' }, { from });
+const sendCode = (t: TestServer, mobile: string, from?: string) =>
+  t.post('User_registration/send_otp', { mobile_number: mobile }, { from });
+const changePassword = (t: TestServer, mobile: string, otp: string, password: string, from?: string) =>
+  t.post('User_registration/change_password', { mobile_number: mobile, otp, password }, { from });
+/** Asks for a code from `from` and changes the password with it. */
+async function resetPassword(t: TestServer, mobile: string, password: string, from?: string) {
+  expect((await sendCode(t, mobile, from)).ack).toBe('1');
+  const otp = t.sentCodes.at(-1)?.code ?? '';
+  return changePassword(t, mobile, otp, password, from);
+}
 
 const INVALID = 'Invalid mobile number or password';
 const tooManySignIns = (minutes: string) => `Too many sign-in attempts. Please try again in ${minutes}.`;
 const tooManyCodes = (minutes: string) => `Too many OTP requests. Please try again in ${minutes}.`;
+const tooManyCodesForNumber = (minutes: string) =>
+  `Too many OTP requests for this number. Please try again in ${minutes}.`;
 const me = DEMO_USERS.active.mobileNumber;
+const PASSWORD_CHANGED = { ack: '1', msg: 'Password changed successfully', data: [] };
 
-describe('sign-in tries per number (10 in 15 min)', () => {
+describe('sign-in tries per number from one address (10 in 15 min)', () => {
   it.each([
     [
       'after 10 wrong tries the right password is refused, at 14 min 59 s too',
@@ -75,6 +88,44 @@ describe('sign-in tries per number (10 in 15 min)', () => {
     const msgs = replies.map((r) => r.msg);
     expect(msgs.filter((m) => m === INVALID)).toHaveLength(10);
     expect(msgs.filter((m) => m === tooManySignIns('15 minutes'))).toHaveLength(50);
+  });
+
+  it("locks the stranger's address only: the owner signs in from another at once", async () => {
+    const t = await serviceWith();
+    // The stranger keeps going after the lock: refused tries from there add nothing to the number's count.
+    for (let i = 0; i < 30; i++) await login(t, me, 'wrong', '127.0.0.2');
+    expect((await login(t, me, DEMO_PASSWORD, '127.0.0.2')).msg).toBe(tooManySignIns('15 minutes'));
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe('Login successful');
+  });
+});
+
+describe('sign-in tries per number from all addresses (50 in 15 min)', () => {
+  // Five strangers' addresses, ten wrong tries from each but the last, which makes `last`.
+  async function wrongTriesFromFive(t: TestServer, last: number) {
+    for (let a = 2; a <= 6; a++) {
+      for (let i = 0; i < (a === 6 ? last : 10); i++) {
+        expect((await login(t, me, 'wrong', `127.0.0.${a}`)).msg).toBe(INVALID);
+      }
+    }
+  }
+
+  it.each([
+    ['49 wrong tries: the owner still signs in', 9, 'Login successful'],
+    ['50 wrong tries: the number is locked for every address', 10, tooManySignIns('15 minutes')],
+  ])('%s', async (_label, last, outcome) => {
+    const t = await serviceWith();
+    await wrongTriesFromFive(t, last);
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(outcome);
+  });
+
+  it('leaves the reset open while sign-in is locked, and a reset opens sign-in everywhere at once', async () => {
+    const t = await serviceWith();
+    await wrongTriesFromFive(t, 10);
+    expect((await login(t, me, DEMO_PASSWORD)).msg).toBe(tooManySignIns('15 minutes'));
+    expect(await resetPassword(t, me, 'new-pass1')).toEqual(PASSWORD_CHANGED);
+    expect((await login(t, me, 'new-pass1')).ack).toBe('1');
+    // The strangers' counts are gone with the old password too.
+    expect((await login(t, me, 'wrong', '127.0.0.2')).msg).toBe(INVALID);
   });
 });
 
@@ -121,8 +172,8 @@ describe('code sends', () => {
     expect(t.sentCodes).toHaveLength(11);
   });
 
-  it('in total: codes that went out count, those refused for their number do not', async () => {
-    const t = await serviceWith({ codesInTotal: 7, codesPerAddress: 1000 });
+  it('to numbers without an account: codes that went out count, those refused for their number do not', async () => {
+    const t = await serviceWith({ codesToNewNumbers: 7, codesPerAddress: 1000 });
     for (let i = 0; i < 5; i++) expect((await sendCode(t, number(1))).ack).toBe('1');
     expect((await sendCode(t, number(1))).msg).toMatch(/^Too many OTP requests for this number/);
     expect((await sendCode(t, number(2))).ack).toBe('1');
@@ -131,6 +182,96 @@ describe('code sends', () => {
     expect(t.sentCodes).toHaveLength(7);
     t.advance(60 * MINUTE);
     expect((await sendCode(t, number(4))).ack).toBe('1');
+  });
+
+  it('310 requests from 31 addresses to unknown numbers leave the codes of password resets untouched', async () => {
+    const t = await serviceWith();
+    const answers: string[] = [];
+    for (let a = 1; a <= 31; a++) {
+      for (let i = 0; i < 10; i++) answers.push((await sendCode(t, number(a * 100 + i), `127.0.1.${a}`)).msg);
+    }
+    expect(answers.filter((m) => m === 'OTP sent successfully')).toHaveLength(300);
+    expect(answers.slice(300)).toEqual(Array(10).fill(tooManyCodes('60 minutes')));
+    // A customer from an address of their own resets their password; a new registration waits for the hour.
+    expect(await resetPassword(t, me, 'new-pass1', '127.0.2.1')).toEqual(PASSWORD_CHANGED);
+    expect((await sendCode(t, number(9999), '127.0.2.1')).msg).toBe(tooManyCodes('60 minutes'));
+  });
+
+  it('warns the operator once a window when the codes to new numbers are used up or those to accounts pass the alert', async () => {
+    const t = await serviceWith({ codesToNewNumbers: 2, codesToAccountsAlert: 2, codesPerAddress: 1000 });
+    const warn = vi.spyOn(t.server.app.log, 'warn');
+    try {
+      const warnings = () => warn.mock.calls.map(([, msg]) => String(msg).split(':')[0]);
+      for (const mobile of [number(1), number(2)]) expect((await sendCode(t, mobile)).ack).toBe('1');
+      for (const mobile of [number(3), number(4)])
+        expect((await sendCode(t, mobile)).msg).toBe(tooManyCodes('60 minutes'));
+      // Codes to accounts are never refused for a total.
+      for (const user of Object.values(DEMO_USERS)) expect((await sendCode(t, user.mobileNumber)).ack).toBe('1');
+      const USED_UP = 'one-time codes to numbers without an account are used up';
+      const ALERT = 'one-time codes to numbers with an account passed the alert level; they still go out';
+      expect(warnings()).toEqual([USED_UP, ALERT]);
+      t.advance(60 * MINUTE);
+      for (const mobile of [number(5), number(6), number(7), number(8)]) await sendCode(t, mobile);
+      expect(warnings()).toEqual([USED_UP, ALERT, USED_UP]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it("per number from one address: a stranger's five codes stop the stranger, not the owner's reset", async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 5; i++) expect((await sendCode(t, me, '127.0.0.2')).ack).toBe('1');
+    expect(await sendCode(t, me, '127.0.0.2')).toEqual({
+      ack: '0',
+      msg: tooManyCodesForNumber('15 minutes'),
+      data: [],
+    });
+    expect(await resetPassword(t, me, 'new-pass1')).toEqual(PASSWORD_CHANGED);
+  });
+
+  it.each([
+    ['the 15th code to a number from any addresses goes out', 14, { ack: '1', msg: 'OTP sent successfully' }],
+    ['the 16th is refused, to every address', 15, { ack: '0', msg: tooManyCodesForNumber('15 minutes') }],
+  ])('per number from all addresses: %s', async (_label, before, outcome) => {
+    const t = await serviceWith();
+    for (let i = 0; i < before; i++) {
+      expect((await sendCode(t, me, `127.0.0.${2 + Math.floor(i / 5)}`)).ack).toBe('1');
+    }
+    expect(await sendCode(t, me, '127.0.0.9')).toMatchObject(outcome);
+  });
+});
+
+describe('code checks per address (30 in 15 min)', () => {
+  const register = (t: TestServer, mobile: string, otp: string, from?: string) =>
+    t.post(
+      'User_registration',
+      {
+        full_name: 'Kiran Rao',
+        mobile_number: mobile,
+        email_id: 'kiran.rao@example.com',
+        organization: 'Rao Gold',
+        password: 'secret99',
+        reg_source: 'android',
+        otp,
+      },
+      { from },
+    );
+  const NO_CODE = { ack: '0', msg: 'Please request a new OTP.', data: [] };
+  const TOO_MANY = { ack: '0', msg: 'Too many OTP attempts. Please try again in 15 minutes.', data: [] };
+
+  it('answers 30 made-up codes on registration and password change together, and refuses the 31st before its form', async () => {
+    const t = await serviceWith();
+    for (let i = 0; i < 15; i++) {
+      expect(await register(t, `97222${String(i).padStart(5, '0')}`, '1234')).toEqual(NO_CODE);
+      expect(await changePassword(t, me, '1234', 'guess123')).toEqual(NO_CODE);
+    }
+    expect(await register(t, '9722299999', '1234')).toEqual(TOO_MANY);
+    expect(await changePassword(t, me, '1234', 'guess123')).toEqual(TOO_MANY);
+    expect((await answerBeforeBody(t, 'User_registration/change_password', {})).body).toEqual(TOO_MANY);
+    // Another address is not held up, and the window ends.
+    expect(await resetPassword(t, me, 'new-pass1', '127.0.0.2')).toEqual(PASSWORD_CHANGED);
+    t.advance(15 * MINUTE);
+    expect(await changePassword(t, me, '1234', 'guess123')).toEqual(NO_CODE);
   });
 });
 

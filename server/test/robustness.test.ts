@@ -687,7 +687,7 @@ async function check(path: string, c: Case): Promise<string[]> {
 
 beforeAll(async () => {
   // The sweep sends the demo number hundreds of hostile sign-in forms.
-  t = await startTestServer({ routes, limits: { signInTriesPerNumber: 100_000 } });
+  t = await startTestServer({ routes, limits: { signInTriesPerNumber: 100_000, signInTriesPerNumberInAll: 100_000 } });
   const me = await t.signIn(DEMO_USERS.active.mobileNumber);
   const other = await t.signIn(DEMO_USERS.second.mobileNumber);
   token = me.token;

@@ -1,5 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as passwords from '../src/domain/passwords.js';
 import { DEMO_PASSWORD, DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
+
+// The real hash, watched: a made-up code must not cost the service a hash.
+vi.mock('../src/domain/passwords.js', async (importOriginal) => {
+  const real = await importOriginal<typeof passwords>();
+  return { ...real, hashPassword: vi.fn(real.hashPassword) };
+});
 
 let t: TestServer;
 beforeAll(async () => {
@@ -38,6 +45,8 @@ async function sendCode(mobile: string): Promise<string> {
 
 const register = (mobile: string, otp: string) => t.post('User_registration', registration(mobile, otp));
 
+const ALREADY_REGISTERED = 'This mobile number is already registered. Please login.';
+const NOT_REGISTERED = 'This mobile number is not registered.';
 const MINUTE = 60_000;
 const SECOND = 1000;
 
@@ -92,10 +101,11 @@ describe('registration with a one-time code', () => {
     });
   });
 
-  it('refuses a used code, and a number that is already registered', async () => {
+  it('refuses a used code, and with a fresh code a number that is already registered', async () => {
     const code = await sendCode('9811100002');
     expect((await t.post('User_registration', registration('9811100002', code))).ack).toBe('1');
-    const again = await t.post('User_registration', registration('9811100002', code));
+    expect(await register('9811100002', code)).toEqual({ ack: '0', msg: 'Please request a new OTP.', data: [] });
+    const again = await register('9811100002', await sendCode('9811100002'));
     expect(again).toMatchObject({ ack: '0', msg: 'This mobile number is already registered. Please login.' });
     // The code is spent even for another purpose on the same number.
     const reset = await t.post('User_registration/change_password', {
@@ -237,6 +247,36 @@ describe('password reset with a one-time code', () => {
     });
     expect(unknown).toMatchObject({ ack: '0', msg: 'This mobile number is not registered.' });
   });
+});
+
+describe('the code before the account', () => {
+  const changePassword = (mobile: string, otp: string) =>
+    t.post('User_registration/change_password', { mobile_number: mobile, otp, password: 'other123' });
+  const reply = (msg: string) => ({ ack: '0', msg, data: [] });
+
+  it.each([
+    ['registration', register, DEMO_USERS.inactive.mobileNumber, '9855500001', 'registered', ALREADY_REGISTERED],
+    ['password change', changePassword, DEMO_USERS.pending.mobileNumber, '9855500002', 'unregistered', NOT_REGISTERED],
+  ] as const)(
+    '%s answers a made-up code alike for numbers with and without an account, and hashes nothing',
+    async (_label, step, registered, unregistered, named, namedMsg) => {
+      const hashed = vi.mocked(passwords.hashPassword);
+      hashed.mockClear();
+      const numbers = [registered, unregistered];
+      const before: unknown[] = [];
+      for (const mobile of numbers) before.push(await step(mobile, '1234'));
+      expect(before).toEqual([reply('Please request a new OTP.'), reply('Please request a new OTP.')]);
+      const wrongly: unknown[] = [];
+      const codes: string[] = [];
+      for (const mobile of numbers) codes.push(await sendCode(mobile));
+      for (const [i, mobile] of numbers.entries()) wrongly.push(await step(mobile, wrong(codes[i] ?? '')));
+      expect(wrongly).toEqual([reply('Please enter valid OTP'), reply('Please enter valid OTP')]);
+      expect(hashed).not.toHaveBeenCalled();
+      // Once the code is accepted the requester holds the number, and may learn about its account.
+      const i = named === 'registered' ? 0 : 1;
+      expect(await step(numbers[i] ?? '', codes[i] ?? '')).toEqual(reply(namedMsg));
+    },
+  );
 });
 
 describe('where the code goes', () => {

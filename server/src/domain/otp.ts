@@ -5,8 +5,9 @@ import type { Clock } from './clock.js';
 
 // One-time codes: four random digits, stored salted and hashed, valid ten minutes, used once, dead
 // after five wrong tries, and replaced by the next code sent to the same number. Sends are limited
-// per number so the service cannot be used to flood a phone; the window is short, so that someone
-// who asks for codes to another's number does not keep its owner from registering for long.
+// per number so the service cannot be used to flood a phone; the window is short, and the cap is
+// above what one address may ask for (http/limits.ts), so that someone who asks for codes to
+// another's number does not keep its owner from a code for long.
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
@@ -59,9 +60,8 @@ export const otpRefusalMessages: Record<Exclude<CheckResult, 'ok'>, string> = {
 };
 
 /**
- * Checks and, when it matches, spends the number's current code. Call it inside the transaction that
- * makes the change the code authorises, after that change's own checks, and on a result other than
- * 'ok' return from the transaction rather than throw: the counted wrong try must be committed.
+ * Checks and, when it matches, spends the number's current code. Inside a transaction, return from
+ * it on a result other than 'ok' rather than throw: the counted wrong try must be committed.
  */
 export function consumeOtp(db: Db, mobileNumber: string, code: string, clock: Clock): CheckResult {
   const row = currentOtp(db, mobileNumber);
@@ -76,4 +76,13 @@ export function consumeOtp(db: Db, mobileNumber: string, code: string, clock: Cl
   }
   spendOtp(db, row.id, now);
   return 'ok';
+}
+
+/**
+ * The check of a step that a code authorises, in a transaction of its own: it comes before anything
+ * that tells whether the number has an account and before any slow work, so a made-up code gets the
+ * same quick answer for every number. An accepted code is spent, whatever the step decides next.
+ */
+export function acceptOtp(db: Db, mobileNumber: string, code: string, clock: Clock): CheckResult {
+  return db.transaction(() => consumeOtp(db, mobileNumber, code, clock)).immediate();
 }

@@ -67,6 +67,11 @@ export class WindowCounts {
   clear(key: string): void {
     this.windows.delete(key);
   }
+
+  /** Forgets every count whose key starts with `prefix`. */
+  clearStartingWith(prefix: string): void {
+    for (const key of this.windows.keys()) if (key.startsWith(prefix)) this.windows.delete(key);
+  }
 }
 
 /** The rate-limit plugin's store, counting on the service's clock. */
@@ -101,23 +106,28 @@ export const tooManySignIns = (leftMs: number) => `Too many sign-in attempts. Pl
 export const tooManyCodesForNumber = (leftMs: number) =>
   `Too many OTP requests for this number. Please try again ${inMinutes(leftMs)}.`;
 export const tooManyCodes = (leftMs: number) => `Too many OTP requests. Please try again ${inMinutes(leftMs)}.`;
+export const tooManyCodeChecks = (leftMs: number) => `Too many OTP attempts. Please try again ${inMinutes(leftMs)}.`;
 
 /** The limits routes ask; each "check" gives a refusal msg, or null to go on. */
 export interface RouteLimits {
   /** Before the sign-in form is read: counts the address's try. */
   signInAddress(req: FastifyRequest): Promise<string | null>;
-  /** Before the password is checked: counts the number's try. */
-  signInNumber(mobileNumber: string): string | null;
-  /** After a sign-in with the right password: its tries are given back. */
+  /** Before the password is checked: counts the try for the number from this address, and for the number in all. */
+  signInNumber(req: FastifyRequest, mobileNumber: string): string | null;
+  /** After a sign-in with the right password: its tries are given back, and this address's count for the number starts anew. */
   signedIn(req: FastifyRequest, mobileNumber: string): Promise<void>;
-  /** The owner of the number set a new password with a code: the number's sign-in count starts anew. */
+  /** The owner of the number set a new password with a code: every sign-in count of the number starts anew. */
   passwordChanged(mobileNumber: string): void;
   /** Before the code form is read: counts the address's request. */
   codeAddress(req: FastifyRequest): Promise<string | null>;
-  /** Whether another code may go out now, the service's total. */
-  codeTotal(): string | null;
-  /** A code went out. */
-  codeSent(): void;
+  /** Whether another code may go out now: the total for numbers without an account; none for numbers with one. */
+  codeTotal(hasAccount: boolean): string | null;
+  /** Whether this address may have another code sent to the number. */
+  codeNumber(req: FastifyRequest, mobileNumber: string): string | null;
+  /** A code went out to the number at this address's request. */
+  codeSent(req: FastifyRequest, mobileNumber: string, hasAccount: boolean): void;
+  /** Before a form with a code (registration, password change) is read: counts the address's check. */
+  codeCheckAddress(req: FastifyRequest): Promise<string | null>;
 }
 
 /**
@@ -185,35 +195,78 @@ export async function registerLimits(app: FastifyInstance, limits: Limits, clock
     timeWindow: limits.signInWindowMs,
   });
   const codesByAddress = app.createRateLimit({ max: limits.codesPerAddress, timeWindow: limits.codesWindowMs });
-  const numbers = new WindowCounts(clock);
-  const sent = new WindowCounts(clock, 1);
+  const codeChecksByAddress = app.createRateLimit({
+    max: limits.codeChecksPerAddress,
+    timeWindow: limits.codeChecksWindowMs,
+  });
+  // Counts keyed by the number alone can be run up by anyone, and would then stop the number's owner
+  // too; so a number's tries and codes are counted per number and address, and the number's own
+  // count across addresses has a larger cap that one address cannot reach alone.
+  const signInPairs = new WindowCounts(clock);
+  const signInNumbers = new WindowCounts(clock);
+  const codePairs = new WindowCounts(clock);
+  const pair = (req: FastifyRequest, mobileNumber: string) => `${mobileNumber} ${req.ip}`;
+  // Codes to unknown numbers (registrations) are the ones anyone can ask for in bulk; they have a
+  // budget of their own, so they never use up the codes of password resets, which have none.
+  const sent = new WindowCounts(clock, 2);
+  const warned = new Map<string, number>();
+  const warnOnce = (total: 'new numbers' | 'accounts', leftMs: number, max: number) => {
+    const now = clock().getTime();
+    if ((warned.get(total) ?? 0) > now) return;
+    warned.set(total, now + leftMs);
+    app.log.warn(
+      { codes: total, max, windowMinutes: limits.codesWindowMs / 60_000 },
+      total === 'new numbers'
+        ? 'one-time codes to numbers without an account are used up: registrations are refused until the window ends'
+        : 'one-time codes to numbers with an account passed the alert level; they still go out',
+    );
+  };
 
   return {
     async signInAddress(req) {
       const r = await signInByAddress(req);
       return !r.isAllowed && r.isExceeded ? tooManySignIns(r.ttl) : null;
     },
-    signInNumber(mobileNumber) {
-      const { count, leftMs } = numbers.add(mobileNumber, limits.signInWindowMs);
-      return count > limits.signInTriesPerNumber ? tooManySignIns(leftMs) : null;
+    signInNumber(req, mobileNumber) {
+      const here = signInPairs.add(pair(req, mobileNumber), limits.signInWindowMs);
+      // A refused try from here adds nothing to the number's count, so one address cannot run that up.
+      if (here.count > limits.signInTriesPerNumber) return tooManySignIns(here.leftMs);
+      const all = signInNumbers.add(mobileNumber, limits.signInWindowMs);
+      return all.count > limits.signInTriesPerNumberInAll ? tooManySignIns(all.leftMs) : null;
     },
     async signedIn(req, mobileNumber) {
-      numbers.clear(mobileNumber);
+      signInPairs.clear(pair(req, mobileNumber));
+      signInNumbers.remove(mobileNumber, limits.signInWindowMs);
       await signInByAddress(req, { refund: true });
     },
     passwordChanged(mobileNumber) {
-      numbers.clear(mobileNumber);
+      signInNumbers.clear(mobileNumber);
+      signInPairs.clearStartingWith(`${mobileNumber} `);
     },
     async codeAddress(req) {
       const r = await codesByAddress(req);
       return !r.isAllowed && r.isExceeded ? tooManyCodes(r.ttl) : null;
     },
-    codeTotal() {
-      const { count, leftMs } = sent.peek('all', limits.codesWindowMs);
-      return count >= limits.codesInTotal ? tooManyCodes(leftMs) : null;
+    codeTotal(hasAccount) {
+      if (hasAccount) return null;
+      const { count, leftMs } = sent.peek('new numbers', limits.codesWindowMs);
+      if (count < limits.codesToNewNumbers) return null;
+      warnOnce('new numbers', leftMs, limits.codesToNewNumbers);
+      return tooManyCodes(leftMs);
     },
-    codeSent() {
-      sent.add('all', limits.codesWindowMs);
+    codeNumber(req, mobileNumber) {
+      const { count, leftMs } = codePairs.peek(pair(req, mobileNumber), limits.codesPerNumberWindowMs);
+      return count >= limits.codesPerNumber ? tooManyCodesForNumber(leftMs) : null;
+    },
+    codeSent(req, mobileNumber, hasAccount) {
+      codePairs.add(pair(req, mobileNumber), limits.codesPerNumberWindowMs);
+      const total = hasAccount ? 'accounts' : 'new numbers';
+      const { count, leftMs } = sent.add(total, limits.codesWindowMs);
+      if (hasAccount && count >= limits.codesToAccountsAlert) warnOnce(total, leftMs, limits.codesToAccountsAlert);
+    },
+    async codeCheckAddress(req) {
+      const r = await codeChecksByAddress(req);
+      return !r.isAllowed && r.isExceeded ? tooManyCodeChecks(r.ttl) : null;
     },
   };
 }

@@ -7,7 +7,7 @@ import {
   statesOf,
 } from '../../db/queries/places.js';
 import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/queries/users.js';
-import { type CheckResult, consumeOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
+import { type CheckResult, acceptOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
 import { createSession, endSessionsOf } from '../../domain/sessions.js';
 import { ok, refuse } from '../envelope.js';
@@ -23,11 +23,14 @@ const newPasswordRule = {
   min: 4,
   max: 50,
 };
+const ALREADY_REGISTERED = 'This mobile number is already registered. Please login.';
+const NOT_REGISTERED = 'This mobile number is not registered.';
 const otpRule = { missing: 'Please enter OTP', invalid: 'Please enter valid OTP', pattern: /^\d{4}$/, max: 4 };
 
 // Counted per address before the form is read; what the form names is counted in the handlers.
 const signInTries: Guard = (req, services) => services.limits.signInAddress(req);
 const codeRequests: Guard = (req, services) => services.limits.codeAddress(req);
+const codeChecks: Guard = (req, services) => services.limits.codeCheckAddress(req);
 
 function otpRefused(result: Exclude<CheckResult, 'ok'>): never {
   refuse(otpRefusalMessages[result]);
@@ -45,7 +48,7 @@ export default defineRoutes({
     const password = fields.text('password', { missing: 'Please enter password', max: 200 });
     fields.oneOf('login_type', ['client']);
     // Counted before the slow hash check, so guesses sent in parallel are all counted.
-    const locked = services.limits.signInNumber(mobileNumber);
+    const locked = services.limits.signInNumber(req, mobileNumber);
     if (locked !== null) refuse(locked);
     const user = findUser(services.db, { mobile: mobileNumber });
     // An unknown number costs a full hash check too, so timing does not tell which numbers have accounts.
@@ -71,18 +74,20 @@ export default defineRoutes({
   }, signInTries),
 
   // One endpoint sends the code for both registration and password reset; the request does not say
-  // which, so the number's account is checked by the step that uses the code.
-  'User_registration/send_otp': open(({ fields, services }) => {
+  // which, so the number's account is checked by the step that uses the code. The reply is the same
+  // for numbers with and without an account, save when the codes for new numbers are used up.
+  'User_registration/send_otp': open(({ req, fields, services }) => {
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
-    const busy = services.limits.codeTotal();
+    const hasAccount = findUser(services.db, { mobile: mobileNumber }) !== undefined;
+    const busy = services.limits.codeTotal(hasAccount) ?? services.limits.codeNumber(req, mobileNumber);
     if (busy !== null) refuse(busy);
-    const { codesPerNumber, codesPerNumberWindowMs } = services.settings.limits;
+    const { codesPerNumberInAll, codesPerNumberWindowMs } = services.settings.limits;
     const issued = issueOtp(services.db, mobileNumber, services.clock, {
-      max: codesPerNumber,
+      max: codesPerNumberInAll,
       windowMs: codesPerNumberWindowMs,
     });
     if (!issued.ok) refuse(tooManyCodesForNumber(issued.retryInMs));
-    services.limits.codeSent();
+    services.limits.codeSent(req, mobileNumber, hasAccount);
     services.sms.sendOtp(mobileNumber, issued.code);
     const data: Record<string, string> = { mobile_number: mobileNumber };
     if (services.settings.exposeOtp) data.otp = issued.code;
@@ -100,14 +105,17 @@ export default defineRoutes({
     const password = fields.text('password', newPasswordRule);
     const regSource = fields.oneOf('reg_source', PLATFORMS);
     const otp = fields.text('otp', otpRule);
-    const passwordHash = await hashPassword(password);
     const { db, clock, settings } = services;
     const pending = settings.approveNewUsers;
-    const outcome = db
-      .transaction((): CheckResult | 'exists' => {
-        if (findUser(db, { mobile: mobileNumber })) return 'exists';
-        const check = consumeOtp(db, mobileNumber, otp, clock);
-        if (check !== 'ok') return check;
+    // The code first: until it is accepted the answer does not depend on whether the number has an
+    // account, and no password is hashed for whoever sends made-up codes.
+    const check = acceptOtp(db, mobileNumber, otp, clock);
+    if (check !== 'ok') otpRefused(check);
+    if (findUser(db, { mobile: mobileNumber })) refuse(ALREADY_REGISTERED);
+    const passwordHash = await hashPassword(password);
+    const created = db
+      .transaction((): boolean => {
+        if (findUser(db, { mobile: mobileNumber })) return false;
         insertUser(
           db,
           {
@@ -121,42 +129,43 @@ export default defineRoutes({
           },
           clock(),
         );
-        return 'ok';
+        return true;
       })
       .immediate();
-    if (outcome === 'exists') refuse('This mobile number is already registered. Please login.');
-    if (outcome !== 'ok') otpRefused(outcome);
+    if (!created) refuse(ALREADY_REGISTERED);
     return ok(
       [],
       pending
         ? 'Registration successful. You can login once your account is approved.'
         : 'Registration successful. Please login.',
     );
-  }),
+  }, codeChecks),
 
   'User_registration/change_password': open(async ({ fields, services }) => {
     const mobileNumber = fields.mobile('mobile_number', mobileRule);
     const otp = fields.text('otp', otpRule);
     const password = fields.text('password', newPasswordRule);
-    const passwordHash = await hashPassword(password);
     const { db, clock } = services;
-    const outcome = db
-      .transaction((): CheckResult | 'unknown' => {
+    // As for registration: the code before anything that tells whether the number has an account.
+    const check = acceptOtp(db, mobileNumber, otp, clock);
+    if (check !== 'ok') otpRefused(check);
+    if (!findUser(db, { mobile: mobileNumber })) refuse(NOT_REGISTERED);
+    const passwordHash = await hashPassword(password);
+    const changed = db
+      .transaction((): boolean => {
         const user = findUser(db, { mobile: mobileNumber });
-        if (!user) return 'unknown';
-        const check = consumeOtp(db, mobileNumber, otp, clock);
-        if (check !== 'ok') return check;
+        if (!user) return false;
         setPasswordHash(db, user.id, passwordHash, clock());
         // A new password signs out every device that knew the old one.
         endSessionsOf(db, user.id);
-        return 'ok';
+        return true;
       })
       .immediate();
-    if (outcome === 'unknown') refuse('This mobile number is not registered.');
-    if (outcome !== 'ok') otpRefused(outcome);
+    if (!changed) refuse(NOT_REGISTERED);
+    // A sign-in lockout ends here too: whoever holds the number's phone is its owner.
     services.limits.passwordChanged(mobileNumber);
     return ok([], 'Password changed successfully');
-  }),
+  }, codeChecks),
 
   'User_registration/get_profile_data': ({ user, services }) => {
     const me = user();
