@@ -70,6 +70,9 @@ export interface Limits {
   /** Above these the service answers 503 ("busy") until it recovers. */
   maxEventLoopDelayMs: number;
   maxHeapUsedBytes: number;
+  /** Pictures one user may have stored in a window (those being stored count too). */
+  uploadsPerUser: number;
+  uploadsWindowMs: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -90,6 +93,8 @@ export const defaultLimits: Limits = {
   connectionsPerAddress: 256,
   maxEventLoopDelayMs: 1000,
   maxHeapUsedBytes: 1024 * 1024 * 1024,
+  uploadsPerUser: 20,
+  uploadsWindowMs: 60 * MINUTE,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -138,6 +143,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     ),
     maxHeapUsedBytes:
       positiveNumber('QUARNEL_MAX_HEAP_MB', env.QUARNEL_MAX_HEAP_MB, d.maxHeapUsedBytes / (1024 * 1024)) * 1024 * 1024,
+    uploadsPerUser: positiveInteger('QUARNEL_UPLOADS_PER_HOUR', env.QUARNEL_UPLOADS_PER_HOUR, d.uploadsPerUser),
   };
 }
 
