@@ -1,10 +1,10 @@
 // The service's memory while 30 custom orders with big pictures arrive at once, beside the figures
-// measured before the pictures were decoded through a queue: 30 pictures of 7000 × 7000 pixels
-// (about 3.4 MB each) took a service of 0.97 GB to 3.4 GB, and it kept 2.9 GB afterwards (on a machine
-// where the image library ran more threads than the one here may: run the bench on the old code of this
-// machine for a baseline of its own). The service
-// runs as a child process (the real entry point, src/main.ts, on a fresh database in a temp folder) so
-// that the pictures the bench holds are not counted; its resident memory is read from /proc every 20 ms.
+// measured before pictures were decoded through a queue: 30 pictures of 7000 × 7000 pixels (about
+// 3.4 MB each) took that service from 0.97 GB to 3.4 GB, and it kept 2.9 GB afterwards. Those came from
+// another machine, where the image library ran more threads; running this bench on the code before the
+// queue gives a baseline of this machine's own. The service runs as a child process (the real entry
+// point, src/main.ts, on a fresh database in a temp folder) so that the pictures the bench holds are not
+// counted; its resident memory is read from /proc every 20 ms.
 //
 // Run: npx tsx bench/uploads.ts   (from server/)
 //   BENCH_PORT=8840   port of the service (default 8840)
