@@ -50,7 +50,7 @@ export const MAX_STORED_SIDE = 2048;
 /**
  * The longest side taken: twice the stored one. The app sends at most MAX_STORED_SIDE; this leaves room
  * for a phone's own 12 MP photo (4032 x 3024) sent as taken when the app could not scale it, and keeps a
- * decode to at most 16.7 MP (about 67 MB) while a 48 MP camera picture would cost 190 MB.
+ * decode to at most 16.7 MP, a third of a 48 MP camera picture's.
  */
 export const MAX_INPUT_SIDE = 2 * MAX_STORED_SIDE;
 const MAX_INPUT_PIXELS = MAX_INPUT_SIDE * MAX_INPUT_SIDE;
