@@ -85,6 +85,9 @@ export interface Limits {
   /** Code checks (registration, password change) per address in a window, counted before the form is read. */
   codeChecksPerAddress: number;
   codeChecksWindowMs: number;
+  /** Pictures one user may have stored in a window (those being stored count too). */
+  uploadsPerUser: number;
+  uploadsWindowMs: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -110,6 +113,8 @@ export const defaultLimits: Limits = {
   codesToAccountsAlert: 300,
   codeChecksPerAddress: 30,
   codeChecksWindowMs: 15 * MINUTE,
+  uploadsPerUser: 20,
+  uploadsWindowMs: 60 * MINUTE,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -178,6 +183,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
       env.QUARNEL_CODE_CHECKS_PER_ADDRESS,
       d.codeChecksPerAddress,
     ),
+    uploadsPerUser: positiveInteger('QUARNEL_UPLOADS_PER_HOUR', env.QUARNEL_UPLOADS_PER_HOUR, d.uploadsPerUser),
   };
 }
 

@@ -4,7 +4,15 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appDate, type Fixture, startFixtureServer } from './fixtures/designs.js';
-import { NOT_A_PICTURE, TOO_LARGE, UNREADABLE, UNREADABLE_HEIC } from '../src/domain/uploads.js';
+import { PICTURES_BUSY } from '../src/domain/decodeQueue.js';
+import {
+  NOT_A_PICTURE,
+  TOO_LARGE,
+  UNREADABLE,
+  UNREADABLE_HEIC,
+  decodes,
+  storeImageUpload,
+} from '../src/domain/uploads.js';
 import { DEMO_USERS, type PostOptions, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -29,6 +37,10 @@ const phonePhoto = await picture
 const panorama = await sharp({ create: { width: 4096, height: 1024, channels: 3, background: '#8fb3c4' } })
   .webp()
   .toBuffer();
+// A phone's own photo, sent as taken when the app could not scale it.
+const cameraPhoto = await sharp({ create: { width: 4032, height: 3024, channels: 3, background: '#5a4632' } })
+  .jpeg()
+  .toBuffer();
 const avif = await picture.clone().avif().toBuffer();
 const gif = await picture.clone().gif().toBuffer();
 const page = Buffer.from('<html><script>alert(document.domain)</script></html>');
@@ -44,7 +56,8 @@ function claimedSize(width: number, height: number): Buffer {
 const heicBrand = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1')]);
 
 beforeAll(async () => {
-  ({ t, fx } = await startFixtureServer());
+  // The cases of this file send more pictures than one user may in an hour; that limit has its own server below.
+  ({ t, fx } = await startFixtureServer({ limits: { uploadsPerUser: 1000 } }));
   me = await t.signIn(DEMO_USERS.active.mobileNumber);
   other = await t.signIn(DEMO_USERS.second.mobileNumber);
 });
@@ -66,7 +79,7 @@ const photo = (data: Buffer, name = '1717171717.jpg', type = 'image/jpeg'): Phot
 });
 
 /** The form in the app's field order, with the file part where the app puts it. */
-function submit(changes: Record<string, string | null> = {}, files: Photo[] = [photo(jpeg)], who = me) {
+function submit(changes: Record<string, string | null> = {}, files: Photo[] = [photo(jpeg)], who = me, on = t) {
   const fields: Record<string, string | null> = {
     user_id: who.userId,
     gross_wt: '12.5',
@@ -79,7 +92,7 @@ function submit(changes: Record<string, string | null> = {}, files: Photo[] = [p
     ...changes,
   };
   const present = Object.entries(fields).filter((e): e is [string, string] => e[1] !== null);
-  return t.post('Customized_Order', present, { token: who.token, files });
+  return on.post('Customized_Order', present, { token: who.token, files });
 }
 
 const list = (who = me) =>
@@ -152,6 +165,7 @@ describe('custom order', () => {
     ['a sideways phone photo with its position', phonePhoto, { ext: 'jpg', format: 'jpeg', width: 48, height: 64 }],
     ['a WebP panorama larger than the stored size', panorama, { ext: 'jpg', format: 'jpeg', width: 2048, height: 512 }],
     ['an AVIF', avif, { ext: 'jpg', format: 'jpeg', width: 64, height: 48 }],
+    ['a 12 MP camera photo', cameraPhoto, { ext: 'jpg', format: 'jpeg', width: 2048, height: 1536 }],
   ])('stores %s re-encoded, upright, without metadata or trailing bytes', async (_what, data, want) => {
     expect((await submit({}, [photo(data)])).ack).toBe('1');
     const [name] = await storedFiles();
@@ -220,6 +234,9 @@ describe('custom order', () => {
     ],
     ['a PNG claiming 100000 × 100000 pixels', [photo(claimedSize(100_000, 100_000))], TOO_LARGE],
     ['a PNG claiming 8000 × 8000 pixels', [photo(claimedSize(8000, 8000))], TOO_LARGE],
+    // Decoding these would fail as unreadable (their pixels are 64 × 48): the size is judged from the header alone.
+    ['a PNG claiming 4097 × 16 pixels', [photo(claimedSize(4097, 16))], TOO_LARGE],
+    ['a PNG claiming 16 × 4097 pixels', [photo(claimedSize(16, 4097))], TOO_LARGE],
     ['an empty file', [photo(Buffer.alloc(0))], 'The picture is empty.'],
     [
       'a file over 5 MB',
@@ -263,5 +280,101 @@ describe('custom order', () => {
       { token: me.token },
     );
     expect(reply.ack).toBe('0');
+  });
+});
+
+describe('a picture that cannot be kept', () => {
+  const rows = () => t.server.db.prepare('SELECT COUNT(*) AS n FROM custom_orders').get() as { n: number };
+
+  it('is refused as busy while the decodes and their line are full, and stores nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const holders = Array.from({ length: decodes.maxRunning + decodes.maxWaiting }, () => decodes.run(() => held));
+    try {
+      expect(await submit()).toMatchObject({ ack: '0', msg: PICTURES_BUSY });
+    } finally {
+      release();
+      await Promise.all(holders);
+    }
+    expect(await storedFiles()).toEqual([]);
+    expect(rows()).toEqual({ n: 0 });
+    expect((await submit()).ack).toBe('1');
+  });
+
+  it('is removed when the order cannot be written', async () => {
+    t.server.db.exec(
+      "CREATE TEMP TRIGGER full_disk BEFORE INSERT ON custom_order_images BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      expect(await submit()).toMatchObject({ ack: '0', msg: 'Something went wrong on our side. Please try again.' });
+    } finally {
+      t.server.db.exec('DROP TRIGGER temp.full_disk');
+    }
+    expect(await storedFiles()).toEqual([]);
+    expect(rows()).toEqual({ n: 0 });
+  });
+
+  it('writes no order when its folder cannot be written', async () => {
+    await fs.writeFile(uploadDir(), 'a file where the folder should be');
+    expect(await submit()).toMatchObject({ ack: '0', msg: 'Something went wrong on our side. Please try again.' });
+    expect(rows()).toEqual({ n: 0 });
+  });
+
+  const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  it.each<[string, (filePath: string, data: Buffer) => Promise<void>]>([
+    [
+      'half-way through',
+      async (filePath, data) => {
+        await fs.writeFile(filePath, data.subarray(0, data.length >> 1));
+        throw noSpace();
+      },
+    ],
+    [
+      'after creating the file',
+      async (filePath) => {
+        await fs.writeFile(filePath, '');
+        throw noSpace();
+      },
+    ],
+  ])('leaves no file behind when the disk fills %s', async (_when, write) => {
+    const file = { field: 'file', clientName: 'a.jpg', mimeType: 'image/jpeg', data: jpeg };
+    await expect(storeImageUpload(t.server.settings.mediaDir, 'custom_order', file, write)).rejects.toMatchObject({
+      code: 'ENOSPC',
+    });
+    expect(await storedFiles()).toEqual([]);
+  });
+});
+
+describe('pictures per user (20 an hour)', () => {
+  let u: TestServer;
+  let first: { userId: string; token: string };
+  let second: { userId: string; token: string };
+  beforeAll(async () => {
+    ({ t: u } = await startFixtureServer());
+    first = await u.signIn(DEMO_USERS.active.mobileNumber);
+    second = await u.signIn(DEMO_USERS.second.mobileNumber);
+  });
+  afterAll(() => u.close());
+  const send = (who = first) => submit({ user_id: who.userId, melting_id: '' }, [photo(jpeg)], who, u);
+
+  it('keeps 20 pictures of a user, counts those sent at once, and takes more when the hour ends', async () => {
+    // A picture that is not kept does not count.
+    expect(await submit({ user_id: first.userId, melting_id: '' }, [photo(gif)], first, u)).toMatchObject({
+      ack: '0',
+      msg: NOT_A_PICTURE,
+    });
+    for (let i = 0; i < 18; i += 1) expect((await send()).ack).toBe('1');
+    const together = await Promise.all([send(), send(), send(), send()]);
+    expect(together.map((r) => r.ack).sort()).toEqual(['0', '0', '1', '1']);
+    expect(together.filter((r) => r.ack === '0').map((r) => r.msg)).toEqual([
+      'Too many pictures sent. Please try again in 60 minutes.',
+      'Too many pictures sent. Please try again in 60 minutes.',
+    ]);
+    expect((await send(second)).ack).toBe('1');
+
+    u.advance(45 * 60 * 1000);
+    expect(await send()).toMatchObject({ ack: '0', msg: 'Too many pictures sent. Please try again in 15 minutes.' });
+    u.advance(15 * 60 * 1000);
+    expect((await send()).ack).toBe('1');
   });
 });

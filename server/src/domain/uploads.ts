@@ -5,11 +5,20 @@ import sharp from 'sharp';
 import { Refusal } from '../http/envelope.js';
 import type { UploadedFile } from '../http/form.js';
 import type { MediaFolder } from '../seed/pictures.js';
+import { DecodeQueue } from './decodeQueue.js';
 
 // An uploaded picture is kept only as the image library's own new encoding of its decoded pixels,
 // never as the bytes that arrived: whatever rides along in them (a page appended after the image
 // data, a file that merely starts like a picture, EXIF with the phone's position) is not stored and
 // so never served. Nothing from the request names the stored file either.
+//
+// A stored file is whole or absent: it is written under a temporary dot name (never served) and
+// renamed into place only once written, and whatever fails on the way removes it again.
+
+// The library's operation cache only keeps pictures nobody asks for twice, and each decode may use
+// this many threads; with the decode queue below these bound the memory that pictures take.
+sharp.cache(false);
+sharp.concurrency(2);
 
 const signatures: { format: string; test: (b: Buffer) => boolean }[] = [
   { format: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -36,10 +45,18 @@ export const UNREADABLE = 'The picture could not be read.';
 export const UNREADABLE_HEIC = 'This HEIC picture could not be read. Please add it as a JPEG, PNG or WebP picture.';
 export const TOO_LARGE = 'The picture is too large.';
 
-/** Larger than a phone camera's picture (48 MP); a bigger one is more likely a decompression bomb than a photo. */
-export const MAX_INPUT_PIXELS = 50_000_000;
 /** The long side a stored picture is scaled down to, the same as the app scales photos to before sending. */
 export const MAX_STORED_SIDE = 2048;
+/**
+ * The longest side taken: twice the stored one. The app sends at most MAX_STORED_SIDE; this leaves room
+ * for a phone's own 12 MP photo (4032 x 3024) sent as taken when the app could not scale it, and keeps a
+ * decode to at most 16.7 MP, a third of a 48 MP camera picture's.
+ */
+export const MAX_INPUT_SIDE = 2 * MAX_STORED_SIDE;
+const MAX_INPUT_PIXELS = MAX_INPUT_SIDE * MAX_INPUT_SIDE;
+
+/** Two decodes at a time, eight more waiting; see decodeQueue.ts. */
+export const decodes = new DecodeQueue(2, 8);
 
 export interface StoredUpload {
   fileName: string;
@@ -65,18 +82,22 @@ export async function reencodePicture(data: Buffer): Promise<Encoded> {
   if (!expected) throw new Refusal(NOT_A_PICTURE);
   const unreadable = expected === 'heif' ? UNREADABLE_HEIC : UNREADABLE;
 
-  const input = { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' } as const;
-  // Reading the header does not decode; the size it claims is checked before anything is.
-  const meta = await sharp(data, { ...input, limitInputPixels: false })
+  // Reading the header does not decode; the size it claims is checked before anything is, so a
+  // picture refused for its size costs no more memory than its bytes.
+  const meta = await sharp(data, { failOn: 'error', limitInputPixels: false })
     .metadata()
     .catch(() => null);
   if (!meta?.width || !meta.height || meta.format !== expected) throw new Refusal(unreadable);
-  if (meta.width * meta.height > MAX_INPUT_PIXELS) throw new Refusal(TOO_LARGE);
+  if (Math.max(meta.width, meta.height) > MAX_INPUT_SIDE) throw new Refusal(TOO_LARGE);
+  return decodes.run(() => decodeAndEncode(data, meta.hasAlpha === true, unreadable));
+}
 
+async function decodeAndEncode(data: Buffer, hasAlpha: boolean, unreadable: string): Promise<Encoded> {
+  const input = { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' } as const;
   const picture = sharp(data, input)
     .rotate()
     .resize({ width: MAX_STORED_SIDE, height: MAX_STORED_SIDE, fit: 'inside', withoutEnlargement: true });
-  const encoded = meta.hasAlpha
+  const encoded = hasAlpha
     ? { pipeline: picture.png(), ext: 'png' as const, mimeType: 'image/png' }
     : { pipeline: picture.jpeg({ quality: 88 }), ext: 'jpg' as const, mimeType: 'image/jpeg' };
   const out = await encoded.pipeline.toBuffer().catch(() => null);
@@ -84,16 +105,43 @@ export async function reencodePicture(data: Buffer): Promise<Encoded> {
   return { data: out, ext: encoded.ext, mimeType: encoded.mimeType };
 }
 
+/** Writes a new file and makes it durable; refuses to replace one that exists. */
+export type FileWriter = (filePath: string, data: Buffer) => Promise<void>;
+
+const writeDurably: FileWriter = async (filePath, data) => {
+  const handle = await fs.open(filePath, 'wx');
+  try {
+    await handle.writeFile(data);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+};
+
 /** Re-encodes the picture (see reencodePicture) and writes it under a generated name in the media folder. */
 export async function storeImageUpload(
   mediaDir: string,
   folder: MediaFolder,
   file: UploadedFile,
+  write: FileWriter = writeDurably,
 ): Promise<StoredUpload> {
   const picture = await reencodePicture(file.data);
-  const fileName = `${crypto.randomUUID()}.${picture.ext}`;
+  const id = crypto.randomUUID();
+  const fileName = `${id}.${picture.ext}`;
   const dir = path.join(mediaDir, folder);
+  const temporary = path.join(dir, `.${id}.tmp`);
   await fs.mkdir(dir, { recursive: true });
-  await fs.writeFile(path.join(dir, fileName), picture.data, { flag: 'wx' });
+  try {
+    await write(temporary, picture.data);
+    await fs.rename(temporary, path.join(dir, fileName));
+  } catch (err) {
+    await fs.rm(temporary, { force: true }).catch(() => undefined);
+    throw err;
+  }
   return { fileName, mimeType: picture.mimeType, sizeBytes: picture.data.length };
+}
+
+/** Removes a stored upload whose record could not be written; the error that led here is the one to report. */
+export async function removeStoredUpload(mediaDir: string, folder: MediaFolder, fileName: string): Promise<void> {
+  await fs.rm(path.join(mediaDir, folder, fileName), { force: true }).catch(() => undefined);
 }

@@ -1,11 +1,10 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { countList, listLines, meltingExists } from '../../db/queries/cart.js';
 import {
   findOrderByNumber,
   insertCustomOrder,
   listCustomOrders,
   listOrders,
+  type NewCustomOrder,
   orderLines,
 } from '../../db/queries/orders.js';
 import { pushTokensOf } from '../../db/queries/notifications.js';
@@ -19,14 +18,16 @@ import {
   placeOrder,
   reOrder,
 } from '../../domain/orders.js';
-import { storeImageUpload } from '../../domain/uploads.js';
+import { removeStoredUpload, storeImageUpload } from '../../domain/uploads.js';
 import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
-import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
+import { type RouteContext, type Services, type SessionUser, requireOwnRecord } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { type Fields, PLATFORMS } from '../fields.js';
+import type { UploadedFile } from '../form.js';
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
 import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
+import { uploadAllowance } from '../uploadAllowance.js';
 
 const MAX_REMARKS = 500;
 /** Grams; no trade piece comes near it, so a larger figure is a typing slip. */
@@ -47,6 +48,25 @@ function deliveryDateField(fields: Fields, now: Date, earliestDays: number, tooE
     invalid: 'Please select a valid delivery date',
   });
   return checkDeliveryDate(date, now, earliestDays, tooEarly);
+}
+
+/**
+ * Stores the picture and then the order's rows. The file is written first (no awaiting inside a
+ * transaction) and removed again when the rows cannot be written, so no picture is left without its order.
+ */
+async function storeCustomOrder(
+  { db, settings }: Services,
+  order: NewCustomOrder,
+  file: UploadedFile,
+  now: Date,
+): Promise<number> {
+  const picture = await storeImageUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, file);
+  try {
+    return db.transaction(() => insertCustomOrder(db, order, picture, now)).immediate();
+  } catch (err) {
+    await removeStoredUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, picture.fileName);
+    throw err;
+  }
 }
 
 export default defineRoutes({
@@ -137,7 +157,7 @@ export default defineRoutes({
     acceptsFiles: true,
     handler: async ({ user, fields, form, services }) => {
       const me = user();
-      const { db, clock, settings } = services;
+      const { db, clock } = services;
       const grossWt = fields.number('gross_wt', {
         min: 0.001,
         max: MAX_WEIGHT,
@@ -174,32 +194,24 @@ export default defineRoutes({
       const file = form.file('file');
       if (!file) refuse('Please add image');
 
-      // The file is written before the rows (no awaiting inside a transaction) and removed again when
-      // the rows cannot be written, so no picture is left without its order.
-      const picture = await storeImageUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, file);
+      const order = {
+        userId: me.id,
+        grossWt,
+        netWt,
+        length: String(Number(length)),
+        quantity,
+        meltingId,
+        deliveryDate,
+        remark,
+      };
+      const allowance = uploadAllowance(services);
+      const tooMany = allowance.take(me.id);
+      if (tooMany !== null) refuse(tooMany);
       let id: number;
       try {
-        id = db
-          .transaction(() =>
-            insertCustomOrder(
-              db,
-              {
-                userId: me.id,
-                grossWt,
-                netWt,
-                length: String(Number(length)),
-                quantity,
-                meltingId,
-                deliveryDate,
-                remark,
-              },
-              picture,
-              now,
-            ),
-          )
-          .immediate();
+        id = await storeCustomOrder(services, order, file, now);
       } catch (err) {
-        await fs.rm(path.join(settings.mediaDir, MEDIA_FOLDERS.customOrder, picture.fileName), { force: true });
+        allowance.giveBack(me.id);
         throw err;
       }
       return ok({ custom_order_id: customOrderNumber(id) }, 'Order placed successfully');
