@@ -70,6 +70,13 @@ export interface Limits {
   /** Above these the service answers 503 ("busy") until it recovers. */
   maxEventLoopDelayMs: number;
   maxHeapUsedBytes: number;
+  /** Open push streams (`/push/events`) of one user, and of all users together; more are refused. */
+  pushStreamsPerUser: number;
+  pushStreamsInTotal: number;
+  /** A push stream is ended after this long; the page opens a new one, with its session checked anew. */
+  pushStreamLifetimeMs: number;
+  /** How often a push stream gets a heartbeat, and its session is checked (ended sessions end the stream). */
+  pushHeartbeatMs: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -90,6 +97,10 @@ export const defaultLimits: Limits = {
   connectionsPerAddress: 256,
   maxEventLoopDelayMs: 1000,
   maxHeapUsedBytes: 1024 * 1024 * 1024,
+  pushStreamsPerUser: 5,
+  pushStreamsInTotal: 1000,
+  pushStreamLifetimeMs: 30 * MINUTE,
+  pushHeartbeatMs: 25 * 1000,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -138,6 +149,15 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     ),
     maxHeapUsedBytes:
       positiveNumber('QUARNEL_MAX_HEAP_MB', env.QUARNEL_MAX_HEAP_MB, d.maxHeapUsedBytes / (1024 * 1024)) * 1024 * 1024,
+    pushStreamsPerUser: positiveInteger(
+      'QUARNEL_PUSH_STREAMS_PER_USER',
+      env.QUARNEL_PUSH_STREAMS_PER_USER,
+      d.pushStreamsPerUser,
+    ),
+    pushStreamsInTotal: positiveInteger('QUARNEL_PUSH_STREAMS', env.QUARNEL_PUSH_STREAMS, d.pushStreamsInTotal),
+    pushStreamLifetimeMs:
+      positiveNumber('QUARNEL_PUSH_STREAM_MINUTES', env.QUARNEL_PUSH_STREAM_MINUTES, d.pushStreamLifetimeMs / MINUTE) *
+      MINUTE,
   };
 }
 
