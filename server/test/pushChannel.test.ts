@@ -137,6 +137,21 @@ describe('delivery', () => {
     }
   });
 
+  it('lets a web build on another origin send its session header, and read the refusals', async () => {
+    const t = service();
+    const url = `${t.url}/push/events?token=${tokenOf('a')}`;
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://shop.test', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/\bAuthorization\b/);
+    const refused = await fetch(url, { headers: { Origin: 'https://shop.test' } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('ends the streams of a session at its sign-out, and removes the push token registered under it', async () => {
     const t = service();
     const phone = await t.signIn(DEMO_USERS.active.mobileNumber);
