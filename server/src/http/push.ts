@@ -110,15 +110,16 @@ export function registerPushChannel(
 
   app.get(PUSH_EVENTS_PATH, (req, reply) => {
     const session = bearerToken(req);
-    const user = session ? findLiveSessionUser(db, hashToken(session), clock()) : undefined;
-    if (!session || !user || user.status !== 'active') return refuse(reply, 401, NOT_AUTHORISED);
+    const sessionHash = session ? hashToken(session) : null;
+    const user = sessionHash ? findLiveSessionUser(db, sessionHash, clock()) : undefined;
+    if (!sessionHash || !user || user.status !== 'active') return refuse(reply, 401, NOT_AUTHORISED);
     const { token } = req.query as { token?: unknown };
     if (!isChannelToken(token)) return refuse(reply, 400, STREAM_REFUSALS.token);
 
     const res = reply.raw;
     const stream: PushStream = {
       userId: user.id,
-      sessionHash: hashToken(session),
+      sessionHash,
       channelToken: token,
       send: (text) => {
         res.write(text);
@@ -144,8 +145,10 @@ export function registerPushChannel(
     res.write(': open\n\n');
     watch();
     const heartbeat = setInterval(() => {
-      // A reader that has not taken the last heartbeat is gone or stuck; its buffer must not grow.
-      if (res.writableNeedDrain || !sessionHolds(stream)) stream.end();
+      // A reader that has not taken what was sent is gone or stuck: its buffer must not grow, and
+      // ending politely would wait for it.
+      if (res.writableNeedDrain) res.destroy();
+      else if (!sessionHolds(stream)) stream.end();
       else res.write(': keep-alive\n\n');
     }, limits.pushHeartbeatMs);
     heartbeat.unref();
