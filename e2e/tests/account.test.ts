@@ -195,7 +195,7 @@ describe('account menu', () => {
         fullName: localStorage.getItem('fullName'),
         token: localStorage.getItem('sessionToken'),
       }));
-      assert.deepEqual(stored, { userId: '', fullName: 'asha mehta', token: null });
+      assert.deepEqual(stored, { userId: '', fullName: null, token: null });
 
       await page.reload();
       await page.getByTestId('signin-mobile').waitFor();

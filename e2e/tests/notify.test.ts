@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
 import { SERVER_DIR } from '../src/config.mjs';
-import { DEMO_MOBILE, signInAsDemo } from '../src/demo.ts';
+import { DEMO_MOBILE, fieldsOf, signInAsDemo, submitSignIn } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The operator's `notify` runs in a process of its own on the service's database, as an operator runs
@@ -100,6 +100,51 @@ test("another user's page gets nothing of a message for the demo customer", asyn
     await page.getByTestId('signin-login').click();
     await tokenSent;
     await operatorNotify(DEMO_MOBILE, '--title', 'Only for the demo customer');
+    await operatorNotify('9876543213', '--title', 'For Imran');
+    await page.waitForFunction(
+      () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,
+    );
+    assert.deepEqual(
+      (await shownIn(page)).map((n) => n.title),
+      ['For Imran'],
+    );
+  });
+  await page.context().close();
+});
+
+/** Signs in as `mobile` and gives the channel token the page handed over; waits until its push stream is open. */
+async function signInAndListen(page: Page, mobile: string): Promise<string> {
+  const tokenSent = page.waitForRequest((r) => r.url().endsWith('/webservices/Worker/send_gcm'));
+  const streamOpen = page.waitForResponse((r) => r.url().includes('/push/events?') && r.status() === 200);
+  await submitSignIn(page, mobile);
+  await page
+    .getByTestId(/^home-card-0-/)
+    .first()
+    .waitFor();
+  await streamOpen;
+  return fieldsOf(await tokenSent).gcm_no ?? '';
+}
+
+test("a shared browser gets nothing more of a signed-out user's messages, and the next user's do arrive", async () => {
+  const page = await openApp(rig.browser, rig.service.url, {}, watchNotifications);
+  await withScreenshot(page, 'notify-shared-browser', async () => {
+    const ashasToken = await signInAndListen(page, DEMO_MOBILE);
+    const ended = page.waitForResponse((r) => r.url().endsWith('/webservices/Login/logout'));
+    await page.getByTestId('tab-Account').click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('signin-mobile').waitFor();
+    await ended;
+    const profile = await page.evaluate(() =>
+      ['fullName', 'mobileNumber', 'emailId'].map((key) => localStorage.getItem(key)),
+    );
+    assert.deepEqual(profile, [null, null, null], 'sign-out leaves nothing of the profile behind');
+
+    const imransToken = await signInAndListen(page, '9876543213');
+    assert.match(imransToken, /^[0-9a-f]{32}$/);
+    assert.notEqual(imransToken, ashasToken, 'the next sign-in hands over a new channel token');
+
+    await operatorNotify(DEMO_MOBILE, '--title', 'For asha, after she signed out');
     await operatorNotify('9876543213', '--title', 'For Imran');
     await page.waitForFunction(
       () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications.length > 0,

@@ -11,6 +11,7 @@ import { refusal } from './http/envelope.js';
 import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
+import { PushStreams } from './http/pushStreams.js';
 import { routeTables } from './http/routes/index.js';
 import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
@@ -43,7 +44,7 @@ export interface RunningServer {
 }
 
 export async function buildApp(
-  services: Omit<Services, 'log' | 'limits'>,
+  services: Omit<Services, 'log' | 'limits' | 'pushStreams'>,
   logger: StartOptions['logger'],
   routes: RouteTable[] = routeTables,
 ): Promise<FastifyInstance> {
@@ -58,7 +59,11 @@ export async function buildApp(
     ...serverTimeouts(services.settings.limits),
   });
   const limits = await registerLimits(app, services.settings.limits, services.clock);
-  const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits };
+  const pushStreams = new PushStreams({
+    perUser: services.settings.limits.pushStreamsPerUser,
+    total: services.settings.limits.pushStreamsInTotal,
+  });
+  const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits, pushStreams };
 
   // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
   // empty one (the app sends some requests without fields) and refuse the rest with a message.
@@ -113,7 +118,7 @@ export async function buildApp(
   });
 
   registerRoutes(app, fullServices, routes);
-  registerPushChannel(app, services.db, fullServices.log);
+  registerPushChannel(app, fullServices);
   await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
   return app;
 }

@@ -88,6 +88,13 @@ export interface Limits {
   /** Pictures one user may have stored in a window (those being stored count too). */
   uploadsPerUser: number;
   uploadsWindowMs: number;
+  /** Open push streams (`/push/events`) of one user, and of all users together; more are refused. */
+  pushStreamsPerUser: number;
+  pushStreamsInTotal: number;
+  /** A push stream is ended after this long; the page opens a new one, with its session checked anew. */
+  pushStreamLifetimeMs: number;
+  /** How often a push stream gets a heartbeat, and its session is checked (ended sessions end the stream). */
+  pushHeartbeatMs: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -115,6 +122,10 @@ export const defaultLimits: Limits = {
   codeChecksWindowMs: 15 * MINUTE,
   uploadsPerUser: 20,
   uploadsWindowMs: 60 * MINUTE,
+  pushStreamsPerUser: 5,
+  pushStreamsInTotal: 1000,
+  pushStreamLifetimeMs: 30 * MINUTE,
+  pushHeartbeatMs: 25 * 1000,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -184,6 +195,15 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
       d.codeChecksPerAddress,
     ),
     uploadsPerUser: positiveInteger('QUARNEL_UPLOADS_PER_HOUR', env.QUARNEL_UPLOADS_PER_HOUR, d.uploadsPerUser),
+    pushStreamsPerUser: positiveInteger(
+      'QUARNEL_PUSH_STREAMS_PER_USER',
+      env.QUARNEL_PUSH_STREAMS_PER_USER,
+      d.pushStreamsPerUser,
+    ),
+    pushStreamsInTotal: positiveInteger('QUARNEL_PUSH_STREAMS', env.QUARNEL_PUSH_STREAMS, d.pushStreamsInTotal),
+    pushStreamLifetimeMs:
+      positiveNumber('QUARNEL_PUSH_STREAM_MINUTES', env.QUARNEL_PUSH_STREAM_MINUTES, d.pushStreamLifetimeMs / MINUTE) *
+      MINUTE,
   };
 }
 

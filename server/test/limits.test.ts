@@ -390,14 +390,14 @@ function closed(socket: net.Socket, withinMs: number): Promise<boolean> {
   });
 }
 
-async function get(socket: net.Socket, path: string): Promise<string> {
+async function get(socket: net.Socket, path: string, headers = ''): Promise<string> {
   return new Promise((resolve) => {
     let text = '';
     socket.on('data', (chunk) => {
       text += chunk.toString();
       if (text.includes('\r\n\r\n')) resolve(text);
     });
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}\r\n`);
   });
 }
 
@@ -417,10 +417,12 @@ describe('connections', () => {
 
   it('closes a connection that sends nothing for the idle time, but not the push channel', async () => {
     const t = await serviceWith({ idleTimeoutMs: 300 });
+    const { token } = await t.signIn(DEMO_USERS.active.mobileNumber);
     const idle = await connect(t);
     idle.write('POST /webservices/Home HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     const push = await connect(t);
-    expect(await get(push, `/push/events?token=${'a'.repeat(40)}`)).toMatch(/^HTTP\/1.1 200/);
+    const session = `Authorization: Bearer ${token}\r\n`;
+    expect(await get(push, `/push/events?token=${'a'.repeat(40)}`, session)).toMatch(/^HTTP\/1.1 200/);
     expect(await closed(idle, 1500)).toBe(true);
     expect(await closed(push, 700)).toBe(false);
     push.destroy();

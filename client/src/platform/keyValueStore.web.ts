@@ -13,4 +13,7 @@ export const keyValueStore = {
   async set(key: StorageKey, value: string): Promise<void> {
     globalThis.localStorage?.setItem(key, value);
   },
+  async remove(key: StorageKey): Promise<void> {
+    globalThis.localStorage?.removeItem(key);
+  },
 };

@@ -59,4 +59,8 @@ export const pushClient: PushClient = {
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },
+  openChannel() {},
+  async endChannel() {
+    return null;
+  },
 };

@@ -14,6 +14,13 @@ export interface PushClient {
   getInitialNotification(): Promise<PushMessage | null>;
   onTokenRefresh(listener: (token: string) => void): void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** A session began: a channel of the app's own (the browser's) opens with it; a phone's provider needs nothing. */
+  openChannel(): void;
+  /**
+   * The session ended: the app's own channel closes at once and draws a new token for the next sign-in,
+   * which it gives back; a phone's token is the provider's and stays (null).
+   */
+  endChannel(): Promise<string | null>;
 }
 
 export interface LocalNotificationContent {

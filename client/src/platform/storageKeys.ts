@@ -1,5 +1,6 @@
-// Keys are never removed: clearing the user writes an empty text under `userId`,
-// and the other keys keep the last signed-in user's values.
+// Clearing the user writes an empty text under `userId`. A sign-out also removes the
+// user's profile values (`profileKeys`), so a shared device keeps nothing of the last
+// user; `fcmToken` stays: a phone's token is the device's, not the user's.
 export const storageKeys = {
   userId: 'userId',
   fullName: 'fullName',
@@ -7,5 +8,8 @@ export const storageKeys = {
   emailId: 'emailId',
   fcmToken: 'fcmToken',
 } as const;
+
+/** What sign-in stores about the user besides the id. */
+export const profileKeys = [storageKeys.fullName, storageKeys.mobileNumber, storageKeys.emailId] as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -1,5 +1,6 @@
 import { session } from '@/app/session';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { pushClient } from '@/platform/push';
 import { sessionToken } from '@/platform/sessionToken';
 import { storageKeys } from '@/platform/storageKeys';
 import {
@@ -43,6 +44,8 @@ async function storeSignedInUser({ data }: SignInReply): Promise<void> {
     // the device store failed above.
     if (data.token) await sessionToken.set(data.token);
     else await sessionToken.clear();
+    // The browser's channel listens under the session; without one it stays closed.
+    pushClient.openChannel();
   }
 }
 

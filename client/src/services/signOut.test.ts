@@ -1,10 +1,17 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushClient } from '@/platform/push';
 import { sessionToken } from '@/platform/sessionToken';
+import { storageKeys } from '@/platform/storageKeys';
 
 import { endSession } from './signOut';
+import { fakePushService, memoryLocalStorage } from './testkit/fakePushService';
 import { fakeService } from './testkit/fakeService';
 import { signOutUrl } from './urls';
 
 jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
+// The browser's push client, whose channel a sign-out closes and whose token it draws anew.
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
+memoryLocalStorage();
 
 beforeEach(async () => {
   await sessionToken.clear();
@@ -53,5 +60,39 @@ describe('ending the session', () => {
     await waitForWarning(warn);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(logged), ...(withError ? [expect.any(Error)] : []));
     warn.mockRestore();
+  });
+});
+
+describe('signing out in a shared browser', () => {
+  it("closes the push stream, removes the user's profile and keeps a new channel token for the next sign-in", async () => {
+    await sessionToken.set('session-of-asha');
+    const first = await pushClient.getToken();
+    await keyValueStore.set(storageKeys.fcmToken, first ?? '');
+    for (const [key, value] of [
+      [storageKeys.userId, '7'],
+      [storageKeys.fullName, 'asha mehta'],
+      [storageKeys.mobileNumber, '9876543210'],
+      [storageKeys.emailId, 'asha.mehta@example.com'],
+    ] as const)
+      await keyValueStore.set(key, value);
+    const service = fakePushService();
+    pushClient.openChannel();
+    for (let i = 0; i < 50 && service.streams.length === 0; i++) await new Promise((r) => setTimeout(r, 2));
+    expect(service.streams).toHaveLength(1);
+
+    await endSession();
+    expect(service.streams[0].aborted()).toBe(true);
+    expect(service.posted).toEqual([expect.objectContaining({ address: signOutUrl })]);
+    expect(await keyValueStore.get(storageKeys.fullName)).toBeNull();
+    expect(await keyValueStore.get(storageKeys.mobileNumber)).toBeNull();
+    expect(await keyValueStore.get(storageKeys.emailId)).toBeNull();
+    const next = await keyValueStore.get(storageKeys.fcmToken);
+    expect(next).toMatch(/^[0-9a-f]{32}$/);
+    expect(next).not.toBe(first);
+    expect(await pushClient.getToken()).toBe(next);
+
+    // Nothing opens the stream again until the next sign-in.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(service.streams).toHaveLength(1);
   });
 });

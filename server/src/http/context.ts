@@ -9,6 +9,7 @@ import { Refusal } from './envelope.js';
 import type { Fields } from './fields.js';
 import type { Form } from './form.js';
 import type { RouteLimits } from './limits.js';
+import type { PushStreams } from './pushStreams.js';
 
 export interface Services {
   db: Db;
@@ -18,6 +19,8 @@ export interface Services {
   push: PushGateway;
   log: FastifyBaseLogger;
   limits: RouteLimits;
+  /** The open push streams, which a sign-out ends. */
+  pushStreams: PushStreams;
 }
 
 /** Only what routes need travels with the request; the password hash stays behind. */

@@ -1,6 +1,7 @@
 import { sql as initial } from './0001_initial.js';
 import { sql as cartOrders } from './0003_cart_orders.js';
 import { sql as queryIndexes } from './0004_query_indexes.js';
+import { sql as pushTokenOwner } from './0005_push_token_owner.js';
 
 export interface Migration {
   id: number;
@@ -13,4 +14,5 @@ export const migrations: Migration[] = [
   { id: 1, name: 'initial', sql: initial },
   { id: 3, name: 'cart_orders', sql: cartOrders },
   { id: 4, name: 'query_indexes', sql: queryIndexes },
+  { id: 5, name: 'push_token_owner', sql: pushTokenOwner },
 ];

@@ -40,22 +40,51 @@ export function notificationsOf(db: Db, userId: number, limit: number): Notifica
   ).all(userId, limit) as NotificationRow[];
 }
 
-export function savePushToken(db: Db, userId: number, token: string, platform: string, now: Date): void {
+/**
+ * Registers a device's token for one user under the session that sent it. The token is unique: a token
+ * registered before, by this user or another, moves to this user and session.
+ */
+export function upsertPushToken(
+  db: Db,
+  registration: { userId: number; token: string; platform: string; sessionHash: string },
+  now: Date,
+): void {
+  const { userId, token, platform, sessionHash } = registration;
   sql(
     db,
-    `INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-  ).run(userId, token, platform, now.toISOString());
+    `INSERT INTO push_tokens (user_id, token, platform, updated_at, session_id)
+       VALUES (?, ?, ?, ?, (SELECT id FROM sessions WHERE token_hash = ?))
+     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       updated_at = excluded.updated_at, session_id = excluded.session_id`,
+  ).run(userId, token, platform, now.toISOString(), sessionHash);
+}
+
+/** Removes all but the user's `keep` most recently registered tokens. */
+export function keepNewestPushTokens(db: Db, userId: number, keep: number): void {
+  sql(
+    db,
+    `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
+       SELECT id FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+  ).run(userId, userId, keep);
 }
 
 /** The push tokens of one user, or of every user when `userId` is null. */
 export function pushTokensOf(db: Db, userId: number | null): string[] {
-  const rows = (
+  return pushRecipients(db, userId).map((r) => r.token);
+}
+
+export interface PushRecipient {
+  token: string;
+  user_id: number;
+}
+
+/** The push tokens of one user, or of every user when `userId` is null, each with the user it belongs to. */
+export function pushRecipients(db: Db, userId: number | null): PushRecipient[] {
+  return (
     userId === null
-      ? sql(db, 'SELECT token FROM push_tokens').all()
-      : sql(db, 'SELECT token FROM push_tokens WHERE user_id = ?').all(userId)
-  ) as { token: string }[];
-  return rows.map((r) => r.token);
+      ? sql(db, 'SELECT token, user_id FROM push_tokens').all()
+      : sql(db, 'SELECT token, user_id FROM push_tokens WHERE user_id = ?').all(userId)
+  ) as PushRecipient[];
 }
 
 /** The id of the newest notification; 0 when there is none. */

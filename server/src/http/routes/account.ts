@@ -1,6 +1,8 @@
 import { grantedExclusiveCollections } from '../../db/queries/catalogue.js';
-import { notificationsOf, savePushToken } from '../../db/queries/notifications.js';
+import { notificationsOf } from '../../db/queries/notifications.js';
 import { offices } from '../../db/queries/parameters.js';
+import { MAX_PUSH_TOKEN_CHARS, registerPushToken } from '../../domain/pushTokens.js';
+import { bearerToken } from '../context.js';
 import { PLATFORMS, formatAppDate } from '../fields.js';
 import { ok } from '../envelope.js';
 import { defineRoutes, open } from '../router.js';
@@ -33,15 +35,21 @@ export default defineRoutes({
   },
 
   // Keeps the device's push token; the app sends it right after sign-in, before it learns whether the
-  // account is active, so inactive accounts may store a token too.
-  'Worker/send_gcm': ({ user, fields, services }) => {
+  // account is active, so inactive accounts may store a token too. The token moves to this user and
+  // session (see domain/pushTokens.ts), and signing out of this session removes it again.
+  'Worker/send_gcm': ({ req, user, fields, services }) => {
     const me = user('worker_id', { allowInactive: true });
     fields.oneOf('type', ['client']);
     const platform = fields.oneOf('platform', PLATFORMS);
-    const token = fields.optionalText('gcm_no', { max: 4096 });
+    const token = fields.optionalText('gcm_no', {
+      max: MAX_PUSH_TOKEN_CHARS,
+      invalid: `The push token is too long: at most ${MAX_PUSH_TOKEN_CHARS} characters.`,
+    });
     // The app passes whatever it stored, which is nothing on a device without push.
     if (token === '' || token === 'undefined' || token === 'null') return ok([], 'No push token to save');
-    savePushToken(services.db, me.id, token, platform, services.clock());
+    // user() has just found the session of this bearer token.
+    const sessionToken = bearerToken(req) ?? '';
+    registerPushToken(services.db, { userId: me.id, token, platform, sessionToken }, services.clock());
     return ok([], 'Token saved');
   },
 });
