@@ -8,11 +8,11 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
-import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
+import { OPEN_BODY_BYTES, registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
@@ -61,9 +61,11 @@ export async function buildApp(
   const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits };
 
   // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
-  // empty one (the app sends some requests without fields) and refuse the rest with a message.
+  // empty one (the app sends some requests without fields) and refuse the rest with a message. Routes
+  // with a session raise the limit to the form's (their bodyLimit); a path without a route, like an open
+  // route, keeps a few kB at most.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_PLAIN_BODY_BYTES }, (_req, body, done) =>
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: OPEN_BODY_BYTES }, (_req, body, done) =>
     done(null, body),
   );
   await app.register(fastifyMultipart, {
@@ -104,7 +106,7 @@ export async function buildApp(
     else req.log.info({ code: err.code, msg: err.message }, 'request refused');
     const msg =
       err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? 'The request is too large.'
+        ? TOO_LARGE
         : status >= 500
           ? 'Something went wrong on our side. Please try again.'
           : 'The request could not be read. Please try again.';

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultMaxConnections } from './descriptors.js';
 
 /** Folder of the server workspace, so default paths do not depend on the directory npm was started from. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,9 +68,16 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections per remote address; more are closed as they are accepted. */
   connectionsPerAddress: number;
+  /**
+   * Open connections in all, the push channel's included; more are closed as they are accepted. By
+   * default the descriptor limit less what the database, logs, pictures and uploads need.
+   */
+  maxConnections: number;
   /** Above these the service answers 503 ("busy") until it recovers. */
   maxEventLoopDelayMs: number;
   maxHeapUsedBytes: number;
+  /** Resident memory, which also counts the buffers of request bodies outside the JavaScript heap. */
+  maxRssBytes: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -88,8 +96,10 @@ export const defaultLimits: Limits = {
   idleTimeoutMs: 30 * 1000,
   keepAliveTimeoutMs: 5 * 1000,
   connectionsPerAddress: 256,
+  maxConnections: defaultMaxConnections(),
   maxEventLoopDelayMs: 1000,
   maxHeapUsedBytes: 1024 * 1024 * 1024,
+  maxRssBytes: 1536 * 1024 * 1024,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -131,6 +141,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
       env.QUARNEL_CONNECTIONS_PER_ADDRESS,
       d.connectionsPerAddress,
     ),
+    maxConnections: positiveInteger('QUARNEL_MAX_CONNECTIONS', env.QUARNEL_MAX_CONNECTIONS, d.maxConnections),
     maxEventLoopDelayMs: positiveNumber(
       'QUARNEL_MAX_EVENT_LOOP_DELAY_MS',
       env.QUARNEL_MAX_EVENT_LOOP_DELAY_MS,
@@ -138,6 +149,8 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     ),
     maxHeapUsedBytes:
       positiveNumber('QUARNEL_MAX_HEAP_MB', env.QUARNEL_MAX_HEAP_MB, d.maxHeapUsedBytes / (1024 * 1024)) * 1024 * 1024,
+    maxRssBytes:
+      positiveNumber('QUARNEL_MAX_RSS_MB', env.QUARNEL_MAX_RSS_MB, d.maxRssBytes / (1024 * 1024)) * 1024 * 1024,
   };
 }
 
