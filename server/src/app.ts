@@ -8,7 +8,7 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { routeTables } from './http/routes/index.js';
@@ -54,20 +54,19 @@ export async function buildApp(
     logController: new LogController({ disableRequestLogging: true }),
     // The app posts to the exact paths of its endpoint table; letter case is part of them.
     routerOptions: { caseSensitive: true },
-    bodyLimit: MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES,
+    // What the HTTP layer reads of a body that is not multipart where nothing raises it: a path without a
+    // route (the not-found handler) and the open routes. Routes with a session raise it to the form's
+    // limit; an upload's parts have the multipart layer's limits instead.
+    bodyLimit: OPEN_BODY_BYTES,
     ...serverTimeouts(services.settings.limits),
   });
   const limits = await registerLimits(app, services.settings.limits, services.clock);
   const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits };
 
   // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
-  // empty one (the app sends some requests without fields) and refuse the rest with a message. Routes
-  // with a session raise the limit to the form's (their bodyLimit); a path without a route, like an open
-  // route, keeps a few kB at most.
+  // empty one (the app sends some requests without fields) and refuse the rest with a message.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: OPEN_BODY_BYTES }, (_req, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,

@@ -11,7 +11,9 @@ export const FALLBACK_OPEN_FILES = 1024;
 export const MIN_FREE_DESCRIPTORS = 64;
 
 /** The process's soft limit of open files, from /proc/self/limits; null where it cannot be read or has none. */
-export function openFileLimit(readLimits: () => string = () => fs.readFileSync('/proc/self/limits', 'utf8')): number | null {
+export function openFileLimit(
+  readLimits: () => string = () => fs.readFileSync('/proc/self/limits', 'utf8'),
+): number | null {
   let text: string;
   try {
     text = readLimits();
