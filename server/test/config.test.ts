@@ -54,6 +54,8 @@ describe('settings from the environment', () => {
         QUARNEL_CODES_PER_HOUR: '50',
         QUARNEL_REQUEST_TIMEOUT_S: '90',
         QUARNEL_MAX_HEAP_MB: '512',
+        QUARNEL_MAX_RSS_MB: '768',
+        QUARNEL_MAX_CONNECTIONS: '5000',
       }).limits,
     ).toEqual({
       ...defaultLimits,
@@ -61,6 +63,8 @@ describe('settings from the environment', () => {
       codesInTotal: 50,
       requestTimeoutMs: 90_000,
       maxHeapUsedBytes: 512 * 1024 * 1024,
+      maxRssBytes: 768 * 1024 * 1024,
+      maxConnections: 5000,
     });
   });
 
@@ -68,6 +72,8 @@ describe('settings from the environment', () => {
     ['QUARNEL_SIGNIN_TRIES_PER_NUMBER', '2.5', 'must be a whole number'],
     ['QUARNEL_CODES_PER_ADDRESS', '0', 'must be a positive number'],
     ['QUARNEL_CONNECTIONS_PER_ADDRESS', 'many', 'must be a positive number'],
+    ['QUARNEL_MAX_CONNECTIONS', '100.5', 'must be a whole number'],
+    ['QUARNEL_MAX_RSS_MB', '0', 'must be a positive number'],
     ['QUARNEL_REPLY_CACHE', 'of', 'must be on or off (1/0, true/false, yes/no)'],
     ['QUARNEL_REPLY_CACHE_MB', '-1', 'must be a positive number'],
   ])('stops at %s=%j', (name, value, problem) => {

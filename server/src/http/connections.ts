@@ -6,37 +6,33 @@ import type { FastifyInstance } from 'fastify';
 // its connection and the service goes on: an 'error' on the listening socket nobody listens for would
 // end the process.
 
-type Warn = (details: object, msg: string) => void;
-
-/** Warns when a condition starts, not again for every connection while it lasts. */
-function onceWhileItLasts(warn: Warn, msg: string) {
-  let lasting = false;
-  return {
-    happened(details: object) {
-      if (!lasting) warn(details, msg);
-      lasting = true;
-    },
-    over() {
-      lasting = false;
-    },
+/**
+ * A warning given when a condition starts and then at most once a minute while it lasts, with the
+ * number of times it happened since the last one: a flood must not become a flood of log lines.
+ */
+export function throttledWarning(app: FastifyInstance, msg: string, everyMs = 60_000): (details: object) => void {
+  let lastMs = Number.NEGATIVE_INFINITY;
+  let times = 0;
+  return (details) => {
+    times += 1;
+    const now = Date.now();
+    if (now - lastMs < everyMs) return;
+    app.log.warn({ ...details, times }, msg);
+    lastMs = now;
+    times = 0;
   };
 }
 
 export function capConnectionsInAll(app: FastifyInstance, cap: number): void {
   const server = app.server;
-  const warn: Warn = (details, msg) => app.log.warn(details, msg);
-  const full = onceWhileItLasts(warn, 'connections refused: the service has its maximum open');
-  const starved = onceWhileItLasts(warn, 'connections lost: the process has no file descriptors left');
+  const full = throttledWarning(app, 'connections refused: the service has its maximum open');
+  const starved = throttledWarning(app, 'connections lost: the process has no file descriptors left');
   // Node closes a socket over maxConnections before it becomes a connection, the push channel's included.
   server.maxConnections = cap;
-  server.on('drop', () => full.happened({ cap }));
-  server.on('connection', () => {
-    full.over();
-    starved.over();
-  });
+  server.on('drop', () => full({ cap }));
   server.once('listening', () => {
     server.on('error', (err: NodeJS.ErrnoException) => {
-      if (err.syscall === 'accept') starved.happened({ code: err.code });
+      if (err.syscall === 'accept') starved({ code: err.code });
       else app.log.error({ err }, 'listening socket failed');
     });
   });

@@ -15,7 +15,7 @@ function report(err: unknown): void {
 function guard(): void {
   const sample = process.memoryUsage.bind(process);
   const sampleRss = process.memoryUsage.rss.bind(process.memoryUsage);
-  let last: NodeJS.MemoryUsage = sample();
+  let last: NodeJS.MemoryUsage = { rss: 0, heapTotal: 0, heapUsed: 0, external: 0, arrayBuffers: 0 };
   const memoryUsage = (): NodeJS.MemoryUsage => {
     try {
       last = sample();
