@@ -8,12 +8,12 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from './http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { PushStreams } from './http/pushStreams.js';
 import { routeTables } from './http/routes/index.js';
-import { registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
+import { OPEN_BODY_BYTES, registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
@@ -55,7 +55,10 @@ export async function buildApp(
     logController: new LogController({ disableRequestLogging: true }),
     // The app posts to the exact paths of its endpoint table; letter case is part of them.
     routerOptions: { caseSensitive: true },
-    bodyLimit: MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES,
+    // What the HTTP layer reads of a body that is not multipart where nothing raises it: a path without a
+    // route (the not-found handler) and the open routes. Routes with a session raise it to the form's
+    // limit; an upload's parts have the multipart layer's limits instead.
+    bodyLimit: OPEN_BODY_BYTES,
     ...serverTimeouts(services.settings.limits),
   });
   const limits = await registerLimits(app, services.settings.limits, services.clock);
@@ -68,9 +71,7 @@ export async function buildApp(
   // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
   // empty one (the app sends some requests without fields) and refuse the rest with a message.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_PLAIN_BODY_BYTES }, (_req, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,
@@ -109,7 +110,7 @@ export async function buildApp(
     else req.log.info({ code: err.code, msg: err.message }, 'request refused');
     const msg =
       err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? 'The request is too large.'
+        ? TOO_LARGE
         : status >= 500
           ? 'Something went wrong on our side. Please try again.'
           : 'The request could not be read. Please try again.';

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultMaxConnections } from './descriptors.js';
 
 /** Folder of the server workspace, so default paths do not depend on the directory npm was started from. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,6 +74,11 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections per remote address; more are closed as they are accepted. */
   connectionsPerAddress: number;
+  /**
+   * Open connections in all, the push channel's included; more are closed as they are accepted. By
+   * default the descriptor limit less what the database, logs, pictures and uploads need.
+   */
+  maxConnections: number;
   /** Above these the service answers 503 ("busy") until it recovers. */
   maxEventLoopDelayMs: number;
   maxHeapUsedBytes: number;
@@ -95,6 +101,8 @@ export interface Limits {
   pushStreamLifetimeMs: number;
   /** How often a push stream gets a heartbeat, and its session is checked (ended sessions end the stream). */
   pushHeartbeatMs: number;
+  /** Resident memory, which also counts the buffers of request bodies outside the JavaScript heap. */
+  maxRssBytes: number;
 }
 
 const MINUTE = 60 * 1000;
@@ -113,6 +121,7 @@ export const defaultLimits: Limits = {
   idleTimeoutMs: 30 * 1000,
   keepAliveTimeoutMs: 5 * 1000,
   connectionsPerAddress: 256,
+  maxConnections: defaultMaxConnections(),
   maxEventLoopDelayMs: 1000,
   maxHeapUsedBytes: 1024 * 1024 * 1024,
   signInTriesPerNumberInAll: 50,
@@ -126,6 +135,7 @@ export const defaultLimits: Limits = {
   pushStreamsInTotal: 1000,
   pushStreamLifetimeMs: 30 * MINUTE,
   pushHeartbeatMs: 25 * 1000,
+  maxRssBytes: 1536 * 1024 * 1024,
 };
 
 // A misspelt switch is refused rather than read as on: one of them puts the one-time code into the reply.
@@ -167,6 +177,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
       env.QUARNEL_CONNECTIONS_PER_ADDRESS,
       d.connectionsPerAddress,
     ),
+    maxConnections: positiveInteger('QUARNEL_MAX_CONNECTIONS', env.QUARNEL_MAX_CONNECTIONS, d.maxConnections),
     maxEventLoopDelayMs: positiveNumber(
       'QUARNEL_MAX_EVENT_LOOP_DELAY_MS',
       env.QUARNEL_MAX_EVENT_LOOP_DELAY_MS,
@@ -204,6 +215,8 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     pushStreamLifetimeMs:
       positiveNumber('QUARNEL_PUSH_STREAM_MINUTES', env.QUARNEL_PUSH_STREAM_MINUTES, d.pushStreamLifetimeMs / MINUTE) *
       MINUTE,
+    maxRssBytes:
+      positiveNumber('QUARNEL_MAX_RSS_MB', env.QUARNEL_MAX_RSS_MB, d.maxRssBytes / (1024 * 1024)) * 1024 * 1024,
   };
 }
 

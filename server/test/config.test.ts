@@ -56,6 +56,8 @@ describe('settings from the environment', () => {
         QUARNEL_MAX_HEAP_MB: '512',
         QUARNEL_SIGNIN_TRIES_PER_NUMBER_IN_ALL: '80',
         QUARNEL_CODE_CHECKS_PER_ADDRESS: '40',
+        QUARNEL_MAX_RSS_MB: '768',
+        QUARNEL_MAX_CONNECTIONS: '5000',
       }).limits,
     ).toEqual({
       ...defaultLimits,
@@ -65,6 +67,8 @@ describe('settings from the environment', () => {
       maxHeapUsedBytes: 512 * 1024 * 1024,
       signInTriesPerNumberInAll: 80,
       codeChecksPerAddress: 40,
+      maxRssBytes: 768 * 1024 * 1024,
+      maxConnections: 5000,
     });
   });
 
@@ -72,6 +76,8 @@ describe('settings from the environment', () => {
     ['QUARNEL_SIGNIN_TRIES_PER_NUMBER', '2.5', 'must be a whole number'],
     ['QUARNEL_CODES_PER_ADDRESS', '0', 'must be a positive number'],
     ['QUARNEL_CONNECTIONS_PER_ADDRESS', 'many', 'must be a positive number'],
+    ['QUARNEL_MAX_CONNECTIONS', '100.5', 'must be a whole number'],
+    ['QUARNEL_MAX_RSS_MB', '0', 'must be a positive number'],
     ['QUARNEL_REPLY_CACHE', 'of', 'must be on or off (1/0, true/false, yes/no)'],
     ['QUARNEL_REPLY_CACHE_MB', '-1', 'must be a positive number'],
   ])('stops at %s=%j', (name, value, problem) => {

@@ -3,24 +3,35 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok, refuse } from '../src/http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES } from '../src/http/form.js';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_PLAIN_BODY_BYTES, MAX_UPLOAD_BYTES } from '../src/http/form.js';
 import { parsedFormFields, plainFormFields } from '../src/http/multipart.js';
 import { routeTables } from '../src/http/routes/index.js';
 import { defineRoutes, open } from '../src/http/router.js';
 import { startTestServer, type TestServer } from './helpers.js';
 
-// Probe routes that echo what the form reader made of a request.
+// Probe routes that echo what the form reader made of a request. They need no session, but read bodies
+// as large as the routes with one do.
+const formLimit = MAX_PLAIN_BODY_BYTES;
+const uploadLimit = MAX_UPLOAD_BYTES + MAX_PLAIN_BODY_BYTES;
 const probes = defineRoutes({
-  'Probe/echo': open(({ form }) =>
-    ok({ fields: form.entries, files: form.files.map((f) => [f.field, f.data.length]) }),
-  ),
+  'Probe/echo': {
+    open: true,
+    bodyLimit: formLimit,
+    handler: ({ form }) => ok({ fields: form.entries, files: form.files.map((f) => [f.field, f.data.length]) }),
+  },
   'Probe/upload': {
     open: true,
     acceptsFiles: true,
+    bodyLimit: uploadLimit,
     handler: ({ form }) => ok({ size: form.file('file')?.data.length ?? 0 }),
   },
   // Forms that may carry files are streamed: this reads text forms the way uploads are read.
-  'Probe/echoStreamed': { open: true, acceptsFiles: true, handler: ({ form }) => ok({ fields: form.entries }) },
+  'Probe/echoStreamed': {
+    open: true,
+    acceptsFiles: true,
+    bodyLimit: uploadLimit,
+    handler: ({ form }) => ok({ fields: form.entries }),
+  },
   'Probe/refuse': open(() => refuse('No, thank you')),
   'Probe/crash': open(() => {
     throw new Error('database on fire');

@@ -370,10 +370,10 @@ describe('sign-out', () => {
   });
 });
 
-function connect(t: TestServer): Promise<net.Socket> {
+function connect(t: TestServer, from?: string): Promise<net.Socket> {
   const { port } = new URL(t.url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: from }, () => resolve(socket));
     socket.on('error', reject);
   });
 }
@@ -415,6 +415,29 @@ describe('connections', () => {
     for (const s of [...three, next]) s.destroy();
   });
 
+  it('keeps 3 connections open in all, from any addresses and the push channel among them, and closes a 4th', async () => {
+    const t = await serviceWith({ maxConnections: 3 });
+    const push = await connect(t, '127.0.0.2');
+    expect(await get(push, `/push/events?token=${'b'.repeat(40)}`)).toMatch(/^HTTP\/1.1 200/);
+    const two = await Promise.all([connect(t, '127.0.0.3'), connect(t, '127.0.0.4')]);
+    const fourth = await connect(t, '127.0.0.5');
+    expect(await closed(fourth, 1000)).toBe(true);
+    expect(await Promise.all([push, ...two].map((s) => closed(s, 100)))).toEqual([false, false, false]);
+    push.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await connect(t, '127.0.0.5');
+    expect(await get(next, '/public/backend/none.jpg')).toMatch(/^HTTP\/1.1 404/);
+    for (const s of [...two, next]) s.destroy();
+  });
+
+  it('goes on answering after an accept fails for want of descriptors', async () => {
+    const t = await serviceWith();
+    const failed = Object.assign(new Error('accept EMFILE'), { code: 'EMFILE', errno: -24, syscall: 'accept' });
+    t.server.app.server.emit('error', failed);
+    t.server.app.server.emit('error', failed);
+    expect((await t.postRaw('Sort_Parameter', undefined, {})).status).toBe(200);
+  });
+
   it('closes a connection that sends nothing for the idle time, but not the push channel', async () => {
     const t = await serviceWith({ idleTimeoutMs: 300 });
     const { token } = await t.signIn(DEMO_USERS.active.mobileNumber);
@@ -447,8 +470,12 @@ describe('connections', () => {
 });
 
 describe('an overloaded service', () => {
-  it('answers 503 with the envelope and Retry-After', async () => {
-    const t = await serviceWith({ maxHeapUsedBytes: 1 });
+  it.each<[string, Partial<Limits>]>([
+    ['heap in use', { maxHeapUsedBytes: 1 }],
+    // Bodies waiting on their connections lie outside the heap.
+    ['resident memory', { maxRssBytes: 1 }],
+  ])('answers 503 with the envelope and Retry-After when over its %s', async (_label, limits) => {
+    const t = await serviceWith(limits);
     // The plugin samples the process once a second.
     let res: Response | undefined;
     for (let i = 0; i < 30 && res?.status !== 503; i++) {
@@ -462,5 +489,128 @@ describe('an overloaded service', () => {
       msg: 'The service is busy. Please try again in a moment.',
       data: [],
     });
+  });
+});
+
+/**
+ * Sends a request head and then a body 1 kB at a time, up to `bodyBytes`, without ever ending it, and
+ * reads the answer: one that comes can only be a refusal of the body before its end.
+ */
+function answerToUnfinished(
+  t: TestServer,
+  path: string,
+  headers: Record<string, string>,
+  bodyBytes: number,
+): Promise<RawReply> {
+  const { port } = new URL(t.url);
+  const chunked = headers['Transfer-Encoding'] === 'chunked';
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let received = '';
+    let sent = 0;
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer after ${sent} bytes; got: ${received.slice(0, 200)}`));
+    }, 5000);
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+      const end = received.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(received)?.[1];
+      if (end < 0 || length === undefined || received.length < end + 4 + Number(length)) return;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ head: received.slice(0, end), body: JSON.parse(received.slice(end + 4)) });
+    });
+    const head = [
+      `POST ${path} HTTP/1.1`,
+      `Host: 127.0.0.1:${port}`,
+      ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    ];
+    socket.write(`${head.join('\r\n')}\r\n\r\n`);
+    const part = Buffer.alloc(1024, 'x');
+    const drip = () => {
+      if (sent >= bodyBytes || socket.destroyed) return;
+      socket.write(chunked ? Buffer.concat([Buffer.from('400\r\n'), part, Buffer.from('\r\n')]) : part);
+      sent += part.length;
+      setTimeout(drip, 5);
+    };
+    drip();
+  });
+}
+
+describe('bodies of requests without a session', () => {
+  const TOO_LARGE = { ack: '0', msg: 'The request is too large.', data: [] };
+  const multipart = 'multipart/form-data; boundary=XYZ';
+
+  it.each([
+    [
+      'a multipart form announcing 8 kB and a byte',
+      'Sort_Parameter',
+      { 'Content-Type': multipart, 'Content-Length': '8193' },
+    ],
+    [
+      'a text body announcing 8 kB and a byte',
+      'Sort_Parameter',
+      { 'Content-Type': 'text/plain', 'Content-Length': '8193' },
+    ],
+    [
+      'an upload announcing 50 MB',
+      'User_registration/userLogin',
+      { 'Content-Type': multipart, 'Content-Length': String(50 * 1024 * 1024) },
+    ],
+    ['a chunked multipart form', 'Sort_Parameter', { 'Content-Type': multipart, 'Transfer-Encoding': 'chunked' }],
+    ['a chunked text body', 'Sort_Parameter', { 'Content-Type': 'text/plain', 'Transfer-Encoding': 'chunked' }],
+    [
+      'a chunked body to a path without a route',
+      'No_Such_Endpoint',
+      { 'Content-Type': 'text/plain', 'Transfer-Encoding': 'chunked' },
+    ],
+  ])('refuses %s on an open route before the body ends', async (_label, endpoint, headers) => {
+    const t = await serviceWith();
+    const reply = await answerToUnfinished(t, `/webservices/${endpoint}`, headers, 64 * 1024);
+    expect(reply.head).toMatch(/^HTTP\/1.1 200/);
+    expect(reply.body).toEqual(TOO_LARGE);
+  });
+
+  /** A form of exactly `size` bytes: one field padded to fill it. */
+  function formOfSize(size: number): Buffer {
+    const open = '--XYZ\r\nContent-Disposition: form-data; name="pad"\r\n\r\n';
+    const close = '\r\n--XYZ--\r\n';
+    return Buffer.from(open + 'p'.repeat(size - open.length - close.length) + close);
+  }
+
+  it.each([
+    ['with its length', 8192, {}, { ack: '1' }],
+    ['with its length', 8193, {}, TOO_LARGE],
+    ['in chunks', 8192, { 'Transfer-Encoding': 'chunked' }, { ack: '1' }],
+    ['in chunks', 8193, { 'Transfer-Encoding': 'chunked' }, TOO_LARGE],
+  ])('reads a form sent %s of %i bytes whole or refuses it', async (_label, size, headers, outcome) => {
+    const t = await serviceWith();
+    const body = formOfSize(size);
+    // fetch sends a stream in chunks, without a length.
+    const sent =
+      'Transfer-Encoding' in headers
+        ? new ReadableStream({ start: (c) => (c.enqueue(new Uint8Array(body)), c.close()) })
+        : new Uint8Array(body);
+    const res = await fetch(`${t.url}/webservices/Sort_Parameter`, {
+      method: 'POST',
+      body: sent,
+      headers: { 'Content-Type': multipart },
+      ...('Transfer-Encoding' in headers ? { duplex: 'half' } : {}),
+    } as RequestInit);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject(outcome);
+  });
+
+  it('still reads a large form on a route with a session', async () => {
+    const t = await serviceWith();
+    const { userId, token } = await t.signIn(me);
+    const reply = await t.post(
+      'Product_Cart/cart_value_count',
+      { user_id: userId, table: 'cart', note: 'n'.repeat(100_000) },
+      { token },
+    );
+    expect(reply).toMatchObject({ ack: '1' });
   });
 });

@@ -35,6 +35,7 @@ export const MAX_FIELDS = 100;
 export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
 
 const unreadable = UNREADABLE;
+export const TOO_LARGE = 'The request is too large.';
 
 function refusalFor(err: unknown): Refusal {
   if (err instanceof Refusal) return err;
@@ -52,38 +53,73 @@ function refusalFor(err: unknown): Refusal {
   }
 }
 
-async function collect(stream: Readable, limit: number): Promise<Buffer> {
-  if (stream.readableEnded) return Buffer.alloc(0);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of stream) {
-    const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
-    size += buf.length;
-    if (size > limit) throw new Refusal('The request is too large.');
-    chunks.push(buf);
-  }
-  return Buffer.concat(chunks);
+/**
+ * The body whole, refused once it passes the limit. Past the limit the rest is left to the HTTP layer,
+ * which discards it as it arrives once the refusal is sent, so the client still gets the answer.
+ */
+function collect(stream: Readable, limit: number): Promise<Buffer> {
+  if (stream.readableEnded) return Promise.resolve(Buffer.alloc(0));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      stream.off('data', onData);
+      stream.off('end', onEnd);
+      stream.off('error', onError);
+      stream.off('close', onClose);
+    };
+    const onData = (chunk: Buffer | string) => {
+      const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk);
+      size += buf.length;
+      if (size > limit) {
+        stop();
+        chunks.length = 0;
+        reject(new Refusal(TOO_LARGE));
+        return;
+      }
+      chunks.push(buf);
+    };
+    const onEnd = () => {
+      stop();
+      resolve(Buffer.concat(chunks));
+    };
+    const onError = (err: Error) => {
+      stop();
+      reject(err);
+    };
+    // A client gone before the end: nobody waits for the answer, and the chunks must not wait either.
+    const onClose = () => onError(new Error('The request ended before its body'));
+    stream.on('data', onData);
+    stream.on('end', onEnd);
+    stream.on('error', onError);
+    stream.on('close', onClose);
+  });
 }
 
 /**
  * Reads the request body as a form. The app posts some requests with an empty body, sometimes under a
  * bare "multipart/form-data" without a boundary; those are forms without fields. A body that cannot be
- * read is a Refusal, never a server error.
+ * read is a Refusal, never a server error. A form without files is read whole up to `maxBytes`, whether
+ * its length is given or not (chunked); a longer one is refused.
  */
-export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Promise<Form> {
+export async function readForm(
+  req: FastifyRequest,
+  acceptsFiles: boolean,
+  maxBytes = MAX_PLAIN_BODY_BYTES,
+): Promise<Form> {
   const contentType = req.headers['content-type'] ?? '';
   if (req.isMultipart()) {
     if (!/;\s*boundary=/i.test(contentType)) {
-      const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
+      const body = await collect(req.raw, maxBytes);
       if (body.toString('utf8').trim() === '') return new Form();
       throw new Refusal(unreadable);
     }
-    // A form without files whose length is known and small is read whole; streaming is for uploads.
+    // A form without files that is not known to be larger than the limit is read whole; streaming is for uploads.
     const boundary = /;\s*boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
     const length = Number(req.headers['content-length'] ?? NaN);
-    if (!acceptsFiles && boundary && length <= MAX_PLAIN_BODY_BYTES) {
+    if (!acceptsFiles && boundary && !(length > maxBytes)) {
       try {
-        const body = await collect(req.raw, MAX_PLAIN_BODY_BYTES);
+        const body = await collect(req.raw, maxBytes);
         if (body.length === 0) return new Form();
         const limits = { fields: MAX_FIELDS, fieldBytes: MAX_FIELD_BYTES };
         const fields =
@@ -116,7 +152,7 @@ export async function readForm(req: FastifyRequest, acceptsFiles: boolean): Prom
             throw new Refusal(unreadable);
           }
           textBytes += Buffer.byteLength(part.value);
-          if (textBytes > MAX_PLAIN_BODY_BYTES) throw new Refusal('The request is too large.');
+          if (textBytes > MAX_PLAIN_BODY_BYTES) throw new Refusal(TOO_LARGE);
           entries.push([part.fieldname, part.value]);
         }
       }

@@ -5,6 +5,8 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { Limits } from '../config.js';
 import type { Clock } from '../domain/clock.js';
+import { capConnectionsInAll, throttledWarning } from './connections.js';
+import { guardMemorySampling } from './memorySampling.js';
 
 // Counts of tries per key in fixed windows on the service's clock, so tests move time instead of
 // waiting. Per-address counts go through the rate-limit plugin with a store on that clock, and are
@@ -183,9 +185,16 @@ const BUSY = 'The service is busy. Please try again in a moment.';
  */
 export async function registerLimits(app: FastifyInstance, limits: Limits, clock: Clock): Promise<RouteLimits> {
   capConnectionsPerAddress(app, limits.connectionsPerAddress);
+  capConnectionsInAll(app, limits.maxConnections);
+  const unsampled = throttledWarning(app, 'busy: the process could not sample its memory');
+  const unguard = guardMemorySampling((err) => unsampled({ code: (err as NodeJS.ErrnoException).code }));
+  app.addHook('onClose', async () => {
+    unguard();
+  });
   await app.register(fastifyUnderPressure, {
     maxEventLoopDelay: limits.maxEventLoopDelayMs,
     maxHeapUsedBytes: limits.maxHeapUsedBytes,
+    maxRssBytes: limits.maxRssBytes,
     retryAfter: 10,
     message: BUSY,
   });

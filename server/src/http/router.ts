@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, Refusal, refusal } from './envelope.js';
 import { Fields } from './fields.js';
-import { readForm } from './form.js';
+import { MAX_PLAIN_BODY_BYTES, TOO_LARGE, readForm } from './form.js';
 import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';
 import {
   NOT_AUTHORISED,
@@ -25,6 +25,11 @@ export interface RouteSpec {
   open?: boolean;
   /** Runs before the body is read (a per-address count); a msg refuses the request. */
   before?: Guard;
+  /**
+   * The most of a body the route reads before refusing it: OPEN_BODY_BYTES for open routes, the form
+   * limit for the others (a file part has limits of its own).
+   */
+  bodyLimit?: number;
   /**
    * The reply depends only on the database, the session's user, the form and the request's host (the
    * picture address), and the handler writes nothing: its successful replies are served from the reply
@@ -54,6 +59,13 @@ export function cached(handler: Handler): RouteSpec {
 
 export const WEBSERVICES_PREFIX = '/webservices/';
 
+/**
+ * Open routes' forms are a few short fields. Anyone can open connections to them without a session,
+ * and a body is held in memory until it is complete, so they read this much at most: a larger
+ * Content-Length is refused before reading, and a body without one is refused once it passes this.
+ */
+export const OPEN_BODY_BYTES = 8 * 1024;
+
 // What Fastify sends an object reply as; a cached reply goes out as the same bytes under the same type.
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -80,6 +92,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
       if (seen.has(path)) throw new Error(`Endpoint ${path} is defined twice`);
       seen.add(path);
       const spec: RouteSpec = typeof entry === 'function' ? { handler: entry } : entry;
+      const bodyLimit = spec.bodyLimit ?? (spec.open ? OPEN_BODY_BYTES : MAX_PLAIN_BODY_BYTES);
       const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
         // A cached route's replies may go compressed, so every one of them, plain ones and refusals
         // included, tells caches in between that they depend on the request's Accept-Encoding.
@@ -87,11 +100,14 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
         if (!spec.open && findSessionUser(services, req) === null) return refuseUnread(reply, NOT_AUTHORISED);
         const msg = spec.before ? await spec.before(req, services) : null;
         if (msg !== null) return refuseUnread(reply, msg);
+        if (spec.open && Number(req.headers['content-length']) > bodyLimit) return refuseUnread(reply, TOO_LARGE);
       };
       const replies = spec.cached ? cache : null;
-      app.post(WEBSERVICES_PREFIX + path, { onRequest }, async (req, reply): Promise<Reply | FastifyReply> => {
+      // The route's bodyLimit bounds the bodies the HTTP layer reads itself (those that are not multipart).
+      const options = { onRequest, bodyLimit };
+      app.post(WEBSERVICES_PREFIX + path, options, async (req, reply): Promise<Reply | FastifyReply> => {
         try {
-          const form = await readForm(req, spec.acceptsFiles ?? false);
+          const form = await readForm(req, spec.acceptsFiles ?? false, bodyLimit);
           // The session was checked before the body was read (a cached route is never open), so an
           // expired token never reaches the cache, and the user's id keeps every user to their own entries.
           const key = replies
