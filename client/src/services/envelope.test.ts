@@ -162,10 +162,27 @@ describe('what goes over the wire', () => {
     expect(posted[0].init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc.123' });
   });
 
-  it('with no form the body is empty', async () => {
+  it('with no form it posts an empty multipart form, with both headers', async () => {
     serve(200, { ack: '1', data: [] });
     await postForm(address, undefined, 'text');
-    expect(received[0].body).toBe('');
+    const [request] = received;
+    expect(request.headers.accept).toBe('application/json');
+    const contentType = request.headers['content-type'] ?? '';
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const form = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
+    expect([...form.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['getSortByParameters', () => productGrid.getSortByParameters()],
+    ['getCallEmailData', () => account.getCallEmailData()],
+  ])('%s, the request without fields, names its multipart form', async (_n, creator) => {
+    const posted = fakeService({ body: { ack: '1', data: [] } });
+    await run(creator());
+    expect(posted[0].init.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+    });
   });
 });
 
