@@ -206,7 +206,7 @@ describe('cart line editing and order placement', () => {
       await page.getByTestId('checkout').click();
       await page
         .getByTestId('checkout-gross')
-        .getByText(/^Gross Weight : \d+\.00$/)
+        .getByText(/^Gross Weight : \d+\.\d{3}$/)
         .waitFor();
       await settledShot(page, 'order-checkout-alert');
       await page.getByTestId('checkout-alert-close').click();
