@@ -114,6 +114,10 @@ describe('product grid screen', () => {
 
     fireEvent.press(screen.getByTestId('grid-filter'));
     await waitFor(() => expect(screen.getByTestId('filter-from').props.value).toBe('2'));
+    // The weight range filters on gross weight, and says so.
+    expect(screen.getByTestId('filter-tab-weight')).toHaveTextContent('Gross weight');
+    expect(screen.getByTestId('filter-caption')).toHaveTextContent('Gross weight');
+    expect(screen.queryByText('Net weight')).toBeNull();
     fireEvent.press(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(strings.serverFailedMsg, 'danger'));
     expect(screen.getByTestId('header-title')).toHaveTextContent('(2) Bangles');
