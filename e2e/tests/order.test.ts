@@ -269,14 +269,14 @@ describe('cart line editing and order placement', () => {
     const [line] = await fillCart(session);
     assert.ok(line);
     await page.route('**/webservices/Order', (route) =>
-      route.fulfill({ json: { ack: '0', msg: 'Design QN10071 is no longer offered' } }),
+      route.fulfill({ json: { ack: '0', msg: 'Design BG-4156 is no longer offered' } }),
     );
     await withScreenshot(page, 'order-refused', async () => {
       await openCartTab(page, line);
       await openOrderSheet(page);
       await page.getByTestId('order-comments').fill('keep me');
       await page.getByTestId('order-place').click();
-      await page.getByText('Design QN10071 is no longer offered').waitFor();
+      await page.getByText('Design BG-4156 is no longer offered').waitFor();
       await page.getByTestId('order-place').waitFor();
       assert.equal(await page.getByTestId('order-comments').inputValue(), 'keep me');
       assert.equal(await page.getByTestId('order-name').inputValue(), DEMO_NAME);
