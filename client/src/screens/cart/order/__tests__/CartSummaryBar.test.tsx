@@ -191,12 +191,15 @@ describe('CartSummaryBar', () => {
     }
   });
 
-  it('sends one order for a double tap, even while the identity is still being read', async () => {
+  it('sends one order for a double tap inside one drawing, while the identity is still being read', async () => {
     renderBar();
     await openOrderSheet();
     const place = screen.getByTestId('order-place');
-    fireEvent.press(place);
-    fireEvent.press(place);
+    // One act around both: the second press reaches the same drawing, before the spinner replaces the button.
+    act(() => {
+      fireEvent.press(place);
+      fireEvent.press(place);
+    });
     await waitFor(() => expect(orders()).toHaveLength(1));
     await act(async () => undefined);
     expect(orders()).toHaveLength(1);
