@@ -169,8 +169,9 @@ describe('what goes over the wire', () => {
     expect(request.headers.accept).toBe('application/json');
     const contentType = request.headers['content-type'] ?? '';
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const form = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
-    expect([...form.keys()]).toEqual([]);
+    // Read back by the platform's own multipart parser (the app's FormData type does not list its entries).
+    const parsed = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
+    expect([...(parsed as unknown as Iterable<unknown>)]).toEqual([]);
   });
 
   it.each([
