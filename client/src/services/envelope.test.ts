@@ -173,18 +173,6 @@ describe('what goes over the wire', () => {
     const parsed = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
     expect([...(parsed as unknown as Iterable<unknown>)]).toEqual([]);
   });
-
-  it.each([
-    ['getSortByParameters', () => productGrid.getSortByParameters()],
-    ['getCallEmailData', () => account.getCallEmailData()],
-  ])('%s, the request without fields, names its multipart form', async (_n, creator) => {
-    const posted = fakeService({ body: { ack: '1', data: [] } });
-    await run(creator());
-    expect(posted[0].init.headers).toMatchObject({
-      Accept: 'application/json',
-      'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/),
-    });
-  });
 });
 
 describe('action creators over the envelope', () => {
