@@ -181,7 +181,8 @@ describe('cart line editing and order placement', () => {
       for (const pair of [/quantity:\s*3\b/, /remarks:\s*matte polish/, /length:\s*20\b/, /(^|\n)weight:\s*([\d.]+)/]) {
         assert.match(shown, pair);
       }
-      assert.equal(/(^|\n)weight:\s*([\d.]+)/.exec(shown)?.[2], newWeight.toFixed(2), shown);
+      // The row shows the weight the line now holds, to the thousandth.
+      assert.equal(/(^|\n)weight:\s*([\d.]+)/.exec(shown)?.[2], Number(values[5]).toFixed(3), shown);
     });
     await page.context().close();
   });
