@@ -81,7 +81,8 @@ describe('product grid', () => {
       await page.getByText('Sort By').waitFor({ state: 'detached' });
 
       await page.getByTestId('grid-filter').click();
-      await page.getByText('Net weight').first().waitFor();
+      await page.getByTestId('filter-caption').filter({ hasText: 'Gross weight' }).waitFor();
+      assert.equal(await page.getByText('Net weight').count(), 0);
       const low = page.getByTestId('filter-slider-weight-low');
       const min = Number(await low.getAttribute('aria-valuemin'));
       const max = Number(await low.getAttribute('aria-valuemax'));

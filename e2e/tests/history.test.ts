@@ -106,7 +106,9 @@ describe('order history and custom order history', () => {
       for (const part of [`Order Number:${orderId}`, 'Remarks', 'history check', 'Total Weight']) {
         assert.ok(cardText.includes(part), `card shows ${JSON.stringify(cardText)}`);
       }
-      assert.match(cardText, /Total Weight\s*\d+\.00/);
+      // The reply's weight, to the thousandth.
+      const shownWeight = Number(order.total_weight).toFixed(3).replace('.', '\\.');
+      assert.match(cardText, new RegExp(`Total Weight\\s*${shownWeight}\\b`));
 
       await screenshot(page, 'history-list');
       await card.click();

@@ -63,7 +63,7 @@ describe('home page', () => {
       await page.getByText('New Arrivals', { exact: true }).waitFor();
       const lines = await page.getByTestId(card(0, 71)).innerText();
       assert.match(lines, /Code :\s*BG-4156/);
-      assert.match(lines, /Weight :\s*21\.00/);
+      assert.match(lines, /Weight :\s*21\.818/);
     });
     await page.context().close();
   });

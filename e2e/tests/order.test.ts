@@ -181,7 +181,8 @@ describe('cart line editing and order placement', () => {
       for (const pair of [/quantity:\s*3\b/, /remarks:\s*matte polish/, /length:\s*20\b/, /(^|\n)weight:\s*([\d.]+)/]) {
         assert.match(shown, pair);
       }
-      assert.equal(/(^|\n)weight:\s*([\d.]+)/.exec(shown)?.[2], newWeight.toFixed(2), shown);
+      // The row shows the weight the line now holds, to the thousandth.
+      assert.equal(/(^|\n)weight:\s*([\d.]+)/.exec(shown)?.[2], Number(values[5]).toFixed(3), shown);
     });
     await page.context().close();
   });
@@ -206,7 +207,7 @@ describe('cart line editing and order placement', () => {
       await page.getByTestId('checkout').click();
       await page
         .getByTestId('checkout-gross')
-        .getByText(/^Gross Weight : \d+\.00$/)
+        .getByText(/^Gross Weight : \d+\.\d{3}$/)
         .waitFor();
       await settledShot(page, 'order-checkout-alert');
       await page.getByTestId('checkout-alert-close').click();
@@ -269,14 +270,14 @@ describe('cart line editing and order placement', () => {
     const [line] = await fillCart(session);
     assert.ok(line);
     await page.route('**/webservices/Order', (route) =>
-      route.fulfill({ json: { ack: '0', msg: 'Design QN10071 is no longer offered' } }),
+      route.fulfill({ json: { ack: '0', msg: 'Design BG-4156 is no longer offered' } }),
     );
     await withScreenshot(page, 'order-refused', async () => {
       await openCartTab(page, line);
       await openOrderSheet(page);
       await page.getByTestId('order-comments').fill('keep me');
       await page.getByTestId('order-place').click();
-      await page.getByText('Design QN10071 is no longer offered').waitFor();
+      await page.getByText('Design BG-4156 is no longer offered').waitFor();
       await page.getByTestId('order-place').waitFor();
       assert.equal(await page.getByTestId('order-comments').inputValue(), 'keep me');
       assert.equal(await page.getByTestId('order-name').inputValue(), DEMO_NAME);

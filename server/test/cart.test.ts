@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NOT_AUTHORISED } from '../src/http/context.js';
-import { type Fixture, startFixtureServer } from './fixtures/designs.js';
+import { appDate, type Fixture, startFixtureServer } from './fixtures/designs.js';
 import { DEMO_USERS, type ReplyBody, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -386,6 +386,73 @@ describe('cart lines', () => {
     expect(await lines('cart')).toEqual([]);
     expect(await lines('wishlist')).toHaveLength(1);
     expect(await lines('cart', other)).toHaveLength(1);
+  });
+});
+
+describe('what may reach the cart', () => {
+  const move = (id: number, from: string, to: string) =>
+    t.post('Product_Cart/move_products', { user_id: me.userId, to_table: to, from_table: from, id: String(id) }, as());
+  const TOO_MANY = 'The quantity of one design cannot be more than 9999';
+
+  it.each<[string, () => Promise<ReplyBody>]>([
+    ['a quick add', () => quick(fx.bangle.id, 'cart')],
+    [
+      'a move from the wishlist',
+      async () => {
+        await quick(fx.bangle.id, 'wishlist');
+        const [wish] = await lines('wishlist');
+        return move(wish!.cart_wish_id, 'wishlist', 'cart');
+      },
+    ],
+    [
+      'a re-order',
+      async () => {
+        const history = await t.post('Order_history', { user_id: me.userId }, as());
+        const [order] = history.data as { order_id: string }[];
+        return t.post('Order_history/re_order', { order_id: order!.order_id, user_id: me.userId }, as());
+      },
+    ],
+  ])('a cart holding 9,999 pieces of a design takes no more by %s', async (way, oneMore) => {
+    const { db } = t.server;
+    try {
+      await quick(fx.bangle.id, 'cart');
+      const placed = await t.post(
+        'Order',
+        {
+          user_id: me.userId,
+          full_name: 'asha mehta',
+          email_id: 'asha@example.com',
+          mobile_number: DEMO_USERS.active.mobileNumber,
+          which_device: 'android',
+          remarks: '',
+          delivery_date: appDate(10),
+        },
+        as(),
+      );
+      expect(placed.ack, placed.msg).toBe('1');
+      expect((await fromDetails({ no_quantity: 9999 })).ack).toBe('1');
+
+      refused(await oneMore(), TOO_MANY);
+      expect((await lines('cart')).map((l) => l.values[2])).toEqual(['9999']);
+      // A refused move leaves the line where it was.
+      expect(await lines('wishlist')).toHaveLength(way === 'a move from the wishlist' ? 1 : 0);
+    } finally {
+      db.prepare('DELETE FROM orders').run();
+    }
+  });
+
+  it('refuses a retired design moved from the wishlist to the cart, which stays on the wishlist', async () => {
+    const { db } = t.server;
+    await quick(fx.chain.id, 'wishlist');
+    const [wish] = await lines('wishlist');
+    db.prepare('UPDATE designs SET active = 0 WHERE id = ?').run(fx.chain.id);
+    try {
+      refused(await move(wish!.cart_wish_id, 'wishlist', 'cart'), `Design ${fx.chain.code} is no longer available`);
+      expect((await lines('wishlist')).map((l) => l.cart_wish_id)).toEqual([wish!.cart_wish_id]);
+      expect(await lines('cart')).toEqual([]);
+    } finally {
+      db.prepare('UPDATE designs SET active = 1 WHERE id = ?').run(fx.chain.id);
+    }
   });
 });
 

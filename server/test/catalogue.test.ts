@@ -8,6 +8,7 @@ import {
   DESIGN_NOT_FOUND,
   NO_FILTER_MATCH,
 } from '../src/http/routes/catalogue.js';
+import { appDate } from './fixtures/designs.js';
 import { DEMO_USERS, startTestServer, type ReplyBody, type TestServer } from './helpers.js';
 
 interface Entry {
@@ -600,5 +601,72 @@ describe('demo pictures', () => {
     } finally {
       await drawn.close();
     }
+  });
+});
+
+describe('design codes', () => {
+  it('name a design by one code in the grid, the cart, the cart weight and the order history', async () => {
+    const who = other;
+    const as = { token: who.token };
+    const [design] = products(await t.post('Products_Grid', gridForm(who.userId, byName('Solitaire Rings').id), as));
+    const code = valueOf(design!, 'Design_Code');
+    expect(code).toMatch(/^SR-\d+$/);
+    expect(design?.collection_sku_code).toBe(code);
+    const { db } = t.server;
+    try {
+      const added = await t.post(
+        'Product_Cart/add_to_cart_grid',
+        [
+          ['product_id', String(design?.product_inventory_id)],
+          ['user_id', who.userId],
+          ['cart_wish_table', 'cart'],
+          ['no_quantity', '1'],
+          ['product_inventory_table', 'product_master'],
+        ],
+        as,
+      );
+      expect(added.ack, added.msg).toBe('1');
+      const cart = (await t.post('Product_Cart/get_cart_data', { user_id: who.userId, table: 'cart' }, as)).data as {
+        design_number: string;
+        collection_sku_code: string;
+      }[];
+      const line = cart.find((l) => l.collection_sku_code === code);
+      expect(line?.design_number).toBe(code);
+      const weight = (await t.post('Cart_summary/total_cart', { user_id: who.userId }, as)).data as {
+        cart_data: { cat_data: { product_id: string }[] }[];
+      };
+      expect(weight.cart_data.flatMap((g) => g.cat_data.map((d) => d.product_id))).toContain(code);
+
+      db.prepare("DELETE FROM cart_lines WHERE user_id = ? AND list = 'cart' AND design_id <> ?").run(
+        Number(who.userId),
+        design?.product_inventory_id,
+      );
+      const ordered = await t.post(
+        'Order',
+        {
+          user_id: who.userId,
+          full_name: DEMO_USERS.second.fullName,
+          email_id: 'imran@example.com',
+          mobile_number: DEMO_USERS.second.mobileNumber,
+          which_device: 'android',
+          remarks: '',
+          delivery_date: appDate(10),
+        },
+        as,
+      );
+      expect(ordered.ack, ordered.msg).toBe('1');
+      const history = (await t.post('Order_history', { user_id: who.userId }, as)).data as { order_id: string }[];
+      const details = (await t.post('Order_history/order_details', { order_id: history[0]!.order_id }, as)).data as {
+        order_details: { product_id: string }[];
+      };
+      expect(details.order_details.map((l) => l.product_id)).toEqual([code]);
+    } finally {
+      db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(Number(who.userId));
+    }
+  });
+
+  it('are also the design number of every demo design', () => {
+    const split = t.server.db.prepare('SELECT COUNT(*) AS n FROM designs WHERE design_number <> collection_sku_code');
+    expect(split.get()).toEqual({ n: 0 });
   });
 });

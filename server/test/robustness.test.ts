@@ -269,7 +269,7 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
     ),
     'products_Grid/advanced_search_grid_by_search': one(['table', 'product_master'], ['mode_type', 'filter_data'], u, [
       'design_number',
-      'QN1',
+      'SR-',
     ]),
     'Product_Cart/add_to_cart': one([
       'Add_To_Cart',

@@ -71,6 +71,8 @@ describe('large seed', () => {
     // Order numbers follow from the ids, as for orders placed through the service.
     expect(count("orders WHERE order_no <> 'QN-' || substr('0000' || id, -max(4, length(id)))")).toBe(0);
     expect(count('design_codes')).toBe(SIZE.designs);
+    // One code per design: the cart and the orders name it by its number, the grids by its code.
+    expect(count('designs WHERE design_number <> collection_sku_code')).toBe(0);
     // Grids tell a collection from an exclusive collection by its id alone.
     expect(count('collections WHERE id IN (SELECT id FROM exclusive_collections)')).toBe(0);
   });

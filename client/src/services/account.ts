@@ -3,7 +3,7 @@ import * as types from '@/store/actionTypes';
 import { sendRequest } from './request';
 import { urls } from './urls';
 
-/** The offices do not depend on the user: the request carries no form at all. */
+/** The offices do not depend on the user: the request carries an empty form. */
 export function getCallEmailData() {
   return sendRequest({
     address: urls.CallEmail,

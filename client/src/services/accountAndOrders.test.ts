@@ -162,13 +162,16 @@ describe.each(rows)('%s', (_name, creator, address, start, success, error, body)
 });
 
 describe('getCallEmailData', () => {
-  it('posts an empty body to the contact endpoint and keeps the offices', async () => {
+  it('posts an empty multipart form to the contact endpoint and keeps the offices', async () => {
     const reply = { ack: '1', data: [{ location: 'head office', email: 'a@b.c', contact_number: [{ phone: 99 }] }] };
     const posted = fakeService({ body: reply });
     const actions = await run(getCallEmailData());
     expect(posted).toHaveLength(1);
     expect(posted[0].address).toBe(urls.CallEmail);
-    expect(posted[0].init.body).toBeUndefined();
+    expect(posted[0].init.headers).toMatchObject({
+      'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+    });
+    expect(posted[0].init.body).not.toBeInstanceOf(FormData);
     expect(actions).toEqual([{ type: types.CALL_EMAIL_DATA }, { type: types.CALL_EMAIL_DATA_SUCCESS, data: reply }]);
   });
 });

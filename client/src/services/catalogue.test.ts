@@ -206,10 +206,19 @@ describe('catalogue action creators', () => {
     ]);
   });
 
-  it('asks for the sort options with an empty body when given no form', async () => {
+  it('asks for the sort options with an empty multipart form when given no form', async () => {
     const posted = fakeService({ body: { ack: '1', data: [{ label: 'Price', value: '1', type: 'asc' }] } });
     const sent = await run(productGrid.getSortByParameters());
-    expect(posted[0]).toMatchObject({ address: urls.sortByParams, init: { body: undefined } });
+    expect(posted[0]).toMatchObject({
+      address: urls.sortByParams,
+      init: {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+        },
+      },
+    });
+    expect(posted[0].init.body).not.toBeInstanceOf(FormData);
     expect(sent[1]).toEqual({
       type: types.SORT_BY_PARAMS_DATA_SUCCESS,
       data: { ack: '1', data: [{ label: 'Price', value: '1', type: 'asc' }] },

@@ -162,10 +162,16 @@ describe('what goes over the wire', () => {
     expect(posted[0].init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc.123' });
   });
 
-  it('with no form the body is empty', async () => {
+  it('with no form it posts an empty multipart form, with both headers', async () => {
     serve(200, { ack: '1', data: [] });
     await postForm(address, undefined, 'text');
-    expect(received[0].body).toBe('');
+    const [request] = received;
+    expect(request.headers.accept).toBe('application/json');
+    const contentType = request.headers['content-type'] ?? '';
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    // Read back by the platform's own multipart parser (the app's FormData type does not list its entries).
+    const parsed = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
+    expect([...(parsed as unknown as Iterable<unknown>)]).toEqual([]);
   });
 });
 

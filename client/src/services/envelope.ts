@@ -43,19 +43,26 @@ async function requestHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
+// Every request is a multipart form, those without fields too. It is written out here rather than
+// left to an empty FormData, which Android's HTTP client refuses to send (a multipart body there
+// needs a part); a form of no parts is its boundary's closing line alone.
+const EMPTY_FORM_BOUNDARY = 'quarnel-empty-form';
+const emptyForm = {
+  contentType: `multipart/form-data; boundary=${EMPTY_FORM_BOUNDARY}`,
+  body: `--${EMPTY_FORM_BOUNDARY}--\r\n`,
+};
+
 /**
- * Posts `form` to `address`. With no form the body is empty. The multipart
- * Content-Type (with its boundary) is set by the HTTP client from the form.
+ * Posts `form` to `address`; with no form, an empty one. The multipart Content-Type
+ * (with its boundary) of a form is set by the HTTP client from the form.
  */
 export async function postForm(address: string, form: FormData | undefined, rule: AckRule): Promise<Outcome> {
   let status: number;
   let text: string;
   try {
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: await requestHeaders(),
-      body: form,
-    });
+    const headers = await requestHeaders();
+    if (!form) headers['Content-Type'] = emptyForm.contentType;
+    const response = await fetch(address, { method: 'POST', headers, body: form ?? emptyForm.body });
     status = response.status;
     text = await response.text();
   } catch {

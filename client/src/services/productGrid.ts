@@ -62,7 +62,7 @@ export function getTotalFilteredCount(form: FormData) {
   });
 }
 
-/** The sort options need no fields; without a form the POST has an empty body. */
+/** The sort options need no fields; without a form the POST carries an empty one. */
 export function getSortByParameters(form?: FormData) {
   return sendRequest({
     address: urls.sortByParams,

@@ -101,7 +101,6 @@ export const catalogueSeed: SeedModule = {
     const write = seedWriters(db);
 
     const designs: SeededDesign[] = [];
-    let serial = 10001;
 
     const addDesigns = (collectionId: number, spec: CollectionSpec, leaf: LeafDesigns, hidden: boolean) => {
       let code = rng.int(10, 60) * 100 + rng.int(1, 40);
@@ -110,10 +109,13 @@ export const catalogueSeed: SeedModule = {
         const gross = rng.decimal(leaf.grossWt[0], leaf.grossWt[1], 3);
         const net = Number((gross * rng.decimal(0.84, 0.97, 3)).toFixed(3));
         const released = isoDay(new Date(epoch.getTime() - rng.int(0, 729) * DAY));
+        // The design number is the design code: the grids, the cart and the orders name a design by one
+        // or the other, and a customer must see one code for one design everywhere.
+        const designCode = `${leaf.prefix}-${code}`;
         const id = write.design(
           collectionId,
-          `${leaf.prefix}-${code}`,
-          `QN${serial++}`,
+          designCode,
+          designCode,
           `${rng.pick(ADJECTIVES)} ${leaf.noun}`,
           gross,
           net,

@@ -136,7 +136,6 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
       const newDesigns = Math.max(0, size.designs - rowCount(db, 'designs'));
       const visible: Design[] = [];
       const reserved: Design[] = [];
-      let serial = 200_001;
       holders.forEach((leaf, index) => {
         const count = share(newDesigns, holders.length, index);
         const prefix = `${leaf.kind.code}${String(index + 1).padStart(4, '0')}`;
@@ -160,7 +159,8 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): SeedModule {
           const id = write.designWithState(
             leaf.id,
             design.code,
-            `QN${serial++}`,
+            // One code per design, as in the demo catalogue.
+            design.code,
             `${rng.pick(ADJECTIVES)} ${kind.noun}`,
             grossWt,
             netWt,

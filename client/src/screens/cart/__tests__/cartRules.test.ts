@@ -27,8 +27,8 @@ const line = (overrides: Partial<CartLine> = {}): CartLine => ({
 
 describe('the six details of an open row', () => {
   test.each([
-    ['cart', ['12.00', '10.00', '2', 'polish', '18', '10.00']],
-    ['wishlist', ['12.00', '10.00', '2', ' polish', '18', '10.00']],
+    ['cart', ['12.345', '10.900', '2', 'polish', '18', '10.500']],
+    ['wishlist', ['12.345', '10.900', '2', ' polish', '18', '10.500']],
   ] as const)('on the %s page, weights by the weight display and remarks as the page shows them', (list, values) => {
     const details = rowDetails(line(), list);
     expect(details.map((pair) => pair.label)).toEqual([
@@ -53,7 +53,14 @@ describe('the six details of an open row', () => {
   });
 
   test('a short values list leaves the missing positions empty', () => {
-    expect(rowDetails(line({ values: ['5'] }), 'cart').map((pair) => pair.value)).toEqual(['5.00', '', '', '', '', '']);
+    expect(rowDetails(line({ values: ['5'] }), 'cart').map((pair) => pair.value)).toEqual([
+      '5.000',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 

@@ -23,7 +23,8 @@ export interface FilterSheetProps {
   onApply: () => void;
 }
 
-const CAPTION: Record<Measure, string> = { weight: 'Net weight', length: 'Length' };
+// The weight range is the designs' gross weight: the ranges record and the filtered page name it so.
+const CAPTION: Record<Measure, string> = { weight: 'Gross weight', length: 'Length' };
 
 function shown(value: number | null): string {
   return value === null ? '' : String(value);

@@ -49,7 +49,7 @@ describe('order history', () => {
     await shown(<OrderHistory />, 'orderHistoryReducer');
     const card = screen.getByTestId('order-card-ORD-3');
     expect(card).toHaveTextContent(
-      'Order Number:ORD-3Order Date01-12-2026Delivery Date09-12-2026Total Weight12.00Remarks',
+      'Order Number:ORD-3Order Date01-12-2026Delivery Date09-12-2026Total Weight12.345Remarks',
     );
   });
 

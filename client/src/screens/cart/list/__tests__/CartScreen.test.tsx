@@ -153,7 +153,7 @@ test('rows open and close on the taps of their own list; details follow the line
   await shown();
   expect(screen.getByTestId('cart-row-1-code')).toHaveTextContent('RG-1');
   await openRow('cart', 1);
-  expect(screen.getByTestId('cart-row-1-details')).toHaveTextContent(/gross wt:12\.00.*weight:10\.00/);
+  expect(screen.getByTestId('cart-row-1-details')).toHaveTextContent(/gross wt:12\.345.*weight:10\.500/);
   fireEvent.press(screen.getByTestId('cart-row-2'));
   expect(screen.queryByTestId('cart-row-1-details')).toBeNull();
   expect(screen.queryByTestId('cart-row-2-details')).toBeNull();

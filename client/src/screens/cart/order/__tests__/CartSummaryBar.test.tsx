@@ -128,8 +128,8 @@ describe('CartSummaryBar', () => {
     });
     fireEvent.press(screen.getByTestId('cart-weight'));
     expect(screen.getByText('Category: Rings')).toBeTruthy();
-    expect(screen.getByText('- Design No: 1021 (Gross Wt:12.00, Net Wt:10.00, Quantity:2 )')).toBeTruthy();
-    expect(screen.getByTestId('cart-weight-total')).toHaveTextContent('Total WT: 24.00');
+    expect(screen.getByText('- Design No: 1021 (Gross Wt:12.345, Net Wt:10.200, Quantity:2 )')).toBeTruthy();
+    expect(screen.getByTestId('cart-weight-total')).toHaveTextContent('Total WT: 24.690');
     fireEvent.press(screen.getByTestId('cart-weight-sheet-backdrop'));
     expect(screen.getByTestId('cart-weight-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-weight-ok'));
@@ -143,7 +143,7 @@ describe('CartSummaryBar', () => {
       data: { ack: '1', cart_summary: { product_master: { gross_wt: '30.6', quantity: 4 } } },
     });
     fireEvent.press(screen.getByTestId('checkout'));
-    expect(screen.getByTestId('checkout-gross')).toHaveTextContent('Gross Weight : 30.00');
+    expect(screen.getByTestId('checkout-gross')).toHaveTextContent('Gross Weight : 30.600');
     expect(screen.getByTestId('checkout-quantity')).toHaveTextContent('Quantity : 4');
     await openOrderSheet();
     expect(screen.queryByTestId('checkout-alert')).toBeNull();
@@ -191,12 +191,15 @@ describe('CartSummaryBar', () => {
     }
   });
 
-  it('sends one order for a double tap, even while the identity is still being read', async () => {
+  it('sends one order for a double tap inside one drawing, while the identity is still being read', async () => {
     renderBar();
     await openOrderSheet();
     const place = screen.getByTestId('order-place');
-    fireEvent.press(place);
-    fireEvent.press(place);
+    // One act around both: the second press reaches the same drawing, before the spinner replaces the button.
+    act(() => {
+      fireEvent.press(place);
+      fireEvent.press(place);
+    });
     await waitFor(() => expect(orders()).toHaveLength(1));
     await act(async () => undefined);
     expect(orders()).toHaveLength(1);

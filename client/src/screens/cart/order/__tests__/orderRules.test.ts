@@ -63,17 +63,17 @@ it('prints a calendar day as DD-MM-YYYY, in the given calendar', () => {
 describe('cart weight lines', () => {
   it('builds the cart weight lines and totals', () => {
     expect(designLine({ product_id: 1021, gross_wt: '12.345', net_wt: 10.9, quantity: 2 })).toBe(
-      '- Design No: 1021 (Gross Wt:12.00, Net Wt:10.00, Quantity:2 )',
+      '- Design No: 1021 (Gross Wt:12.345, Net Wt:10.900, Quantity:2 )',
     );
     expect(designLine({ product_id: 'A7', gross_wt: null, net_wt: undefined, quantity: null })).toBe(
       '- Design No: A7 (Gross Wt:, Net Wt:, Quantity: )',
     );
     expect(totalWeightLine(undefined)).toBe('Total WT: ');
-    expect(totalWeightLine('31.7')).toBe('Total WT: 31.00');
+    expect(totalWeightLine('31.7')).toBe('Total WT: 31.700');
   });
 
   it.each([
-    ['a full summary', { cart_summary: { product_master: { gross_wt: '24.6', quantity: 3 } } }, '24.00', '3'],
+    ['a full summary', { cart_summary: { product_master: { gross_wt: '24.6', quantity: 3 } } }, '24.600', '3'],
     ['no product_master', { cart_summary: {} }, '', ''],
     ['an empty product_master list', { cart_summary: { product_master: [] } }, '', ''],
     ['no cart_summary', { cart_summary: null }, '', ''],

@@ -2,13 +2,14 @@
 // `fetch` by endpoint: what the screen does with the replies its counters bring.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/routes';
 import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import { allParameters } from '@/services/home';
 import { createAppStore } from '@/store/index';
 
 import { ProductGrid } from '../ProductGrid';
@@ -73,9 +74,9 @@ function baseReplies(page: unknown, filterRanges: unknown = ranges): Record<stri
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderGrid() {
+function renderGrid(store = createAppStore()) {
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
@@ -87,6 +88,7 @@ function renderGrid() {
       </NavigationContainer>
     </Provider>,
   );
+  return store;
 }
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -114,6 +116,10 @@ describe('product grid screen', () => {
 
     fireEvent.press(screen.getByTestId('grid-filter'));
     await waitFor(() => expect(screen.getByTestId('filter-from').props.value).toBe('2'));
+    // The weight range filters on gross weight, and says so.
+    expect(screen.getByTestId('filter-tab-weight')).toHaveTextContent('Gross weight');
+    expect(screen.getByTestId('filter-caption')).toHaveTextContent('Gross weight');
+    expect(screen.queryByText('Net weight')).toBeNull();
     fireEvent.press(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(strings.serverFailedMsg, 'danger'));
     expect(screen.getByTestId('header-title')).toHaveTextContent('(2) Bangles');
@@ -121,6 +127,26 @@ describe('product grid screen', () => {
     expect(filtered.map((p) => [p.fields.min_gross_weight, p.fields.max_gross_weight, p.fields.sort_by])).toEqual([
       ['2', '40', '2'],
     ]);
+  });
+
+  test('a next page refused for want of access is asked for again, as page 1, once access is granted', async () => {
+    serve({
+      ...baseReplies({ ack: '1', data: { products: [design(1), design(2)] } }),
+      Products_Count: { ack: '1', data: { count: 12 } },
+      All_Parameters: { ack: '1', user_status: 'active', access_check: 0 },
+    });
+    const store = renderGrid();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('(2) Bangles'));
+    await waitFor(() => expect(posted.map((p) => p.endpoint)).toContain('All_Parameters'));
+    const pages = () => posted.filter((p) => p.endpoint === 'Products_Grid').map((p) => p.fields.page_no);
+
+    fireEvent.press(screen.getByTestId('grid-load-more'));
+    expect(screen.getByTestId('grid-access-alert')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    replies.All_Parameters = { ack: '1', user_status: 'active', access_check: 1 };
+    await act(() => store.dispatch(allParameters(new FormData())));
+    fireEvent.press(screen.getByTestId('grid-load-more'));
+    await waitFor(() => expect(pages()).toEqual(['0', '1']));
   });
 
   test("a quick cart add's reply reaches its own card only", async () => {

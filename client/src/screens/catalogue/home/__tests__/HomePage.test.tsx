@@ -169,7 +169,7 @@ describe('home page replies', () => {
     const { store } = renderHome();
     await screen.findByText('D-71');
     expect(screen.getByText('Rings')).toBeTruthy();
-    expect(screen.getByText('12.00')).toBeTruthy();
+    expect(screen.getByText('12.345')).toBeTruthy();
     replies.Home = { ack: '1', data: { collection: [{ id: 2, col_name: 'Chains', position: 1, subcategory: [] }] } };
     await act(() => store.dispatch(getHomePageData(new FormData())));
     await screen.findByText('Chains');
