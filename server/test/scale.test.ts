@@ -255,7 +255,7 @@ describe('design code index', () => {
             .get(`%${text}%`, `%${text}%`) as { n: number }
         ).n;
       // Asha is granted the hidden reserve, so she sees every design that is on offer.
-      for (const text of ['rc-', 'QN100', 'r', '1', 'PBR-']) {
+      for (const text of ['rc-', '-100', 'r', '1', 'PBR-']) {
         expect(countDesigns(migrated, asha?.id ?? 0, { scope: { kind: 'catalogue' }, code: text }), text).toBe(
           like(text),
         );
