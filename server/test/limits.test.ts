@@ -1,6 +1,9 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultLimits, type Limits } from '../src/config.js';
+import { findUser } from '../src/db/queries/users.js';
+import { systemClock } from '../src/domain/clock.js';
+import { createSession } from '../src/domain/sessions.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { DEMO_PASSWORD, DEMO_USERS, type ReplyBody, startTestServer, type TestServer } from './helpers.js';
 
@@ -417,8 +420,12 @@ describe('connections', () => {
 
   it('keeps 3 connections open in all, from any addresses and the push channel among them, and closes a 4th', async () => {
     const t = await serviceWith({ maxConnections: 3 });
+    // A session made in the database: a sign-in over HTTP would hold one of the three on keep-alive.
+    const asha = findUser(t.server.db, { mobile: DEMO_USERS.active.mobileNumber });
+    const token = createSession(t.server.db, asha?.id ?? 0, MINUTE, systemClock);
     const push = await connect(t, '127.0.0.2');
-    expect(await get(push, `/push/events?token=${'b'.repeat(40)}`)).toMatch(/^HTTP\/1.1 200/);
+    const session = `Authorization: Bearer ${token}\r\n`;
+    expect(await get(push, `/push/events?token=${'b'.repeat(40)}`, session)).toMatch(/^HTTP\/1.1 200/);
     const two = await Promise.all([connect(t, '127.0.0.3'), connect(t, '127.0.0.4')]);
     const fourth = await connect(t, '127.0.0.5');
     expect(await closed(fourth, 1000)).toBe(true);
