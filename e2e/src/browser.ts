@@ -71,3 +71,29 @@ export async function withScreenshot(page: Page, name: string, check: () => Prom
     throw new Error(`${message}\n(screenshot: ${path})`);
   }
 }
+
+/**
+ * Resolves once no call to the service's endpoints has been in flight for `quietMs`. The page's push
+ * stream stays open while signed in, so the browser's own "network idle" never comes then.
+ */
+export function serviceQuiet(page: Page, quietMs = 500): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isCall = (url: string) => url.includes('/webservices/');
+  page.on('request', (r) => {
+    if (!isCall(r.url())) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const ended = (r: { url(): string }) => {
+    if (!isCall(r.url())) return;
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const deadline = Date.now() + 10_000;
+    while ((inFlight > 0 || Date.now() - lastChange < quietMs) && Date.now() < deadline) await page.waitForTimeout(50);
+  };
+}

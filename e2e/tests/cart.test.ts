@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, withScreenshot } from '../src/browser.ts';
+import { openApp, serviceQuiet, withScreenshot } from '../src/browser.ts';
 import { type Json, postAs, requestsTo, type Session, storedSession, submitSignIn, toastShows } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
@@ -273,6 +273,7 @@ describe('cart and wishlist', () => {
     const { page, session } = await signedIn('cart-focus-signin');
     await fillCart(session, 1);
     const sent: string[] = [];
+    const quiet = serviceQuiet(page);
     page.on('request', (request) => {
       const endpoint = request.url().split('/webservices/')[1];
       // The home tab asks for the app parameters whenever it gains or loses the focus; that is its own.
@@ -292,7 +293,7 @@ describe('cart and wishlist', () => {
       const deadline = Date.now() + 10_000;
       while (sent.length < expected.length && Date.now() < deadline) await page.waitForTimeout(50);
       // Let any request beyond the expected ones show itself before comparing.
-      await page.waitForLoadState('networkidle');
+      await quiet();
       assert.deepEqual(sent, expected, what);
     };
     await withScreenshot(page, 'cart-focus', async () => {
