@@ -15,7 +15,7 @@ import {
   updateLineDetails,
 } from '../db/queries/cart.js';
 import { designWeights } from '../db/queries/designs.js';
-import { Refusal } from '../http/envelope.js';
+import { refuse } from './refusal.js';
 import { checkOrderable } from './visibility.js';
 
 // The cart and the wishlist of one user. A design stands on the wishlist at most once; in the cart it
@@ -55,12 +55,12 @@ export function cartTotals(lines: readonly Pick<CartLineRow, 'gross_wt' | 'quant
 export function designToOrder(db: Db, userId: number, designId: number): DesignForCart {
   checkOrderable(db, userId, designId);
   const design = findDesign(db, designId);
-  if (!design) throw new Refusal('Product not found');
+  if (!design) refuse('Product not found');
   return design;
 }
 
 export function checkQuantity(quantity: number): void {
-  if (quantity > MAX_QUANTITY) throw new Refusal(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
+  if (quantity > MAX_QUANTITY) refuse(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
 }
 
 /** A new line of a design with the catalogue's own choices: its default melting, first weight, length. */

@@ -1,7 +1,7 @@
 import { isUtf8 } from 'node:buffer';
 import type { IncomingHttpHeaders } from 'node:http';
 import { Busboy } from '@fastify/busboy';
-import { Refusal } from './envelope.js';
+import { Refusal } from '../domain/refusal.js';
 
 // The text forms the app posts (every request but the custom order's photo), read from the whole body
 // at once. Reading them through the streaming multipart layer cost more than many a request's database

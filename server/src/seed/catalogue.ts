@@ -3,7 +3,7 @@ import { type MeltingRow, meltings as allMeltings } from '../db/queries/paramete
 import { seedWriters } from '../db/queries/seed.js';
 import { findUser } from '../db/queries/users.js';
 import type { SeedModule } from './index.js';
-import { MEDIA_FOLDERS } from './pictures.js';
+import { MEDIA_FOLDERS } from '../media.js';
 import type { Rng } from './random.js';
 import { DEMO_USERS } from './users.js';
 import { type ArtKind, bannerSvg, pieceSvg } from './catalogue/art.js';

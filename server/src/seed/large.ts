@@ -3,7 +3,7 @@ import { orderNumber } from '../db/queries/orders.js';
 import { maxId, rowCount, seedWriters } from '../db/queries/seed.js';
 import { hashPassword } from '../domain/passwords.js';
 import type { SeedModule } from './index.js';
-import { MEDIA_FOLDERS } from './pictures.js';
+import { MEDIA_FOLDERS } from '../media.js';
 import { type ArtKind, pieceSvg } from './catalogue/art.js';
 import { ADJECTIVES, EXCLUSIVE_ID_BASE } from './catalogue/data.js';
 import { PICTURES_PER_KIND, isoDay, kindPicture, pickMelting, writeDesignDetails } from './catalogue.js';

@@ -25,7 +25,8 @@ import {
   weightOption,
 } from '../../domain/cart.js';
 import { NOT_AUTHORISED, type SessionUser, requireOwnRecord } from '../context.js';
-import { ok, refuse } from '../envelope.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
 import { lineRecord } from '../records/cart.js';
 import { defineRoutes } from '../router.js';

@@ -10,7 +10,8 @@ import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/q
 import { type CheckResult, acceptOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
 import { createSession, endSessionsOf } from '../../domain/sessions.js';
-import { ok, refuse } from '../envelope.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
 import { profileRecord } from '../records/profile.js';
 import { tooManyCodesForNumber } from '../limits.js';
