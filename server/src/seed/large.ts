@@ -2,7 +2,7 @@ import { meltings as allMeltings } from '../db/queries/parameters.js';
 import { orderNumber } from '../db/queries/orders.js';
 import { maxId, rowCount, seedWriters } from '../db/queries/seed.js';
 import { hashPassword } from '../domain/passwords.js';
-import type { SeedModule } from './index.js';
+import type { SeedModule } from './module.js';
 import { MEDIA_FOLDERS } from '../media.js';
 import { type ArtKind, pieceSvg } from './catalogue/art.js';
 import { ADJECTIVES, EXCLUSIVE_ID_BASE } from './catalogue/data.js';

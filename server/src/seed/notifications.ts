@@ -1,7 +1,7 @@
 import { insertNotification } from '../db/queries/notifications.js';
 import { findUser } from '../db/queries/users.js';
 import { DEMO_USERS } from './users.js';
-import type { SeedModule } from './index.js';
+import type { SeedModule } from './module.js';
 import { MEDIA_FOLDERS, publicPath } from '../media.js';
 
 const HOUR = 60 * 60 * 1000;
