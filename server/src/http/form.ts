@@ -50,7 +50,12 @@ function refuseFor(err: unknown): never {
  * The body whole, refused once it passes the limit. Past the limit the rest is left to the HTTP layer,
  * which discards it as it arrives once the refusal is sent, so the client still gets the answer.
  */
-function collect(stream: Readable, limit: number): Promise<Buffer> {
+async function collect(stream: Readable, limit: number): Promise<Buffer> {
+  return (await collectUpTo(stream, limit)) ?? refuse(TOO_LARGE);
+}
+
+/** The body whole, or null once it passes the limit. */
+function collectUpTo(stream: Readable, limit: number): Promise<Buffer | null> {
   if (stream.readableEnded) return Promise.resolve(Buffer.alloc(0));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -67,7 +72,7 @@ function collect(stream: Readable, limit: number): Promise<Buffer> {
       if (size > limit) {
         stop();
         chunks.length = 0;
-        reject(new Refusal(TOO_LARGE));
+        resolve(null);
         return;
       }
       chunks.push(buf);
