@@ -17,7 +17,6 @@ import { type RouteContext, type SessionUser, requireOwnRecord } from '../contex
 import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
-
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
 import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
