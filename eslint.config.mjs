@@ -1,7 +1,55 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The service's layers point one way: http/ over domain/ over db/. The demo seed writes through db/ and
+// domain/, and only the entry points call it: app.ts seeds an empty database on start, cli.ts reseeds.
+// The rule sees an import only once it resolves it, so unresolved imports are errors here too.
+const serverSrc = (...parts) => `server/src/${parts.join('/')}`;
+const serverLayers = {
+  files: [serverSrc('**/*.ts')],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [
+      createTypeScriptImportResolver({ project: `${import.meta.dirname}/server/tsconfig.json` }),
+    ],
+  },
+  rules: {
+    'import-x/no-unresolved': 'error',
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        basePath: import.meta.dirname,
+        zones: [
+          {
+            target: serverSrc('domain'),
+            from: [serverSrc('http'), serverSrc('seed')],
+            message: 'The domain knows nothing of HTTP or of the demo seed.',
+          },
+          {
+            target: serverSrc('db'),
+            from: [serverSrc('http'), serverSrc('domain'), serverSrc('seed')],
+            message: 'The database layer is the lowest: it imports no layer above it, nor the seed.',
+          },
+          {
+            target: [serverSrc('http'), serverSrc('main.ts'), serverSrc('config.ts'), serverSrc('media.ts')],
+            from: serverSrc('seed'),
+            message: 'Runtime code does not import the demo seed.',
+          },
+          {
+            target: serverSrc('app.ts'),
+            from: serverSrc('seed'),
+            except: ['./index.ts'],
+            message: 'The app start only seeds an empty database, through seed/index.ts.',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -33,4 +81,5 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  serverLayers,
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Refusal } from '../src/http/envelope.js';
+import { Refusal } from '../src/domain/refusal.js';
 import { Fields } from '../src/http/fields.js';
 import { Form } from '../src/http/form.js';
 

@@ -7,6 +7,7 @@ import {
   cartQuantityOf,
   deleteLine,
   findDesign,
+  findLine,
   findSameCartLine,
   insertLine,
   linesOfDesign,
@@ -15,7 +16,7 @@ import {
   updateLineDetails,
 } from '../db/queries/cart.js';
 import { designWeights } from '../db/queries/designs.js';
-import { Refusal } from '../http/envelope.js';
+import { refuse } from './refusal.js';
 import { checkOrderable } from './visibility.js';
 
 // The cart and the wishlist of one user. A design stands on the wishlist at most once; in the cart it
@@ -55,12 +56,34 @@ export function cartTotals(lines: readonly Pick<CartLineRow, 'gross_wt' | 'quant
 export function designToOrder(db: Db, userId: number, designId: number): DesignForCart {
   checkOrderable(db, userId, designId);
   const design = findDesign(db, designId);
-  if (!design) throw new Refusal('Product not found');
+  if (!design) refuse('Product not found');
   return design;
 }
 
+/** A line named by id: it must be the user's and stand in the given list, or it reads as missing. */
+export function ownLine(db: Db, userId: number, lineId: number, list: CartList): CartLineRow {
+  const line = findLine(db, lineId);
+  if (!line || line.user_id !== userId || line.list !== list) refuse(`Product not found in your ${list}`);
+  return line;
+}
+
+/** The weight option a sent weight stands for; designs without weight options take none. */
+export function chosenWeight(
+  db: Db,
+  designId: number,
+  sent: number | null,
+  current: number | null = null,
+): number | null {
+  const options = designWeights(db, designId);
+  if (options.length === 0) return null;
+  if (sent === null) return current;
+  const option = weightOption(options, sent);
+  if (option === undefined) refuse('Please select a weight from the list');
+  return option;
+}
+
 export function checkQuantity(quantity: number): void {
-  if (quantity > MAX_QUANTITY) throw new Refusal(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
+  if (quantity > MAX_QUANTITY) refuse(`The quantity of one design cannot be more than ${MAX_QUANTITY}`);
 }
 
 /** A new line of a design with the catalogue's own choices: its default melting, first weight, length. */
@@ -157,8 +180,54 @@ export function addWithChoice(db: Db, userId: number, list: CartList, designId: 
   return same.id;
 }
 
+/** One design with its choices for a list, as the details screen sends it. */
+export interface ChoiceAdd {
+  list: CartList;
+  designId: number;
+  choice: LineChoice;
+}
+
+/** Puts several designs with their choices in the lists, all or none. */
+export function addAllWithChoice(db: Db, userId: number, adds: readonly ChoiceAdd[], now: Date): void {
+  db.transaction(() => {
+    for (const add of adds) addWithChoice(db, userId, add.list, add.designId, add.choice, now);
+  }).immediate();
+}
+
+/** A cart line's new choices from the edit sheet; a weight of null keeps the line's weight. */
+export interface LineChange {
+  quantity: number;
+  weight: number | null;
+  length: string;
+  remarks: string | null;
+}
+
+export function changeCartLine(db: Db, userId: number, lineId: number, change: LineChange, now: Date): void {
+  db.transaction(() => {
+    const line = ownLine(db, userId, lineId, 'cart');
+    checkQuantity(cartQuantityOf(db, userId, line.design_id) - line.quantity + change.quantity);
+    updateLineDetails(
+      db,
+      line.id,
+      {
+        quantity: change.quantity,
+        meltingId: line.melting_id,
+        weight: chosenWeight(db, line.design_id, change.weight, line.weight),
+        length: change.length,
+        remarks: change.remarks,
+      },
+      now,
+    );
+  }).immediate();
+}
+
+/** Moves the user's line, named by id and by the list it stands in, to the other list. */
+export function moveLineOf(db: Db, userId: number, lineId: number, from: CartList, to: CartList, now: Date): void {
+  db.transaction(() => moveBetweenLists(db, ownLine(db, userId, lineId, from), to, now)).immediate();
+}
+
 /** Moves a line between the lists, merging it into the line it would repeat there. */
-export function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: Date): void {
+function moveBetweenLists(db: Db, line: CartLineRow, to: CartList, now: Date): void {
   // Either way the design lands in a list, so it must still be the user's to see; a retired design
   // may still be put aside on the wishlist.
   checkOrderable(db, line.user_id, line.design_id, { retiredToo: to === 'wishlist' });

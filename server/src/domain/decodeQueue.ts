@@ -1,4 +1,4 @@
-import { Refusal } from '../http/envelope.js';
+import { refuse } from './refusal.js';
 
 // A decoded picture costs its pixels in memory, many times the bytes sent, so only a few are
 // decoded at once; the rest wait their turn, and past a short line a picture is refused at once
@@ -18,7 +18,7 @@ export class DecodeQueue {
   /** Runs the task when a place is free; refuses with PICTURES_BUSY when the line is full. */
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.maxRunning) {
-      if (this.waiting.length >= this.maxWaiting) throw new Refusal(PICTURES_BUSY);
+      if (this.waiting.length >= this.maxWaiting) refuse(PICTURES_BUSY);
       // The place is handed over by the task that ends, so `running` never drops in between.
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {

@@ -1,11 +1,21 @@
 import type { Db } from '../db/database.js';
 import { type CartLineView, deleteLine, listLines } from '../db/queries/cart.js';
-import { type OrderContact, type OrderRow, insertOrder, insertOrderLine, orderLines } from '../db/queries/orders.js';
+import {
+  type NewCustomOrder,
+  type OrderContact,
+  type OrderRow,
+  insertCustomOrder,
+  insertOrder,
+  insertOrderLine,
+  orderLines,
+} from '../db/queries/orders.js';
 import { designAccess } from '../db/queries/visibility.js';
 import { insertNotification } from '../db/queries/notifications.js';
-import { Refusal } from '../http/envelope.js';
-import { formatAppDate } from '../http/fields.js';
+import { refuse } from './refusal.js';
+import { formatAppDate } from './appDates.js';
+import { MEDIA_FOLDERS } from '../media.js';
 import { addWithChoice, cartTotals } from './cart.js';
+import { type UploadedFile, removeStoredUpload, storeImageUpload } from './uploads.js';
 
 // Placing an order moves every line of the user's cart into one new order inside one immediate
 // transaction: of two requests that race, one sees the whole cart and the other an empty one, so no
@@ -25,8 +35,8 @@ export function dayOf(now: Date, plusDays = 0): string {
  * the earliest day accepted here is one before the app's own limit.
  */
 export function checkDeliveryDate(date: string, now: Date, earliestDays: number, tooEarly: string): string {
-  if (date < dayOf(now, earliestDays - 1)) throw new Refusal(tooEarly);
-  if (date > dayOf(now, 2 * 366)) throw new Refusal('Please choose a delivery date within the next two years');
+  if (date < dayOf(now, earliestDays - 1)) refuse(tooEarly);
+  if (date > dayOf(now, 2 * 366)) refuse('Please choose a delivery date within the next two years');
   return date;
 }
 
@@ -69,10 +79,10 @@ export function placeOrder(db: Db, userId: number, contact: OrderContact, now: D
   return db
     .transaction(() => {
       const lines = listLines(db, userId, 'cart');
-      if (lines.length === 0) throw new Refusal('Your cart is empty');
+      if (lines.length === 0) refuse('Your cart is empty');
       const gone = lines.find((l) => !l.design_visible);
       if (gone) {
-        throw new Refusal(`Design ${gone.collection_sku_code} is no longer available. Please remove it from your cart`);
+        refuse(`Design ${gone.collection_sku_code} is no longer available. Please remove it from your cart`);
       }
       const totals = cartTotals(lines);
       const order = insertOrder(
@@ -123,7 +133,7 @@ export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { a
         );
         added += 1;
       }
-      if (added === 0) throw new Refusal('The designs of this order are no longer available');
+      if (added === 0) refuse('The designs of this order are no longer available');
       return { added, skipped };
     })
     .immediate();
@@ -131,4 +141,24 @@ export function reOrder(db: Db, userId: number, order: OrderRow, now: Date): { a
 
 export function customOrderNumber(id: number): string {
   return `CO-${String(id).padStart(4, '0')}`;
+}
+
+/**
+ * Stores the picture and then the order's rows. The file is written first (no awaiting inside a
+ * transaction) and removed again when the rows cannot be written, so no picture is left without its order.
+ */
+export async function placeCustomOrder(
+  db: Db,
+  mediaDir: string,
+  order: NewCustomOrder,
+  file: UploadedFile,
+  now: Date,
+): Promise<number> {
+  const picture = await storeImageUpload(mediaDir, MEDIA_FOLDERS.customOrder, file);
+  try {
+    return db.transaction(() => insertCustomOrder(db, order, picture, now)).immediate();
+  } catch (err) {
+    await removeStoredUpload(mediaDir, MEDIA_FOLDERS.customOrder, picture.fileName);
+    throw err;
+  }
 }

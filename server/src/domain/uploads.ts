@@ -2,9 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { Refusal } from '../http/envelope.js';
-import type { UploadedFile } from '../http/form.js';
-import type { MediaFolder } from '../seed/pictures.js';
+import { refuse } from './refusal.js';
+import type { MediaFolder } from '../media.js';
 import { DecodeQueue } from './decodeQueue.js';
 
 // An uploaded picture is kept only as the image library's own new encoding of its decoded pixels,
@@ -19,6 +18,15 @@ import { DecodeQueue } from './decodeQueue.js';
 // this many threads; with the decode queue below these bound the memory that pictures take.
 sharp.cache(false);
 sharp.concurrency(2);
+
+/** A file part of a request, as the form reader hands it over. */
+export interface UploadedFile {
+  field: string;
+  /** As the client named it; for logs only, never used as a storage name. */
+  clientName: string;
+  mimeType: string;
+  data: Buffer;
+}
 
 const signatures: { format: string; test: (b: Buffer) => boolean }[] = [
   { format: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -76,10 +84,10 @@ interface Encoded {
  * Refuses what is not a whole picture of the accepted kinds.
  */
 export async function reencodePicture(data: Buffer): Promise<Encoded> {
-  if (data.length === 0) throw new Refusal('The picture is empty.');
+  if (data.length === 0) refuse('The picture is empty.');
   const expected = signatures.find((s) => s.test(data))?.format;
   // Only these formats reach the decoder at all: it reads many more (SVG, TIFF, PDF...).
-  if (!expected) throw new Refusal(NOT_A_PICTURE);
+  if (!expected) refuse(NOT_A_PICTURE);
   const unreadable = expected === 'heif' ? UNREADABLE_HEIC : UNREADABLE;
 
   // Reading the header does not decode; the size it claims is checked before anything is, so a
@@ -87,8 +95,8 @@ export async function reencodePicture(data: Buffer): Promise<Encoded> {
   const meta = await sharp(data, { failOn: 'error', limitInputPixels: false })
     .metadata()
     .catch(() => null);
-  if (!meta?.width || !meta.height || meta.format !== expected) throw new Refusal(unreadable);
-  if (Math.max(meta.width, meta.height) > MAX_INPUT_SIDE) throw new Refusal(TOO_LARGE);
+  if (!meta?.width || !meta.height || meta.format !== expected) refuse(unreadable);
+  if (Math.max(meta.width, meta.height) > MAX_INPUT_SIDE) refuse(TOO_LARGE);
   return decodes.run(() => decodeAndEncode(data, meta.hasAlpha === true, unreadable));
 }
 
@@ -101,7 +109,7 @@ async function decodeAndEncode(data: Buffer, hasAlpha: boolean, unreadable: stri
     ? { pipeline: picture.png(), ext: 'png' as const, mimeType: 'image/png' }
     : { pipeline: picture.jpeg({ quality: 88 }), ext: 'jpg' as const, mimeType: 'image/jpeg' };
   const out = await encoded.pipeline.toBuffer().catch(() => null);
-  if (!out) throw new Refusal(unreadable);
+  if (!out) refuse(unreadable);
   return { data: out, ext: encoded.ext, mimeType: encoded.mimeType };
 }
 

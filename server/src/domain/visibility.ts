@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.js';
 import { designAccess } from '../db/queries/visibility.js';
-import { Refusal } from '../http/envelope.js';
+import { refuse } from './refusal.js';
 
 /** What a user hears of a design they may not see, and of one that does not exist. */
 export const DESIGN_NOT_FOUND = 'This design is not available.';
@@ -13,8 +13,7 @@ export const DESIGN_NOT_FOUND = 'This design is not available.';
  */
 export function checkOrderable(db: Db, userId: number, designId: number, options: { retiredToo?: boolean } = {}): void {
   const access = designAccess(db, userId, designId);
-  if (access.kind === 'missing') throw new Refusal('Product not found');
-  if (access.kind === 'hidden') throw new Refusal(DESIGN_NOT_FOUND);
-  if (access.kind === 'retired' && !options.retiredToo)
-    throw new Refusal(`Design ${access.code} is no longer available`);
+  if (access.kind === 'missing') refuse('Product not found');
+  if (access.kind === 'hidden') refuse(DESIGN_NOT_FOUND);
+  if (access.kind === 'retired' && !options.retiredToo) refuse(`Design ${access.code} is no longer available`);
 }

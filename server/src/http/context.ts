@@ -5,7 +5,7 @@ import type { SessionUserRow } from '../db/queries/sessions.js';
 import type { Clock } from '../domain/clock.js';
 import type { PushGateway, SmsGateway } from '../domain/gateways.js';
 import { sessionUser } from '../domain/sessions.js';
-import { Refusal } from './envelope.js';
+import { refuse } from '../domain/refusal.js';
 import type { Fields } from './fields.js';
 import type { Form } from './form.js';
 import type { RouteLimits } from './limits.js';
@@ -81,9 +81,9 @@ export function requireUser(
   options: UserOptions = {},
 ): SessionUser {
   const user = findSessionUser(services, req);
-  if (!user) throw new Refusal(NOT_AUTHORISED);
-  if (field !== null && (form.get(field) ?? '').trim() !== String(user.id)) throw new Refusal(NOT_AUTHORISED);
-  if (!options.allowInactive && user.status !== 'active') throw new Refusal(NOT_AUTHORISED);
+  if (!user) refuse(NOT_AUTHORISED);
+  if (field !== null && (form.get(field) ?? '').trim() !== String(user.id)) refuse(NOT_AUTHORISED);
+  if (!options.allowInactive && user.status !== 'active') refuse(NOT_AUTHORISED);
   return user;
 }
 
@@ -96,7 +96,7 @@ export function requireOwnRecord<T extends { user_id: number }>(
   user: SessionUser,
   notFound: string,
 ): T {
-  if (!record || record.user_id !== user.id) throw new Refusal(notFound);
+  if (!record || record.user_id !== user.id) refuse(notFound);
   return record;
 }
 

@@ -15,18 +15,3 @@ export function ok(data: unknown, msg = '', extra: Record<string, unknown> = {})
 export function refusal(msg: string, extra: Record<string, unknown> = {}): Reply {
   return { ack: '0', msg, data: [], ...extra };
 }
-
-/** Thrown anywhere below a route to end the request with ack "0" and this msg; nothing is half-written if thrown inside a transaction. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
-    this.name = 'Refusal';
-  }
-}
-
-export function refuse(msg: string): never {
-  throw new Refusal(msg);
-}

@@ -1,4 +1,5 @@
-import { Refusal } from './envelope.js';
+import { parseAppDate } from '../domain/appDates.js';
+import { refuse } from '../domain/refusal.js';
 
 // Reading a field either returns a clean value or throws a Refusal whose msg names the field, so a
 // route validates its whole form before it touches the database. The members of a JSON field (the
@@ -57,7 +58,6 @@ const idPattern = /^[1-9]\d{0,15}$/;
 // carry): no one types them, and stored they break the lists, messages and files the text ends up in.
 // eslint-disable-next-line no-control-regex -- finding control characters is what it is for
 const unstorable = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]|\p{Cs}/u;
-const ddmmyyyy = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** Ten digits starting 5-9, optionally after a 0; a run of ten equal digits is not a number anyone has. */
 export function normaliseMobile(raw: string): string | null {
@@ -73,24 +73,6 @@ export function isEmail(text: string): boolean {
   return text.length <= 100 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text) && /\.[A-Za-z]{2,}$/.test(text);
 }
 
-/** "DD-MM-YYYY" to "YYYY-MM-DD", or null when it is not a calendar date. */
-export function parseAppDate(text: string): string | null {
-  const match = ddmmyyyy.exec(text.trim());
-  if (!match) return null;
-  const [, dd, mm, yyyy] = match;
-  const iso = `${yyyy}-${mm}-${dd}`;
-  const date = new Date(`${iso}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== iso) return null;
-  return iso;
-}
-
-/** "YYYY-MM-DD" to the app's "DD-MM-YYYY"; empty text for no date. */
-export function formatAppDate(iso: string | null | undefined): string {
-  if (!iso) return '';
-  const [yyyy, mm, dd] = iso.slice(0, 10).split('-');
-  return `${dd}-${mm}-${yyyy}`;
-}
-
 export class Fields {
   constructor(private readonly source: FieldSource) {}
 
@@ -102,7 +84,7 @@ export class Fields {
   /** The raw value, trimmed; empty text when missing. */
   raw(name: string, rule: Common = {}): string {
     const value = this.source.get(name);
-    if (value === null) throw this.invalid(name, rule, 'must be text');
+    if (value === null) this.invalid(name, rule, 'must be text');
     return (value ?? '').trim();
   }
 
@@ -112,17 +94,17 @@ export class Fields {
 
   private required(name: string, rule: Common): string {
     const value = this.raw(name, rule);
-    if (value === '') throw new Refusal(rule.missing ?? `Please send ${name}.`);
+    if (value === '') refuse(rule.missing ?? `Please send ${name}.`);
     return this.storable(name, value);
   }
 
   private storable(name: string, value: string): string {
-    if (unstorable.test(value)) throw new Refusal(`${name} contains characters that are not allowed.`);
+    if (unstorable.test(value)) refuse(`${name} contains characters that are not allowed.`);
     return value;
   }
 
-  private invalid(name: string, rule: Common, what: string): Refusal {
-    return new Refusal(rule.invalid ?? `${name} ${what}.`);
+  private invalid(name: string, rule: Common, what: string): never {
+    refuse(rule.invalid ?? `${name} ${what}.`);
   }
 
   text(name: string, rule: TextRule = {}): string {
@@ -137,18 +119,18 @@ export class Fields {
 
   private checkText(name: string, value: string, rule: TextRule): string {
     const max = rule.max ?? 200;
-    if (value.length > max) throw this.invalid(name, rule, `must be at most ${max} characters`);
+    if (value.length > max) this.invalid(name, rule, `must be at most ${max} characters`);
     if (rule.min !== undefined && value.length < rule.min) {
-      throw this.invalid(name, rule, `must be at least ${rule.min} characters`);
+      this.invalid(name, rule, `must be at least ${rule.min} characters`);
     }
-    if (rule.pattern && !rule.pattern.test(value)) throw this.invalid(name, rule, 'is not valid');
+    if (rule.pattern && !rule.pattern.test(value)) this.invalid(name, rule, 'is not valid');
     return value;
   }
 
   /** A positive whole-number id. */
   id(name: string, rule: Common = {}): number {
     const value = this.required(name, rule);
-    if (!idPattern.test(value)) throw this.invalid(name, rule, 'must be a positive whole number');
+    if (!idPattern.test(value)) this.invalid(name, rule, 'must be a positive whole number');
     return Number(value);
   }
 
@@ -164,13 +146,13 @@ export class Fields {
     const value = this.raw(name, rule);
     if (value === '') return [];
     const parts = value.split(',').map((p) => p.trim());
-    if (parts.some((p) => !idPattern.test(p))) throw this.invalid(name, rule, 'must be a list of ids');
+    if (parts.some((p) => !idPattern.test(p))) this.invalid(name, rule, 'must be a list of ids');
     return [...new Set(parts.map(Number))];
   }
 
   int(name: string, rule: NumberRule = {}): number {
     const value = this.required(name, rule);
-    if (!/^-?\d{1,15}$/.test(value)) throw this.invalid(name, rule, 'must be a whole number');
+    if (!/^-?\d{1,15}$/.test(value)) this.invalid(name, rule, 'must be a whole number');
     return this.inRange(name, Number(value), rule);
   }
 
@@ -181,7 +163,7 @@ export class Fields {
   /** A decimal number such as a weight ("12.345"). */
   number(name: string, rule: NumberRule = {}): number {
     const value = this.required(name, rule);
-    if (!/^-?(\d{1,12}(\.\d{0,6})?|\.\d{1,6})$/.test(value)) throw this.invalid(name, rule, 'must be a number');
+    if (!/^-?(\d{1,12}(\.\d{0,6})?|\.\d{1,6})$/.test(value)) this.invalid(name, rule, 'must be a number');
     return this.inRange(name, Number(value), rule);
   }
 
@@ -190,35 +172,35 @@ export class Fields {
   }
 
   private inRange(name: string, n: number, rule: NumberRule): number {
-    if (rule.min !== undefined && n < rule.min) throw this.invalid(name, rule, `must be at least ${rule.min}`);
-    if (rule.max !== undefined && n > rule.max) throw this.invalid(name, rule, `must be at most ${rule.max}`);
+    if (rule.min !== undefined && n < rule.min) this.invalid(name, rule, `must be at least ${rule.min}`);
+    if (rule.max !== undefined && n > rule.max) this.invalid(name, rule, `must be at most ${rule.max}`);
     return n;
   }
 
   oneOf<const T extends string>(name: string, values: readonly T[], rule: Common = {}): T {
     const value = this.required(name, rule);
     const found = values.find((v) => v === value);
-    if (found === undefined) throw this.invalid(name, rule, `must be one of ${values.join(', ')}`);
+    if (found === undefined) this.invalid(name, rule, `must be one of ${values.join(', ')}`);
     return found;
   }
 
   /** A mobile number, normalised to its ten digits. */
   mobile(name: string, rule: Common = {}): string {
     const value = normaliseMobile(this.required(name, rule));
-    if (value === null) throw this.invalid(name, rule, 'is not a valid mobile number');
+    if (value === null) this.invalid(name, rule, 'is not a valid mobile number');
     return value;
   }
 
   email(name: string, rule: Common = {}): string {
     const value = this.required(name, rule);
-    if (!isEmail(value)) throw this.invalid(name, rule, 'is not a valid e-mail address');
+    if (!isEmail(value)) this.invalid(name, rule, 'is not a valid e-mail address');
     return value;
   }
 
   /** A date sent as "DD-MM-YYYY", returned as "YYYY-MM-DD". */
   date(name: string, rule: Common = {}): string {
     const value = parseAppDate(this.required(name, rule));
-    if (value === null) throw this.invalid(name, rule, 'must be a date DD-MM-YYYY');
+    if (value === null) this.invalid(name, rule, 'must be a date DD-MM-YYYY');
     return value;
   }
 
@@ -233,7 +215,7 @@ export class Fields {
     try {
       parsed = JSON.parse(value) as unknown;
     } catch {
-      throw this.invalid(name, rule, 'must be JSON text');
+      this.invalid(name, rule, 'must be JSON text');
     }
     // Escapes such as \u0000 bring back what the text itself may not hold. Walked without recursion:
     // JSON may nest deeper than the call stack goes.

@@ -1,15 +1,8 @@
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import { Refusal } from './envelope.js';
+import { Refusal, refuse } from '../domain/refusal.js';
+import type { UploadedFile } from '../domain/uploads.js';
 import { UNREADABLE, parsedFormFields, plainFormFields } from './multipart.js';
-
-export interface UploadedFile {
-  field: string;
-  /** As the client named it; for logs only, never used as a storage name. */
-  clientName: string;
-  mimeType: string;
-  data: Buffer;
-}
 
 /** The fields of one request, in the order they arrived. */
 export class Form {
@@ -37,19 +30,19 @@ export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
 const unreadable = UNREADABLE;
 export const TOO_LARGE = 'The request is too large.';
 
-function refusalFor(err: unknown): Refusal {
-  if (err instanceof Refusal) return err;
+function refuseFor(err: unknown): never {
+  if (err instanceof Refusal) throw err;
   const code = err instanceof Error ? (err as Error & { code?: string }).code : undefined;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return new Refusal(`The file is too large. The limit is ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
+      return refuse(`The file is too large. The limit is ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
     case 'FST_FILES_LIMIT':
-      return new Refusal('Please send one file only.');
+      return refuse('Please send one file only.');
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':
-      return new Refusal('The form has too many fields.');
+      return refuse('The form has too many fields.');
     default:
-      return new Refusal(unreadable);
+      return refuse(unreadable);
   }
 }
 
@@ -57,7 +50,12 @@ function refusalFor(err: unknown): Refusal {
  * The body whole, refused once it passes the limit. Past the limit the rest is left to the HTTP layer,
  * which discards it as it arrives once the refusal is sent, so the client still gets the answer.
  */
-function collect(stream: Readable, limit: number): Promise<Buffer> {
+async function collect(stream: Readable, limit: number): Promise<Buffer> {
+  return (await collectUpTo(stream, limit)) ?? refuse(TOO_LARGE);
+}
+
+/** The body whole, or null once it passes the limit. */
+function collectUpTo(stream: Readable, limit: number): Promise<Buffer | null> {
   if (stream.readableEnded) return Promise.resolve(Buffer.alloc(0));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -74,7 +72,7 @@ function collect(stream: Readable, limit: number): Promise<Buffer> {
       if (size > limit) {
         stop();
         chunks.length = 0;
-        reject(new Refusal(TOO_LARGE));
+        resolve(null);
         return;
       }
       chunks.push(buf);
@@ -112,7 +110,7 @@ export async function readForm(
     if (!/;\s*boundary=/i.test(contentType)) {
       const body = await collect(req.raw, maxBytes);
       if (body.toString('utf8').trim() === '') return new Form();
-      throw new Refusal(unreadable);
+      refuse(unreadable);
     }
     // A form without files that is not known to be larger than the limit is read whole; streaming is for uploads.
     const boundary = /;\s*boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
@@ -127,7 +125,7 @@ export async function readForm(
           (await parsedFormFields(body, { ...req.headers, 'content-type': contentType }, limits));
         return new Form(fields);
       } catch (err) {
-        throw refusalFor(err);
+        refuseFor(err);
       }
     }
     const entries: [string, string][] = [];
@@ -140,33 +138,33 @@ export async function readForm(
         if (part.type === 'file') {
           if (!acceptsFiles) {
             part.file.resume();
-            throw new Refusal('This request takes no file.');
+            refuse('This request takes no file.');
           }
           const data = await part.toBuffer();
           files.push({ field: part.fieldname, clientName: part.filename, mimeType: part.mimetype, data });
         } else {
           // The multipart layer cuts a value at the size limit, and parses a part that says it is JSON:
           // either way the text that was sent is gone, so the form is refused rather than read altered.
-          if (part.valueTruncated) throw new Refusal('A field of the form is too long.');
+          if (part.valueTruncated) refuse('A field of the form is too long.');
           if (typeof part.value !== 'string' || part.mimetype.toLowerCase().startsWith('application/json')) {
-            throw new Refusal(unreadable);
+            refuse(unreadable);
           }
           textBytes += Buffer.byteLength(part.value);
-          if (textBytes > MAX_PLAIN_BODY_BYTES) throw new Refusal(TOO_LARGE);
+          if (textBytes > MAX_PLAIN_BODY_BYTES) refuse(TOO_LARGE);
           entries.push([part.fieldname, part.value]);
         }
       }
     } catch (err) {
-      throw refusalFor(err);
+      refuseFor(err);
     }
     return new Form(entries, files);
   }
   const body = req.body;
   if (body === undefined || body === null) return new Form();
-  if (!Buffer.isBuffer(body)) throw new Refusal(unreadable);
+  if (!Buffer.isBuffer(body)) refuse(unreadable);
   if (body.toString('utf8').trim() === '') return new Form();
   if (contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
     return new Form([...new URLSearchParams(body.toString('utf8')).entries()]);
   }
-  throw new Refusal('Please send the request as a multipart form.');
+  refuse('Please send the request as a multipart form.');
 }

@@ -1,7 +1,7 @@
 import { isUtf8 } from 'node:buffer';
 import type { IncomingHttpHeaders } from 'node:http';
 import { Busboy } from '@fastify/busboy';
-import { Refusal } from './envelope.js';
+import { refuse } from '../domain/refusal.js';
 
 // The text forms the app posts (every request but the custom order's photo), read from the whole body
 // at once. Reading them through the streaming multipart layer cost more than many a request's database
@@ -56,23 +56,33 @@ export function plainFormFields(body: Buffer, boundary: string, limits: TextForm
  * Any other multipart body of a form without files: the multipart parser's reading of it, refused as
  * the streaming layer refuses (the first fault in the body's order wins).
  */
-export function parsedFormFields(
+export async function parsedFormFields(
   body: Buffer,
   headers: IncomingHttpHeaders & { 'content-type': string },
   limits: TextFormLimits,
 ): Promise<[string, string][]> {
-  return new Promise((resolve, reject) => {
+  const read = await parse(body, headers, limits);
+  if (read.fault !== null) refuse(read.fault);
+  return read.entries;
+}
+
+/** The parser's fields, or the msg of the first fault it met. */
+function parse(
+  body: Buffer,
+  headers: IncomingHttpHeaders & { 'content-type': string },
+  limits: TextFormLimits,
+): Promise<{ entries: [string, string][]; fault: string | null }> {
+  return new Promise((resolve) => {
     const entries: [string, string][] = [];
-    let fault: Refusal | null = null;
+    let fault: string | null = null;
     let settled = false;
     const fail = (msg: string) => {
-      fault ??= new Refusal(msg);
+      fault ??= msg;
     };
     const settle = () => {
       if (settled) return;
       settled = true;
-      if (fault) reject(fault);
-      else resolve(entries);
+      resolve({ entries, fault });
     };
     const parser = new Busboy({
       headers,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Reply, Refusal, refusal } from './envelope.js';
+import { type Reply, refusal } from './envelope.js';
+import { Refusal } from '../domain/refusal.js';
 import { Fields } from './fields.js';
 import { MAX_PLAIN_BODY_BYTES, TOO_LARGE, readForm } from './form.js';
 import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';

@@ -6,7 +6,7 @@ import type { Db } from '../db/database.js';
 import { appParameters } from '../db/queries/parameters.js';
 import { pageScriptHashes } from './pageScripts.js';
 import { WEBSERVICES_PREFIX } from './router.js';
-import { MEDIA_PREFIX } from '../seed/pictures.js';
+import { MEDIA_PREFIX } from '../media.js';
 
 // Every reply says its content type is the one to use (nosniff) and may not be framed. The web app's
 // page gets a policy that lets it run only its own bundle and reach only the service and pictures it

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { MEDIA_FOLDERS, MEDIA_PREFIX } from '../seed/pictures.js';
+import { MEDIA_FOLDERS, MEDIA_PREFIX } from '../media.js';
 import { WEBSERVICES_PREFIX } from './router.js';
 import { NOTHING_POLICY } from './securityHeaders.js';
 

@@ -2,8 +2,8 @@ import { DESIGN_ORDERS } from '../db/queries/designs.js';
 import { type MeltingRow, meltings as allMeltings } from '../db/queries/parameters.js';
 import { seedWriters } from '../db/queries/seed.js';
 import { findUser } from '../db/queries/users.js';
-import type { SeedModule } from './index.js';
-import { MEDIA_FOLDERS } from './pictures.js';
+import type { SeedContext, SeedModule } from './module.js';
+import { MEDIA_FOLDERS } from '../media.js';
 import type { Rng } from './random.js';
 import { DEMO_USERS } from './users.js';
 import { type ArtKind, bannerSvg, pieceSvg } from './catalogue/art.js';
@@ -43,7 +43,7 @@ export function kindPicture(kind: ArtKind, n: number): string {
   return `${kind}-${n + 1}.jpg`;
 }
 
-async function drawPicturePool(ctx: Parameters<SeedModule['run']>[0]): Promise<void> {
+async function drawPicturePool(ctx: SeedContext): Promise<void> {
   const { pictures, rng } = ctx;
   const kinds: ArtKind[] = ['ring', 'necklace', 'earrings', 'bangle', 'chain', 'pendant', 'bracelet'];
   for (const kind of kinds) {

@@ -7,29 +7,16 @@ import { meltingsSeed } from './meltings.js';
 import { notificationsSeed } from './notifications.js';
 import { officesSeed } from './offices.js';
 import { parametersSeed } from './parameters.js';
+import type { SeedModule } from './module.js';
 import { PictureWriter } from './pictures.js';
 import { placesSeed } from './places.js';
-import { createRng, type Rng } from './random.js';
+import { createRng } from './random.js';
 import { usersSeed } from './users.js';
 
 // The demo data. Every module draws from its own seeded generator and dates count from a fixed epoch,
 // so two machines (and two reseeds) hold the same catalogue, users and pictures.
 
 export const SEED_EPOCH = new Date('2026-12-01T09:00:00.000Z');
-
-export interface SeedContext {
-  db: Db;
-  pictures: PictureWriter;
-  /** This module's own generator. */
-  rng: Rng;
-  /** The moment the demo data pretends it is; use it, not the clock, for every seeded date. */
-  epoch: Date;
-}
-
-export interface SeedModule {
-  name: string;
-  run(ctx: SeedContext): void | Promise<void>;
-}
 
 /** In dependency order: later modules may read what earlier ones wrote. */
 export const seedModules: SeedModule[] = [

@@ -1,8 +1,8 @@
 import { insertNotification } from '../db/queries/notifications.js';
 import { findUser } from '../db/queries/users.js';
 import { DEMO_USERS } from './users.js';
-import type { SeedModule } from './index.js';
-import { MEDIA_FOLDERS, publicPath } from './pictures.js';
+import type { SeedModule } from './module.js';
+import { MEDIA_FOLDERS, publicPath } from '../media.js';
 
 const HOUR = 60 * 60 * 1000;
 

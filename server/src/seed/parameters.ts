@@ -1,6 +1,6 @@
 import { seedWriters } from '../db/queries/seed.js';
-import type { SeedModule } from './index.js';
-import { MEDIA_FOLDERS, publicPath } from './pictures.js';
+import type { SeedModule } from './module.js';
+import { MEDIA_FOLDERS, publicPath } from '../media.js';
 
 /** The manufacturer's settings that the app parameters reply hands out; the operator edits them in app_parameters. */
 export const DEFAULT_PARAMETERS: Record<string, string> = {

@@ -1,30 +1,11 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { MEDIA_FOLDERS, type MediaFolder } from '../media.js';
 import type { Rng } from './random.js';
-
-/** Folders inside the media dir; each is served at /public/backend/<folder>/. */
-export const MEDIA_FOLDERS = {
-  collection: 'collection',
-  thumb: 'product_images/thumb_image',
-  zoom: 'product_images/zoom_image',
-  splash: 'splash',
-  notification: 'notification',
-  customOrder: 'custom_order',
-} as const;
-
-export type MediaFolder = (typeof MEDIA_FOLDERS)[keyof typeof MEDIA_FOLDERS];
 
 export const THUMB_SIZE = 300;
 export const ZOOM_SIZE = 900;
-
-/** Where the media dir is served. */
-export const MEDIA_PREFIX = '/public/backend/';
-
-/** The path below the image base address at which a media file is served. */
-export function publicPath(folder: MediaFolder, fileName: string): string {
-  return `public/backend/${folder}/${fileName}`;
-}
 
 const palettes = [
   ['#f6e7c1', '#d4a017', '#8a6d1d'],

@@ -1,5 +1,5 @@
 import { seedWriters } from '../db/queries/seed.js';
-import type { SeedModule } from './index.js';
+import type { SeedModule } from './module.js';
 
 const places: Record<string, Record<string, string[]>> = {
   India: {

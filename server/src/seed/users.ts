@@ -1,6 +1,7 @@
 import { placeOfCity } from '../db/queries/places.js';
-import { createUser, findUser, updateProfile } from '../db/queries/users.js';
-import type { SeedModule } from './index.js';
+import { findUser, updateProfile } from '../db/queries/users.js';
+import { createUser } from '../domain/accounts.js';
+import type { SeedModule } from './module.js';
 
 /**
  * The demo accounts; server/README.md lists them for testers. Their password is a setting so that a

@@ -1,23 +1,16 @@
 import type { Db } from '../database.js';
+import type { LineChoiceRow } from './lineChoice.js';
 import { sql } from './statement.js';
 import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 export type CartList = 'cart' | 'wishlist';
 export const CART_LISTS = ['cart', 'wishlist'] as const;
 
-export interface CartLineRow {
+export interface CartLineRow extends LineChoiceRow {
   id: number;
   user_id: number;
   list: CartList;
   design_id: number;
-  quantity: number;
-  melting_id: number | null;
-  gross_wt: number | null;
-  net_wt: number | null;
-  size: string;
-  weight: number | null;
-  length: string;
-  remarks: string | null;
   device_type: string;
   created_at: string;
   updated_at: string;

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../database.js';
+import type { LineChoiceRow } from './lineChoice.js';
 import { sql } from './statement.js';
 
 export interface OrderRow {
@@ -35,20 +36,12 @@ export interface NewOrder extends OrderContact {
   totalWeight: number;
 }
 
-export interface OrderLineRow {
+export interface OrderLineRow extends LineChoiceRow {
   id: number;
   order_id: number;
   design_id: number | null;
   collection_sku_code: string;
   image_name: string;
-  quantity: number;
-  melting_id: number | null;
-  gross_wt: number | null;
-  net_wt: number | null;
-  size: string;
-  weight: number | null;
-  length: string;
-  remarks: string | null;
   position: number;
 }
 

@@ -1,6 +1,5 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
-import { hashPassword } from '../../domain/passwords.js';
 
 export type UserStatus = 'active' | 'inactive';
 
@@ -42,13 +41,7 @@ export interface UserRow {
   updated_at: string;
 }
 
-/** Hashes the password (slow, async), then inserts; returns the new id. */
-export async function createUser(db: Db, user: NewUser, now: Date): Promise<number> {
-  const { password, ...rest } = user;
-  return insertUser(db, { ...rest, passwordHash: await hashPassword(password) }, now);
-}
-
-/** The synchronous half of createUser, for use inside a transaction once the hash is ready. */
+/** Inserts a user whose password is hashed already (createUser in domain/accounts.ts hashes it); returns the new id. */
 export function insertUser(db: Db, user: Omit<NewUser, 'password'> & { passwordHash: string }, now: Date): number {
   const passwordHash = user.passwordHash;
   const at = now.toISOString();

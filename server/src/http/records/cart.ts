@@ -1,6 +1,6 @@
 import type { CartLineRow, CartLineView } from '../../db/queries/cart.js';
 import { cartTotals } from '../../domain/cart.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 
 // Cart and wishlist lines as the replies carry them, and the cart weight sheet.
 

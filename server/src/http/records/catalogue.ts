@@ -8,8 +8,8 @@ import {
   designWeights,
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
-import { formatAppDate } from '../fields.js';
+import { MEDIA_FOLDERS, publicPath } from '../../media.js';
+import { formatAppDate } from '../../domain/appDates.js';
 
 // Designs as the catalogue's replies carry them: grid cards, home section cards and the details record.
 

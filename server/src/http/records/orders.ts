@@ -1,6 +1,6 @@
 import type { CustomOrderView, OrderLineView, OrderRow } from '../../db/queries/orders.js';
 import { customOrderNumber } from '../../domain/orders.js';
-import { formatAppDate } from '../fields.js';
+import { formatAppDate } from '../../domain/appDates.js';
 import { formatWeight } from './cart.js';
 
 // Orders and custom orders as the history replies carry them.

@@ -1,5 +1,5 @@
 import type { UserRow } from '../../db/queries/users.js';
-import { formatAppDate } from '../fields.js';
+import { formatAppDate } from '../../domain/appDates.js';
 
 /** The profile as the app reads it: empty text for anything unset, dates as "DD-MM-YYYY". */
 export function profileRecord(u: UserRow): Record<string, string | number> {

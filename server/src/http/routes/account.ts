@@ -3,7 +3,8 @@ import { notificationsOf } from '../../db/queries/notifications.js';
 import { offices } from '../../db/queries/parameters.js';
 import { MAX_PUSH_TOKEN_CHARS, registerPushToken } from '../../domain/pushTokens.js';
 import { bearerToken } from '../context.js';
-import { PLATFORMS, formatAppDate } from '../fields.js';
+import { formatAppDate } from '../../domain/appDates.js';
+import { PLATFORMS } from '../fields.js';
 import { ok } from '../envelope.js';
 import { defineRoutes, open } from '../router.js';
 

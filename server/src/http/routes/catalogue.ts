@@ -26,9 +26,10 @@ import {
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
+import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import type { RouteContext, SessionUser } from '../context.js';
-import { ok, refuse } from '../envelope.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { cached, defineRoutes, open } from '../router.js';

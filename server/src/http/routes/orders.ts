@@ -1,12 +1,5 @@
 import { countList, listLines, meltingExists } from '../../db/queries/cart.js';
-import {
-  findOrderByNumber,
-  insertCustomOrder,
-  listCustomOrders,
-  listOrders,
-  type NewCustomOrder,
-  orderLines,
-} from '../../db/queries/orders.js';
+import { findOrderByNumber, listCustomOrders, listOrders, orderLines } from '../../db/queries/orders.js';
 import { pushTokensOf } from '../../db/queries/notifications.js';
 import { MAX_QUANTITY, cartTotals } from '../../domain/cart.js';
 import {
@@ -15,15 +8,15 @@ import {
   checkDeliveryDate,
   customOrderNumber,
   orderPlacedMessage,
+  placeCustomOrder,
   placeOrder,
   reOrder,
 } from '../../domain/orders.js';
-import { removeStoredUpload, storeImageUpload } from '../../domain/uploads.js';
-import { MEDIA_FOLDERS, publicPath } from '../../seed/pictures.js';
-import { type RouteContext, type Services, type SessionUser, requireOwnRecord } from '../context.js';
-import { ok, refuse } from '../envelope.js';
+import { MEDIA_FOLDERS, publicPath } from '../../media.js';
+import { type RouteContext, type SessionUser, requireOwnRecord } from '../context.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
-import type { UploadedFile } from '../form.js';
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
 import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
@@ -48,25 +41,6 @@ function deliveryDateField(fields: Fields, now: Date, earliestDays: number, tooE
     invalid: 'Please select a valid delivery date',
   });
   return checkDeliveryDate(date, now, earliestDays, tooEarly);
-}
-
-/**
- * Stores the picture and then the order's rows. The file is written first (no awaiting inside a
- * transaction) and removed again when the rows cannot be written, so no picture is left without its order.
- */
-async function storeCustomOrder(
-  { db, settings }: Services,
-  order: NewCustomOrder,
-  file: UploadedFile,
-  now: Date,
-): Promise<number> {
-  const picture = await storeImageUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, file);
-  try {
-    return db.transaction(() => insertCustomOrder(db, order, picture, now)).immediate();
-  } catch (err) {
-    await removeStoredUpload(settings.mediaDir, MEDIA_FOLDERS.customOrder, picture.fileName);
-    throw err;
-  }
 }
 
 export default defineRoutes({
@@ -209,7 +183,7 @@ export default defineRoutes({
       if (tooMany !== null) refuse(tooMany);
       let id: number;
       try {
-        id = await storeCustomOrder(services, order, file, now);
+        id = await placeCustomOrder(services.db, services.settings.mediaDir, order, file, now);
       } catch (err) {
         allowance.giveBack(me.id);
         throw err;

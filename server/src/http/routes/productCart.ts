@@ -6,26 +6,26 @@ import {
   clearList,
   countList,
   deleteLine,
-  findLine,
   listLines,
   meltingExists,
-  updateLineDetails,
 } from '../../db/queries/cart.js';
-import { designWeights, weightsOfDesigns } from '../../db/queries/designs.js';
+import { weightsOfDesigns } from '../../db/queries/designs.js';
 import {
-  type LineChoice,
+  type ChoiceAdd,
   MAX_QUANTITY,
+  addAllWithChoice,
   addPieces,
-  addWithChoice,
-  checkQuantity,
+  changeCartLine,
+  chosenWeight,
   designToOrder,
-  moveBetweenLists,
+  moveLineOf,
+  ownLine,
   removePiece,
   toggleWishlist,
-  weightOption,
 } from '../../domain/cart.js';
-import { NOT_AUTHORISED, type SessionUser, requireOwnRecord } from '../context.js';
-import { ok, refuse } from '../envelope.js';
+import { NOT_AUTHORISED, type SessionUser } from '../context.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
 import { lineRecord } from '../records/cart.js';
 import { defineRoutes } from '../router.js';
@@ -41,27 +41,10 @@ const lengthPattern = /^\d{1,4}(\.\d{0,2})?$/;
 const MAX_REMARKS = 500;
 const MAX_ITEMS_PER_ADD = 50;
 
-/** A line named by id: it must be the user's and stand in the list the form names. */
-function ownLine(db: Db, me: SessionUser, id: number, list: CartList) {
-  const line = requireOwnRecord(findLine(db, id), me, `Product not found in your ${listNames[list]}`);
-  if (line.list !== list) refuse(`Product not found in your ${listNames[list]}`);
-  return line;
-}
-
 /** A length as typed: empty, or a number of inches with at most two decimals ("18." reads as 18). */
 function lengthField(fields: Fields, name: string): string {
   const text = fields.optionalText(name, { max: 7, pattern: lengthPattern, invalid: 'Please enter a valid length' });
   return text === '' ? '' : String(Number(text));
-}
-
-/** The weight option a sent weight stands for; designs without weight options take none. */
-function chosenWeight(db: Db, designId: number, sent: number | null, current: number | null = null): number | null {
-  const options = designWeights(db, designId);
-  if (options.length === 0) return null;
-  if (sent === null) return current;
-  const option = weightOption(options, sent);
-  if (option === undefined) refuse('Please select a weight from the list');
-  return option;
 }
 
 /** The app sends "NaN" or nothing when no weight was picked in the edit sheet; that keeps the line's weight. */
@@ -81,13 +64,7 @@ function checkMelting(db: Db, meltingId: number | null): number | null {
 // like the fields of a form; the design's own weights and size are stored, not the copies the app
 // sends along.
 
-interface DetailsAdd {
-  list: CartList;
-  designId: number;
-  choice: LineChoice;
-}
-
-function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): DetailsAdd {
+function readDetailsAdd(db: Db, me: SessionUser, raw: unknown): ChoiceAdd {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('Please send the product to add');
   const item = Fields.ofMembers(raw as Record<string, unknown>);
   // The app sends the id as text for the cart and, for the wishlist, sometimes as a number.
@@ -134,10 +111,7 @@ export default defineRoutes({
     if (!Array.isArray(parsed) || parsed.length === 0) refuse('Please send the product to add');
     if (parsed.length > MAX_ITEMS_PER_ADD) refuse(`Please add at most ${MAX_ITEMS_PER_ADD} products at once`);
     const adds = (parsed as unknown[]).map((item) => readDetailsAdd(db, me, item));
-    const now = clock();
-    db.transaction(() => {
-      for (const add of adds) addWithChoice(db, me.id, add.list, add.designId, add.choice, now);
-    }).immediate();
+    addAllWithChoice(db, me.id, adds, clock());
     const lists = new Set(adds.map((a) => a.list));
     const msg =
       lists.size > 1 ? 'Products added' : lists.has('cart') ? 'Product added to cart' : 'Product added to wishlist';
@@ -195,7 +169,7 @@ export default defineRoutes({
     const list = fields.oneOf('table', CART_LISTS);
     const id = fields.id('id', { missing: 'Please choose a product', invalid: `Product not found in your ${list}` });
     const { db } = services;
-    deleteLine(db, ownLine(db, me, id, list).id);
+    deleteLine(db, ownLine(db, me.id, id, list).id);
     return ok([], `Product removed from ${listNames[list]}`);
   },
 
@@ -206,7 +180,7 @@ export default defineRoutes({
     const id = fields.id('id', { missing: 'Please choose a product', invalid: `Product not found in your ${from}` });
     if (to === from) refuse(`The product is already in your ${listNames[to]}`);
     const { db, clock } = services;
-    db.transaction(() => moveBetweenLists(db, ownLine(db, me, id, from), to, clock())).immediate();
+    moveLineOf(db, me.id, id, from, to, clock());
     return ok([], `Product moved to ${listNames[to]}`);
   },
 
@@ -232,22 +206,13 @@ export default defineRoutes({
     });
     const length = lengthField(fields, 'length');
     const { db, clock } = services;
-    db.transaction(() => {
-      const line = ownLine(db, me, id, 'cart');
-      checkQuantity(cartQuantityOf(db, me.id, line.design_id) - line.quantity + quantity);
-      updateLineDetails(
-        db,
-        line.id,
-        {
-          quantity,
-          meltingId: line.melting_id,
-          weight: chosenWeight(db, line.design_id, sentWeight, line.weight),
-          length,
-          remarks: remarks === '' ? null : remarks,
-        },
-        clock(),
-      );
-    }).immediate();
+    changeCartLine(
+      db,
+      me.id,
+      id,
+      { quantity, weight: sentWeight, length, remarks: remarks === '' ? null : remarks },
+      clock(),
+    );
     return ok([], 'Product updated');
   },
 });

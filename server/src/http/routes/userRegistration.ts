@@ -6,11 +6,13 @@ import {
   stateInCountry,
   statesOf,
 } from '../../db/queries/places.js';
-import { findUser, insertUser, setPasswordHash, updateProfile } from '../../db/queries/users.js';
+import { findUser, updateProfile } from '../../db/queries/users.js';
+import { changePassword, registerUser } from '../../domain/accounts.js';
 import { type CheckResult, acceptOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
-import { hashPassword, unmatchableHash, verifyPassword } from '../../domain/passwords.js';
-import { createSession, endSessionsOf } from '../../domain/sessions.js';
-import { ok, refuse } from '../envelope.js';
+import { unmatchableHash, verifyPassword } from '../../domain/passwords.js';
+import { createSession } from '../../domain/sessions.js';
+import { ok } from '../envelope.js';
+import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
 import { profileRecord } from '../records/profile.js';
 import { tooManyCodesForNumber } from '../limits.js';
@@ -112,26 +114,19 @@ export default defineRoutes({
     const check = acceptOtp(db, mobileNumber, otp, clock);
     if (check !== 'ok') otpRefused(check);
     if (findUser(db, { mobile: mobileNumber })) refuse(ALREADY_REGISTERED);
-    const passwordHash = await hashPassword(password);
-    const created = db
-      .transaction((): boolean => {
-        if (findUser(db, { mobile: mobileNumber })) return false;
-        insertUser(
-          db,
-          {
-            mobileNumber,
-            fullName,
-            emailId,
-            organisation,
-            passwordHash,
-            regSource,
-            availability: pending ? 'Pending' : 'Available',
-          },
-          clock(),
-        );
-        return true;
-      })
-      .immediate();
+    const created = await registerUser(
+      db,
+      {
+        mobileNumber,
+        fullName,
+        emailId,
+        organisation,
+        password,
+        regSource,
+        availability: pending ? 'Pending' : 'Available',
+      },
+      clock,
+    );
     if (!created) refuse(ALREADY_REGISTERED);
     return ok(
       [],
@@ -150,17 +145,7 @@ export default defineRoutes({
     const check = acceptOtp(db, mobileNumber, otp, clock);
     if (check !== 'ok') otpRefused(check);
     if (!findUser(db, { mobile: mobileNumber })) refuse(NOT_REGISTERED);
-    const passwordHash = await hashPassword(password);
-    const changed = db
-      .transaction((): boolean => {
-        const user = findUser(db, { mobile: mobileNumber });
-        if (!user) return false;
-        setPasswordHash(db, user.id, passwordHash, clock());
-        // A new password signs out every device that knew the old one.
-        endSessionsOf(db, user.id);
-        return true;
-      })
-      .immediate();
+    const changed = await changePassword(db, mobileNumber, password, clock);
     if (!changed) refuse(NOT_REGISTERED);
     // A sign-in lockout ends here too: whoever holds the number's phone is its owner.
     services.limits.passwordChanged(mobileNumber);
