@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { UserId } from '@/app/session';
 import { strings } from '@/components/strings';
@@ -17,7 +17,7 @@ import {
 } from '@/services/cart';
 import { getHomePageData } from '@/services/home';
 import type { CartLine } from '@/services/replies/cart';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -50,39 +50,11 @@ export function useCartRequests(userId: UserId) {
 export type CartRequests = ReturnType<typeof useCartRequests>;
 
 const cartSlice = (state: RootState) => state.cartContainerReducer;
-type CartSlice = ReturnType<typeof cartSlice>;
 
-const resultCounters = [
-  'successDeleteProductVersion',
-  'errorDeleteProductVersion',
-  'successMoveProductVersion',
-  'errorMoveProductVersion',
-  'successClearAllCartVersion',
-  'errorClearAllCartVersion',
-  'successClearAllWislistVersion',
-  'errorClearAllWislistVersion',
-] as const satisfies readonly (keyof CartSlice)[];
-type ResultCounter = (typeof resultCounters)[number];
-
-/**
- * The slice's one `errorMsg` as each counter's own result left it. The count request
- * sent with a move empties that text when it succeeds, and its reply may land before
- * the screen gets to the move's: the toast must still say what the move's reply said.
- */
-function useResultTexts(): (counter: ResultCounter) => string {
-  const store = useAppStore();
-  const texts = useRef<Partial<Record<ResultCounter, string>>>({});
-  useEffect(() => {
-    let before = cartSlice(store.getState());
-    return store.subscribe(() => {
-      const after = cartSlice(store.getState());
-      for (const counter of resultCounters)
-        if (after[counter] !== before[counter]) texts.current[counter] = after.errorMsg;
-      before = after;
-    });
-  }, [store]);
-  return (counter) => texts.current[counter] ?? cartSlice(store.getState()).errorMsg;
-}
+// The slice's one `errorMsg` as each result left it: the count request sent with a move
+// empties that text when it succeeds, and its reply may land before the screen gets to
+// the move's, yet the toast must still say what the move's reply said.
+const textAtRise = (state: RootState) => cartSlice(state).errorMsg;
 
 /**
  * What the screen does, once, for each rise of the slice's delete, move and clear
@@ -90,14 +62,14 @@ function useResultTexts(): (counter: ResultCounter) => string {
  * list counters need nothing: the pages draw the slice's lists as they change.
  */
 export function useCartResults(send: CartRequests, cartPageCurrent: boolean): void {
-  const textOf = useResultTexts();
-  const told = (counter: ResultCounter) => showToast(textOf(counter), 'success');
-  const failed = (counter: ResultCounter) => () => showToast(textOf(counter) || strings.serverFailedMsg, 'danger');
+  const told = (text: string) => showToast(text, 'success');
+  const failed = (text: string) => showToast(text || strings.serverFailedMsg, 'danger');
   useResultVersions([
     {
       version: (state) => cartSlice(state).successDeleteProductVersion,
-      onRise: () => {
-        told('successDeleteProductVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.list('wishlist');
         if (cartPageCurrent) {
@@ -107,11 +79,12 @@ export function useCartResults(send: CartRequests, cartPageCurrent: boolean): vo
         }
       },
     },
-    { version: (state) => cartSlice(state).errorDeleteProductVersion, onRise: failed('errorDeleteProductVersion') },
+    { version: (state) => cartSlice(state).errorDeleteProductVersion, textAtRise, onRise: failed },
     {
       version: (state) => cartSlice(state).successMoveProductVersion,
-      onRise: () => {
-        told('successMoveProductVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.list('wishlist');
         send.summary();
@@ -120,31 +93,35 @@ export function useCartResults(send: CartRequests, cartPageCurrent: boolean): vo
     },
     {
       version: (state) => cartSlice(state).errorMoveProductVersion,
-      onRise: () => {
-        failed('errorMoveProductVersion')();
+      textAtRise,
+      onRise: (text) => {
+        failed(text);
         send.summary();
         send.weight();
       },
     },
     {
       version: (state) => cartSlice(state).successClearAllCartVersion,
-      onRise: () => {
-        told('successClearAllCartVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.count();
       },
     },
-    { version: (state) => cartSlice(state).errorClearAllCartVersion, onRise: failed('errorClearAllCartVersion') },
+    { version: (state) => cartSlice(state).errorClearAllCartVersion, textAtRise, onRise: failed },
     {
       version: (state) => cartSlice(state).successClearAllWislistVersion,
-      onRise: () => {
-        told('successClearAllWislistVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('wishlist');
       },
     },
     {
       version: (state) => cartSlice(state).errorClearAllWislistVersion,
-      onRise: failed('errorClearAllWislistVersion'),
+      textAtRise,
+      onRise: failed,
     },
   ]);
 }

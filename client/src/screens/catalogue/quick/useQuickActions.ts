@@ -3,7 +3,7 @@
 // action when it is sent, so its reply updates the card of the design it was sent
 // for, even when requests of one kind overlap or come back out of order, and even
 // when the product grid and the search result grid, which share one slice, are both
-// open. The hosts therefore do not watch the quick actions' counters themselves; the
+// open: each request's operation resolves with that request's end. The hosts therefore do not watch the quick actions' counters themselves; the
 // store's counters still rise for everyone else.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -13,10 +13,9 @@ import { showToast } from '@/components/toast';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';
 import { addProductToCart, addProductToWishlist, addRemoveProductFromCartByOne } from '@/services/productGrid';
 import type { QuickActionReply } from '@/services/replies/home';
-import * as types from '@/store/actionTypes';
-import { errorText, payloadOf, type StoreAction } from '@/store/actions';
-import { useAppStore } from '@/store/hooks';
-import type { AppDispatch, AppStore, AppThunk } from '@/store/index';
+import type { RequestEnd } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppThunk } from '@/store/index';
 
 import { createPendingDesigns, type DesignId } from './pendingDesigns';
 import {
@@ -58,49 +57,23 @@ export interface QuickActions {
   minusOne(designId: DesignId, currentQuantity: number): void;
 }
 
-type Creator = (form: FormData) => AppThunk<Promise<void>>;
+type Creator = (form: FormData) => AppThunk<Promise<RequestEnd<QuickActionReply>>>;
 
-interface QuickRequest {
-  creator: Creator;
-  success: string;
-  error: string;
-}
-
-type HostRequests = Record<'wishlist' | 'cart' | 'byOne', QuickRequest>;
+type HostRequests = Record<'wishlist' | 'cart' | 'byOne', Creator>;
 
 const homeRequests: HostRequests = {
-  wishlist: {
-    creator: addToWishlist,
-    success: types.ADD_TO_WISHLIST_DATA_SUCCESS,
-    error: types.ADD_TO_WISHLIST_DATA_ERROR,
-  },
-  cart: { creator: addToCart, success: types.ADD_TO_CART_DATA_SUCCESS, error: types.ADD_TO_CART_DATA_ERROR },
-  byOne: {
-    creator: addRemoveFromCartByOne,
-    success: types.ADD_TO_CART_PLUS_ONE_DATA_SUCCESS,
-    error: types.ADD_TO_CART_PLUS_ONE_DATA_ERROR,
-  },
+  wishlist: addToWishlist,
+  cart: addToCart,
+  byOne: addRemoveFromCartByOne,
 };
 
 const gridRequests: HostRequests = {
-  wishlist: {
-    creator: addProductToWishlist,
-    success: types.ADD_PRODUCT_TO_WISHLIST_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_WISHLIST_DATA_ERROR,
-  },
-  cart: {
-    creator: addProductToCart,
-    success: types.ADD_PRODUCT_TO_CART_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_CART_DATA_ERROR,
-  },
-  byOne: {
-    creator: addRemoveProductFromCartByOne,
-    success: types.ADD_PRODUCT_TO_CART_PLUS_ONE_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_CART_PLUS_ONE_DATA_ERROR,
-  },
+  wishlist: addProductToWishlist,
+  cart: addProductToCart,
+  byOne: addRemoveProductFromCartByOne,
 };
 
-function requestOf(host: QuickHost, operation: QuickOperation): QuickRequest {
+function requestOf(host: QuickHost, operation: QuickOperation): Creator {
   const requests = host === 'home' ? homeRequests : gridRequests;
   if (operation === 'wishlist') return requests.wishlist;
   return operation === 'cart' ? requests.cart : requests.byOne;
@@ -125,23 +98,8 @@ export function cartCountForm(userId: string | number): FormData {
   return form;
 }
 
-/**
- * Runs a request's operation with a dispatch that forwards every action to the store
- * and keeps the request's own end action: the success or error that answers it.
- */
-async function sendForEnd(store: AppStore, request: QuickRequest, form: FormData): Promise<StoreAction | null> {
-  let end: StoreAction | null = null;
-  const forward = ((action: StoreAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(forward, store.getState, undefined);
-    if (action.type === request.success || action.type === request.error) end = action;
-    return store.dispatch(action);
-  }) as AppDispatch;
-  await request.creator(form)(forward, store.getState, undefined);
-  return end;
-}
-
 export function useQuickActions(params: UseQuickActionsParams): QuickActions {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const latest = useRef(params);
   latest.current = params;
   // The user id of every request is the one of the moment the host was created.
@@ -158,17 +116,17 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
 
     const followUp = (step: FollowUp) => {
       if (step === 'reloadHome') latest.current.reloadHome?.();
-      else void store.dispatch(getTotalCartCount(cartCountForm(userId)));
+      else void dispatch(getTotalCartCount(cartCountForm(userId)));
     };
 
-    const onEnd = (ticket: number, operation: QuickOperation, request: QuickRequest, end: StoreAction | null) => {
+    const onEnd = (ticket: number, operation: QuickOperation, end: RequestEnd<QuickActionReply>) => {
       const design = pending.settle(ticket);
-      if (!design || !end) return;
-      if (end.type === request.error) {
-        showToast(errorText(end) || strings.serverFailedMsg, 'danger');
+      if (!design || end.outcome === 'superseded') return;
+      if (end.outcome === 'error') {
+        showToast(end.error || strings.serverFailedMsg, 'danger');
         return;
       }
-      const reply = payloadOf<QuickActionReply>(end);
+      const reply = end.data;
       const value = quantityFromReply(reply);
       const { applyToCard } = latest.current;
       let found = true;
@@ -182,11 +140,10 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
     };
 
     const send = (operation: QuickOperation, designId: DesignId, cartQuantity: number) => {
-      const request = requestOf(host, operation);
       const ticket = pending.send(operation, designId);
-      const end = sendForEnd(store, request, quickForm(operation, designId, userId));
+      const end = dispatch(requestOf(host, operation)(quickForm(operation, designId, userId)));
       followUpsOnSending(host, operation, cartQuantity).forEach(followUp);
-      void end.then((action) => onEnd(ticket, operation, request, action));
+      void end.then((result) => onEnd(ticket, operation, result));
     };
 
     return {
@@ -195,5 +152,5 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
       plusOne: (designId) => send('plus', designId, 0),
       minusOne: (designId, currentQuantity) => send('minus', designId, currentQuantity),
     };
-  }, [store, pending, userId]);
+  }, [dispatch, pending, userId]);
 }
