@@ -7,13 +7,13 @@ export function orderHistoryForm(userId: Id): FormData {
   return formFrom([['user_id', String(userId)]]);
 }
 
-export function orderDetailsForm(orderId: string): FormData {
-  return formFrom([['order_id', orderId]]);
+export function orderDetailsForm(orderId: Id): FormData {
+  return formFrom([['order_id', String(orderId)]]);
 }
 
-export function reOrderForm(orderId: string, userId: Id): FormData {
+export function reOrderForm(orderId: Id, userId: Id): FormData {
   return formFrom([
-    ['order_id', orderId],
+    ['order_id', String(orderId)],
     ['user_id', String(userId)],
   ]);
 }

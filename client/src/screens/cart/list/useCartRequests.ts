@@ -15,13 +15,15 @@ import {
   getWishlistData,
   moveProduct,
 } from '@/services/cart';
+import { cartListForm, cartWeightForm, deleteFromListForm, moveProductForm } from '@/services/forms/cart';
+import { cartCountForm, homePageForm } from '@/services/forms/home';
 import { getHomePageData } from '@/services/home';
 import type { CartLine } from '@/services/replies/cart';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { type CartList, deleteForm, homeForm, listForm, moveForm, weightForm } from '../cartRules';
+import { type CartList, lineId } from '../cartRules';
 
 /** The cart screen's requests, each with the form the screen fills for it. */
 export function useCartRequests(userId: UserId) {
@@ -30,17 +32,22 @@ export function useCartRequests(userId: UserId) {
     () => ({
       list: (list: CartList) =>
         dispatch(
-          list === 'cart' ? getCartData(listForm(userId, 'cart')) : getWishlistData(listForm(userId, 'wishlist')),
+          list === 'cart'
+            ? getCartData(cartListForm(userId, 'cart'))
+            : getWishlistData(cartListForm(userId, 'wishlist')),
         ),
-      summary: () => dispatch(getCartSummary(listForm(userId, 'cart'))),
-      weight: () => dispatch(getCartWeight(weightForm(userId))),
-      count: () => dispatch(getTotalCartCount(listForm(userId, 'cart'))),
-      home: () => dispatch(getHomePageData(homeForm(userId, platformName))),
-      remove: (list: CartList, line: CartLine) => dispatch(deleteCartWishListProduct(deleteForm(userId, list, line))),
-      move: (from: CartList, line: CartLine) => dispatch(moveProduct(moveForm(userId, from, line))),
+      summary: () => dispatch(getCartSummary(cartListForm(userId, 'cart'))),
+      weight: () => dispatch(getCartWeight(cartWeightForm(userId))),
+      count: () => dispatch(getTotalCartCount(cartCountForm(userId))),
+      home: () => dispatch(getHomePageData(homePageForm(userId, platformName))),
+      remove: (list: CartList, line: CartLine) =>
+        dispatch(deleteCartWishListProduct(deleteFromListForm(userId, list, lineId(line)))),
+      move: (from: CartList, line: CartLine) => dispatch(moveProduct(moveProductForm(userId, from, lineId(line)))),
       clear: (list: CartList) =>
         dispatch(
-          list === 'cart' ? clearAllCart(listForm(userId, 'cart')) : clearAllWishList(listForm(userId, 'wishlist')),
+          list === 'cart'
+            ? clearAllCart(cartListForm(userId, 'cart'))
+            : clearAllWishList(cartListForm(userId, 'wishlist')),
         ),
     }),
     [dispatch, userId],
