@@ -10,6 +10,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import { cartCountForm, quickActionForm } from '@/services/forms/home';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';
 import { addProductToCart, addProductToWishlist, addRemoveProductFromCartByOne } from '@/services/productGrid';
 import type { QuickActionReply } from '@/services/replies/home';
@@ -79,23 +80,11 @@ function requestOf(host: QuickHost, operation: QuickOperation): Creator {
   return operation === 'cart' ? requests.cart : requests.byOne;
 }
 
-/** The quick action form, fields in the order the service reads them. */
-export function quickForm(operation: QuickOperation, designId: DesignId, userId: string | number): FormData {
-  const form = new FormData();
-  form.append('product_id', String(designId));
-  form.append('user_id', String(userId));
-  form.append('cart_wish_table', operation === 'wishlist' ? 'wishlist' : 'cart');
-  form.append('no_quantity', '1');
-  form.append('product_inventory_table', 'product_master');
-  if (operation === 'plus' || operation === 'minus') form.append('plus', operation === 'plus' ? '1' : '0');
-  return form;
-}
-
-export function cartCountForm(userId: string | number): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('table', 'cart');
-  return form;
+function quickForm(operation: QuickOperation, designId: DesignId, userId: string | number): FormData {
+  const table = operation === 'wishlist' ? 'wishlist' : 'cart';
+  if (operation === 'plus' || operation === 'minus')
+    return quickActionForm({ designId, userId, table, plus: operation === 'plus' });
+  return quickActionForm({ designId, userId, table });
 }
 
 export function useQuickActions(params: UseQuickActionsParams): QuickActions {
