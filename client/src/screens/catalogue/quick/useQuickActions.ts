@@ -1,9 +1,9 @@
 // The quick cart and wishlist actions of the product cards, for the three hosts (home
-// page, product grid, search result grid). Each request is paired with its own end
-// action when it is sent, so its reply updates the card of the design it was sent
-// for, even when requests of one kind overlap or come back out of order, and even
+// page, product grid, search result grid). Each request's operation resolves with that
+// request's own end (`RequestEnd`), so its reply updates the card of the design it was
+// sent for, even when requests of one kind overlap or come back out of order, and even
 // when the product grid and the search result grid, which share one slice, are both
-// open: each request's operation resolves with that request's end. The hosts therefore do not watch the quick actions' counters themselves; the
+// open. The hosts therefore do not watch the quick actions' counters themselves; the
 // store's counters still rise for everyone else.
 import { useEffect, useMemo, useRef, useState } from 'react';
 

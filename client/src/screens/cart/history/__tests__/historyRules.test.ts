@@ -1,5 +1,6 @@
 import { fieldsOf } from '@/services/forms/fields';
 import { customOrderListForm, orderDetailsForm, orderHistoryForm, reOrderForm } from '@/services/forms/orders';
+
 import {
   attributeRows,
   cellText,
