@@ -15,7 +15,7 @@ import { urls } from './urls';
 
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 
-type Row = [string, (form: FormData) => AppThunk<Promise<void>>, string, string, string, string, object];
+type Row = [string, (form: FormData) => AppThunk<Promise<unknown>>, string, string, string, string, object];
 
 // Each row: the creator, its endpoint, its three action types and a reply its schema accepts.
 const rows: Row[] = [
@@ -177,7 +177,7 @@ describe('getCallEmailData', () => {
 });
 
 describe('replies the screens must still get', () => {
-  const successOf = async (thunk: AppThunk<Promise<void>>, body: object) => {
+  const successOf = async (thunk: AppThunk<Promise<unknown>>, body: object) => {
     fakeService({ body });
     const actions: StoreAction[] = await run(thunk);
     return actions.at(-1);

@@ -1,7 +1,7 @@
 import { showToast } from '@/components/toast';
 import { strings } from '@/components/strings';
 import type { StoreAction } from '@/store/actions';
-import type { AppDispatch } from '@/store/index';
+import type { AppDispatch, AppThunk } from '@/store/index';
 import * as types from '@/store/actionTypes';
 
 import * as cart from './cart';
@@ -10,7 +10,7 @@ import { urls } from './urls';
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
-type Creator = (form: FormData) => ReturnType<typeof cart.getCartData>;
+type Creator = (form: FormData) => AppThunk<Promise<unknown>>;
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;

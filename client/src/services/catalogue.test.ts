@@ -1,5 +1,6 @@
 import * as types from '@/store/actionTypes';
 import type { StoreAction } from '@/store/actions';
+import type { AppThunk } from '@/store/index';
 
 import * as home from './home';
 import * as productDetails from './productDetails';
@@ -13,7 +14,7 @@ const quick = { ack: '1', msg: 'Added', data: { quantity: 3 } };
 const page = { ack: '1', data: { products: [{ product_inventory_id: 41, key: ['gross_wt'], value: [''] }] } };
 const count = { ack: '1', data: { count: 37 } };
 
-type Creator = (form: FormData) => ReturnType<typeof home.getHomePageData>;
+type Creator = (form: FormData) => AppThunk<Promise<unknown>>;
 type Row = [string, Creator, string, string | undefined, string, unknown, unknown];
 
 // [name, creator, address, start type, success type, reply, what the success carries]

@@ -144,3 +144,33 @@ describe('replies of a kind that reads what the service holds', () => {
     ]);
   });
 });
+
+describe('the end each operation resolves with', () => {
+  test('is its own request’s, whatever order the replies come back in', async () => {
+    const service = heldService();
+    const { sent, start } = store();
+    const ends = [
+      start(spec('addToCartData', false)),
+      start(spec('addToCartData', false)),
+      start(spec('cartData', true)),
+      start(spec('cartData', true)),
+    ];
+    await flush();
+    service.answer(1, page(1));
+    service.answer(0, { ack: '0', msg: 'Out of stock' });
+    service.answer(3, page(3));
+    service.answer(2, page(2));
+    expect(await Promise.all(ends)).toEqual([
+      { outcome: 'error', error: 'Out of stock' },
+      { outcome: 'success', data: page(1) },
+      { outcome: 'superseded' },
+      { outcome: 'success', data: page(3) },
+    ]);
+    expect(
+      sent
+        .slice(4)
+        .map((action) => action.type)
+        .sort(),
+    ).toEqual(['addToCartDataError', 'addToCartDataSuccess', 'cartDataSuccess']);
+  });
+});

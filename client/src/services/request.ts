@@ -1,5 +1,5 @@
 import { strings } from '@/components/strings';
-import type { RequestKind } from '@/store/actions';
+import type { RequestEnd, RequestKind } from '@/store/actions';
 import type { AppThunk } from '@/store/index';
 
 import { type AckRule, postForm, type ReplyBody } from './envelope';
@@ -15,6 +15,9 @@ import { loadReplyChecks } from './replyChecks';
  * replies may come back in any order, and one whose request was followed by another of
  * the same kind is dropped, so an older answer never stands in for the newer one. That
  * request ends with no action of its own; the newer request ends the kind's fetching.
+ *
+ * The operation resolves with the request's `RequestEnd`, for the callers that must know
+ * how their own request ended; the store learns it from the actions alone.
  */
 export interface RequestSpec<Name extends ReplyName, Payload = ReplyOf<Name>> {
   address: string;
@@ -40,31 +43,28 @@ let lastTicket = 0;
 
 export function sendRequest<Name extends ReplyName, Payload = ReplyOf<Name>>(
   spec: RequestSpec<Name, Payload>,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<RequestEnd<Payload>>> {
   return async (dispatch) => {
+    const fail = (error: string): RequestEnd<Payload> => {
+      dispatch({ type: spec.kind.error, error });
+      return { outcome: 'error', error };
+    };
     if (spec.sendStart !== false && spec.kind.start) dispatch({ type: spec.kind.start });
     lastTicket += 1;
     const ticket = lastTicket;
     latestOfKind.set(spec.kind.success, ticket);
     const outcome = await postForm(spec.address, spec.form, spec.ack ?? 'text');
-    if (spec.latestOnly && latestOfKind.get(spec.kind.success) !== ticket) return;
-    if (!outcome.ok) {
-      dispatch({ type: spec.kind.error, error: outcome.error });
-      return;
-    }
+    if (spec.latestOnly && latestOfKind.get(spec.kind.success) !== ticket) return { outcome: 'superseded' };
+    if (!outcome.ok) return fail(outcome.error);
     let checks;
     try {
       checks = await loadReplyChecks();
     } catch (error: unknown) {
       console.warn('could not load the reply checks; reporting the request as failed', error);
-      dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
-      return;
+      return fail(strings.serverFailedMsg);
     }
     const checked = checks[spec.reply].safeParse(outcome.body);
-    if (!checked.success) {
-      dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
-      return;
-    }
+    if (!checked.success) return fail(strings.serverFailedMsg);
     const reply = checked.data as ReplyOf<Name>;
     if (spec.beforeSuccess) {
       try {
@@ -74,9 +74,11 @@ export function sendRequest<Name extends ReplyName, Payload = ReplyOf<Name>>(
         console.warn('could not keep the reply on the device; reporting the reply as the service sent it', error);
       }
     }
-    const data = spec.payload ? spec.payload(reply) : reply;
+    // Without a `payload` the payload type is the reply type, its default.
+    const data = (spec.payload ? spec.payload(reply) : reply) as Payload;
     dispatch({ type: spec.kind.success, data });
     spec.afterSuccess?.(reply);
+    return { outcome: 'success', data };
   };
 }
 

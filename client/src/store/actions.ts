@@ -38,3 +38,17 @@ export function errorText(action: StoreAction): string {
 export function payloadOf<T>(action: StoreAction): T {
   return (action as SuccessAction<T>).data;
 }
+
+/**
+ * How one request ended, as its operation resolves: `await dispatch(creator(form))`
+ * gives the end of that request alone, however requests of its kind overlap or come
+ * back out of order. Screens act on results through the counters; this is for the
+ * one case where a reply must reach the request that sent it (a quick action's reply
+ * updates the card it was sent for). The end action has been dispatched, and every
+ * slice has handled it, before the operation resolves.
+ */
+export type RequestEnd<Payload = unknown> =
+  | { outcome: 'success'; data: Payload }
+  | { outcome: 'error'; error: string }
+  /** A newer request of a latest-only kind took its place: it sent no end action. */
+  | { outcome: 'superseded' };

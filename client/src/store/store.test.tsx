@@ -122,3 +122,33 @@ describe('useResultVersions', () => {
     expect(seen).toEqual([loginError.error]);
   });
 });
+
+describe('useResultVersions, the text at a rise', () => {
+  it('hands each response the text its own result left, though a later reply emptied it before the drawing', () => {
+    const store = createAppStore();
+    const seen: string[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const textAtRise = (state: RootState) => state.cartContainerReducer.errorMsg;
+    renderHook(
+      () =>
+        useResultVersions([
+          {
+            version: (state) => state.cartContainerReducer.errorMoveProductVersion,
+            textAtRise,
+            onRise: (text) => seen.push(`move: ${text}`),
+          },
+          {
+            version: (state) => state.cartContainerReducer.successTotalCartCountVersion,
+            onRise: (text) => seen.push(`count: ${text}`),
+          },
+        ]),
+      { wrapper },
+    );
+    act(() => {
+      store.dispatch({ type: types.MOVE_PRODUCT_DATA_ERROR, error: 'Could not move the design' });
+      store.dispatch({ type: types.TOTAL_CART_COUNT_DATA_SUCCESS, data: { count: 2 } });
+    });
+    expect(store.getState().cartContainerReducer.errorMsg).toBe('');
+    expect(seen).toEqual(['move: Could not move the design', 'count: ']);
+  });
+});

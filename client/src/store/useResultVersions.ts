@@ -1,13 +1,52 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { useAppSelector, useAppStore } from './hooks';
 import type { RootState } from './index';
-import { useAppSelector } from './hooks';
 
 /** One watched counter and what the screen does, once, each time it rises. */
 export interface VersionWatch {
   version: (state: RootState) => number;
-  onRise: () => void;
+  /**
+   * The slice's text as the action that raised the counter left it, for a slice whose one
+   * text a later reply may overwrite before the screen gets to act; `onRise` receives it.
+   */
+  textAtRise?: (state: RootState) => string;
+  onRise: (textAtRise: string) => void;
+}
+
+/**
+ * The texts of the watches that ask for one, as each rise of their counter left them.
+ * Taken at every change of the store, since several actions may land before one drawing.
+ */
+function useTextsAtRise(watches: readonly VersionWatch[]): (index: number) => string {
+  const store = useAppStore();
+  const texts = useRef<(string | undefined)[]>([]);
+  const latestWatches = useRef(watches);
+  latestWatches.current = watches;
+  const needsTexts = watches.some((watch) => watch.textAtRise);
+
+  useEffect(() => {
+    if (!needsTexts) return undefined;
+    const versionsOf = (state: RootState) => latestWatches.current.map((watch) => watch.version(state));
+    let before = versionsOf(store.getState());
+    return store.subscribe(() => {
+      const state = store.getState();
+      const after = versionsOf(state);
+      latestWatches.current.forEach((watch, index) => {
+        if (watch.textAtRise && after[index] !== before[index]) texts.current[index] = watch.textAtRise(state);
+      });
+      before = after;
+    });
+  }, [store, needsTexts]);
+
+  return useCallback(
+    (index) => {
+      const text = latestWatches.current[index]?.textAtRise;
+      return text ? (texts.current[index] ?? text(store.getState())) : '';
+    },
+    [store],
+  );
 }
 
 /**
@@ -23,6 +62,7 @@ export function useResultVersions(watches: readonly VersionWatch[]): void {
 
   const latestWatches = useRef(watches);
   latestWatches.current = watches;
+  const textAt = useTextsAtRise(watches);
 
   useEffect(() => {
     const seen = lastSeen.current ?? [];
@@ -35,6 +75,6 @@ export function useResultVersions(watches: readonly VersionWatch[]): void {
       }
     });
     lastSeen.current = seen;
-    for (const index of risen) latestWatches.current[index]?.onRise();
-  }, [current]);
+    for (const index of risen) latestWatches.current[index]?.onRise(textAt(index));
+  }, [current, textAt]);
 }

@@ -10,9 +10,10 @@ import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
+import { sendCodeForm } from '@/services/forms/auth';
 
 import { AuthBackdrop, BackArrowHeader, BusyOverlay, routeCode, routeText } from './authParts';
-import { codeProblem, codeScreenToastText, sendCodeForm, sentOtp } from './authRules';
+import { codeProblem, codeScreenToastText, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { backspaceBox, changeBox, type CodeChange, emptyCodeEntry } from './codeEntry';
 

@@ -7,9 +7,10 @@ import { OutlinedButton } from '@/components/OutlinedButton';
 import { showToast } from '@/components/toast';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
+import { sendCodeForm } from '@/services/forms/auth';
 
 import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay, FieldColumn } from './authParts';
-import { codeParam, codeScreenToastText, sendCodeForm, sentMobile, sentOtp } from './authRules';
+import { codeParam, codeScreenToastText, sentMobile, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { useFormFields } from './useFormFields';
 

@@ -3,9 +3,10 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { color } from '@/components/colors';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { afterOtpRequest, sendOtpRequest } from '@/services/auth';
+import { passwordChangeForm } from '@/services/forms/auth';
 
 import { mobileField, passwordField, routeText } from './authParts';
-import { passwordChangeForm, resetProblem, type SignInKey } from './authRules';
+import { resetProblem, type SignInKey } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { CodeRequestForm } from './CodeRequestForm';
 

@@ -1,10 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from '@/components/pictures';
+import { platformName } from '@/platform/platformValues';
 import { OTPregisterRequest, registerAfterOtpRequest } from '@/services/auth';
+import { registrationForm } from '@/services/forms/auth';
 
 import { type FieldSpec, mobileField, passwordField, routeText } from './authParts';
-import { codeScreenToastText, type RegisterKey, registerProblem, registrationForm } from './authRules';
+import { codeScreenToastText, type RegisterKey, registerProblem } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { CodeRequestForm } from './CodeRequestForm';
 
@@ -38,14 +40,17 @@ export const registration: CodeFlow<RegisterKey> = {
   sendCounters: ({ registerReducer: r }) => [r.successRegisterVersion, r.errorRegisterVersion],
   change: (params, otp) =>
     registerAfterOtpRequest(
-      registrationForm({
-        fullName: routeText(params, 'fullName'),
-        mobile: routeText(params, 'mobile'),
-        emailId: routeText(params, 'emailId'),
-        organisation: routeText(params, 'organisation'),
-        password: routeText(params, 'password'),
-        otp,
-      }),
+      registrationForm(
+        {
+          fullName: routeText(params, 'fullName'),
+          mobile: routeText(params, 'mobile'),
+          emailId: routeText(params, 'emailId'),
+          organisation: routeText(params, 'organisation'),
+          password: routeText(params, 'password'),
+          otp,
+        },
+        platformName,
+      ),
     ),
   // The slice names its counters crosswise: the OTP ones count registrations.
   changeCounters: ({ registerReducer: r }) => [r.successOTPRegisterVersion, r.errorOTPRegisterVersion],

@@ -1,19 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '@/app/routeOpener';
+import { session } from '@/app/session';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
 import { sendFCM, signInRequest } from '@/services/auth';
+import { pushTokenForm, signInForm } from '@/services/forms/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { AuthBackdrop, BrandTitle, FieldColumn, type FieldSpec, mobileField, passwordField } from './authParts';
-import { enterProblem, pushTokenForm, signInForm, type SignInKey, signInProblem } from './authRules';
+import { enterProblem, type SignInKey, signInProblem } from './authRules';
 import { useFormFields } from './useFormFields';
 
 const signInFields: readonly FieldSpec<SignInKey>[] = [
@@ -48,7 +51,7 @@ export function SignIn() {
             console.warn('could not read the stored push token; signing in without one', error);
             return null;
           })
-          .then((token) => dispatch(sendFCM(pushTokenForm(token))));
+          .then((token) => dispatch(sendFCM(pushTokenForm(session.userId, token, platformName))));
       },
     },
     { version: (state) => state.loginReducer.errorLoginVersion, onRise: errorToast },

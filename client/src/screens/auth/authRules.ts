@@ -1,8 +1,5 @@
-// The input checks of the sign-in, registration and password reset forms, and the forms
-// they send. Each check list runs in order and the first failing check is the one the
+// The input checks of the sign-in, registration and password reset forms. Each check list runs in order and the first failing check is the one the
 // user sees; nothing is sent while one fails.
-import { session } from '@/app/session';
-import { platformName } from '@/platform/platformValues';
 import type { SentCode, SignedInUser } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
 
@@ -94,62 +91,4 @@ export function sentMobile(data: SentCode | EmptyList): string {
 /** The toasts of the registration and reset screens never show an empty box. */
 export function codeScreenToastText(text: string | undefined): string {
   return text ? text : 'Server error, Please try again';
-}
-
-function formOf(fields: readonly (readonly [string, string])[]): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
-
-export function signInForm(mobileNo: string, password: string): FormData {
-  return formOf([
-    ['mobile_number', mobileNo],
-    ['password', password],
-    ['login_type', 'client'],
-  ]);
-}
-
-/** `token` is what the device stored under `fcmToken`; a device without one sends empty text. */
-export function pushTokenForm(token: string | null): FormData {
-  return formOf([
-    ['worker_id', String(session.userId)],
-    ['type', 'client'],
-    ['gcm_no', token ?? ''],
-    ['platform', platformName],
-  ]);
-}
-
-export function sendCodeForm(mobile: string): FormData {
-  return formOf([['mobile_number', mobile]]);
-}
-
-export interface Registration {
-  fullName: string;
-  mobile: string;
-  emailId: string;
-  organisation: string;
-  password: string;
-  /** The entered code, last, so the service can confirm the number itself. */
-  otp: string;
-}
-
-export function registrationForm(entry: Registration): FormData {
-  return formOf([
-    ['full_name', entry.fullName],
-    ['mobile_number', entry.mobile],
-    ['email_id', entry.emailId],
-    ['organization', entry.organisation],
-    ['password', entry.password],
-    ['reg_source', platformName],
-    ['otp', entry.otp],
-  ]);
-}
-
-export function passwordChangeForm(mobile: string, otp: string, password: string): FormData {
-  return formOf([
-    ['mobile_number', mobile],
-    ['otp', otp],
-    ['password', password],
-  ]);
 }

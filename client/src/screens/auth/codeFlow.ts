@@ -8,7 +8,7 @@ import type { AppThunk, RootState } from '@/store/index';
 import type { FieldSpec } from './authParts';
 import type { FormFields } from './useFormFields';
 
-type Request = (form: FormData) => AppThunk<Promise<void>>;
+type Request = (form: FormData) => AppThunk<Promise<unknown>>;
 
 /** Every such form sends the code to the number typed into its `mobileNo` field. */
 export interface CodeFlow<Key extends string> {
@@ -31,7 +31,7 @@ export interface CodeFlow<Key extends string> {
   /** Code sent, send refused: both screens watch them. */
   sendCounters: (state: RootState) => readonly [sent: number, refused: number];
   /** The change, from the parameters the code screen was opened with and the entered code. */
-  change: (params: RouteParams, finalCode: string) => AppThunk<Promise<void>>;
+  change: (params: RouteParams, finalCode: string) => AppThunk<Promise<unknown>>;
   /** Change accepted, change refused: the code screen's own. */
   changeCounters: (state: RootState) => readonly [accepted: number, refused: number];
   /** The success toast of an accepted change, shown over the sign-in screen. */

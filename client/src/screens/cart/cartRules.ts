@@ -1,4 +1,3 @@
-import type { UserId } from '@/app/session';
 import { weightText } from '@/components/weight';
 import type { CartLine } from '@/services/replies/cart';
 import { picturePath, zoomPicture } from '@/services/urls';
@@ -100,40 +99,3 @@ export function emptyPageText(
   if (slice.isFetching || lines.length > 0) return null;
   return list === 'cart' ? slice.errorMsgCart : slice.errorMsgWishlist;
 }
-
-function form(fields: [string, string][]): FormData {
-  const data = new FormData();
-  for (const [name, value] of fields) data.append(name, value);
-  return data;
-}
-
-/** Cart list, wishlist, cart summary, cart count and clear all share this form. */
-export const listForm = (userId: UserId, list: CartList) =>
-  form([
-    ['user_id', String(userId)],
-    ['table', list],
-  ]);
-
-export const weightForm = (userId: UserId) => form([['user_id', String(userId)]]);
-
-export const deleteForm = (userId: UserId, list: CartList, line: CartLine) =>
-  form([
-    ['user_id', String(userId)],
-    ['table', list],
-    ['id', lineId(line)],
-  ]);
-
-/** A line moves to the other list. */
-export const moveForm = (userId: UserId, from: CartList, line: CartLine) =>
-  form([
-    ['user_id', String(userId)],
-    ['to_table', from === 'cart' ? 'wishlist' : 'cart'],
-    ['from_table', from],
-    ['id', lineId(line)],
-  ]);
-
-export const homeForm = (userId: UserId, imageType: 'android' | 'ios') =>
-  form([
-    ['user_id', String(userId)],
-    ['image_type', imageType],
-  ]);

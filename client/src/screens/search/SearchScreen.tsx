@@ -15,6 +15,7 @@ import type { PickerOption } from '@/screens/catalogue/details/detailsRules';
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
 import { searchByCode, searchProducts } from '@/services/search';
+import { advancedSearchForm, codeSearchForm } from '@/services/forms/search';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { type VersionWatch, useResultVersions } from '@/store/useResultVersions';
@@ -25,11 +26,9 @@ import { DateField } from './DateField';
 import { FilledButton } from './FilledButton';
 import { MeltingSheet } from './MeltingSheet';
 import {
-  advancedSearchForm,
   advancedSearchProblem,
   type CategoryEntry,
   categoryGroups,
-  codeSearchForm,
   codeSearchProblem,
   type Id,
   type MeltingEntry,

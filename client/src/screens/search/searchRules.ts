@@ -1,25 +1,15 @@
+import type { AdvancedFields } from '@/services/forms/search';
 import type { MeltingOption } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
 import type { GridDesign } from '@/services/replies/productGrid';
 import type { SearchReply } from '@/services/replies/search';
 import type { DatePrompt } from './dateFieldTypes';
 
-// The search form's rules: what each request sends, how the melting sheet filters and
+// The search form's rules: how the melting sheet filters and
 // ticks, how the category selection behaves, and what a risen search counter leads to.
 
 export type Id = string | number;
-
-export interface AdvancedFields {
-  gwFrom: string;
-  gwTo: string;
-  nwFrom: string;
-  nwTo: string;
-  fromDate: string;
-  toDate: string;
-  selectedStatus: number;
-  meltingIds: readonly Id[];
-  categoryIds: readonly Id[];
-}
+export type { AdvancedFields };
 
 export const emptyAdvancedFields: AdvancedFields = {
   gwFrom: '',
@@ -37,37 +27,6 @@ export const statusOptions = [
   { label: 'Available', value: 1 },
   { label: 'Sold', value: 2 },
 ] as const;
-
-/** The advanced search form, fields in the order the service reads them; typed values go as typed. */
-export function advancedSearchForm(fields: AdvancedFields, userId: string | number): FormData {
-  const form = new FormData();
-  form.append('table', 'product_master');
-  form.append('mode_type', 'filter_data');
-  form.append('user_id', String(userId));
-  form.append('record', '10');
-  form.append('page_no', '0');
-  form.append('collection_ids', fields.categoryIds.join(','));
-  form.append('sort_by', '2');
-  form.append('min_gross_weight', fields.gwFrom);
-  form.append('max_gross_weight', fields.gwTo);
-  form.append('min_net_weight', fields.nwFrom);
-  form.append('max_net_weight', fields.nwTo);
-  form.append('product_status', String(fields.selectedStatus));
-  form.append('melting_id', fields.meltingIds.join(','));
-  form.append('created_date_from', fields.fromDate);
-  form.append('created_date_to', fields.toDate);
-  return form;
-}
-
-/** The code search form; the code is sent exactly as typed, blanks included. */
-export function codeSearchForm(code: string, userId: string | number): FormData {
-  const form = new FormData();
-  form.append('table', 'product_master');
-  form.append('mode_type', 'filter_data');
-  form.append('user_id', String(userId));
-  form.append('design_number', code);
-  return form;
-}
 
 export const NO_CATEGORY_TEXT = 'Please select category';
 export const NO_CODE_TEXT = 'please enter design code';

@@ -29,7 +29,7 @@ export function fakeService(reply: FakeReply): PostedRequest[] {
 }
 
 /** Runs an action creator's operation and returns the actions it sent, in order. */
-export async function run(thunk: AppThunk<Promise<void>>): Promise<StoreAction[]> {
+export async function run(thunk: AppThunk<Promise<unknown>>): Promise<StoreAction[]> {
   const sent: StoreAction[] = [];
   const dispatch = jest.fn((action: StoreAction) => {
     sent.push(action);

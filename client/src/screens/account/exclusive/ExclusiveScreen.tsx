@@ -11,11 +11,12 @@ import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { appRecord } from '@/screens/catalogue/category/categoryRules';
 import { getExclusiveList } from '@/services/exclusive';
+import { exclusiveListForm } from '@/services/forms/account';
 import type { ExclusiveCollection } from '@/services/replies/exclusive';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { collectionLabel, exclusiveCollections, exclusiveGridParams, exclusiveListForm } from './exclusiveRules';
+import { collectionLabel, exclusiveCollections, exclusiveGridParams } from './exclusiveRules';
 
 interface RowProps {
   collection: ExclusiveCollection;

@@ -19,9 +19,3 @@ export function exclusiveGridParams(collection: ExclusiveCollection): RouteParam
     collectionName: collectionLabel(collection.collection_name),
   };
 }
-
-export function exclusiveListForm(userId: string | number): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  return form;
-}

@@ -15,15 +15,10 @@ import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
 import { onPushArrival } from '@/notifications/arrivals';
 import { imageUrl } from '@/services/settings';
+import { notificationListForm } from '@/services/forms/account';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import {
-  emptyListMessage,
-  notificationListForm,
-  notificationPicture,
-  notificationRows,
-  notificationTexts,
-} from './notificationRules';
+import { emptyListMessage, notificationPicture, notificationRows, notificationTexts } from './notificationRules';
 
 const NotificationRow = memo(function NotificationRow({ record, side }: { record: NotificationRecord; side: number }) {
   const picture = notificationPicture(imageUrl, record.image_name);

@@ -44,10 +44,3 @@ export function notificationTexts(record: NotificationRecord): NotificationTexts
     date: `Date:${shownText(record.created)}`,
   };
 }
-
-export function notificationListForm(userId: string | number): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('type', 'client');
-  return form;
-}

@@ -11,6 +11,8 @@ import { pictures } from '@/components/pictures';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { cityListForm, profileForm, stateListForm, updateProfileForm } from '@/services/forms/account';
+import { allParametersForm } from '@/services/forms/home';
 import { allParameters } from '@/services/home';
 import { getCityList, getProfile, getStateList, updateUserProfile } from '@/services/profile';
 import type { Place } from '@/services/replies/profile';
@@ -22,7 +24,6 @@ import { ProfileDateField } from './ProfileDateField';
 import {
   countryPlaces,
   emptyProfileValues,
-  formOf,
   initialPlaceState,
   type PlaceEvent,
   type PlaceState,
@@ -31,7 +32,7 @@ import {
   profileValues,
   resultText,
   updateProblem,
-  updateProfileFields,
+  profileUpdate,
 } from './profileRules';
 
 type SheetName = 'country' | 'state' | 'city';
@@ -69,16 +70,16 @@ export function EditProfile() {
   const pincodeRef = useRef<TextInput>(null);
 
   useEffect(() => {
-    void dispatch(getProfile(formOf([['user_id', userId]])));
-    void dispatch(allParameters(formOf([['user_id', userId]])));
+    void dispatch(getProfile(profileForm(userId)));
+    void dispatch(allParameters(allParametersForm(userId)));
   }, [dispatch, userId]);
 
   const apply = (event: PlaceEvent) => {
     const { state, ask } = placeStep(placesNow.current, event);
     placesNow.current = state;
     setPlaces(state);
-    if (ask?.kind === 'states') void dispatch(getStateList(formOf([['country_id', ask.countryId]])));
-    if (ask?.kind === 'cities') void dispatch(getCityList(formOf([['state_id', ask.stateId]])));
+    if (ask?.kind === 'states') void dispatch(getStateList(stateListForm(ask.countryId)));
+    if (ask?.kind === 'cities') void dispatch(getCityList(cityListForm(ask.stateId)));
   };
 
   const failed = () => showToast(resultText(slice.errorMsg, strings.serverFailedMsg), 'danger');
@@ -131,7 +132,7 @@ export function EditProfile() {
       showToast(problem, 'plain');
       return;
     }
-    void dispatch(updateUserProfile(formOf(updateProfileFields(userId, values, places))));
+    void dispatch(updateUserProfile(updateProfileForm(profileUpdate(userId, values, places))));
   };
 
   const buttonColor = recordColor(app === '' ? undefined : app.button_font_color, color.static_card_bg_color);

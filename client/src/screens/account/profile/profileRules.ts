@@ -1,3 +1,4 @@
+import type { ProfileUpdate } from '@/services/forms/account';
 import type { Place, ProfileRecord } from '@/services/replies/profile';
 
 // The place rows follow the stored profile until the user picks a country or a state
@@ -215,34 +216,26 @@ export function updateProblem(places: Pick<PlaceState, 'state' | 'city'>): strin
   return null;
 }
 
-/** The update form's fields, in the order the service reads them. */
-export function updateProfileFields(
+/** What "UPDATE PROFILE" sends: the entered values and the chosen places. */
+export function profileUpdate(
   userId: string,
   values: ProfileValues,
   places: Pick<PlaceState, 'country' | 'state' | 'city'>,
-): [string, string][] {
-  return [
-    ['user_id', userId],
-    ['delivery_mode', 'Cash'],
-    ['payment_terms', 'Return'],
-    ['pan', values.pan],
-    ['designation', values.designation],
-    ['birthday', values.birthday],
-    ['anniversary_date', values.anniversary],
-    ['full_name', values.fullName],
-    ['organization', values.company],
-    ['gst', values.gst],
-    ['country_id', places.country.id],
-    ['state_id', places.state.id],
-    ['city_id', places.city.id],
-    ['pincode', values.pincode],
-  ];
-}
-
-export function formOf(fields: readonly [string, string][]): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
+): ProfileUpdate {
+  return {
+    userId,
+    pan: values.pan,
+    designation: values.designation,
+    birthday: values.birthday,
+    anniversary: values.anniversary,
+    fullName: values.fullName,
+    company: values.company,
+    gst: values.gst,
+    countryId: places.country.id,
+    stateId: places.state.id,
+    cityId: places.city.id,
+    pincode: values.pincode,
+  };
 }
 
 /** A result toast's text: the service's words, or the transport message when it gave none. */

@@ -1,19 +1,16 @@
 import { session } from '@/app/session';
 import { validate } from '@/components/validation';
 import { platformName } from '@/platform/platformValues';
+import { passwordChangeForm, pushTokenForm, registrationForm, signInForm } from '@/services/forms/auth';
 import { sendCodeReply } from '@/services/replies/auth';
 
 import {
   codeProblem,
   codeScreenToastText,
   enterProblem,
-  passwordChangeForm,
-  pushTokenForm,
   registerProblem,
-  registrationForm,
   resetProblem,
   sentOtp,
-  signInForm,
   signInProblem,
 } from '../authRules';
 import type { FormFields } from '../useFormFields';
@@ -169,7 +166,7 @@ describe('forms sent to the service', () => {
     ],
     [
       'push token, from the session user',
-      () => pushTokenForm('tok-1'),
+      () => pushTokenForm(session.userId, 'tok-1', platformName),
       [
         ['worker_id', '12'],
         ['type', 'client'],
@@ -179,7 +176,7 @@ describe('forms sent to the service', () => {
     ],
     [
       'push token of a device that has none',
-      () => pushTokenForm(null),
+      () => pushTokenForm(session.userId, null, platformName),
       [
         ['worker_id', '12'],
         ['type', 'client'],
@@ -190,14 +187,17 @@ describe('forms sent to the service', () => {
     [
       'registration: `organization`, and the entered code last',
       () =>
-        registrationForm({
-          fullName: 'Asha Rao',
-          mobile: '9876543210',
-          emailId: 'asha@example.in',
-          organisation: 'Rao Jewels',
-          password: 'abcd',
-          otp: '4821',
-        }),
+        registrationForm(
+          {
+            fullName: 'Asha Rao',
+            mobile: '9876543210',
+            emailId: 'asha@example.in',
+            organisation: 'Rao Jewels',
+            password: 'abcd',
+            otp: '4821',
+          },
+          platformName,
+        ),
       [
         ['full_name', 'Asha Rao'],
         ['mobile_number', '9876543210'],

@@ -1,16 +1,18 @@
+import { moveProductForm } from '@/services/forms/cart';
+import { fieldsOf } from '@/services/forms/fields';
 import type { CartLine } from '@/services/replies/cart';
 
 import {
   closedRows,
   emptyPageText,
   isRowOpen,
-  moveForm,
   rowDetails,
   type RowToggle,
   sameLine,
   sheetPictureUri,
   tapRow,
   thumbnailUri,
+  lineId,
 } from '../cartRules';
 
 const line = (overrides: Partial<CartLine> = {}): CartLine => ({
@@ -98,7 +100,7 @@ test.each([
   ['cart', 'wishlist'],
   ['wishlist', 'cart'],
 ] as const)('a line moves from the %s to the %s, fields in the service order', (from, to) => {
-  expect([...moveForm(7, from, line()).entries()]).toEqual([
+  expect(fieldsOf(moveProductForm(7, from, lineId(line())))).toEqual([
     ['user_id', '7'],
     ['to_table', to],
     ['from_table', from],

@@ -21,16 +21,17 @@ import { DateField } from '@/screens/cart/order/DateField';
 import { dateText } from '@/screens/cart/order/orderRules';
 import { useButtonColor } from '@/screens/cart/order/useButtonColor';
 import { submitCustomOrder } from '@/services/customOrder';
+import { customOrderForm } from '@/services/forms/orders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import {
   afterSuccess,
-  customOrderForm,
   dateOfText,
   emptyCustomOrder,
   firstFailure,
   type CustomOrderValues,
+  pictureAppender,
 } from './customRules';
 
 type TextField = 'grossWeight' | 'netWeight' | 'length' | 'quantity' | 'remarks';
@@ -128,7 +129,7 @@ export function CustomOrderForm() {
     setInFlight(true);
     scalePhoto(chosen)
       .then((scaled) => {
-        dispatch(submitCustomOrder(customOrderForm(userId, { ...values, picture: scaled }, appendPhoto)));
+        dispatch(submitCustomOrder(customOrderForm({ userId, ...values }, pictureAppender(scaled, appendPhoto))));
       })
       .catch((error: unknown) => {
         console.warn('the custom order could not be prepared; nothing sent', error);

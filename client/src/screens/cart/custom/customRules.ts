@@ -1,7 +1,6 @@
 // The custom order form's rules: the checks in the order the form makes them, the ten-day
-// delivery limit, and the form in the order the service reads it. Day limits are calendar
-// dates of the device's time zone, never of UTC.
-import type { UserId } from '@/app/session';
+// delivery limit, and how the picture is named. Day limits are calendar dates of the
+// device's time zone, never of UTC.
 import type { PickedPhoto } from '@/platform/photoTypes';
 import { DAY_MS, dateText, deviceDay, type DayOf } from '@/screens/cart/order/orderRules';
 
@@ -65,24 +64,11 @@ export const pictureFileName = (picture: PickedPhoto) => `${picture.modified}.jp
 
 export type PictureAppender = (form: FormData, name: string, picture: PickedPhoto, fileName: string) => void;
 
-/** The order's form; the picture goes in as the `file` part, between the remarks and the melting. */
-export function customOrderForm(
-  userId: UserId,
-  values: CustomOrderValues & { picture: PickedPhoto },
-  appendPicture: PictureAppender,
-): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('gross_wt', values.grossWeight);
-  form.append('net_wt', values.netWeight);
-  form.append('length', values.length);
-  form.append('delivery_date', values.deliveryDate);
-  form.append('remark', values.remarks);
-  appendPicture(form, 'file', values.picture, pictureFileName(values.picture));
-  form.append('melting_id', values.meltingId === null ? '' : String(values.meltingId));
-  form.append('quantity', values.quantity);
-  return form;
-}
+/** The order's picture as the form takes it: named by its time stamp. */
+export const pictureAppender =
+  (picture: PickedPhoto, append: PictureAppender) =>
+  (form: FormData, name: string): void =>
+    append(form, name, picture, pictureFileName(picture));
 
 /** What a successful order leaves: the chosen melting, and nothing else. */
 export const afterSuccess = (values: CustomOrderValues): CustomOrderValues => ({

@@ -12,18 +12,13 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { getCustomOrderList } from '@/services/customOrderList';
+import { customOrderListForm } from '@/services/forms/orders';
 import type { CustomOrderEntry } from '@/services/replies/customOrderList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { appRecord } from '../../catalogue/category/categoryRules';
-import {
-  attributeRows,
-  customAttributeLabel,
-  customOrderListForm,
-  customOrdersOf,
-  customPictureUri,
-} from './historyRules';
+import { attributeRows, customAttributeLabel, customOrdersOf, customPictureUri } from './historyRules';
 
 /** The custom orders sent so far, each with its picture; it only shows them. */
 export function CustomOrderHistory() {

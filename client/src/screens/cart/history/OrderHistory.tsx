@@ -11,13 +11,14 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { weightText } from '@/components/weight';
+import { orderHistoryForm } from '@/services/forms/orders';
 import { getOrderHistoryList } from '@/services/orderHistory';
 import type { OrderRecord } from '@/services/replies/orderHistory';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { appRecord } from '../../catalogue/category/categoryRules';
-import { orderHistoryForm, plainText } from './historyRules';
+import { plainText } from './historyRules';
 
 /** The orders placed so far, asked for once when the screen opens; a card opens the order's details. */
 export function OrderHistory() {

@@ -12,6 +12,8 @@ import { Sheet } from '@/components/Sheet';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { cartCountForm } from '@/services/forms/home';
+import { orderDetailsForm, reOrderForm } from '@/services/forms/orders';
 import { getTotalCartCount } from '@/services/home';
 import { getOrderHistoryDetails, reOrderProduct } from '@/services/orderHistory';
 import type { OrderDetails, OrderLine, OrderRecord } from '@/services/replies/orderHistory';
@@ -20,15 +22,7 @@ import { useResultVersions } from '@/store/useResultVersions';
 
 import { appRecord } from '../../catalogue/category/categoryRules';
 import { ImageSheet } from '../../catalogue/quick/ImageSheet';
-import { cartCountForm } from '../order/orderRules';
-import {
-  attributeRows,
-  detailsOf,
-  orderAttributeLabel,
-  orderDetailsForm,
-  plainText,
-  reOrderForm,
-} from './historyRules';
+import { attributeRows, detailsOf, orderAttributeLabel, plainText } from './historyRules';
 
 type Summary = NonNullable<Exclude<OrderDetails['order_summary'], never[] | []>>;
 
@@ -59,7 +53,7 @@ export function OrderHistoryDetail() {
   };
 
   useEffect(() => {
-    dispatch(getOrderHistoryDetails(orderDetailsForm(order?.order_id)));
+    dispatch(getOrderHistoryDetails(orderDetailsForm(plainText(order?.order_id))));
   }, [dispatch, order]);
 
   useResultVersions([
@@ -91,7 +85,7 @@ export function OrderHistoryDetail() {
     if (sending.current) return;
     sending.current = true;
     setReOrdering(true);
-    dispatch(reOrderProduct(reOrderForm(order?.order_id, userId)));
+    dispatch(reOrderProduct(reOrderForm(plainText(order?.order_id), userId)));
   };
 
   const details = detailsOf(slice.orderHistoryDetailsData);

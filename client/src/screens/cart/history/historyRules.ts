@@ -1,4 +1,3 @@
-import type { UserId } from '@/app/session';
 import type { CustomOrderEntry, CustomOrderListReply } from '@/services/replies/customOrderList';
 import type { OrderDetails } from '@/services/replies/orderHistory';
 import { imageUrl } from '@/services/settings';
@@ -49,28 +48,6 @@ export function attributeRows(
 ): AttributeRow[] {
   return names.map((name, index) => ({ label: label(name), value: cellText(values[index]) }));
 }
-
-function formOf(fields: [string, string][]): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
-
-export const orderHistoryForm = (userId: UserId) => formOf([['user_id', String(userId)]]);
-
-export const orderDetailsForm = (orderId: Cell) => formOf([['order_id', plainText(orderId)]]);
-
-export const reOrderForm = (orderId: Cell, userId: UserId) =>
-  formOf([
-    ['order_id', plainText(orderId)],
-    ['user_id', String(userId)],
-  ]);
-
-export const customOrderListForm = (userId: UserId) =>
-  formOf([
-    ['user_id', String(userId)],
-    ['user_type', 'client'],
-  ]);
 
 /** The slice holds an empty list until the first reply and after a failure. */
 export function detailsOf(data: OrderDetails | never[]): OrderDetails | null {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { UserId } from '@/app/session';
 import { strings } from '@/components/strings';
@@ -15,13 +15,15 @@ import {
   getWishlistData,
   moveProduct,
 } from '@/services/cart';
+import { cartListForm, cartWeightForm, deleteFromListForm, moveProductForm } from '@/services/forms/cart';
+import { cartCountForm, homePageForm } from '@/services/forms/home';
 import { getHomePageData } from '@/services/home';
 import type { CartLine } from '@/services/replies/cart';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { type CartList, deleteForm, homeForm, listForm, moveForm, weightForm } from '../cartRules';
+import { type CartList, lineId } from '../cartRules';
 
 /** The cart screen's requests, each with the form the screen fills for it. */
 export function useCartRequests(userId: UserId) {
@@ -30,17 +32,22 @@ export function useCartRequests(userId: UserId) {
     () => ({
       list: (list: CartList) =>
         dispatch(
-          list === 'cart' ? getCartData(listForm(userId, 'cart')) : getWishlistData(listForm(userId, 'wishlist')),
+          list === 'cart'
+            ? getCartData(cartListForm(userId, 'cart'))
+            : getWishlistData(cartListForm(userId, 'wishlist')),
         ),
-      summary: () => dispatch(getCartSummary(listForm(userId, 'cart'))),
-      weight: () => dispatch(getCartWeight(weightForm(userId))),
-      count: () => dispatch(getTotalCartCount(listForm(userId, 'cart'))),
-      home: () => dispatch(getHomePageData(homeForm(userId, platformName))),
-      remove: (list: CartList, line: CartLine) => dispatch(deleteCartWishListProduct(deleteForm(userId, list, line))),
-      move: (from: CartList, line: CartLine) => dispatch(moveProduct(moveForm(userId, from, line))),
+      summary: () => dispatch(getCartSummary(cartListForm(userId, 'cart'))),
+      weight: () => dispatch(getCartWeight(cartWeightForm(userId))),
+      count: () => dispatch(getTotalCartCount(cartCountForm(userId))),
+      home: () => dispatch(getHomePageData(homePageForm(userId, platformName))),
+      remove: (list: CartList, line: CartLine) =>
+        dispatch(deleteCartWishListProduct(deleteFromListForm(userId, list, lineId(line)))),
+      move: (from: CartList, line: CartLine) => dispatch(moveProduct(moveProductForm(userId, from, lineId(line)))),
       clear: (list: CartList) =>
         dispatch(
-          list === 'cart' ? clearAllCart(listForm(userId, 'cart')) : clearAllWishList(listForm(userId, 'wishlist')),
+          list === 'cart'
+            ? clearAllCart(cartListForm(userId, 'cart'))
+            : clearAllWishList(cartListForm(userId, 'wishlist')),
         ),
     }),
     [dispatch, userId],
@@ -50,39 +57,11 @@ export function useCartRequests(userId: UserId) {
 export type CartRequests = ReturnType<typeof useCartRequests>;
 
 const cartSlice = (state: RootState) => state.cartContainerReducer;
-type CartSlice = ReturnType<typeof cartSlice>;
 
-const resultCounters = [
-  'successDeleteProductVersion',
-  'errorDeleteProductVersion',
-  'successMoveProductVersion',
-  'errorMoveProductVersion',
-  'successClearAllCartVersion',
-  'errorClearAllCartVersion',
-  'successClearAllWislistVersion',
-  'errorClearAllWislistVersion',
-] as const satisfies readonly (keyof CartSlice)[];
-type ResultCounter = (typeof resultCounters)[number];
-
-/**
- * The slice's one `errorMsg` as each counter's own result left it. The count request
- * sent with a move empties that text when it succeeds, and its reply may land before
- * the screen gets to the move's: the toast must still say what the move's reply said.
- */
-function useResultTexts(): (counter: ResultCounter) => string {
-  const store = useAppStore();
-  const texts = useRef<Partial<Record<ResultCounter, string>>>({});
-  useEffect(() => {
-    let before = cartSlice(store.getState());
-    return store.subscribe(() => {
-      const after = cartSlice(store.getState());
-      for (const counter of resultCounters)
-        if (after[counter] !== before[counter]) texts.current[counter] = after.errorMsg;
-      before = after;
-    });
-  }, [store]);
-  return (counter) => texts.current[counter] ?? cartSlice(store.getState()).errorMsg;
-}
+// The slice's one `errorMsg` as each result left it: the count request sent with a move
+// empties that text when it succeeds, and its reply may land before the screen gets to
+// the move's, yet the toast must still say what the move's reply said.
+const textAtRise = (state: RootState) => cartSlice(state).errorMsg;
 
 /**
  * What the screen does, once, for each rise of the slice's delete, move and clear
@@ -90,14 +69,14 @@ function useResultTexts(): (counter: ResultCounter) => string {
  * list counters need nothing: the pages draw the slice's lists as they change.
  */
 export function useCartResults(send: CartRequests, cartPageCurrent: boolean): void {
-  const textOf = useResultTexts();
-  const told = (counter: ResultCounter) => showToast(textOf(counter), 'success');
-  const failed = (counter: ResultCounter) => () => showToast(textOf(counter) || strings.serverFailedMsg, 'danger');
+  const told = (text: string) => showToast(text, 'success');
+  const failed = (text: string) => showToast(text || strings.serverFailedMsg, 'danger');
   useResultVersions([
     {
       version: (state) => cartSlice(state).successDeleteProductVersion,
-      onRise: () => {
-        told('successDeleteProductVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.list('wishlist');
         if (cartPageCurrent) {
@@ -107,11 +86,12 @@ export function useCartResults(send: CartRequests, cartPageCurrent: boolean): vo
         }
       },
     },
-    { version: (state) => cartSlice(state).errorDeleteProductVersion, onRise: failed('errorDeleteProductVersion') },
+    { version: (state) => cartSlice(state).errorDeleteProductVersion, textAtRise, onRise: failed },
     {
       version: (state) => cartSlice(state).successMoveProductVersion,
-      onRise: () => {
-        told('successMoveProductVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.list('wishlist');
         send.summary();
@@ -120,31 +100,35 @@ export function useCartResults(send: CartRequests, cartPageCurrent: boolean): vo
     },
     {
       version: (state) => cartSlice(state).errorMoveProductVersion,
-      onRise: () => {
-        failed('errorMoveProductVersion')();
+      textAtRise,
+      onRise: (text) => {
+        failed(text);
         send.summary();
         send.weight();
       },
     },
     {
       version: (state) => cartSlice(state).successClearAllCartVersion,
-      onRise: () => {
-        told('successClearAllCartVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('cart');
         send.count();
       },
     },
-    { version: (state) => cartSlice(state).errorClearAllCartVersion, onRise: failed('errorClearAllCartVersion') },
+    { version: (state) => cartSlice(state).errorClearAllCartVersion, textAtRise, onRise: failed },
     {
       version: (state) => cartSlice(state).successClearAllWislistVersion,
-      onRise: () => {
-        told('successClearAllWislistVersion');
+      textAtRise,
+      onRise: (text) => {
+        told(text);
         send.list('wishlist');
       },
     },
     {
       version: (state) => cartSlice(state).errorClearAllWislistVersion,
-      onRise: failed('errorClearAllWislistVersion'),
+      textAtRise,
+      onRise: failed,
     },
   ]);
 }

@@ -13,20 +13,19 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { getCartData, getTotalCartCount, placeOrderFromCart } from '@/services/cart';
+import { cartListForm, placeOrderForm } from '@/services/forms/cart';
+import { cartCountForm } from '@/services/forms/home';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { DateField } from './DateField';
 import {
-  cartCountForm,
-  cartListForm,
   cartWeightData,
   dateText,
   deliveryDecision,
   designLine,
-  formOf,
-  placeOrderFields,
+  cartOrder,
   summaryLines,
   totalQuantityLine,
   totalWeightLine,
@@ -77,7 +76,7 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
       onRise: () => {
         settle();
         dispatch(getTotalCartCount(cartCountForm(userId)));
-        dispatch(getCartData(cartListForm(userId)));
+        dispatch(getCartData(cartListForm(userId, 'cart')));
         setOrderOpen(false);
       },
     },
@@ -116,8 +115,8 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
     setInFlight(true);
     readStoredIdentity().then(
       (identity) => {
-        const fields = placeOrderFields(userId, identity, platformName, comments, decision.deliveryDate);
-        dispatch(placeOrderFromCart(formOf(fields)));
+        const order = cartOrder(userId, identity, platformName, comments, decision.deliveryDate);
+        dispatch(placeOrderFromCart(placeOrderForm(order)));
       },
       (error: unknown) => {
         console.warn('could not read the stored identity; no order sent', error);

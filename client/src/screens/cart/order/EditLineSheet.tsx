@@ -10,20 +10,12 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { getCartData, getCartSummary, getCartWeight, updateEditedCartProduct } from '@/services/cart';
+import { cartListForm, cartWeightForm, editCartProductForm } from '@/services/forms/cart';
 import type { CartLine } from '@/services/replies/cart';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import {
-  cartListForm,
-  cartSummaryForm,
-  cartWeightForm,
-  type EditFields,
-  editFieldsOf,
-  editLineFields,
-  formOf,
-  weightOptionsOf,
-} from './orderRules';
+import { type EditFields, editFieldsOf, lineEdit, weightOptionsOf } from './orderRules';
 import { useButtonColor } from './useButtonColor';
 
 export interface EditLineSheetProps {
@@ -79,8 +71,8 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
       onRise: () => {
         settle();
         showToast(slice.errorMsg);
-        dispatch(getCartData(cartListForm(userId)));
-        dispatch(getCartSummary(cartSummaryForm(userId)));
+        dispatch(getCartData(cartListForm(userId, 'cart')));
+        dispatch(getCartSummary(cartListForm(userId, 'cart')));
         dispatch(getCartWeight(cartWeightForm(userId)));
         onClose();
       },
@@ -106,7 +98,7 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
     }
     sending.current = true;
     setInFlight(true);
-    dispatch(updateEditedCartProduct(formOf(editLineFields(userId, line, { ...fields, weight }))));
+    dispatch(updateEditedCartProduct(editCartProductForm(lineEdit(userId, line, { ...fields, weight }))));
   };
 
   const busy = inFlight || slice.isFetching;

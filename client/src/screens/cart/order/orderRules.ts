@@ -1,17 +1,10 @@
-// The rules of the cart's edit sheet, totals and order: forms in the order the service
-// reads them, the weight display, and the delivery date limits. Day limits are calendar
+// The rules of the cart's edit sheet, totals and order: what the edit and the order
+// send, the weight display, and the delivery date limits. Day limits are calendar
 // dates of the device's time zone, never of UTC.
 import type { UserId } from '@/app/session';
 import { leadingWholeNumber, weightText } from '@/components/weight';
+import type { CartLineEdit, CartOrder } from '@/services/forms/cart';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
-
-export type Fields = [name: string, value: string][];
-
-export function formOf(fields: Fields): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -47,31 +40,18 @@ export function weightOptionsOf(line: CartLine): WeightOption[] {
   return line.weight.map((entry) => ({ label: asText(entry), weight: leadingWholeNumber(entry) }));
 }
 
-export function editLineFields(userId: UserId, line: CartLine, fields: EditFields & { weight: number }): Fields {
-  return [
-    ['table', 'cart'],
-    ['user_id', String(userId)],
-    ['cart_wish_id', String(line.cart_wish_id)],
-    ['weight', String(fields.weight)],
-    ['quantity', fields.quantity],
-    ['remarks', fields.comments],
-    ['length', fields.length],
-  ];
+export function lineEdit(userId: UserId, line: CartLine, fields: EditFields & { weight: number }): CartLineEdit {
+  return {
+    userId,
+    cartWishId: line.cart_wish_id,
+    weight: fields.weight,
+    quantity: fields.quantity,
+    remarks: fields.comments,
+    length: fields.length,
+  };
 }
 
 // ---- Totals ----
-
-export const cartListForm = (userId: UserId) =>
-  formOf([
-    ['user_id', String(userId)],
-    ['table', 'cart'],
-  ]);
-
-/** The cart summary and the cart count send the cart list's form. */
-export const cartSummaryForm = cartListForm;
-export const cartCountForm = cartListForm;
-
-export const cartWeightForm = (userId: UserId) => formOf([['user_id', String(userId)]]);
 
 type NoReply = never[];
 
@@ -168,20 +148,12 @@ export interface StoredIdentity {
   mobileNumber: string;
 }
 
-export function placeOrderFields(
+export function cartOrder(
   userId: UserId,
   identity: StoredIdentity,
   device: string,
   comments: string,
   deliveryDate: string,
-): Fields {
-  return [
-    ['user_id', String(userId)],
-    ['full_name', identity.fullName],
-    ['email_id', identity.emailId],
-    ['mobile_number', identity.mobileNumber],
-    ['which_device', device],
-    ['remarks', comments],
-    ['delivery_date', deliveryDate],
-  ];
+): CartOrder {
+  return { userId, ...identity, device, remarks: comments, deliveryDate };
 }

@@ -10,13 +10,14 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
+import { homePageForm } from '@/services/forms/home';
 import type { CollectionEntry } from '@/services/replies/home';
 import { getHomePageData } from '@/services/home';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { CollectionList } from './CollectionList';
-import { appRecord, entryListParam, homeCollections, homePageForm, initialCollections } from './categoryRules';
+import { appRecord, entryListParam, homeCollections, initialCollections } from './categoryRules';
 
 interface CategoryListProps {
   /** Given when the screen is opened as a route with a list of its own. */

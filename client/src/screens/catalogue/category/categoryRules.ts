@@ -54,9 +54,3 @@ export function appRecord(data: AppParameters | ''): AppParameters {
 }
 
 /** The home page request as the category tab's pull sends it: the same form as the home page's own. */
-export function homePageForm(userId: string | number, imageType: 'android' | 'ios'): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('image_type', imageType);
-  return form;
-}

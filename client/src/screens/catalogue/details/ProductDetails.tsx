@@ -25,6 +25,8 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
+import { cartCountForm } from '@/services/forms/home';
+import { addToCartFromDetailsForm, productDetailsForm, recommendedForm } from '@/services/forms/productDetails';
 import { getTotalCartCount } from '@/services/home';
 import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/services/productDetails';
 import type { AppParameters } from '@/services/replies/appParameters';
@@ -35,22 +37,20 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import {
-  addForm,
+  addText,
   type CartTable,
-  cartCountForm,
   type Choices,
   choicesOf,
   decreaseQuantity,
   type DesignRecord,
   describedRows,
-  detailsForm,
   headerTitleOpacity,
   increaseQuantity,
   isMarked,
   meltingOptions,
   noChoices,
   type PickerOption,
-  recommendedForm,
+  openedDesign,
   selectedOption,
   textColorsOn,
   weightOptions,
@@ -101,8 +101,9 @@ export function ProductDetails() {
   const [titleOpacity, setTitleOpacity] = useState(0);
 
   useEffect(() => {
-    dispatch(getProductDetails(detailsForm(opened.design, opened.fromHome, opened.userId)));
-    dispatch(getRecommendedData(recommendedForm(opened.design, opened.fromHome, opened.userId)));
+    const design = openedDesign(opened.design, opened.fromHome, opened.userId);
+    dispatch(getProductDetails(productDetailsForm(design)));
+    dispatch(getRecommendedData(recommendedForm(design)));
   }, [dispatch, opened]);
 
   const askCartCount = () => dispatch(getTotalCartCount(cartCountForm(opened.userId)));
@@ -185,7 +186,9 @@ export function ProductDetails() {
     if (!record) return;
     dispatch(
       addToCartFromDetails(
-        addForm({ table, userId: opened.userId, record, choices, quantity, remarks, deviceType: platformName }),
+        addToCartFromDetailsForm(
+          addText({ table, userId: opened.userId, record, choices, quantity, remarks, deviceType: platformName }),
+        ),
       ),
     );
   };

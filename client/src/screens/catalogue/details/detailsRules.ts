@@ -1,7 +1,8 @@
-// The forms product details sends and the rules of its choices. A design opened from the
+// How product details names its design, and the rules of its choices. A design opened from the
 // home page is named by `product_id` and belongs to no collection; one opened from a grid
 // (or from the recommended row) is named by `product_inventory_id` within its collection.
 import type { UserId } from '@/app/session';
+import type { OpenedDesign } from '@/services/forms/productDetails';
 import type { ProductDetails } from '@/services/replies/productDetails';
 
 /** The tapped design: a home section record or a grid record; only its ids are read here. */
@@ -12,58 +13,20 @@ export interface DesignRecord {
   [extra: string]: unknown;
 }
 
-type Fields = [name: string, value: string][];
-
-function formOf(fields: Fields): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
-
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function designIds(design: DesignRecord, fromHome: boolean): { collection: string; product: string } {
+/** The design as its details and recommended forms name it. */
+export function openedDesign(design: DesignRecord, fromHome: boolean, userId: UserId): OpenedDesign {
   return fromHome
-    ? { collection: '0', product: asText(design.product_id) }
-    : { collection: asText(design.collection_id), product: asText(design.product_inventory_id) };
-}
-
-export function detailsFields(design: DesignRecord, fromHome: boolean, userId: UserId): Fields {
-  const ids = designIds(design, fromHome);
-  return [
-    ['table', 'product_master'],
-    ['mode_type', fromHome ? 'home_products' : 'normal'],
-    ['collection_id', ids.collection],
-    ['user_id', String(userId)],
-    ['product_id', ids.product],
-  ];
-}
-
-/** The recommended form names the user before the collection, unlike the details form. */
-export function recommendedFields(design: DesignRecord, fromHome: boolean, userId: UserId): Fields {
-  const ids = designIds(design, fromHome);
-  return [
-    ['table', 'product_master'],
-    ['mode_type', 'product_details'],
-    ['user_id', String(userId)],
-    ['collection_id', ids.collection],
-    ['product_id', ids.product],
-  ];
-}
-
-export const detailsForm = (design: DesignRecord, fromHome: boolean, userId: UserId) =>
-  formOf(detailsFields(design, fromHome, userId));
-
-export const recommendedForm = (design: DesignRecord, fromHome: boolean, userId: UserId) =>
-  formOf(recommendedFields(design, fromHome, userId));
-
-export function cartCountForm(userId: UserId): FormData {
-  return formOf([
-    ['user_id', String(userId)],
-    ['table', 'cart'],
-  ]);
+    ? { fromHome, collectionId: '0', productId: asText(design.product_id), userId }
+    : {
+        fromHome,
+        collectionId: asText(design.collection_id),
+        productId: asText(design.product_inventory_id),
+        userId,
+      };
 }
 
 /** The leading digits of a value's text as a number: 12.5 and "12.345" read as 12; none is null. */
@@ -141,10 +104,6 @@ export function addText({ table, userId, record, choices, quantity, remarks, dev
     length: choices.length,
   };
   return JSON.stringify([item]);
-}
-
-export function addForm(request: AddRequest): FormData {
-  return formOf([['Add_To_Cart', addText(request)]]);
 }
 
 export interface PickerOption {

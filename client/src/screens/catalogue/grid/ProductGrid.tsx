@@ -46,7 +46,6 @@ import {
   type SortValue,
   sortRequest,
   START_RANGES,
-  toFormData,
 } from './gridRules';
 import { SortSheet } from './SortSheet';
 import { useGridDesigns } from './useGridDesigns';
@@ -96,19 +95,19 @@ export function ProductGrid() {
     (request: GridRequest) => {
       switch (request.request) {
         case 'page':
-          return void dispatch(getProductSubCategoryData(toFormData(request.form)));
+          return void dispatch(getProductSubCategoryData(request.form));
         case 'count':
-          return void dispatch(getProductTotalCount(toFormData(request.form)));
+          return void dispatch(getProductTotalCount(request.form));
         case 'filteredPage':
-          return void dispatch(applyFilterProducts(toFormData(request.form)));
+          return void dispatch(applyFilterProducts(request.form));
         case 'filteredCount':
-          return void dispatch(getTotalFilteredCount(toFormData(request.form)));
+          return void dispatch(getTotalFilteredCount(request.form));
         case 'filterRanges':
-          return void dispatch(getfilterParameters(toFormData(request.form)));
+          return void dispatch(getfilterParameters(request.form));
         case 'sortOptions':
           return void dispatch(getSortByParameters());
         case 'appParameters':
-          return void dispatch(allParameters(toFormData(request.form)));
+          return void dispatch(allParameters(request.form));
       }
     },
     [dispatch],

@@ -1,105 +1,32 @@
-import type { UserId } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
+import { allParametersForm } from '@/services/forms/home';
+import {
+  type ChosenRanges,
+  DEFAULT_SORT,
+  filteredForm,
+  filterParametersForm,
+  type GridTarget,
+  PAGE_SIZE,
+  productCountForm,
+  productPageForm,
+  type Range,
+  type SortValue,
+} from '@/services/forms/productGrid';
 import type { FilterRanges } from '@/services/replies/productGrid';
 
 import { wholeNumber } from '../quick/quickRules';
 
-// The product grid's rules: what each request's form holds, in the order the service
-// reads its fields, which requests a first showing sends, the sort tick, the range
+// The product grid's rules: which requests a first showing sends, the sort tick, the range
 // reset and the next page. The screen only wires them to the store.
 
-/** A form as ordered name and value pairs, so a test can read it back whole. */
-export type FormFields = readonly (readonly [string, string])[];
-
-export function toFormData(fields: FormFields): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
-
-export type GridKind = 'normal' | 'exclusive';
-
-export interface GridTarget {
-  kind: GridKind;
-  collectionId: string | number;
-  userId: UserId;
-}
-
-export const PAGE_SIZE = 10;
-export const DEFAULT_SORT = '2';
-
-/** A sort value as it was sent: the tick compares it by type as well. */
-export type SortValue = string | number;
-
-export function pageForm(target: GridTarget, page: number, sort: SortValue): FormFields {
-  const exclusive = target.kind === 'exclusive';
-  const fields: [string, string][] = [
-    ['table', 'product_master'],
-    ['mode_type', exclusive ? 'my_collection' : 'normal'],
-    ['collection_id', exclusive ? '0' : String(target.collectionId)],
-    ['user_id', String(target.userId)],
-    ['record', String(PAGE_SIZE)],
-    ['page_no', String(page)],
-    ['sort_by', String(sort)],
-  ];
-  if (exclusive) fields.push(['my_collection_id', String(target.collectionId)]);
-  return fields;
-}
-
-/** The count asks as the first page in the default order would. */
-export function countForm(target: GridTarget): FormFields {
-  return pageForm(target, 0, DEFAULT_SORT);
-}
-
-export function filterRangesForm(target: GridTarget): FormFields {
-  return [
-    ['collection_id', String(target.collectionId)],
-    ['table', 'product_master'],
-    ['user_id', String(target.userId)],
-    ['mode_type', 'all_filter'],
-  ];
-}
-
-/** A chosen range; a measure the ranges record does not offer has no bounds. */
-export interface Range {
-  from: number | null;
-  to: number | null;
-}
-
-export interface ChosenRanges {
-  weight: Range;
-  length: Range;
-}
+export type GridKind = GridTarget['kind'];
+export { type ChosenRanges, DEFAULT_SORT, type GridTarget, PAGE_SIZE, type Range, type SortValue };
 
 export const START_RANGES: ChosenRanges = { weight: { from: 0, to: 0 }, length: { from: null, to: null } };
 
-// A bound without a value travels as empty text, which the service reads as "no
-// bound": a grid without lengths must not filter its designs out by length.
-function bound(value: number | null): string {
-  return value === null ? '' : String(value);
-}
-
-/** The filtered page and the filtered count share this form; the exclusive id rides as `collection_id`. */
-export function filteredForm(target: GridTarget, page: number, sort: SortValue, ranges: ChosenRanges): FormFields {
-  return [
-    ['table', 'product_master'],
-    ['mode_type', 'filter_data'],
-    ['collection_id', String(target.collectionId)],
-    ['user_id', String(target.userId)],
-    ['record', String(PAGE_SIZE)],
-    ['page_no', String(page)],
-    ['sort_by', String(sort)],
-    ['min_gross_weight', bound(ranges.weight.from)],
-    ['max_gross_weight', bound(ranges.weight.to)],
-    ['min_length', bound(ranges.length.from)],
-    ['max_length', bound(ranges.length.to)],
-  ];
-}
-
 export type GridRequest =
-  | { request: 'page' | 'count' | 'filteredPage' | 'filteredCount' | 'filterRanges'; form: FormFields }
-  | { request: 'sortOptions' }
-  | { request: 'appParameters'; form: FormFields };
+  | { request: 'page' | 'count' | 'filteredPage' | 'filteredCount' | 'filterRanges' | 'appParameters'; form: FormData }
+  | { request: 'sortOptions' };
 
 export interface GridOpening {
   target: GridTarget;
@@ -110,15 +37,15 @@ export interface GridOpening {
 /** The requests of a first showing, in the order they leave, none waiting for another. */
 export function firstRequests({ target, hasSubcategories }: GridOpening): GridRequest[] {
   const page: GridRequest[] = [
-    { request: 'page', form: pageForm(target, 0, DEFAULT_SORT) },
-    { request: 'count', form: countForm(target) },
+    { request: 'page', form: productPageForm(target, 0, DEFAULT_SORT) },
+    { request: 'count', form: productCountForm(target) },
   ];
   return [
     ...(target.kind === 'normal' && !hasSubcategories ? page : []),
     { request: 'sortOptions' },
-    { request: 'filterRanges', form: filterRangesForm(target) },
+    { request: 'filterRanges', form: filterParametersForm(target) },
     ...(target.kind === 'exclusive' ? page : []),
-    { request: 'appParameters', form: [['user_id', String(target.userId)]] },
+    { request: 'appParameters', form: allParametersForm(target.userId) },
   ];
 }
 
@@ -131,7 +58,7 @@ export function sortRequest(
 ): GridRequest {
   return filterMode
     ? { request: 'filteredPage', form: filteredForm(target, 0, sort, ranges) }
-    : { request: 'page', form: pageForm(target, 0, sort) };
+    : { request: 'page', form: productPageForm(target, 0, sort) };
 }
 
 /** Apply asks in the default order whatever sort is ticked, with the count beside it. */
@@ -252,7 +179,11 @@ export function nextPage(state: NextPageState): NextPage {
     };
   }
   if (state.accessCheck !== 1 && state.accessCheck !== '1') return { action: 'accessExpired' };
-  return { action: 'request', page, request: { request: 'page', form: pageForm(state.target, page, state.listSort) } };
+  return {
+    action: 'request',
+    page,
+    request: { request: 'page', form: productPageForm(state.target, page, state.listSort) },
+  };
 }
 
 /** After a failed or empty page the page number goes back to the last page that arrived. */

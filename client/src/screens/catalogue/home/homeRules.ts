@@ -115,15 +115,3 @@ export function sectionsWithCardChange(
   }
   return null;
 }
-
-export function userForm(userId: string | number): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  return form;
-}
-
-export function homePageForm(userId: string | number, imageType: 'android' | 'ios'): FormData {
-  const form = userForm(userId);
-  form.append('image_type', imageType);
-  return form;
-}

@@ -11,22 +11,16 @@ import { showToast } from '@/components/toast';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
+import { allParametersForm, cartCountForm, homePageForm } from '@/services/forms/home';
 import { allParameters, getHomePageData, getTotalCartCount } from '@/services/home';
 import { endSession } from '@/services/signOut';
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { cartCountForm, type QuickCardChange, useQuickActions } from '../quick/useQuickActions';
+import { type QuickCardChange, useQuickActions } from '../quick/useQuickActions';
 import { openCollection } from '../collectionRoute';
-import {
-  type HomeLists,
-  homePageForm,
-  isActiveUser,
-  listsAfterReply,
-  sectionsWithCardChange,
-  userForm,
-} from './homeRules';
+import { type HomeLists, isActiveUser, listsAfterReply, sectionsWithCardChange } from './homeRules';
 
 const noBanners: Banner[] = [];
 
@@ -67,7 +61,10 @@ export function useHomePage() {
     [dispatch, userId],
   );
   const requestCount = useCallback(() => void dispatch(getTotalCartCount(cartCountForm(userId))), [dispatch, userId]);
-  const requestParameters = useCallback(() => void dispatch(allParameters(userForm(userId))), [dispatch, userId]);
+  const requestParameters = useCallback(
+    () => void dispatch(allParameters(allParametersForm(userId))),
+    [dispatch, userId],
+  );
 
   // The first focus is the first showing; after it every gain and every loss asks for the record again.
   useEffect(() => {

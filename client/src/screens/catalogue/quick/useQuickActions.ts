@@ -1,7 +1,7 @@
 // The quick cart and wishlist actions of the product cards, for the three hosts (home
-// page, product grid, search result grid). Each request is paired with its own end
-// action when it is sent, so its reply updates the card of the design it was sent
-// for, even when requests of one kind overlap or come back out of order, and even
+// page, product grid, search result grid). Each request's operation resolves with that
+// request's own end (`RequestEnd`), so its reply updates the card of the design it was
+// sent for, even when requests of one kind overlap or come back out of order, and even
 // when the product grid and the search result grid, which share one slice, are both
 // open. The hosts therefore do not watch the quick actions' counters themselves; the
 // store's counters still rise for everyone else.
@@ -10,13 +10,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import { cartCountForm, quickActionForm } from '@/services/forms/home';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';
 import { addProductToCart, addProductToWishlist, addRemoveProductFromCartByOne } from '@/services/productGrid';
 import type { QuickActionReply } from '@/services/replies/home';
-import * as types from '@/store/actionTypes';
-import { errorText, payloadOf, type StoreAction } from '@/store/actions';
-import { useAppStore } from '@/store/hooks';
-import type { AppDispatch, AppStore, AppThunk } from '@/store/index';
+import type { RequestEnd } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppThunk } from '@/store/index';
 
 import { createPendingDesigns, type DesignId } from './pendingDesigns';
 import {
@@ -58,90 +58,37 @@ export interface QuickActions {
   minusOne(designId: DesignId, currentQuantity: number): void;
 }
 
-type Creator = (form: FormData) => AppThunk<Promise<void>>;
+type Creator = (form: FormData) => AppThunk<Promise<RequestEnd<QuickActionReply>>>;
 
-interface QuickRequest {
-  creator: Creator;
-  success: string;
-  error: string;
-}
-
-type HostRequests = Record<'wishlist' | 'cart' | 'byOne', QuickRequest>;
+type HostRequests = Record<'wishlist' | 'cart' | 'byOne', Creator>;
 
 const homeRequests: HostRequests = {
-  wishlist: {
-    creator: addToWishlist,
-    success: types.ADD_TO_WISHLIST_DATA_SUCCESS,
-    error: types.ADD_TO_WISHLIST_DATA_ERROR,
-  },
-  cart: { creator: addToCart, success: types.ADD_TO_CART_DATA_SUCCESS, error: types.ADD_TO_CART_DATA_ERROR },
-  byOne: {
-    creator: addRemoveFromCartByOne,
-    success: types.ADD_TO_CART_PLUS_ONE_DATA_SUCCESS,
-    error: types.ADD_TO_CART_PLUS_ONE_DATA_ERROR,
-  },
+  wishlist: addToWishlist,
+  cart: addToCart,
+  byOne: addRemoveFromCartByOne,
 };
 
 const gridRequests: HostRequests = {
-  wishlist: {
-    creator: addProductToWishlist,
-    success: types.ADD_PRODUCT_TO_WISHLIST_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_WISHLIST_DATA_ERROR,
-  },
-  cart: {
-    creator: addProductToCart,
-    success: types.ADD_PRODUCT_TO_CART_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_CART_DATA_ERROR,
-  },
-  byOne: {
-    creator: addRemoveProductFromCartByOne,
-    success: types.ADD_PRODUCT_TO_CART_PLUS_ONE_DATA_SUCCESS,
-    error: types.ADD_PRODUCT_TO_CART_PLUS_ONE_DATA_ERROR,
-  },
+  wishlist: addProductToWishlist,
+  cart: addProductToCart,
+  byOne: addRemoveProductFromCartByOne,
 };
 
-function requestOf(host: QuickHost, operation: QuickOperation): QuickRequest {
+function requestOf(host: QuickHost, operation: QuickOperation): Creator {
   const requests = host === 'home' ? homeRequests : gridRequests;
   if (operation === 'wishlist') return requests.wishlist;
   return operation === 'cart' ? requests.cart : requests.byOne;
 }
 
-/** The quick action form, fields in the order the service reads them. */
-export function quickForm(operation: QuickOperation, designId: DesignId, userId: string | number): FormData {
-  const form = new FormData();
-  form.append('product_id', String(designId));
-  form.append('user_id', String(userId));
-  form.append('cart_wish_table', operation === 'wishlist' ? 'wishlist' : 'cart');
-  form.append('no_quantity', '1');
-  form.append('product_inventory_table', 'product_master');
-  if (operation === 'plus' || operation === 'minus') form.append('plus', operation === 'plus' ? '1' : '0');
-  return form;
-}
-
-export function cartCountForm(userId: string | number): FormData {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('table', 'cart');
-  return form;
-}
-
-/**
- * Runs a request's operation with a dispatch that forwards every action to the store
- * and keeps the request's own end action: the success or error that answers it.
- */
-async function sendForEnd(store: AppStore, request: QuickRequest, form: FormData): Promise<StoreAction | null> {
-  let end: StoreAction | null = null;
-  const forward = ((action: StoreAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(forward, store.getState, undefined);
-    if (action.type === request.success || action.type === request.error) end = action;
-    return store.dispatch(action);
-  }) as AppDispatch;
-  await request.creator(form)(forward, store.getState, undefined);
-  return end;
+function quickForm(operation: QuickOperation, designId: DesignId, userId: string | number): FormData {
+  const table = operation === 'wishlist' ? 'wishlist' : 'cart';
+  if (operation === 'plus' || operation === 'minus')
+    return quickActionForm({ designId, userId, table, plus: operation === 'plus' });
+  return quickActionForm({ designId, userId, table });
 }
 
 export function useQuickActions(params: UseQuickActionsParams): QuickActions {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const latest = useRef(params);
   latest.current = params;
   // The user id of every request is the one of the moment the host was created.
@@ -158,17 +105,17 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
 
     const followUp = (step: FollowUp) => {
       if (step === 'reloadHome') latest.current.reloadHome?.();
-      else void store.dispatch(getTotalCartCount(cartCountForm(userId)));
+      else void dispatch(getTotalCartCount(cartCountForm(userId)));
     };
 
-    const onEnd = (ticket: number, operation: QuickOperation, request: QuickRequest, end: StoreAction | null) => {
+    const onEnd = (ticket: number, operation: QuickOperation, end: RequestEnd<QuickActionReply>) => {
       const design = pending.settle(ticket);
-      if (!design || !end) return;
-      if (end.type === request.error) {
-        showToast(errorText(end) || strings.serverFailedMsg, 'danger');
+      if (!design || end.outcome === 'superseded') return;
+      if (end.outcome === 'error') {
+        showToast(end.error || strings.serverFailedMsg, 'danger');
         return;
       }
-      const reply = payloadOf<QuickActionReply>(end);
+      const reply = end.data;
       const value = quantityFromReply(reply);
       const { applyToCard } = latest.current;
       let found = true;
@@ -182,11 +129,10 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
     };
 
     const send = (operation: QuickOperation, designId: DesignId, cartQuantity: number) => {
-      const request = requestOf(host, operation);
       const ticket = pending.send(operation, designId);
-      const end = sendForEnd(store, request, quickForm(operation, designId, userId));
+      const end = dispatch(requestOf(host, operation)(quickForm(operation, designId, userId)));
       followUpsOnSending(host, operation, cartQuantity).forEach(followUp);
-      void end.then((action) => onEnd(ticket, operation, request, action));
+      void end.then((result) => onEnd(ticket, operation, result));
     };
 
     return {
@@ -195,5 +141,5 @@ export function useQuickActions(params: UseQuickActionsParams): QuickActions {
       plusOne: (designId) => send('plus', designId, 0),
       minusOne: (designId, currentQuantity) => send('minus', designId, currentQuantity),
     };
-  }, [store, pending, userId]);
+  }, [dispatch, pending, userId]);
 }

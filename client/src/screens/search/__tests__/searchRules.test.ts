@@ -1,8 +1,8 @@
+import { advancedSearchForm, codeSearchForm } from '@/services/forms/search';
+
 import {
-  advancedSearchForm,
   advancedSearchProblem,
   categoryGroups,
-  codeSearchForm,
   codeSearchProblem,
   dateFieldText,
   emptyAdvancedFields,

@@ -1,3 +1,5 @@
+import { updateProfileForm } from '@/services/forms/account';
+import { fieldsOf } from '@/services/forms/fields';
 import type { Place, ProfileRecord } from '@/services/replies/profile';
 
 import {
@@ -9,7 +11,7 @@ import {
   placeStep,
   profileValues,
   updateProblem,
-  updateProfileFields,
+  profileUpdate,
 } from '../profileRules';
 
 const countries: Place[] = [
@@ -194,7 +196,7 @@ describe('update form', () => {
       birthday: '05-03-1980',
       anniversary_date: null,
     });
-    expect(updateProfileFields('12', { ...values, designation: 'Partner' }, places)).toEqual([
+    expect(fieldsOf(updateProfileForm(profileUpdate('12', { ...values, designation: 'Partner' }, places)))).toEqual([
       ['user_id', '12'],
       ['delivery_mode', 'Cash'],
       ['payment_terms', 'Return'],
@@ -213,7 +215,9 @@ describe('update form', () => {
   });
 
   test('a profile without PAN or birthday sends them empty', () => {
-    const fields = new Map(updateProfileFields('12', profileValues({ full_name: 'Asha' }), places));
+    const fields = new Map(
+      fieldsOf(updateProfileForm(profileUpdate('12', profileValues({ full_name: 'Asha' }), places))),
+    );
     expect([fields.get('pan'), fields.get('birthday'), fields.get('anniversary_date')]).toEqual(['', '', '']);
   });
 });

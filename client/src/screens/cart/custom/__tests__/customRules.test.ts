@@ -1,12 +1,14 @@
 import type { PickedPhoto } from '@/platform/photoTypes';
+import { fieldsOf } from '@/services/forms/fields';
+import { customOrderForm } from '@/services/forms/orders';
 
 import {
   afterSuccess,
-  customOrderForm,
   deliveryDateAllowed,
   firstFailure,
   type CustomOrderValues,
   type PictureAppender,
+  pictureAppender,
 } from '../customRules';
 
 const photo: PickedPhoto = {
@@ -88,7 +90,7 @@ describe('the checks before sending', () => {
 describe('the order form', () => {
   const appendPicture: PictureAppender = (form, name, _picture, fileName) => form.append(name, `<${fileName}>`);
   const sent = (values: CustomOrderValues & { picture: PickedPhoto }) =>
-    [...customOrderForm(42, values, appendPicture).entries()].map(([name, value]) => [name, String(value)]);
+    fieldsOf(customOrderForm({ userId: 42, ...values }, pictureAppender(values.picture, appendPicture)));
 
   it('carries the fields in the service order, the picture named by its time stamp', () => {
     expect(sent({ ...full, remarks: 'rose gold', meltingId: 3 })).toEqual([

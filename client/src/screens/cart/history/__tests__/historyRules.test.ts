@@ -1,17 +1,14 @@
+import { fieldsOf } from '@/services/forms/fields';
+import { customOrderListForm, orderDetailsForm, orderHistoryForm, reOrderForm } from '@/services/forms/orders';
+
 import {
   attributeRows,
   cellText,
   customAttributeLabel,
-  customOrderListForm,
   customOrdersOf,
   customPictureUri,
   orderAttributeLabel,
-  orderDetailsForm,
-  orderHistoryForm,
-  reOrderForm,
 } from '../historyRules';
-
-const fieldsOf = (form: FormData) => [...form.entries()].map(([name, value]) => [name, String(value)]);
 
 describe('attribute names', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { editCartProductForm, placeOrderForm } from '@/services/forms/cart';
+import { fieldsOf } from '@/services/forms/fields';
 import type { CartLine } from '@/services/replies/cart';
 
 import {
@@ -6,11 +8,11 @@ import {
   deliveryDecision,
   designLine,
   editFieldsOf,
-  editLineFields,
-  placeOrderFields,
   summaryLines,
   totalWeightLine,
   weightOptionsOf,
+  cartOrder,
+  lineEdit,
 } from '../orderRules';
 
 const at = (text: string) => new Date(text);
@@ -129,7 +131,7 @@ describe('edit sheet', () => {
 
   it('sends the fields in the order the service reads them, as typed', () => {
     const fields = { quantity: '', length: ' 17', comments: '', weight: 10 };
-    expect(editLineFields(7, line([]), fields)).toEqual([
+    expect(fieldsOf(editCartProductForm(lineEdit(7, line([]), fields)))).toEqual([
       ['table', 'cart'],
       ['user_id', '7'],
       ['cart_wish_id', '31'],
@@ -144,7 +146,7 @@ describe('edit sheet', () => {
 describe('order form', () => {
   it('carries the stored identity and the decided date', () => {
     const identity = { fullName: 'Asha Rao', emailId: 'asha@example.com', mobileNumber: '9876543210' };
-    expect(placeOrderFields('7', identity, 'android', 'by noon', '12-01-2027')).toEqual([
+    expect(fieldsOf(placeOrderForm(cartOrder('7', identity, 'android', 'by noon', '12-01-2027')))).toEqual([
       ['user_id', '7'],
       ['full_name', 'Asha Rao'],
       ['email_id', 'asha@example.com'],

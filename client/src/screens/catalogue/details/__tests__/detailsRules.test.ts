@@ -1,3 +1,5 @@
+import { fieldsOf } from '@/services/forms/fields';
+import { productDetailsForm, recommendedForm } from '@/services/forms/productDetails';
 import type { ProductDetails } from '@/services/replies/productDetails';
 
 import {
@@ -6,15 +8,14 @@ import {
   choicesOf,
   decreaseQuantity,
   describedRows,
-  detailsFields,
   headerTitleOpacity,
   increaseQuantity,
   meltingOptions,
-  recommendedFields,
   selectedOption,
   textColorsOn,
   weightOptions,
   wholeNumber,
+  openedDesign,
 } from '../detailsRules';
 
 const record: ProductDetails = {
@@ -129,7 +130,7 @@ describe('request forms', () => {
       { mode: 'normal', collection: '5', product: '41' },
     ],
   ])('details, %s', (_, design, fromHome, expected) => {
-    expect(detailsFields(design, fromHome, 7)).toEqual([
+    expect(fieldsOf(productDetailsForm(openedDesign(design, fromHome, 7)))).toEqual([
       ['table', 'product_master'],
       ['mode_type', expected.mode],
       ['collection_id', expected.collection],
@@ -142,7 +143,7 @@ describe('request forms', () => {
     ['from home', homeDesign, true, { collection: '0', product: '41' }],
     ['from a grid', gridDesign, false, { collection: '5', product: '41' }],
   ])('recommended, %s: the user comes before the collection', (_, design, fromHome, expected) => {
-    expect(recommendedFields(design, fromHome, '7')).toEqual([
+    expect(fieldsOf(recommendedForm(openedDesign(design, fromHome, '7')))).toEqual([
       ['table', 'product_master'],
       ['mode_type', 'product_details'],
       ['user_id', '7'],

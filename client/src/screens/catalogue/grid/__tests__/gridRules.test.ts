@@ -1,3 +1,4 @@
+import { fieldsOf } from '@/services/forms/fields';
 import type { FilterRanges } from '@/services/replies/productGrid';
 
 import {
@@ -19,6 +20,15 @@ import {
   START_RANGES,
   valueText,
 } from '../gridRules';
+
+/** The planner's answer with each form read back as its fields, in the order they were appended. */
+function readable(value: unknown): unknown {
+  if (value instanceof FormData) return fieldsOf(value);
+  if (Array.isArray(value)) return value.map(readable);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, readable(entry)]));
+  return value;
+}
 
 const normal: GridTarget = { kind: 'normal', collectionId: 12, userId: '7' };
 const exclusive: GridTarget = { kind: 'exclusive', collectionId: 3, userId: '7' };
@@ -161,7 +171,7 @@ describe('requests, in the order they leave', () => {
         { request: 'appParameters', form: [['user_id', '7']] },
       ],
     ],
-  ])('first showing of %s', (_name, opening, expected) => expect(firstRequests(opening)).toEqual(expected));
+  ])('first showing of %s', (_name, opening, expected) => expect(readable(firstRequests(opening))).toEqual(expected));
 
   test.each([
     ['filter off, normal', normal, false, { request: 'page', form: pageFields('12', '0', '5') }],
@@ -174,11 +184,11 @@ describe('requests, in the order they leave', () => {
       { request: 'filteredPage', form: filteredFields('3', '0', '5') },
     ],
   ] as const)('a sort row with %s', (_name, target, filterMode, expected) =>
-    expect(sortRequest(target, '5', filterMode, chosen)).toEqual(expected),
+    expect(readable(sortRequest(target, '5', filterMode, chosen))).toEqual(expected),
   );
 
   test('Apply asks page 0 in the default order and the count with the same form', () => {
-    expect(applyRequests(normal, chosen)).toEqual([
+    expect(readable(applyRequests(normal, chosen))).toEqual([
       { request: 'filteredPage', form: filteredFields('12', '0', '2') },
       { request: 'filteredCount', form: filteredFields('12', '0', '2') },
     ]);
@@ -274,7 +284,7 @@ describe('next page', () => {
       { filterMode: true, accessCheck: 0, filteredTotal: { count: 14 } },
       { action: 'request', page: 1, request: { request: 'filteredPage', form: filteredFields('12', '1', '2') } },
     ],
-  ])('%s', (_name, change, expected) => expect(nextPage({ ...base, ...change })).toEqual(expected));
+  ])('%s', (_name, change, expected) => expect(readable(nextPage({ ...base, ...change }))).toEqual(expected));
 
   test.each([
     [0, 0],
