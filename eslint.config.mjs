@@ -1,7 +1,61 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The client's layers, top to bottom; each imports only the layers below it. Components and
+// notifications share a level and import neither each other. The reply records (`services/replies`,
+// the typed shapes of the service's replies) lie below the store, whose slices hold them.
+const clientLayerOrder = [
+  ['app'],
+  ['screens'],
+  ['components', 'notifications'],
+  ['services'],
+  ['store'],
+  ['services/replies'],
+  ['platform'],
+];
+
+const clientFolder = (layer) => `./client/src/${layer}`;
+
+/** One zone per importing layer and forbidden folder: what lies above it, and its peers. */
+function clientLayerZones() {
+  const zones = [];
+  clientLayerOrder.forEach((level, index) => {
+    const above = clientLayerOrder.slice(0, index).flat();
+    for (const layer of level) {
+      for (const forbidden of [...above, ...level.filter((peer) => peer !== layer)]) {
+        // A folder that holds this layer or a lower one (services holds the reply records) stays open to it.
+        const lowerInside = clientLayerOrder
+          .slice(index)
+          .flat()
+          .filter((lower) => lower.startsWith(`${forbidden}/`))
+          .map((lower) => `./${lower.slice(forbidden.length + 1)}`);
+        zones.push({
+          target: clientFolder(layer),
+          from: clientFolder(forbidden),
+          except: lowerInside,
+          message: `${layer}/ lies below ${forbidden}/ and does not import it.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
+const clientLayers = {
+  name: 'clientLayers',
+  files: ['client/src/**/*.{ts,tsx}'],
+  // Tests and their kits reach across layers to set up what the code under test receives.
+  ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testkit/**'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'client/tsconfig.json' })],
+  },
+  rules: { 'import-x/no-restricted-paths': ['error', { zones: clientLayerZones() }] },
+};
 
 export default tseslint.config(
   {
@@ -33,4 +87,5 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  clientLayers,
 );
