@@ -4,8 +4,8 @@ import { SignIn } from '@/screens/auth/SignIn';
 
 import { fetchLaterBundle } from './laterBundle';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import { RouteOpenerContext } from './routeOpener';
-import type { RouteName } from './routes';
+import { RouteOpenerContext } from '@/screens/routeOpener';
+import type { RouteName } from '@/screens/routes';
 import { preloadScreen } from './screenRegistry';
 import type { StackNavigatorProps } from './StackNavigator';
 import { whenIdle } from './whenIdle';

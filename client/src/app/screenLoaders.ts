@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenLoader } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/screens/routes';
 
 export type LaterRoute = Exclude<RouteName, 'SignIn'>;
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { fetchLaterBundle } from './laterBundle';
 import type { ScreenLoader } from './lazyScreen';
-import { routeNames } from './routes';
+import { routeNames } from '@/screens/routes';
 import type { LaterRoute } from './screenLoaders';
 
 type LaterScreens = Record<LaterRoute, ComponentType>;

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { SignIn } from '@/screens/auth/SignIn';
 
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/screens/routes';
 import { type LaterRoute, screenLoaders } from './screenLoaders';
 
 // The sign-in screen is the first one most starts draw, so it ships with the program. Every other

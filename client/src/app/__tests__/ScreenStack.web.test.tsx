@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fetchLaterBundle } from '../laterBundle';
-import { useOpenRoute } from '../routeOpener';
+import { useOpenRoute } from '@/screens/routeOpener';
 import { ScreenStack } from '../ScreenStack.web';
 import type { StackNavigatorProps } from '../StackNavigator';
 

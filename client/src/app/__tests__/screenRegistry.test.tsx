@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { laterScreens } from '../laterScreens';
 import { lazyScreen } from '../lazyScreen';
-import { routeNames } from '../routes';
+import { routeNames } from '@/screens/routes';
 import { screenRegistry } from '../screenRegistry';
 import { type LaterRoute, screenLoaders } from '../screenLoaders';
 import { loadersFrom, screenLoaders as webScreenLoaders } from '../screenLoaders.web';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { showToast } from '@/components/toast';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

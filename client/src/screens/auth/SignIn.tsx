@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '@/app/routeOpener';
+import { useOpenRoute } from '@/screens/routeOpener';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';

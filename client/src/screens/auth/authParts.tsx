@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteParams } from '@/app/routes';
+import type { RouteParams } from '@/screens/routes';
 import { color } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { Picture } from '@/components/Picture';

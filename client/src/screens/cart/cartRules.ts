@@ -1,4 +1,4 @@
-import type { UserId } from '@/app/session';
+import type { UserId } from '@/services/session';
 import { weightText } from '@/components/weight';
 import type { CartLine } from '@/services/replies/cart';
 import { picturePath, zoomPicture } from '@/services/urls';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';

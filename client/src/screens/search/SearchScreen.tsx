@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';

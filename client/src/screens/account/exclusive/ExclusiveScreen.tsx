@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, openRoute, resetTo } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
@@ -16,7 +15,7 @@ import { isIos } from '@/platform/platformValues';
 import { shareText } from '@/platform/share';
 import { storageKeys } from '@/platform/storageKeys';
 import { getCallEmailData } from '@/services/account';
-import { endSession } from '@/services/signOut';
+import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -90,15 +89,7 @@ export function AccountMenu() {
   };
 
   const logOut = () => {
-    session.userId = '';
-    keyValueStore
-      .set(storageKeys.userId, '')
-      .catch((error: unknown) =>
-        console.warn('could not clear the stored user id; the next start may sign the user in again', error),
-      );
-    endSession().catch((error: unknown) =>
-      console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-    );
+    signOut();
     resetTo(navigation, 'SignIn');
   };
 

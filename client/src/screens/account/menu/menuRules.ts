@@ -1,5 +1,5 @@
-import { whatsappLink } from '@/app/container/contactLinks';
-import type { RouteName } from '@/app/routes';
+import { whatsappLink } from '@/screens/contactLinks';
+import type { RouteName } from '@/screens/routes';
 import type { PictureKey } from '@/components/pictures';
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { CallEmailReply, Office } from '@/services/replies/account';

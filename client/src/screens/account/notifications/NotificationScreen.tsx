@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';

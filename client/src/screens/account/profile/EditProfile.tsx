@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { HeaderBar } from '@/components/HeaderBar';

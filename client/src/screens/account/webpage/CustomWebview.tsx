@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 import { color } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { WebPage } from '@/platform/WebPage';

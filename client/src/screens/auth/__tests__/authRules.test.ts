@@ -1,4 +1,4 @@
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { validate } from '@/components/validation';
 import { platformName } from '@/platform/platformValues';
 import { sendCodeReply } from '@/services/replies/auth';
@@ -154,7 +154,7 @@ describe('toast texts of the code screens', () => {
 
 describe('forms sent to the service', () => {
   beforeEach(() => {
-    session.userId = 12;
+    setSessionUser(12);
   });
 
   it.each([

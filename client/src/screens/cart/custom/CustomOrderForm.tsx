@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { session } from '@/app/session';
+import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { DropDown } from '@/components/DropDown';
 import { color } from '@/components/colors';

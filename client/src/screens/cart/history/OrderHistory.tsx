@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';

@@ -1,4 +1,4 @@
-import type { UserId } from '@/app/session';
+import type { UserId } from '@/services/session';
 import type { CustomOrderEntry, CustomOrderListReply } from '@/services/replies/customOrderList';
 import type { OrderDetails } from '@/services/replies/orderHistory';
 import { imageUrl } from '@/services/settings';

@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';

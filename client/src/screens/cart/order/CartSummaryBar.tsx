@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/app/session';
+import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color } from '@/components/colors';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';

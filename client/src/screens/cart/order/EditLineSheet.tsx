@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/app/session';
+import { session } from '@/services/session';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';

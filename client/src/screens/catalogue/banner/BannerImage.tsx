@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 import { color } from '@/components/colors';
 import { heightPercent } from '@/components/typography';
 

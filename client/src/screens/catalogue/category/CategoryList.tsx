@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';

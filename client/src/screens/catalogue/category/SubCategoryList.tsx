@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';

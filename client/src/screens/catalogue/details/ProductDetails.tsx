@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';

@@ -1,4 +1,4 @@
-import type { UserId } from '@/app/session';
+import type { UserId } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import type { FilterRanges } from '@/services/replies/productGrid';
 

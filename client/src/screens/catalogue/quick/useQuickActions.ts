@@ -7,7 +7,7 @@
 // store's counters still rise for everyone else.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { session } from '@/app/session';
+import { session } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
 import type { DateFieldProps } from '@/screens/cart/order/dateFieldTypes';
@@ -85,7 +85,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 23, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockPicked = new Date(2027, 0, 20);
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   store.dispatch({
     type: ALL_PARAMETER_DATA_SUCCESS,
     data: { melting: [{ id: '3', melting_name: '22K' }] } as unknown as AppParameters,

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
 import { placeOrderFromCart } from '@/services/cart';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 23, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockEvents.length = 0;
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   await AsyncStorage.multiSet([
     ['fullName', 'Asha Rao'],
     ['emailId', 'asha@example.com'],

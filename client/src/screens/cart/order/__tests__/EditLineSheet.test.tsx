@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { getCartData, getCartWeight, updateEditedCartProduct } from '@/services/cart';
 import type { CartLine } from '@/services/replies/cart';
@@ -61,7 +61,7 @@ function Host({ editing, visible, onClose }: { editing: CartLine | null; visible
 beforeEach(() => {
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   events.length = 0;
 });
 

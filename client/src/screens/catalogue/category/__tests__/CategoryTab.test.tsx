@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { platformName } from '@/platform/platformValues';
 import type { CollectionEntry } from '@/services/replies/home';
 import { fakeService } from '@/services/testkit/fakeService';
@@ -36,7 +36,7 @@ function renderTab(store = createAppStore()) {
 const rowIds = () => screen.queryAllByTestId(/^collection-row-/).map((row) => row.props.testID as string);
 
 beforeEach(() => {
-  session.userId = '7';
+  setSessionUser('7');
   jest.clearAllMocks();
 });
 

@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
-import { session } from '@/app/session';
+import type { RootStackParamList } from '@/screens/routes';
+import { setSessionUser } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { allParameters } from '@/services/home';
@@ -96,7 +96,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 beforeEach(() => {
   jest.clearAllMocks();
   mockPictureDrawings.clear();
-  session.userId = 7;
+  setSessionUser(7);
 });
 
 describe('product grid screen', () => {
