@@ -10,6 +10,7 @@ import { color } from '@/components/colors';
 import { showToast } from '@/components/toast';
 import { heightPercent } from '@/components/typography';
 import { leaveApp, takeBackButton } from '@/platform/backButton';
+import { useOrderPlacedToast } from '@/screens/cart/order/useOrderPlacedToast';
 import { type AppNavigation, openRoute } from '@/screens/navigation';
 import { useAppSelector } from '@/store/hooks';
 
@@ -79,6 +80,7 @@ export function Container() {
   const navigation = useNavigation<AppNavigation>();
   const record = appParameters(useAppSelector((state) => state.homePageReducer.allParameterData));
   const [contactOpen, setContactOpen] = useState(false);
+  useOrderPlacedToast();
 
   return (
     <SafeAreaView style={styles.window} edges={['top', 'left', 'right', 'bottom']} testID="screen-Container">
