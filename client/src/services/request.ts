@@ -1,7 +1,7 @@
-import { strings } from '@/components/strings';
 import type { RequestKind } from '@/store/actions';
 import type { AppThunk } from '@/store/index';
 
+import { serverFailedMsg } from './serverFailedMsg';
 import { type AckRule, postForm, type ReplyBody } from './envelope';
 import type { ReplyName, ReplyOf } from './replies/checks';
 import { loadReplyChecks } from './replyChecks';
@@ -57,12 +57,12 @@ export function sendRequest<Name extends ReplyName, Payload = ReplyOf<Name>>(
       checks = await loadReplyChecks();
     } catch (error: unknown) {
       console.warn('could not load the reply checks; reporting the request as failed', error);
-      dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
+      dispatch({ type: spec.kind.error, error: serverFailedMsg });
       return;
     }
     const checked = checks[spec.reply].safeParse(outcome.body);
     if (!checked.success) {
-      dispatch({ type: spec.kind.error, error: strings.serverFailedMsg });
+      dispatch({ type: spec.kind.error, error: serverFailedMsg });
       return;
     }
     const reply = checked.data as ReplyOf<Name>;

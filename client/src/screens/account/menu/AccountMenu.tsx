@@ -24,6 +24,9 @@ import { appRecord, displayName, type MenuAction, menuEffect, menuRows } from '.
 import { rowTestID } from './rowTestID';
 import { SocialMediaSheet } from './SocialMediaSheet';
 
+// A browser without a share sheet puts the text on the clipboard instead (see platform/share).
+const copiedText = 'Link copied to the clipboard';
+
 /**
  * The Account tab. The offices and the stored name are read once, when the tab is
  * built; the app parameters record is read again each time a row is used.
@@ -73,7 +76,9 @@ export function AccountMenu() {
         openLink(effect.address);
         return;
       case 'share':
-        shareText(effect.message);
+        shareText(effect.message).then((outcome) => {
+          if (outcome === 'copied') showToast(copiedText, 'success');
+        });
         return;
       case 'sheet':
         if (effect.sheet === 'callEmail') setCallEmailOpen(true);

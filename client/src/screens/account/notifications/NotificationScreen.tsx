@@ -14,7 +14,7 @@ import { appRecord } from '@/screens/catalogue/category/categoryRules';
 import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
 import { onPushArrival } from '@/notifications/arrivals';
-import { imageUrl } from '@/services/settings';
+import { imageUrl } from '@/platform/settings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import {

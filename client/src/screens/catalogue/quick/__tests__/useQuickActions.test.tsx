@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { setSessionUser } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
-import { baseUrl } from '@/services/settings';
+import { baseUrl } from '@/platform/settings';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import type { DesignId } from '../pendingDesigns';
