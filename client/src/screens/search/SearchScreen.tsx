@@ -21,7 +21,7 @@ import { type VersionWatch, useResultVersions } from '@/store/useResultVersions'
 
 import { CategorySelector } from './CategorySelector';
 import { CodeSheet } from './CodeSheet';
-import { DateField } from './DateField';
+import { SearchDateField } from './SearchDateField';
 import { FilledButton } from './FilledButton';
 import { MeltingSheet } from './MeltingSheet';
 import {
@@ -205,7 +205,7 @@ export function SearchScreen() {
         </FormRow>
         <FormRow label="Product Release Between:">
           <View style={styles.pair}>
-            <DateField
+            <SearchDateField
               value={fromDate}
               prompt=" From Date"
               onPick={setFromDate}
@@ -213,7 +213,7 @@ export function SearchScreen() {
               testID="search-from-date"
             />
             <Text style={styles.and}>AND </Text>
-            <DateField
+            <SearchDateField
               value={toDate}
               prompt=" To Date"
               onPick={setToDate}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color } from '@/components/colors';
+import { DateField } from '@/components/DateField';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { RemoveIcon } from '@/components/icons/RemoveIcon';
@@ -17,7 +18,6 @@ import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/rep
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { DateField } from './DateField';
 import {
   cartCountForm,
   cartListForm,
@@ -201,12 +201,15 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
           <View style={styles.dateRow}>
             <CalendarIcon size={24} color={color.black} />
             <DateField
-              text={chosenDate ? dateText(chosenDate) : 'Date'}
               value={chosenDate}
               onPick={setChosenDate}
-              textStyle={styles.dateText}
+              accessibilityLabel="Date"
+              inputLabel="Delivery date"
               testID="order-date"
-            />
+              confirm="okCancel"
+            >
+              <Text style={styles.dateText}>{chosenDate ? dateText(chosenDate) : 'Date'}</Text>
+            </DateField>
           </View>
           <View style={styles.placeRow}>
             {placing ? (

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
-import type { DateFieldProps } from '@/screens/cart/order/dateFieldTypes';
+import type { DateFieldProps } from '@/components/dateFieldTypes';
 import { submitCustomOrder } from '@/services/customOrder';
 import type { AppParameters } from '@/services/replies/appParameters';
 import {
@@ -29,12 +29,12 @@ jest.mock('@/platform/photoPicker', () => ({
 }));
 jest.mock('@/platform/scalePhoto', () => ({ scalePhoto: async (photo: unknown) => photo }));
 let mockPicked = new Date();
-jest.mock('@/screens/cart/order/DateField', () => ({
-  DateField: ({ text, onPick, testID }: DateFieldProps) => {
-    const { Pressable: Press, Text } = jest.requireActual('react-native');
+jest.mock('@/components/DateField', () => ({
+  DateField: ({ children, onPick, testID }: DateFieldProps) => {
+    const { Pressable: Press } = jest.requireActual('react-native');
     return (
       <Press testID={testID} onPress={() => onPick(mockPicked)}>
-        <Text>{text}</Text>
+        {children}
       </Press>
     );
   },

@@ -19,7 +19,7 @@ import type { StoreAction } from '@/store/actions';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CartSummaryBar } from '../CartSummaryBar';
-import type { DateFieldProps } from '../dateFieldTypes';
+import type { DateFieldProps } from '@/components/dateFieldTypes';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 const mockEvents: string[] = [];
@@ -37,12 +37,12 @@ jest.mock('@/services/cart', () => {
 });
 // The platform picker stands in as a button that picks the day the case sets.
 let mockPicked = new Date();
-jest.mock('../DateField', () => ({
-  DateField: ({ text, onPick, testID }: DateFieldProps) => {
-    const { Pressable: Press, Text } = jest.requireActual('react-native');
+jest.mock('@/components/DateField', () => ({
+  DateField: ({ children, onPick, testID }: DateFieldProps) => {
+    const { Pressable: Press } = jest.requireActual('react-native');
     return (
       <Press testID={testID} onPress={() => onPick(mockPicked)}>
-        <Text>{text}</Text>
+        {children}
       </Press>
     );
   },
