@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a `require` in a function evaluates its module on the first call */
 import type { ComponentType } from 'react';
 
-import type { ScreenLoader } from './lazyScreen';
 import type { RouteName } from '@/screens/routes';
+
+import type { ScreenLoader } from './lazyScreen';
 
 export type LaterRoute = Exclude<RouteName, 'SignIn'>;
 

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { routeNames } from '@/screens/routes';
 import { provideReplyChecks } from '@/services/replyChecks.web';
 
 import { fetchLaterBundle } from './laterBundle';
 import type { ScreenLoader } from './lazyScreen';
-import { routeNames } from '@/screens/routes';
 import type { LaterRoute } from './screenLoaders';
 
 type LaterScreens = Record<LaterRoute, ComponentType>;

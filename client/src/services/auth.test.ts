@@ -1,9 +1,9 @@
-import { session, setSessionUser } from '@/services/session';
 import { strings } from '@/components/strings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
-import * as types from '@/store/actionTypes';
+import { session, setSessionUser } from '@/services/session';
 import type { StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 
 import {
   afterOtpRequest,

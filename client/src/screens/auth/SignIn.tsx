@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '@/screens/routeOpener';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
@@ -8,6 +7,7 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { storageKeys } from '@/platform/storageKeys';
+import { useOpenRoute } from '@/screens/routeOpener';
 import { sendFCM, signInRequest } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';

@@ -1,10 +1,10 @@
 // The input checks of the sign-in, registration and password reset forms, and the forms
 // they send. Each check list runs in order and the first failing check is the one the
 // user sees; nothing is sent while one fails.
-import { session } from '@/services/session';
 import { platformName } from '@/platform/platformValues';
 import type { SentCode, SignedInUser } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
+import { session } from '@/services/session';
 
 import type { FormFields } from './useFormFields';
 

@@ -1,6 +1,6 @@
-import type { UserId } from '@/services/session';
 import { weightText } from '@/components/weight';
 import type { CartLine } from '@/services/replies/cart';
+import type { UserId } from '@/services/session';
 import { picturePath, zoomPicture } from '@/services/urls';
 
 // Rules of the cart screen and its sheets that do not care how they are drawn.

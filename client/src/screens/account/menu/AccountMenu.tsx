@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
@@ -14,6 +13,7 @@ import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
 import { shareText } from '@/platform/share';
 import { storageKeys } from '@/platform/storageKeys';
+import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { getCallEmailData } from '@/services/account';
 import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

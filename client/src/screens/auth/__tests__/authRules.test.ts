@@ -1,7 +1,7 @@
-import { setSessionUser } from '@/services/session';
 import { validate } from '@/components/validation';
 import { platformName } from '@/platform/platformValues';
 import { sendCodeReply } from '@/services/replies/auth';
+import { setSessionUser } from '@/services/session';
 
 import {
   codeProblem,

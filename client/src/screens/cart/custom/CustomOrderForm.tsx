@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
-import { DropDown } from '@/components/DropDown';
 import { color } from '@/components/colors';
 import { DateField } from '@/components/DateField';
+import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { PlusIcon } from '@/components/icons/PlusIcon';
@@ -17,10 +16,11 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { appendPhoto, pickPhoto, releasePhoto, type PhotoSource } from '@/platform/photoPicker';
 import { scalePhoto } from '@/platform/scalePhoto';
-import { meltingOptions, selectedOption } from '@/screens/catalogue/details/detailsRules';
 import { dateText } from '@/screens/cart/order/orderRules';
 import { useButtonColor } from '@/screens/cart/order/useButtonColor';
+import { meltingOptions, selectedOption } from '@/screens/catalogue/details/detailsRules';
 import { submitCustomOrder } from '@/services/customOrder';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -1,9 +1,9 @@
 // The custom order form's rules: the checks in the order the form makes them, the ten-day
 // delivery limit, and the form in the order the service reads it. Day limits are calendar
 // dates of the device's time zone, never of UTC.
-import type { UserId } from '@/services/session';
 import type { PickedPhoto } from '@/platform/photoTypes';
 import { DAY_MS, dateText, deviceDay, type DayOf } from '@/screens/cart/order/orderRules';
+import type { UserId } from '@/services/session';
 
 export const CUSTOM_DATE_LIMIT_MS = 10 * DAY_MS;
 export const customDateTooSoonText = 'Date must be 10 days greater';

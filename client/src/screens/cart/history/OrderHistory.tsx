@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
-import { session } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
@@ -11,8 +9,10 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { weightText } from '@/components/weight';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { getOrderHistoryList } from '@/services/orderHistory';
 import type { OrderRecord } from '@/services/replies/orderHistory';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

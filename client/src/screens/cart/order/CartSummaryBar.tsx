@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color } from '@/components/colors';
 import { DateField } from '@/components/DateField';
@@ -15,6 +14,7 @@ import { fontFamily } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { getCartData, getTotalCartCount, placeOrderFromCart } from '@/services/cart';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/services/session';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
@@ -11,6 +10,7 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { getCartData, getCartSummary, getCartWeight, updateEditedCartProduct } from '@/services/cart';
 import type { CartLine } from '@/services/replies/cart';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -1,9 +1,9 @@
 // The rules of the cart's edit sheet, totals and order: forms in the order the service
 // reads them, the weight display, and the delivery date limits. Day limits are calendar
 // dates of the device's time zone, never of UTC.
-import type { UserId } from '@/services/session';
 import { leadingWholeNumber, weightText } from '@/components/weight';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
+import type { UserId } from '@/services/session';
 
 export type Fields = [name: string, value: string][];
 

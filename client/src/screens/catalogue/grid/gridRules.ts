@@ -1,6 +1,6 @@
-import type { UserId } from '@/services/session';
 import { color, recordColor } from '@/components/colors';
 import type { FilterRanges } from '@/services/replies/productGrid';
+import type { UserId } from '@/services/session';
 
 import { wholeNumber } from '../quick/quickRules';
 

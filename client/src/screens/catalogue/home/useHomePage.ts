@@ -4,14 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
-import { session } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
+import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { allParameters, getHomePageData, getTotalCartCount } from '@/services/home';
-import { signOut } from '@/services/signOut';
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
+import { session } from '@/services/session';
+import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -7,14 +7,14 @@
 // store's counters still rise for everyone else.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { session } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';
 import { addProductToCart, addProductToWishlist, addRemoveProductFromCartByOne } from '@/services/productGrid';
 import type { QuickActionReply } from '@/services/replies/home';
-import * as types from '@/store/actionTypes';
+import { session } from '@/services/session';
 import { errorText, payloadOf, type StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 import { useAppStore } from '@/store/hooks';
 import type { AppDispatch, AppStore, AppThunk } from '@/store/index';
 

@@ -3,12 +3,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { allParameters } from '@/services/home';
 import { getCityList, getProfile, getStateList, updateUserProfile } from '@/services/profile';
-import * as types from '@/store/actionTypes';
+import { setSessionUser } from '@/services/session';
 import type { StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { EditProfile } from '../EditProfile';

@@ -3,8 +3,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
+import { setSessionUser } from '@/services/session';
 import { fakeService } from '@/services/testkit/fakeService';
 import { createAppStore } from '@/store/index';
 

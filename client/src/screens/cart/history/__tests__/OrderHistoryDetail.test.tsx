@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { showToast } from '@/components/toast';
 import { pushRoute } from '@/screens/navigation';
 import { setSessionUser } from '@/services/session';
-import { showToast } from '@/components/toast';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { OrderHistoryDetail } from '../OrderHistoryDetail';

@@ -3,8 +3,8 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
+import { setSessionUser } from '@/services/session';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CartContainer, CartTab } from '../CartScreen';

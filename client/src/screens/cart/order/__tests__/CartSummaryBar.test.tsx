@@ -15,11 +15,11 @@ import {
   PLACE_ORDER_DATA_ERROR,
   PLACE_ORDER_DATA_SUCCESS,
 } from '@/store/actionTypes';
+import type { DateFieldProps } from '@/components/dateFieldTypes';
 import type { StoreAction } from '@/store/actions';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CartSummaryBar } from '../CartSummaryBar';
-import type { DateFieldProps } from '@/components/dateFieldTypes';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 const mockEvents: string[] = [];

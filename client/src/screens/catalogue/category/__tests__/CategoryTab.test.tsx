@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setSessionUser } from '@/services/session';
 import { platformName } from '@/platform/platformValues';
 import type { CollectionEntry } from '@/services/replies/home';
+import { setSessionUser } from '@/services/session';
 import { fakeService } from '@/services/testkit/fakeService';
 import { HOMEPAGE_DATA_ERROR, HOMEPAGE_DATA_SUCCESS } from '@/store/actionTypes';
 import { createAppStore } from '@/store/index';

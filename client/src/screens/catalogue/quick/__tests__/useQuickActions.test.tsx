@@ -5,10 +5,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setSessionUser } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { baseUrl } from '@/platform/settings';
+import { setSessionUser } from '@/services/session';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import type { DesignId } from '../pendingDesigns';
