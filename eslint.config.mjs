@@ -26,7 +26,8 @@ function clientLayerZones() {
   clientLayerOrder.forEach((level, index) => {
     const above = clientLayerOrder.slice(0, index).flat();
     for (const layer of level) {
-      for (const forbidden of [...above, ...level.filter((peer) => peer !== layer)]) {
+      const peers = level.filter((peer) => peer !== layer);
+      for (const forbidden of [...above, ...peers]) {
         // A folder that holds this layer or a lower one (services holds the reply records) stays open to it.
         const lowerInside = clientLayerOrder
           .slice(index)
@@ -37,7 +38,9 @@ function clientLayerZones() {
           target: clientFolder(layer),
           from: clientFolder(forbidden),
           except: lowerInside,
-          message: `${layer}/ lies below ${forbidden}/ and does not import it.`,
+          message: peers.includes(forbidden)
+            ? `${layer}/ and ${forbidden}/ share a level and do not import each other.`
+            : `${layer}/ lies below ${forbidden}/ and does not import it.`,
         });
       }
     }
