@@ -51,6 +51,61 @@ const serverLayers = {
   },
 };
 
+// The client's layers, top to bottom; each imports only the layers below it. Components and
+// notifications share a level and import neither each other. The reply records (`services/replies`,
+// the typed shapes of the service's replies) lie below the store, whose slices hold them.
+const clientLayerOrder = [
+  ['app'],
+  ['screens'],
+  ['components', 'notifications'],
+  ['services'],
+  ['store'],
+  ['services/replies'],
+  ['platform'],
+];
+
+const clientFolder = (layer) => `./client/src/${layer}`;
+
+/** One zone per importing layer and forbidden folder: what lies above it, and its peers. */
+function clientLayerZones() {
+  const zones = [];
+  clientLayerOrder.forEach((level, index) => {
+    const above = clientLayerOrder.slice(0, index).flat();
+    for (const layer of level) {
+      const peers = level.filter((peer) => peer !== layer);
+      for (const forbidden of [...above, ...peers]) {
+        // A folder that holds this layer or a lower one (services holds the reply records) stays open to it.
+        const lowerInside = clientLayerOrder
+          .slice(index)
+          .flat()
+          .filter((lower) => lower.startsWith(`${forbidden}/`))
+          .map((lower) => `./${lower.slice(forbidden.length + 1)}`);
+        zones.push({
+          target: clientFolder(layer),
+          from: clientFolder(forbidden),
+          except: lowerInside,
+          message: peers.includes(forbidden)
+            ? `${layer}/ and ${forbidden}/ share a level and do not import each other.`
+            : `${layer}/ lies below ${forbidden}/ and does not import it.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
+const clientLayers = {
+  name: 'clientLayers',
+  files: ['client/src/**/*.{ts,tsx}'],
+  // Tests and their kits reach across layers to set up what the code under test receives.
+  ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testkit/**'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'client/tsconfig.json' })],
+  },
+  rules: { 'import-x/no-restricted-paths': ['error', { zones: clientLayerZones() }] },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -82,4 +137,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   serverLayers,
+  clientLayers,
 );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { showToast } from '@/components/toast';
 import { ToastHost } from '@/components/ToastHost';
 import { useAppFonts } from '@/components/useAppFonts';
 import { fcmService } from '@/notifications/fcmService';
@@ -21,7 +22,11 @@ function startPushMessaging(): void {
     onToken: (token) => {
       keyValueStore.set(storageKeys.fcmToken, token).catch(() => undefined);
     },
-    onMessage: (message) => showPushMessage(message),
+    onMessage: (message) => {
+      showPushMessage(message).then((inPage) => {
+        if (inPage !== '') showToast(inPage);
+      });
+    },
     onOpen: (message) => console.log('notification opened', message.data ?? {}),
   });
   local.configure((data) => console.log('notification opened', data));

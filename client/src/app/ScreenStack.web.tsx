@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { SignIn } from '@/screens/auth/SignIn';
+import { RouteOpenerContext } from '@/screens/routeOpener';
+import type { RouteName } from '@/screens/routes';
 
 import { fetchLaterBundle } from './laterBundle';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import { RouteOpenerContext } from './routeOpener';
-import type { RouteName } from './routes';
 import { preloadScreen } from './screenRegistry';
 import type { StackNavigatorProps } from './StackNavigator';
 import { whenIdle } from './whenIdle';

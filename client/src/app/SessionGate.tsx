@@ -4,15 +4,16 @@ import { View } from 'react-native';
 import { showToast } from '@/components/toast';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { storageKeys } from '@/platform/storageKeys';
-import { endSession } from '@/services/signOut';
+import { allParametersForm } from '@/services/forms/home';
 import { allParameters } from '@/services/gate';
+import { setSessionUser } from '@/services/session';
+import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { decideGateView } from './gateDecision';
 import { preloadScreen } from './screenRegistry';
 import { ScreenStack } from './ScreenStack';
-import { session } from './session';
 import { readStoredUserId } from './storedUser';
 
 function userStatusOf(record: unknown): unknown {
@@ -45,13 +46,11 @@ export function SessionGate() {
           setIsLoginValue(false);
           setIsInside(false);
         } else if (stored.kind === 'user') {
-          session.userId = stored.id;
+          setSessionUser(stored.id);
           // The signed-in stack opens at the container: fetch it beside the service's answer.
           preloadScreen('Container');
           setIsLoginValue(true);
-          const form = new FormData();
-          form.append('user_id', String(stored.id));
-          dispatch(allParameters(form));
+          dispatch(allParameters(allParametersForm(stored.id)));
         }
       },
       (error: unknown) =>
@@ -69,15 +68,7 @@ export function SessionGate() {
         if (userStatusOf(record) === 'active') return;
         setIsLoginValue(false);
         setIsInside(false);
-        session.userId = '';
-        keyValueStore
-          .set(storageKeys.userId, '')
-          .catch((error: unknown) =>
-            console.warn('could not clear the stored user id; signed out until the next start asks again', error),
-          );
-        endSession().catch((error: unknown) =>
-          console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-        );
+        signOut();
       },
     },
     {

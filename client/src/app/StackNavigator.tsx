@@ -4,10 +4,10 @@ import { useCallback, useEffect } from 'react';
 
 import { SignIn } from '@/screens/auth/SignIn';
 
-import { type AppNavigation, openRoute } from './navigation';
-import { RouteOpenerContext } from './routeOpener';
-import type { RootStackParamList, RouteName } from './routes';
-import { stackOrder } from './routes';
+import { type AppNavigation, openRoute } from '@/screens/navigation';
+import { RouteOpenerContext } from '@/screens/routeOpener';
+import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { stackOrder } from '@/screens/routes';
 import { preloadScreen, screenRegistry } from './screenRegistry';
 import { whenIdle } from './whenIdle';
 

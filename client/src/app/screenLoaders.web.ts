@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { routeNames } from '@/screens/routes';
+import { provideReplyChecks } from '@/services/replyChecks.web';
+
 import { fetchLaterBundle } from './laterBundle';
 import type { ScreenLoader } from './lazyScreen';
-import { routeNames } from './routes';
 import type { LaterRoute } from './screenLoaders';
 
 type LaterScreens = Record<LaterRoute, ComponentType>;
@@ -28,3 +30,6 @@ export function loadersFrom(fetchAll: () => Promise<LaterScreens>): Record<Later
 // The web build fetches every screen but sign-in as one bundle (see laterScreens.ts), the first
 // time any of them is opened or preloaded.
 export const screenLoaders = loadersFrom(() => fetchLaterBundle().then((m) => m.laterScreens));
+
+// The reply checks travel in the same bundle.
+provideReplyChecks(() => fetchLaterBundle().then((m) => m.replyChecks));

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { SignIn } from '@/screens/auth/SignIn';
+import type { RouteName } from '@/screens/routes';
 
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
 import { type LaterRoute, screenLoaders } from './screenLoaders';
 
 // The sign-in screen is the first one most starts draw, so it ships with the program. Every other

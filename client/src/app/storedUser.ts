@@ -1,4 +1,4 @@
-import type { UserId } from './session';
+import type { UserId } from '@/services/session';
 
 export type StoredUser = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'user'; id: UserId };
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { session } from '@/app/session';
+import { useAppSelector } from '@/store/hooks';
 
 import { color } from './colors';
 import { IconButton } from './IconButton';
@@ -38,6 +38,15 @@ export function headerBarColor(headerTheme: string): string {
   return headerTheme !== '' ? `#${headerTheme}` : color.static_bg_color;
 }
 
+/** `bg_colour` of the home page's app parameters record, or empty text until one with it has arrived. */
+function useHeaderTheme(): string {
+  return useAppSelector((state) => {
+    const record: unknown = state.homePageReducer.allParameterData;
+    const theme = record && typeof record === 'object' ? (record as { bg_colour?: unknown }).bg_colour : undefined;
+    return typeof theme === 'string' ? theme : '';
+  });
+}
+
 export function HeaderBar({
   onBack,
   title,
@@ -51,6 +60,7 @@ export function HeaderBar({
   titleTestID = 'header-title',
 }: HeaderBarProps) {
   const { height } = useWindowDimensions();
+  const headerTheme = useHeaderTheme();
   const backSide = heightPercent(2.5, height);
   const iconHeight = heightPercent(3.2, height);
   const iconWidth = heightPercent(3, height);
@@ -58,7 +68,7 @@ export function HeaderBar({
   return (
     <View
       testID={testID}
-      style={[styles.bar, { height: heightPercent(7, height), backgroundColor: headerBarColor(session.headerTheme) }]}
+      style={[styles.bar, { height: heightPercent(7, height), backgroundColor: headerBarColor(headerTheme) }]}
     >
       <IconButton
         testID={backTestID}

@@ -1,3 +1,3 @@
-export const strings = {
-  serverFailedMsg: 'We are unable to connect at this moment.\nPlease try again later.',
-} as const;
+import { serverFailedMsg } from '@/services/serverFailedMsg';
+
+export const strings = { serverFailedMsg } as const;

@@ -63,5 +63,8 @@ export const fcmService = {
 
 /** Messages that arrive while the app is in the background touch neither the store nor a screen. */
 export function registerBackgroundHandler(): void {
-  pushClient.setBackgroundMessageHandler(async (message) => showPushMessage(message));
+  // In the background a phone's tray always takes the message, so nothing is left for a page to show.
+  pushClient.setBackgroundMessageHandler(async (message) => {
+    void showPushMessage(message);
+  });
 }

@@ -25,8 +25,8 @@ export const local = {
     message: string,
     data: Record<string, unknown>,
     options: NotificationOptions = {},
-  ): void {
-    localNotifier
+  ): Promise<boolean> {
+    return localNotifier
       .show({
         id,
         title,
@@ -36,16 +36,26 @@ export const local = {
         soundName: options.soundName ?? 'default',
         vibrationMs: options.vibrationMs ?? 300,
       })
-      .catch((error: unknown) => console.warn('could not show a notification', error));
+      .catch((error: unknown) => {
+        console.warn('could not show a notification', error);
+        return true;
+      });
   },
   cancelAllLocalNotifications(): void {
     localNotifier.cancelAll().catch(() => undefined);
   },
 };
 
-/** Shows a push message as the one notification in the tray. */
-export function showPushMessage(message: PushMessage): void {
+/**
+ * Shows a push message as the one notification in the tray. Resolves to the text for the app to
+ * show in the page where the device showed nothing (a browser without the permission), else to
+ * empty text.
+ */
+export function showPushMessage(message: PushMessage): Promise<string> {
   const data = message.data ?? {};
-  local.showNotification(0, text(data.title), text(data.subtitle), data, { playSound: true, soundName: 'default' });
+  const title = text(data.title);
+  const subtitle = text(data.subtitle);
+  const shown = local.showNotification(0, title, subtitle, data, { playSound: true, soundName: 'default' });
   announcePushArrival();
+  return shown.then((inTray) => (inTray ? '' : [title, subtitle].filter((part) => part !== '').join(': ')));
 }

@@ -31,6 +31,7 @@ export const localNotifier: LocalNotifier = {
       },
       trigger: null,
     });
+    return true;
   },
   async cancelAll() {
     await Notifications.dismissAllNotificationsAsync();

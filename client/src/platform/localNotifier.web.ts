@@ -1,10 +1,8 @@
-import { showToast } from '@/components/toast';
-
 import type { LocalNotifier } from './pushTypes';
 
 // The browser's Notification API stands in for the tray. One tag per id, so a new
 // notification replaces the one before it, as on the phones. Without the permission
-// the message still reaches the user, as a toast in the page.
+// the browser shows nothing, and says so, so that the app can show the message in the page.
 const openListeners = new Set<(data: Record<string, unknown>) => void>();
 const shown = new Map<number, Notification>();
 
@@ -19,11 +17,7 @@ export const localNotifier: LocalNotifier = {
   },
   async show(content) {
     const api = notificationApi();
-    if (!api || api.permission !== 'granted') {
-      const text = [content.title, content.message].filter((part) => part !== '').join(': ');
-      if (text !== '') showToast(text);
-      return;
-    }
+    if (!api || api.permission !== 'granted') return false;
     shown.get(content.id)?.close();
     const notification = new api(content.title, {
       body: content.message,
@@ -37,6 +31,7 @@ export const localNotifier: LocalNotifier = {
       notification.close();
       if (Object.keys(content.data).length > 0) for (const listener of openListeners) listener(content.data);
     };
+    return true;
   },
   async cancelAll() {
     for (const notification of shown.values()) notification.close();

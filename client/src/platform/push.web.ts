@@ -1,4 +1,4 @@
-import { baseUrl } from '@/services/settings';
+import { baseUrl } from '@/platform/settings';
 
 import {
   channelAddress,

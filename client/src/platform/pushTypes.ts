@@ -36,7 +36,8 @@ export interface LocalNotificationContent {
 /** The operations of the device's local notification service that the app uses. */
 export interface LocalNotifier {
   requestPermissions(): Promise<void>;
-  show(content: LocalNotificationContent): Promise<void>;
+  /** False when the device showed nothing (a browser without the permission): the app shows it in the page. */
+  show(content: LocalNotificationContent): Promise<boolean>;
   cancelAll(): Promise<void>;
   /** Calls `listener` with the data of every notification the user taps, and of the one that started the app. */
   onOpened(listener: (data: Record<string, unknown>) => void): void;

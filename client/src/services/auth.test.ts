@@ -1,9 +1,9 @@
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
-import * as types from '@/store/actionTypes';
+import { session, setSessionUser } from '@/services/session';
 import type { StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 
 import {
   afterOtpRequest,
@@ -23,7 +23,7 @@ const user = { user_id: 12, full_name: 'Asha Rao', mobile_number: 9876543210, em
 const signedIn = { ack: '1', msg: 'ok', data: { ...user, user_status: 'Available' } };
 
 beforeEach(async () => {
-  session.userId = '';
+  setSessionUser('');
   await sessionToken.clear();
   jest.clearAllMocks();
   for (const key of ['userId', 'fullName', 'mobileNumber', 'emailId'] as const) await keyValueStore.set(key, 'before');

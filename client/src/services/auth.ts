@@ -1,4 +1,3 @@
-import { session } from '@/app/session';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushClient } from '@/platform/push';
 import { sessionToken } from '@/platform/sessionToken';
@@ -25,6 +24,7 @@ import {
 
 import { type SignInReply } from './replies/auth';
 import { sendRequest } from './request';
+import { setSessionUser } from './session';
 import { urls } from './urls';
 
 /**
@@ -33,7 +33,7 @@ import { urls } from './urls';
  * the reply check turns it into an error.
  */
 async function storeSignedInUser({ data }: SignInReply): Promise<void> {
-  session.userId = data.user_id;
+  setSessionUser(data.user_id);
   try {
     await keyValueStore.set(storageKeys.userId, String(data.user_id));
     await keyValueStore.set(storageKeys.fullName, String(data.full_name));

@@ -98,23 +98,6 @@ describe.each(creators)('%s', (_name, creator, address, start, numberAckAccepted
 });
 
 describe('placeOrderFromCart', () => {
-  it.each([
-    ['the reply text', 'Your order 17 is placed', 'Your order 17 is placed'],
-    ['the fixed text when the reply has none', '', 'Order placed successfully'],
-  ])('shows a success toast with %s after the success action', async (_case, msg, shown) => {
-    const order: string[] = [];
-    jest.mocked(showToast).mockImplementation(() => order.push('toast'));
-    replyWith({ ack: '1', msg });
-    const form = new FormData();
-    await cart.placeOrderFromCart(form)(
-      recorder((action) => order.push(action.type)),
-      () => ({}) as never,
-      undefined,
-    );
-    expect(order).toEqual([types.PLACE_ORDER_DATA, types.PLACE_ORDER_DATA_SUCCESS, 'toast']);
-    expect(showToast).toHaveBeenCalledWith(shown, 'success');
-  });
-
   it('shows no toast of its own when the order fails', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     const actions = await run(cart.placeOrderFromCart);

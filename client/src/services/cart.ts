@@ -1,4 +1,3 @@
-import { showToast } from '@/components/toast';
 import * as types from '@/store/actionTypes';
 
 import { sendRequest } from './request';
@@ -92,12 +91,7 @@ export function updateEditedCartProduct(form: FormData) {
   });
 }
 
-const orderPlacedText = 'Order placed successfully';
-
-/**
- * The order's confirmation toast belongs to the request, not to a screen: it shows
- * once per placed order even when several cart screens are alive.
- */
+/** The confirmation toast of a placed order is the main container's (see useOrderPlacedToast). */
 export function placeOrderFromCart(form: FormData) {
   return sendRequest({
     address: urls.PlaceOrderFromCart,
@@ -109,7 +103,6 @@ export function placeOrderFromCart(form: FormData) {
     form,
     reply: 'cartChangeReply',
     ack: 'textOrNumber',
-    afterSuccess: (reply) => showToast(reply.msg || orderPlacedText, 'success'),
   });
 }
 

@@ -1,5 +1,6 @@
-import { strings } from '@/components/strings';
 import { sessionToken } from '@/platform/sessionToken';
+
+import { serverFailedMsg } from './serverFailedMsg';
 
 /**
  * One POST of a multipart form and the reading of its reply. Failures are values:
@@ -19,7 +20,7 @@ export type ReplyBody = Record<string, unknown>;
 
 export type Outcome = { ok: true; body: ReplyBody } | { ok: false; error: string };
 
-const transportFailure = (): Outcome => ({ ok: false, error: strings.serverFailedMsg });
+const transportFailure = (): Outcome => ({ ok: false, error: serverFailedMsg });
 const refusal = (msg: unknown): Outcome => ({
   ok: false,
   error: typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '',

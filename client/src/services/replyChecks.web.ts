@@ -1,5 +1,3 @@
-import { fetchLaterBundle } from '@/app/laterBundle';
-
 import type { ReplyChecks } from './replies/checks';
 
 /** One fetch of the checks for every reply, repeated only after a failure. */
@@ -15,5 +13,15 @@ export function checksFrom(fetchChecks: () => Promise<ReplyChecks>): () => Promi
 }
 
 // The checks travel in the web build's one later bundle (beside every screen but sign-in), which
-// the sign-in screen fetches once it is idle, so a reply finds them there.
-export const loadReplyChecks = checksFrom(() => fetchLaterBundle().then((later) => later.replyChecks));
+// the sign-in screen fetches once it is idle, so a reply finds them there. The app, which owns that
+// bundle, says how to fetch it before it draws; a reply that comes earlier waits for that.
+let provide: (fetchChecks: () => Promise<ReplyChecks>) => void = () => undefined;
+const provided = new Promise<() => Promise<ReplyChecks>>((resolve) => {
+  provide = resolve;
+});
+
+export function provideReplyChecks(fetchChecks: () => Promise<ReplyChecks>): void {
+  provide(fetchChecks);
+}
+
+export const loadReplyChecks = checksFrom(() => provided.then((fetchChecks) => fetchChecks()));

@@ -1,4 +1,4 @@
-import { strings } from '@/components/strings';
+import { serverFailedMsg } from './serverFailedMsg';
 import type { RequestEnd, RequestKind } from '@/store/actions';
 import type { AppThunk } from '@/store/index';
 
@@ -61,10 +61,10 @@ export function sendRequest<Name extends ReplyName, Payload = ReplyOf<Name>>(
       checks = await loadReplyChecks();
     } catch (error: unknown) {
       console.warn('could not load the reply checks; reporting the request as failed', error);
-      return fail(strings.serverFailedMsg);
+      return fail(serverFailedMsg);
     }
     const checked = checks[spec.reply].safeParse(outcome.body);
-    if (!checked.success) return fail(strings.serverFailedMsg);
+    if (!checked.success) return fail(serverFailedMsg);
     const reply = checked.data as ReplyOf<Name>;
     if (spec.beforeSuccess) {
       try {

@@ -3,6 +3,7 @@ import { pushClient } from '@/platform/push';
 import { sessionToken } from '@/platform/sessionToken';
 import { profileKeys, storageKeys } from '@/platform/storageKeys';
 
+import { setSessionUser } from './session';
 import { signOutUrl } from './urls';
 
 // Not an action creator: signing out changes no slice, and nothing waits on the service's answer.
@@ -56,4 +57,20 @@ export async function endSession(): Promise<void> {
   } finally {
     await forgetUser(channelToken);
   }
+}
+
+/**
+ * Ends the signed-in period on this device: no user in memory, none stored for the next start, and
+ * the device's session ended as `endSession` does. Nothing is waited for; failures are only logged.
+ */
+export function signOut(): void {
+  setSessionUser('');
+  keyValueStore
+    .set(storageKeys.userId, '')
+    .catch((error: unknown) =>
+      console.warn('could not clear the stored user id; the next start may sign the user in again', error),
+    );
+  endSession().catch((error: unknown) =>
+    console.warn('could not clear the stored session token; it stays until the next sign-in', error),
+  );
 }

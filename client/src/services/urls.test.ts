@@ -1,5 +1,5 @@
-import { serviceAddresses } from './serviceAddress';
-import { baseUrl, imageAddressOf, imageUrl } from './settings';
+import { serviceAddresses } from '@/platform/serviceAddress';
+import { baseUrl, imageAddressOf, imageUrl } from '@/platform/settings';
 import { endpointPaths, urls, zoomPicture } from './urls';
 
 describe('base addresses', () => {
@@ -59,23 +59,23 @@ describe('the address a build uses', () => {
       process.env = { ...env };
     });
 
-    function settingsAt(module: './settings' | './settings.web', origin: string | undefined) {
+    function settingsAt(module: '@/platform/settings' | '@/platform/settings.web', origin: string | undefined) {
       Object.defineProperty(globalThis, 'location', {
         value: origin === undefined ? undefined : { origin },
         configurable: true,
       });
-      let loaded: typeof import('./settings.web') | undefined;
+      let loaded: typeof import('@/platform/settings.web') | undefined;
       jest.isolateModules(() => {
-        loaded = jest.requireActual<typeof import('./settings.web')>(module);
+        loaded = jest.requireActual<typeof import('@/platform/settings.web')>(module);
       });
       return loaded!;
     }
-    const webSettingsAt = (origin: string | undefined) => settingsAt('./settings.web', origin);
+    const webSettingsAt = (origin: string | undefined) => settingsAt('@/platform/settings.web', origin);
 
     it('a phone build without an address asks the loopback, wherever a page may be', () => {
       delete process.env.EXPO_PUBLIC_SERVICE_URL;
       delete process.env.EXPO_PUBLIC_IMAGE_URL;
-      expect(settingsAt('./settings', 'http://127.0.0.1:49201').baseUrl).toBe(phoneDefault);
+      expect(settingsAt('@/platform/settings', 'http://127.0.0.1:49201').baseUrl).toBe(phoneDefault);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { baseUrl, imageUrl } from './settings';
+import { baseUrl, imageUrl } from '@/platform/settings';
 
 // Paths are written exactly as the service expects them, letter case included:
 // the two search endpoints start with a lower-case `products_Grid`.

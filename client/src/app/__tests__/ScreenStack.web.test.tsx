@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useOpenRoute } from '@/screens/routeOpener';
+
 import { fetchLaterBundle } from '../laterBundle';
-import { useOpenRoute } from '../routeOpener';
 import { ScreenStack } from '../ScreenStack.web';
 import type { StackNavigatorProps } from '../StackNavigator';
 

@@ -7,12 +7,12 @@ import { Provider } from 'react-redux';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionToken } from '@/platform/sessionToken';
 import { loadReplyChecks } from '@/services/replyChecks';
+import { session, setSessionUser } from '@/services/session';
 import { fakeService, type PostedRequest } from '@/services/testkit/fakeService';
 import { signOutUrl } from '@/services/urls';
 import { createAppStore } from '@/store/index';
 
 import { SessionGate } from '../SessionGate';
-import { session } from '../session';
 
 jest.mock('../ScreenStack', () => {
   const { Text: StackName } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -49,7 +49,7 @@ beforeEach(async () => {
   jest.mocked(sessionToken.get).mockResolvedValue(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  session.userId = '';
+  setSessionUser('');
 });
 afterEach(() => warn.mockRestore());
 

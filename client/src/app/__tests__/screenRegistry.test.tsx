@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
+import { routeNames } from '@/screens/routes';
+
 import { laterScreens } from '../laterScreens';
 import { lazyScreen } from '../lazyScreen';
-import { routeNames } from '../routes';
 import { screenRegistry } from '../screenRegistry';
 import { type LaterRoute, screenLoaders } from '../screenLoaders';
 import { loadersFrom, screenLoaders as webScreenLoaders } from '../screenLoaders.web';

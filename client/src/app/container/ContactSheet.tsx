@@ -6,7 +6,7 @@ import { fontFamily, heightPercent } from '@/components/typography';
 import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
 
-import { type ContactValues, emailLink, phoneLink, whatsappLink } from './contactLinks';
+import { type ContactValues, emailLink, phoneLink, whatsappLink } from '@/screens/contactLinks';
 
 interface ContactSheetProps {
   visible: boolean;

@@ -10,10 +10,10 @@ import { color } from '@/components/colors';
 import { showToast } from '@/components/toast';
 import { heightPercent } from '@/components/typography';
 import { leaveApp, takeBackButton } from '@/platform/backButton';
+import { useOrderPlacedToast } from '@/screens/cart/order/useOrderPlacedToast';
+import { type AppNavigation, openRoute } from '@/screens/navigation';
 import { useAppSelector } from '@/store/hooks';
 
-import { type AppNavigation, openRoute } from '../navigation';
-import { session } from '../session';
 import { onHomeBackPress } from './backPress';
 import { CartTabBadge } from './CartTabBadge';
 import { ContactSheet } from './ContactSheet';
@@ -80,9 +80,7 @@ export function Container() {
   const navigation = useNavigation<AppNavigation>();
   const record = appParameters(useAppSelector((state) => state.homePageReducer.allParameterData));
   const [contactOpen, setContactOpen] = useState(false);
-
-  // Every pushed screen's header bar takes its colour from here.
-  session.headerTheme = typeof record.bg_colour === 'string' ? record.bg_colour : '';
+  useOrderPlacedToast();
 
   return (
     <SafeAreaView style={styles.window} edges={['top', 'left', 'right', 'bottom']} testID="screen-Container">

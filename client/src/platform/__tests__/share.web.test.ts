@@ -1,7 +1,4 @@
-import { showToast } from '@/components/toast';
 import { shareText } from '@/platform/share.web';
-
-jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
 const link = 'https://store.test/android';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,24 +18,22 @@ describe('sharing in the browser', () => {
     const share = jest.fn().mockRejectedValue(new Error('AbortError'));
     const writeText = jest.fn();
     withNavigator({ share, clipboard: { writeText } as unknown as Clipboard });
-    shareText(link);
+    const outcome = await shareText(link);
     await settle();
     expect(share).toHaveBeenCalledWith({ text: link });
     expect(writeText).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(outcome).toBe('sheet');
   });
 
   it.each([
-    ['copied', jest.fn().mockResolvedValue(undefined), 1],
-    ['refused', jest.fn().mockRejectedValue(new Error('denied')), 0],
+    ['copied', jest.fn().mockResolvedValue(undefined), 'copied'],
+    ['refused', jest.fn().mockRejectedValue(new Error('denied')), 'none'],
   ])(
-    'without one, the text goes to the clipboard, with a toast once it is there (%s)',
-    async (_case, writeText, toasts) => {
+    'without one, the text goes to the clipboard, and says so once it is there (%s)',
+    async (_case, writeText, outcome) => {
       withNavigator({ clipboard: { writeText } as unknown as Clipboard });
-      shareText(link);
-      await settle();
+      await expect(shareText(link)).resolves.toBe(outcome);
       expect(writeText).toHaveBeenCalledWith(link);
-      expect(showToast).toHaveBeenCalledTimes(toasts);
     },
   );
 });

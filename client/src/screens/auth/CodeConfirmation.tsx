@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
-import type { RouteParams } from '@/app/routes';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
+import type { RouteParams } from '@/screens/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 import { sendCodeForm } from '@/services/forms/auth';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { showToast } from '@/components/toast';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 import { sendCodeForm } from '@/services/forms/auth';

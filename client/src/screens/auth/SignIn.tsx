@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '@/app/routeOpener';
-import { session } from '@/app/session';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
@@ -10,8 +8,10 @@ import { fontFamily } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
+import { useOpenRoute } from '@/screens/routeOpener';
 import { sendFCM, signInRequest } from '@/services/auth';
 import { pushTokenForm, signInForm } from '@/services/forms/auth';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

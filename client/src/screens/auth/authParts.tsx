@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteParams } from '@/app/routes';
 import { color } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { Picture } from '@/components/Picture';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import { ValidatedInput, type ValidatedInputProps } from '@/components/ValidatedInput';
+import type { RouteParams } from '@/screens/routes';
 
 import type { FieldReport } from './useFormFields';
 

@@ -1,6 +1,6 @@
 // Registration and password reset run the same two screens, a form that asks for a code and
 // a code screen that confirms it, over one slice each. A flow names what differs.
-import type { RouteParams } from '@/app/routes';
+import type { RouteParams } from '@/screens/routes';
 import type { SentCode } from '@/services/replies/auth';
 import type { EmptyList } from '@/services/replies/fields';
 import type { AppThunk, RootState } from '@/store/index';

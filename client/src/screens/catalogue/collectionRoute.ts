@@ -1,4 +1,4 @@
-import { type AppNavigation, openRoute, pushRoute } from '@/app/navigation';
+import { type AppNavigation, openRoute, pushRoute } from '@/screens/navigation';
 import type { CollectionEntry } from '@/services/replies/home';
 
 export type CollectionRoute =

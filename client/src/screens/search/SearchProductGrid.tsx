@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { GridCarousel } from '@/screens/catalogue/grid/GridCarousel';
 import { cardColors } from '@/screens/catalogue/grid/gridRules';
 import { useGridDesigns } from '@/screens/catalogue/grid/useGridDesigns';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 

@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -12,17 +10,19 @@ import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import type { PickerOption } from '@/screens/catalogue/details/detailsRules';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
 import { searchByCode, searchProducts } from '@/services/search';
 import { advancedSearchForm, codeSearchForm } from '@/services/forms/search';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/index';
 import { type VersionWatch, useResultVersions } from '@/store/useResultVersions';
 
 import { CategorySelector } from './CategorySelector';
 import { CodeSheet } from './CodeSheet';
-import { DateField } from './DateField';
+import { SearchDateField } from './SearchDateField';
 import { FilledButton } from './FilledButton';
 import { MeltingSheet } from './MeltingSheet';
 import {
@@ -204,7 +204,7 @@ export function SearchScreen() {
         </FormRow>
         <FormRow label="Product Release Between:">
           <View style={styles.pair}>
-            <DateField
+            <SearchDateField
               value={fromDate}
               prompt=" From Date"
               onPick={setFromDate}
@@ -212,7 +212,7 @@ export function SearchScreen() {
               testID="search-from-date"
             />
             <Text style={styles.and}>AND </Text>
-            <DateField
+            <SearchDateField
               value={toDate}
               prompt=" To Date"
               onPick={setToDate}

@@ -3,7 +3,6 @@ import type { MeltingOption } from '@/services/replies/appParameters';
 import type { SearchCategory } from '@/services/replies/home';
 import type { GridDesign } from '@/services/replies/productGrid';
 import type { SearchReply } from '@/services/replies/search';
-import type { DatePrompt } from './dateFieldTypes';
 
 // The search form's rules: how the melting sheet filters and
 // ticks, how the category selection behaves, and what a risen search counter leads to.
@@ -135,24 +134,14 @@ export function formatPickedDate(date: Date): string {
   return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
-/** The browser's date input value ("YYYY-MM-DD") as "DD-MM-YYYY"; empty for anything else. */
-export function fromInputValue(value: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+/** The field's date as local midnight of its day, or null while it holds none. */
+export function fieldDay(value: string): Date | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
 }
 
-/** "DD-MM-YYYY" as the browser's date input value; empty for anything else. */
-export function toInputValue(value: string): string {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
-
-/** The day a native picker opens on: the field's date, else today. */
-export function pickerStart(value: string, now: Date): Date {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
-  if (!match) return now;
-  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-}
+/** What an empty date field shows: the search's prompts, or nothing (the profile's dates). */
+export type DatePrompt = ' From Date' | ' To Date' | '';
 
 /** An empty field shows its prompt; a set one shows a blank and the date. */
 export function dateFieldText(value: string, prompt: DatePrompt): string {

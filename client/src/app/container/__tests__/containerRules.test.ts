@@ -1,5 +1,6 @@
+import { emailLink, phoneLink, whatsappLink } from '@/screens/contactLinks';
+
 import { createBackPressRule } from '../backPress';
-import { emailLink, phoneLink, whatsappLink } from '../contactLinks';
 
 describe('contact links', () => {
   const values = { call: '9876543210', whatsapp: '9123456780', email: 'sales@quarnel.test' };

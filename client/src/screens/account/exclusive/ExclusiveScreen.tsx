@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { appRecord } from '@/screens/catalogue/category/categoryRules';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { getExclusiveList } from '@/services/exclusive';
 import { exclusiveListForm } from '@/services/forms/account';
 import type { ExclusiveCollection } from '@/services/replies/exclusive';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

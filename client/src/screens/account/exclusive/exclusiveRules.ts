@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/app/routes';
+import type { RouteParams } from '@/screens/routes';
 import type { ExclusiveCollection, ExclusiveReply } from '@/services/replies/exclusive';
 
 /** Undefined before the first reply, after a failure and for a reply without `final_collection`. */

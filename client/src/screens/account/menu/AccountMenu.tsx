@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, openRoute, resetTo } from '@/app/navigation';
-import { session } from '@/app/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
@@ -15,8 +13,9 @@ import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
 import { shareText } from '@/platform/share';
 import { storageKeys } from '@/platform/storageKeys';
+import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { getCallEmailData } from '@/services/account';
-import { endSession } from '@/services/signOut';
+import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -24,6 +23,9 @@ import { CallEmailSheet } from './CallEmailSheet';
 import { appRecord, displayName, type MenuAction, menuEffect, menuRows } from './menuRules';
 import { rowTestID } from './rowTestID';
 import { SocialMediaSheet } from './SocialMediaSheet';
+
+// A browser without a share sheet puts the text on the clipboard instead (see platform/share).
+const copiedText = 'Link copied to the clipboard';
 
 /**
  * The Account tab. The offices and the stored name are read once, when the tab is
@@ -74,7 +76,9 @@ export function AccountMenu() {
         openLink(effect.address);
         return;
       case 'share':
-        shareText(effect.message);
+        shareText(effect.message).then((outcome) => {
+          if (outcome === 'copied') showToast(copiedText, 'success');
+        });
         return;
       case 'sheet':
         if (effect.sheet === 'callEmail') setCallEmailOpen(true);
@@ -90,15 +94,7 @@ export function AccountMenu() {
   };
 
   const logOut = () => {
-    session.userId = '';
-    keyValueStore
-      .set(storageKeys.userId, '')
-      .catch((error: unknown) =>
-        console.warn('could not clear the stored user id; the next start may sign the user in again', error),
-      );
-    endSession().catch((error: unknown) =>
-      console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-    );
+    signOut();
     resetTo(navigation, 'SignIn');
   };
 

@@ -1,8 +1,8 @@
-import { whatsappLink } from '@/app/container/contactLinks';
-import type { RouteName } from '@/app/routes';
 import type { PictureKey } from '@/components/pictures';
-import type { AppParameters } from '@/services/replies/appParameters';
+import { whatsappLink } from '@/screens/contactLinks';
+import type { RouteName } from '@/screens/routes';
 import type { CallEmailReply, Office } from '@/services/replies/account';
+import type { AppParameters } from '@/services/replies/appParameters';
 
 // The menu reads the app parameters record each time a row is used, so an address the
 // home page learnt after the account tab was built is still the one opened.

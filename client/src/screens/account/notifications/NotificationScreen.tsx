@@ -3,19 +3,19 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
+import { onPushArrival } from '@/notifications/arrivals';
+import { imageUrl } from '@/platform/settings';
 import { appRecord } from '@/screens/catalogue/category/categoryRules';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
-import { onPushArrival } from '@/notifications/arrivals';
-import { imageUrl } from '@/services/settings';
 import { notificationListForm } from '@/services/forms/account';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { emptyListMessage, notificationPicture, notificationRows, notificationTexts } from './notificationRules';

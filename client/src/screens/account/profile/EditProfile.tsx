@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -13,9 +11,11 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { cityListForm, profileForm, stateListForm, updateProfileForm } from '@/services/forms/account';
 import { allParametersForm } from '@/services/forms/home';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 import { allParameters } from '@/services/home';
 import { getCityList, getProfile, getStateList, updateUserProfile } from '@/services/profile';
 import type { Place } from '@/services/replies/profile';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

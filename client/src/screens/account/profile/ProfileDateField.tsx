@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { color } from '@/components/colors';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { fontFamily } from '@/components/typography';
-import { DateField } from '@/screens/search/DateField';
+import { SearchDateField } from '@/screens/search/SearchDateField';
 
 export interface ProfileDateFieldProps {
   label: 'DOB (optional)' | 'Aniversary Date(optional)';
@@ -20,7 +20,7 @@ export function ProfileDateField({ label, value, onPick, testID }: ProfileDateFi
       <Text style={styles.label}>{label}</Text>
       <View style={styles.line}>
         <CalendarIcon size={22} color={color.black} />
-        <DateField
+        <SearchDateField
           value={value}
           prompt=""
           onPick={onPick}

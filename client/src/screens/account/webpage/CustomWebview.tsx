@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
 import { color } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { WebPage } from '@/platform/WebPage';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 
 import { webPageParams } from './webPageParams';
 

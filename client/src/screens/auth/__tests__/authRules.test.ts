@@ -1,8 +1,8 @@
-import { session } from '@/app/session';
 import { validate } from '@/components/validation';
 import { platformName } from '@/platform/platformValues';
 import { passwordChangeForm, pushTokenForm, registrationForm, signInForm } from '@/services/forms/auth';
 import { sendCodeReply } from '@/services/replies/auth';
+import { session, setSessionUser } from '@/services/session';
 
 import {
   codeProblem,
@@ -151,7 +151,7 @@ describe('toast texts of the code screens', () => {
 
 describe('forms sent to the service', () => {
   beforeEach(() => {
-    session.userId = 12;
+    setSessionUser(12);
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { openRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { openRoute } from '@/screens/navigation';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
 import {
@@ -44,10 +44,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
   useRoute: () => ({ params: mockRouteParams }),
 }));
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 // Sign-in's moves go through its route opener; here they are recorded as the other screens' are.
-jest.mock('@/app/routeOpener', () => ({
-  useOpenRoute: () => (route: string) => jest.requireMock('@/app/navigation').openRoute({}, route),
+jest.mock('@/screens/routeOpener', () => ({
+  useOpenRoute: () => (route: string) => jest.requireMock('@/screens/navigation').openRoute({}, route),
 }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/auth', () => {
@@ -89,7 +89,7 @@ describe('sign-in results', () => {
 
   it('an "Available" account hands the stored push token on, and its success opens the container', async () => {
     await AsyncStorage.setItem('fcmToken', 'tok-9');
-    session.userId = 7;
+    setSessionUser(7);
     show(<SignIn key="s" />);
     send(signedIn('Available'));
     await waitFor(() => expect(sendFCM).toHaveBeenCalledTimes(1));

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { session } from '@/app/session';
 import { AlertDialog } from '@/components/AlertDialog';
-import { DropDown } from '@/components/DropDown';
 import { color } from '@/components/colors';
+import { DateField } from '@/components/DateField';
+import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { PlusIcon } from '@/components/icons/PlusIcon';
@@ -16,12 +16,12 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { appendPhoto, pickPhoto, releasePhoto, type PhotoSource } from '@/platform/photoPicker';
 import { scalePhoto } from '@/platform/scalePhoto';
-import { meltingOptions, selectedOption } from '@/screens/catalogue/details/detailsRules';
-import { DateField } from '@/screens/cart/order/DateField';
 import { dateText } from '@/screens/cart/order/orderRules';
 import { useButtonColor } from '@/screens/cart/order/useButtonColor';
+import { meltingOptions, selectedOption } from '@/screens/catalogue/details/detailsRules';
 import { submitCustomOrder } from '@/services/customOrder';
 import { customOrderForm } from '@/services/forms/orders';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -208,12 +208,15 @@ export function CustomOrderForm() {
         <View style={styles.dateRow}>
           <CalendarIcon size={24} color={color.black} />
           <DateField
-            text={values.deliveryDate || 'Delivery Date'}
             value={dateOfText(values.deliveryDate)}
             onPick={(date) => setValues((current) => ({ ...current, deliveryDate: dateText(date) }))}
-            textStyle={styles.dateText}
+            accessibilityLabel="Date"
+            inputLabel="Delivery date"
             testID="custom-date"
-          />
+            confirm="okCancel"
+          >
+            <Text style={styles.dateText}>{values.deliveryDate || 'Delivery Date'}</Text>
+          </DateField>
         </View>
       </ScrollView>
 

@@ -3,17 +3,17 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { getCustomOrderList } from '@/services/customOrderList';
 import { customOrderListForm } from '@/services/forms/orders';
 import type { CustomOrderEntry } from '@/services/replies/customOrderList';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

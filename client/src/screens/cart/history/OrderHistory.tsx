@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
@@ -12,8 +10,10 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { weightText } from '@/components/weight';
 import { orderHistoryForm } from '@/services/forms/orders';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { getOrderHistoryList } from '@/services/orderHistory';
 import type { OrderRecord } from '@/services/replies/orderHistory';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -3,8 +3,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
@@ -14,9 +12,11 @@ import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
 import { cartCountForm } from '@/services/forms/home';
 import { orderDetailsForm, reOrderForm } from '@/services/forms/orders';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { getTotalCartCount } from '@/services/home';
 import { getOrderHistoryDetails, reOrderProduct } from '@/services/orderHistory';
 import type { OrderDetails, OrderLine, OrderRecord } from '@/services/replies/orderHistory';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

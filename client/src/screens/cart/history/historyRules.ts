@@ -1,6 +1,6 @@
+import { imageUrl } from '@/platform/settings';
 import type { CustomOrderEntry, CustomOrderListReply } from '@/services/replies/customOrderList';
 import type { OrderDetails } from '@/services/replies/orderHistory';
-import { imageUrl } from '@/services/settings';
 
 // The order and custom order histories only show what the service sent; the rules
 // here decide how its names and values read, since both lists come as parallel

@@ -2,8 +2,6 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
-import { session } from '@/app/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -11,8 +9,10 @@ import { CartIcon } from '@/components/icons/CartIcon';
 import { HeartIcon } from '@/components/icons/HeartIcon';
 import { RemoveIcon } from '@/components/icons/RemoveIcon';
 import { heightPercent } from '@/components/typography';
-import type { CartLine } from '@/services/replies/cart';
 import { ImageSheet } from '@/screens/catalogue/quick/ImageSheet';
+import { type AppNavigation, goBack } from '@/screens/navigation';
+import type { CartLine } from '@/services/replies/cart';
+import { session } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { UserId } from '@/app/session';
+import type { UserId } from '@/services/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/app/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color } from '@/components/colors';
+import { DateField } from '@/components/DateField';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { RemoveIcon } from '@/components/icons/RemoveIcon';
@@ -16,10 +16,10 @@ import { getCartData, getTotalCartCount, placeOrderFromCart } from '@/services/c
 import { cartListForm, placeOrderForm } from '@/services/forms/cart';
 import { cartCountForm } from '@/services/forms/home';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
-import { DateField } from './DateField';
 import {
   cartWeightData,
   dateText,
@@ -200,12 +200,15 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
           <View style={styles.dateRow}>
             <CalendarIcon size={24} color={color.black} />
             <DateField
-              text={chosenDate ? dateText(chosenDate) : 'Date'}
               value={chosenDate}
               onPick={setChosenDate}
-              textStyle={styles.dateText}
+              accessibilityLabel="Date"
+              inputLabel="Delivery date"
               testID="order-date"
-            />
+              confirm="okCancel"
+            >
+              <Text style={styles.dateText}>{chosenDate ? dateText(chosenDate) : 'Date'}</Text>
+            </DateField>
           </View>
           <View style={styles.placeRow}>
             {placing ? (

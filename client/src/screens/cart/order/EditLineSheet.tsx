@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { session } from '@/app/session';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
@@ -12,6 +11,7 @@ import { fontFamily } from '@/components/typography';
 import { getCartData, getCartSummary, getCartWeight, updateEditedCartProduct } from '@/services/cart';
 import { cartListForm, cartWeightForm, editCartProductForm } from '@/services/forms/cart';
 import type { CartLine } from '@/services/replies/cart';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

@@ -1,10 +1,10 @@
 // The rules of the cart's edit sheet, totals and order: what the edit and the order
 // send, the weight display, and the delivery date limits. Day limits are calendar
 // dates of the device's time zone, never of UTC.
-import type { UserId } from '@/app/session';
 import { leadingWholeNumber, weightText } from '@/components/weight';
 import type { CartLineEdit, CartOrder } from '@/services/forms/cart';
 import type { CartLine, CartSummaryReply, CartWeightReply } from '@/services/replies/cart';
+import type { UserId } from '@/services/session';
 
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 
 import { bannerView } from './bannerRules';
 import { CloseBar } from './pagerParts';

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack } from '@/app/navigation';
 import { color } from '@/components/colors';
 import { heightPercent } from '@/components/typography';
+import { type AppNavigation, goBack } from '@/screens/navigation';
 
 import { pagerPictures } from './bannerRules';
 import { CloseBar } from './pagerParts';

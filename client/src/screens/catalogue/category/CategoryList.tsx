@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -12,7 +10,9 @@ import { heightPercent } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { homePageForm } from '@/services/forms/home';
 import type { CollectionEntry } from '@/services/replies/home';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { getHomePageData } from '@/services/home';
+import { session } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 

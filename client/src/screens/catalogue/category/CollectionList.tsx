@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation';
 import { color } from '@/components/colors';
 import { heightPercent } from '@/components/typography';
+import type { AppNavigation } from '@/screens/navigation';
 import type { CollectionEntry } from '@/services/replies/home';
 
 import { openCollection } from '../collectionRoute';

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute } from '@/app/navigation';
 import { color, recordColor } from '@/components/colors';
 import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { useAppSelector } from '@/store/hooks';
 
 import { CollectionList } from './CollectionList';

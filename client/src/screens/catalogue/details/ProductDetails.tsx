@@ -14,8 +14,6 @@ import {
   View,
 } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { color, recordColor } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -27,11 +25,13 @@ import { fontFamily, heightPercent } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { cartCountForm } from '@/services/forms/home';
 import { addToCartFromDetailsForm, productDetailsForm, recommendedForm } from '@/services/forms/productDetails';
+import { type AppNavigation, goBack, openRoute, replaceRoute } from '@/screens/navigation';
 import { getTotalCartCount } from '@/services/home';
 import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/services/productDetails';
 import type { AppParameters } from '@/services/replies/appParameters';
 import type { ProductDetails as DetailsRecord } from '@/services/replies/productDetails';
 import type { GridDesign } from '@/services/replies/productGrid';
+import { session } from '@/services/session';
 import { picturePath, thumbPicture, urls } from '@/services/urls';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';

@@ -1,9 +1,9 @@
 // How product details names its design, and the rules of its choices. A design opened from the
 // home page is named by `product_id` and belongs to no collection; one opened from a grid
 // (or from the recommended row) is named by `product_inventory_id` within its collection.
-import type { UserId } from '@/app/session';
 import type { OpenedDesign } from '@/services/forms/productDetails';
 import type { ProductDetails } from '@/services/replies/productDetails';
+import type { UserId } from '@/services/session';
 
 /** The tapped design: a home section record or a grid record; only its ids are read here. */
 export interface DesignRecord {

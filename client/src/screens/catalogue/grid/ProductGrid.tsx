@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, goBack, openRoute, pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
+import { session } from '@/services/session';
 import { AlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';

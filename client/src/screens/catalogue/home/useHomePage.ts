@@ -4,17 +4,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AppNavigation, openRoute, resetTo } from '@/app/navigation';
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
-import { storageKeys } from '@/platform/storageKeys';
 import { allParametersForm, cartCountForm, homePageForm } from '@/services/forms/home';
+import { type AppNavigation, openRoute, resetTo } from '@/screens/navigation';
 import { allParameters, getHomePageData, getTotalCartCount } from '@/services/home';
-import { endSession } from '@/services/signOut';
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
+import { session } from '@/services/session';
+import { signOut } from '@/services/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
@@ -27,13 +25,7 @@ const noBanners: Banner[] = [];
 export const notActiveMessage = 'User is not Active. Please contact System Admin';
 
 function signOutInactive(navigation: AppNavigation) {
-  session.userId = '';
-  keyValueStore
-    .set(storageKeys.userId, '')
-    .catch((error: unknown) => console.warn('could not clear the stored user id; the next start asks again', error));
-  endSession().catch((error: unknown) =>
-    console.warn('could not clear the stored session token; it stays until the next sign-in', error),
-  );
+  signOut();
   // The sign-in screen becomes the only screen: going back must not reach the signed-in screens.
   resetTo(navigation, 'SignIn');
   showToast(notActiveMessage, 'danger');

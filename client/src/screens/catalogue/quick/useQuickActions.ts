@@ -7,13 +7,13 @@
 // store's counters still rise for everyone else.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { cartCountForm, quickActionForm } from '@/services/forms/home';
 import { addRemoveFromCartByOne, addToCart, addToWishlist, getTotalCartCount } from '@/services/home';
 import { addProductToCart, addProductToWishlist, addRemoveProductFromCartByOne } from '@/services/productGrid';
 import type { QuickActionReply } from '@/services/replies/home';
+import { session } from '@/services/session';
 import type { RequestEnd } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppThunk } from '@/store/index';

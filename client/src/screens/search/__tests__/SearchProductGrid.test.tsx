@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
-import { session } from '@/app/session';
+import type { RootStackParamList } from '@/screens/routes';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import {
   ADD_PRODUCT_TO_CART_DATA_SUCCESS,
@@ -63,7 +63,7 @@ const title = () => screen.getByTestId('search-grid-title');
 beforeEach(() => {
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   serve({});
 });
 

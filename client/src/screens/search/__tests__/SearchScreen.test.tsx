@@ -4,8 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { pushRoute } from '@/screens/navigation';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { searchByCode, searchProducts } from '@/services/search';
 import {
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),
 }));
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/search', () => ({
   searchProducts: jest.fn((_form: FormData) => () => undefined),
@@ -70,7 +70,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   store.dispatch({ type: ALL_PARAMETER_DATA_SUCCESS, data: { melting: meltings } });
   store.dispatch({ type: HOMEPAGE_DATA_SUCCESS, data: { ack: '1', data: { search_collection: tree } } });
 });

@@ -1,4 +1,5 @@
 import { advancedSearchForm, codeSearchForm } from '@/services/forms/search';
+import { dayOfInputValue, inputValueOf } from '@/components/calendarDay';
 
 import {
   advancedSearchProblem,
@@ -6,17 +7,15 @@ import {
   codeSearchProblem,
   dateFieldText,
   emptyAdvancedFields,
+  fieldDay,
   filterGroups,
   filterMeltings,
   formatPickedDate,
-  fromInputValue,
   meltingLine,
-  pickerStart,
   resultTitle,
   searchStep,
   toggleCategory,
   toggleMelting,
-  toInputValue,
 } from '../searchRules';
 
 const entries = (form: FormData) => [...form.entries()];
@@ -205,16 +204,17 @@ describe('release dates', () => {
     ['', ''],
     ['05/01/2026', ''],
   ])('the browser value %j reads as %j', (value, text) => {
-    expect(fromInputValue(value)).toBe(text);
+    const day = dayOfInputValue(value);
+    expect(day ? formatPickedDate(day) : '').toBe(text);
   });
 
   test('the browser input and the native picker open on the field date, or today', () => {
-    expect(toInputValue('05-01-2026')).toBe('2026-01-05');
-    expect(toInputValue('')).toBe('');
-    const opened = pickerStart('05-01-2026', new Date(0));
-    expect(formatPickedDate(opened)).toBe('05-01-2026');
-    const now = new Date(2026, 6, 1);
-    expect(pickerStart('', now)).toBe(now);
+    expect(inputValueOf(fieldDay('05-01-2026'))).toBe('2026-01-05');
+    expect(inputValueOf(fieldDay(''))).toBe('');
+    const opened = fieldDay('05-01-2026');
+    expect(opened && formatPickedDate(opened)).toBe('05-01-2026');
+    // No day: the field's picker opens on today.
+    expect(fieldDay('')).toBeNull();
   });
 
   test.each([

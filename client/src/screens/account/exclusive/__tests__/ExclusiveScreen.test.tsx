@@ -5,10 +5,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import type { RootStackParamList } from '@/screens/routes';
+import { setSessionUser } from '@/services/session';
 import { createAppStore } from '@/store/index';
 
 import { ExclusiveScreen } from '../ExclusiveScreen';
@@ -51,7 +51,7 @@ function renderScreen() {
 }
 
 beforeEach(() => {
-  session.userId = '7';
+  setSessionUser('7');
   jest.mocked(showToast).mockClear();
 });
 

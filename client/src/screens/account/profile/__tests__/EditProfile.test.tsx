@@ -3,12 +3,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
 import { allParameters } from '@/services/home';
 import { getCityList, getProfile, getStateList, updateUserProfile } from '@/services/profile';
-import * as types from '@/store/actionTypes';
+import { setSessionUser } from '@/services/session';
 import type { StoreAction } from '@/store/actions';
+import * as types from '@/store/actionTypes';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { EditProfile } from '../EditProfile';
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),
 }));
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/home', () => ({ allParameters: jest.fn((_form: FormData) => () => undefined) }));
 jest.mock('@/services/profile', () => ({
@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   store.dispatch({ type: types.ALL_PARAMETER_DATA_SUCCESS, data: { country_data: [{ id: '1', name: 'India' }] } });
   render(
     <Provider store={store}>

@@ -3,10 +3,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
-import type { DateFieldProps } from '@/screens/cart/order/dateFieldTypes';
+import type { DateFieldProps } from '@/components/dateFieldTypes';
 import { submitCustomOrder } from '@/services/customOrder';
 import type { AppParameters } from '@/services/replies/appParameters';
 import {
@@ -29,12 +29,12 @@ jest.mock('@/platform/photoPicker', () => ({
 }));
 jest.mock('@/platform/scalePhoto', () => ({ scalePhoto: async (photo: unknown) => photo }));
 let mockPicked = new Date();
-jest.mock('@/screens/cart/order/DateField', () => ({
-  DateField: ({ text, onPick, testID }: DateFieldProps) => {
-    const { Pressable: Press, Text } = jest.requireActual('react-native');
+jest.mock('@/components/DateField', () => ({
+  DateField: ({ children, onPick, testID }: DateFieldProps) => {
+    const { Pressable: Press } = jest.requireActual('react-native');
     return (
       <Press testID={testID} onPress={() => onPick(mockPicked)}>
-        <Text>{text}</Text>
+        {children}
       </Press>
     );
   },
@@ -85,7 +85,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 23, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockPicked = new Date(2027, 0, 20);
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   store.dispatch({
     type: ALL_PARAMETER_DATA_SUCCESS,
     data: { melting: [{ id: '3', melting_name: '22K' }] } as unknown as AppParameters,

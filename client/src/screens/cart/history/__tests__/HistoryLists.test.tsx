@@ -3,8 +3,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
+import { setSessionUser } from '@/services/session';
 import { fakeService } from '@/services/testkit/fakeService';
 import { createAppStore } from '@/store/index';
 
@@ -19,13 +19,13 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: { testID?: string }) => <View testID={props.testID} /> };
 });
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  session.userId = 7;
+  setSessionUser(7);
 });
 
 async function shown(ui: React.ReactElement, slice: 'orderHistoryReducer' | 'accountCustomOrderReducer') {

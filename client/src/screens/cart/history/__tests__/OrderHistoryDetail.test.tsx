@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pushRoute } from '@/app/navigation';
-import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
+import { pushRoute } from '@/screens/navigation';
+import { setSessionUser } from '@/services/session';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { OrderHistoryDetail } from '../OrderHistoryDetail';
@@ -18,7 +18,7 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: { testID?: string }) => <View testID={props.testID} /> };
 });
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
@@ -47,7 +47,7 @@ let store: AppStore;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  session.userId = 7;
+  setSessionUser(7);
   store = createAppStore();
   posted = [];
   reOrderReply = { ack: '1', msg: 'Products added to cart', data: { count: 2 } };

@@ -3,8 +3,8 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
+import { setSessionUser } from '@/services/session';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CartContainer, CartTab } from '../CartScreen';
@@ -40,7 +40,7 @@ jest.mock('expo-image', () => {
     },
   };
 });
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
   mockRouteParams = undefined;
-  session.userId = 7;
+  setSessionUser(7);
   store = createAppStore();
   log = [];
   replies = {

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
 import { placeOrderFromCart } from '@/services/cart';
@@ -15,11 +15,11 @@ import {
   PLACE_ORDER_DATA_ERROR,
   PLACE_ORDER_DATA_SUCCESS,
 } from '@/store/actionTypes';
+import type { DateFieldProps } from '@/components/dateFieldTypes';
 import type { StoreAction } from '@/store/actions';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CartSummaryBar } from '../CartSummaryBar';
-import type { DateFieldProps } from '../dateFieldTypes';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 const mockEvents: string[] = [];
@@ -37,12 +37,12 @@ jest.mock('@/services/cart', () => {
 });
 // The platform picker stands in as a button that picks the day the case sets.
 let mockPicked = new Date();
-jest.mock('../DateField', () => ({
-  DateField: ({ text, onPick, testID }: DateFieldProps) => {
-    const { Pressable: Press, Text } = jest.requireActual('react-native');
+jest.mock('@/components/DateField', () => ({
+  DateField: ({ children, onPick, testID }: DateFieldProps) => {
+    const { Pressable: Press } = jest.requireActual('react-native');
     return (
       <Press testID={testID} onPress={() => onPick(mockPicked)}>
-        <Text>{text}</Text>
+        {children}
       </Press>
     );
   },
@@ -80,7 +80,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 23, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockEvents.length = 0;
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   await AsyncStorage.multiSet([
     ['fullName', 'Asha Rao'],
     ['emailId', 'asha@example.com'],

@@ -3,12 +3,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { showToast } from '@/components/toast';
 import { getCartData, getCartWeight, updateEditedCartProduct } from '@/services/cart';
 import type { CartLine } from '@/services/replies/cart';
-import { EDIT_CART_PRODUCT_DATA_ERROR, EDIT_CART_PRODUCT_DATA_SUCCESS } from '@/store/actionTypes';
+import { setSessionUser } from '@/services/session';
 import type { StoreAction } from '@/store/actions';
+import { EDIT_CART_PRODUCT_DATA_ERROR, EDIT_CART_PRODUCT_DATA_SUCCESS } from '@/store/actionTypes';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { EditLineSheet } from '../EditLineSheet';
@@ -61,7 +61,7 @@ function Host({ editing, visible, onClose }: { editing: CartLine | null; visible
 beforeEach(() => {
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   events.length = 0;
 });
 

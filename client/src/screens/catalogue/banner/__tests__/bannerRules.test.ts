@@ -1,4 +1,4 @@
-import { imageUrl } from '@/services/settings';
+import { imageUrl } from '@/platform/settings';
 
 import { bannerView, pagerPictures } from '../bannerRules';
 

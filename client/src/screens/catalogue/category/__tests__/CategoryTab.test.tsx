@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { platformName } from '@/platform/platformValues';
 import type { CollectionEntry } from '@/services/replies/home';
+import { setSessionUser } from '@/services/session';
 import { fakeService } from '@/services/testkit/fakeService';
 import { HOMEPAGE_DATA_ERROR, HOMEPAGE_DATA_SUCCESS } from '@/store/actionTypes';
 import { createAppStore } from '@/store/index';
@@ -36,7 +36,7 @@ function renderTab(store = createAppStore()) {
 const rowIds = () => screen.queryAllByTestId(/^collection-row-/).map((row) => row.props.testID as string);
 
 beforeEach(() => {
-  session.userId = '7';
+  setSessionUser('7');
   jest.clearAllMocks();
 });
 

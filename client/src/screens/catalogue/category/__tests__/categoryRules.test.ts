@@ -1,6 +1,6 @@
 import { pictures } from '@/components/pictures';
+import { imageUrl } from '@/platform/settings';
 import type { CollectionEntry, HomePageData } from '@/services/replies/home';
-import { imageUrl } from '@/services/settings';
 
 import { collectionPictureOf, entryListParam, homeCollections, initialCollections, rowName } from '../categoryRules';
 

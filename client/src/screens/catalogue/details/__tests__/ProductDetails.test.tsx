@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { openRoute, replaceRoute } from '@/app/navigation';
-import { session } from '@/app/session';
+import { openRoute, replaceRoute } from '@/screens/navigation';
+import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { getTotalCartCount } from '@/services/home';
 import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/services/productDetails';
@@ -31,7 +31,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
   useRoute: () => ({ params: mockRouteParams }),
 }));
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceRoute: jest.fn() }));
+jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceRoute: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/productDetails', () => {
   const request = () => jest.fn((_form: FormData) => () => undefined);
@@ -64,7 +64,7 @@ const detailsArrive = () => send({ type: PRODUCT_DETAILS_DATA_SUCCESS, data: { a
 beforeEach(() => {
   jest.clearAllMocks();
   store = createAppStore();
-  session.userId = 7;
+  setSessionUser(7);
   mockRouteParams = { productItemDetails: { product_inventory_id: 41, collection_id: 5 } };
 });
 

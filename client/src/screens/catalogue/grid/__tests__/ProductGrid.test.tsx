@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import type { RootStackParamList } from '@/screens/routes';
 import { allParameters } from '@/services/home';
+import { setSessionUser } from '@/services/session';
 import { createAppStore } from '@/store/index';
 
 import { ProductGrid } from '../ProductGrid';
@@ -96,7 +96,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 beforeEach(() => {
   jest.clearAllMocks();
   mockPictureDrawings.clear();
-  session.userId = 7;
+  setSessionUser(7);
 });
 
 describe('product grid screen', () => {

@@ -8,11 +8,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
-import { session } from '@/app/session';
-import { platformName } from '@/platform/platformValues';
 import { showToast } from '@/components/toast';
+import { platformName } from '@/platform/platformValues';
+import type { RootStackParamList } from '@/screens/routes';
 import { allParameters, getHomePageData } from '@/services/home';
+import { session, setSessionUser } from '@/services/session';
 import { createAppStore } from '@/store/index';
 
 import { HomePage } from '../HomePage';
@@ -96,7 +96,7 @@ const active = { ack: '1', user_status: 'active' };
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  session.userId = 7;
+  setSessionUser(7);
 });
 
 describe('home page requests', () => {

@@ -5,10 +5,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/session';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
-import { baseUrl } from '@/services/settings';
+import { baseUrl } from '@/platform/settings';
+import { setSessionUser } from '@/services/session';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import type { DesignId } from '../pendingDesigns';
@@ -34,7 +34,7 @@ let posted: Posted[];
 beforeEach(() => {
   log = [];
   posted = [];
-  session.userId = 77;
+  setSessionUser(77);
   jest.mocked(showToast).mockImplementation((text, look = 'plain') => log.push(`toast ${look}: ${text}`));
   global.fetch = jest.fn(
     (address: string | URL | Request, init?: RequestInit) =>
@@ -222,7 +222,7 @@ describe('what each host sends and does with a success', () => {
   it.each(cases)('%s, %s', async (host, _name, tap, quantity, expected) => {
     const { result } = mountHost({ host });
     // The user id is the one of the moment the host was created.
-    session.userId = 'later';
+    setSessionUser('later');
     act(() => tap(result.current));
     await flush();
     await answerAll(ok(quantity));

@@ -9,8 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { type AppNavigation, openRoute, pushRoute } from '../navigation';
-import type { RootStackParamList, RouteName } from '../routes';
+import { type AppNavigation, openRoute, pushRoute } from '@/screens/navigation';
+import type { RootStackParamList, RouteName } from '@/screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator();
