@@ -1,9 +1,9 @@
 import type { z } from 'zod';
 
-import { appParameters } from './appParameters';
-import { sendCodeReply } from './auth';
-import { homePageReply } from './home';
-import { filterRangesReply, sortOptionsReply } from './productGrid';
+import { appParameters } from '../appParameters';
+import { sendCodeReply } from '../auth';
+import { homePageReply } from '../home';
+import { filterRangesReply, sortOptionsReply } from '../productGrid';
 
 // A field the screens treat as missing may come as null from the service; it must read
 // as absent instead of failing the whole reply (which would show the connection text).

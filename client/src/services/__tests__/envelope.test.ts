@@ -8,24 +8,24 @@ import { strings } from '@/components/strings';
 import { sessionToken } from '@/platform/sessionToken';
 import * as types from '@/store/actionTypes';
 
-import * as account from './account';
-import * as auth from './auth';
-import * as cart from './cart';
-import * as customOrder from './customOrder';
-import * as customOrderList from './customOrderList';
-import { type AckRule, postForm } from './envelope';
-import * as exclusive from './exclusive';
-import * as gate from './gate';
-import * as home from './home';
-import * as notifications from './notifications';
-import * as orderHistory from './orderHistory';
-import * as productDetails from './productDetails';
-import * as productGrid from './productGrid';
-import * as profile from './profile';
-import * as search from './search';
-import { fakeService, formOf, run } from './testkit/fakeService';
+import * as account from '../account';
+import * as auth from '../auth';
+import * as cart from '../cart';
+import * as customOrder from '../customOrder';
+import * as customOrderList from '../customOrderList';
+import { type AckRule, postForm } from '../envelope';
+import * as exclusive from '../exclusive';
+import * as gate from '../gate';
+import * as home from '../home';
+import * as notifications from '../notifications';
+import * as orderHistory from '../orderHistory';
+import * as productDetails from '../productDetails';
+import * as productGrid from '../productGrid';
+import * as profile from '../profile';
+import * as search from '../search';
+import { fakeService, formOf, run } from '../testkit/fakeService';
 
-jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
+jest.mock('@/platform/sessionToken', () => jest.requireActual('../testkit/memorySessionToken'));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 
 // A stand-in service on the loopback: it answers the next POST with `answer` and

@@ -1,6 +1,6 @@
-import { kindTypes, type KindName } from './requestSlice';
-import { initialHomePageState } from './slices/homePageReducer';
-import { initialSceneState, type SceneState } from './slices/sceneReducer';
+import { kindTypes, type KindName } from '../requestSlice';
+import { initialHomePageState } from '../slices/homePageReducer';
+import { initialSceneState, type SceneState } from '../slices/sceneReducer';
 
 // The slices and the table harness both find a kind's action types by its name, so
 // the lookup is checked here against the values the rest of the system knows.

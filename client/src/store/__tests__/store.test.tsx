@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import * as types from './actionTypes';
-import { createAppStore, type RootState } from './index';
-import { useResultVersions } from './useResultVersions';
+import * as types from '../actionTypes';
+import { createAppStore, type RootState } from '../index';
+import { useResultVersions } from '../useResultVersions';
 
 const loginSuccess = { type: types.LOGIN_DATA_SUCCESS, data: { ack: '1', data: { user_status: 'Available' } } };
 const loginError = { type: types.LOGIN_DATA_ERROR, error: 'Invalid mobile number or password' };

@@ -1,5 +1,5 @@
-import { initialSearchState, searchReducer } from './searchReducer';
-import { describeKinds } from './testkit/requestKindTable';
+import { initialSearchState, searchReducer } from '../searchReducer';
+import { describeKinds } from '../testkit/requestKindTable';
 
 const design = (id: number) => ({ product_inventory_id: id, key: ['gross_wt'], value: ['12'] });
 const byCategory = { ack: '1', data: { products: [design(1)] } };

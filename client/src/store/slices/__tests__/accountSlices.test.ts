@@ -1,12 +1,12 @@
-import * as types from '../actionTypes';
-import { accountCustomOrderReducer, initialAccountCustomOrderState } from './accountCustomOrderReducer';
-import { accountReducer, initialAccountState } from './accountReducer';
-import { customOrderReducer, initialCustomOrderState } from './customOrderReducer';
-import { editProfileReducer, initialEditProfileState } from './editProfileReducer';
-import { exclusiveReducer, initialExclusiveState } from './exclusiveReducer';
-import { initialNotificationState, notificationReducer } from './notificationReducer';
-import { initialOrderHistoryState, orderHistoryReducer } from './orderHistoryReducer';
-import { describeKinds, type KindRow, type SliceUnderTest } from './testkit/requestKindTable';
+import * as types from '../../actionTypes';
+import { accountCustomOrderReducer, initialAccountCustomOrderState } from '../accountCustomOrderReducer';
+import { accountReducer, initialAccountState } from '../accountReducer';
+import { customOrderReducer, initialCustomOrderState } from '../customOrderReducer';
+import { editProfileReducer, initialEditProfileState } from '../editProfileReducer';
+import { exclusiveReducer, initialExclusiveState } from '../exclusiveReducer';
+import { initialNotificationState, notificationReducer } from '../notificationReducer';
+import { initialOrderHistoryState, orderHistoryReducer } from '../orderHistoryReducer';
+import { describeKinds, type KindRow, type SliceUnderTest } from '../testkit/requestKindTable';
 
 const order = {
   order_id: 17,

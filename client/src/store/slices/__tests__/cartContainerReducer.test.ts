@@ -1,5 +1,5 @@
-import { cartContainerReducer, initialCartContainerState } from './cartContainerReducer';
-import { describeKinds } from './testkit/requestKindTable';
+import { cartContainerReducer, initialCartContainerState } from '../cartContainerReducer';
+import { describeKinds } from '../testkit/requestKindTable';
 
 const line = (id: number) => ({ cart_wish_id: id, values: ['12.345', '10', '2', null, '18', '12'], weight: ['12'] });
 const summary = { ack: '1', msg: 'summary ok', cart_summary: { product_master: { gross_wt: '12', quantity: 2 } } };

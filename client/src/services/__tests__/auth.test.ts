@@ -12,12 +12,12 @@ import {
   sendFCM,
   sendOtpRequest,
   signInRequest,
-} from './auth';
-import { allParameters } from './gate';
-import { fakeService, formOf, run } from './testkit/fakeService';
-import { urls } from './urls';
+} from '../auth';
+import { allParameters } from '../gate';
+import { fakeService, formOf, run } from '../testkit/fakeService';
+import { urls } from '../urls';
 
-jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
+jest.mock('@/platform/sessionToken', () => jest.requireActual('../testkit/memorySessionToken'));
 
 const user = { user_id: 12, full_name: 'Asha Rao', mobile_number: 9876543210, email_id: 'asha@example.test' };
 const signedIn = { ack: '1', msg: 'ok', data: { ...user, user_status: 'Available' } };

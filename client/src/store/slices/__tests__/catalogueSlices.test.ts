@@ -1,8 +1,8 @@
-import { PRODUCT_GRID_DATA_ERROR } from '../actionTypes';
-import { homePageReducer, initialHomePageState } from './homePageReducer';
-import { initialProductDetailsState, productDetailsReducer } from './productDetailsReducer';
-import { initialProductGridState, productGridReducer } from './productGridReducer';
-import { describeKinds } from './testkit/requestKindTable';
+import { PRODUCT_GRID_DATA_ERROR } from '../../actionTypes';
+import { homePageReducer, initialHomePageState } from '../homePageReducer';
+import { initialProductDetailsState, productDetailsReducer } from '../productDetailsReducer';
+import { initialProductGridState, productGridReducer } from '../productGridReducer';
+import { describeKinds } from '../testkit/requestKindTable';
 
 const quick = { ack: '1', msg: 'Added to cart', data: { quantity: '2' } };
 const home = { collection: [{ id: 3, col_name: 'Rings', subcategory: [] }], final_collection: [] };

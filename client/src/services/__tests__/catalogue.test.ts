@@ -2,11 +2,11 @@ import * as types from '@/store/actionTypes';
 import type { StoreAction } from '@/store/actions';
 import type { AppThunk } from '@/store/index';
 
-import * as home from './home';
-import * as productDetails from './productDetails';
-import * as productGrid from './productGrid';
-import { fakeService, formOf, run } from './testkit/fakeService';
-import { urls } from './urls';
+import * as home from '../home';
+import * as productDetails from '../productDetails';
+import * as productGrid from '../productGrid';
+import { fakeService, formOf, run } from '../testkit/fakeService';
+import { urls } from '../urls';
 
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 

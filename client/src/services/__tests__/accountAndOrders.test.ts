@@ -2,16 +2,16 @@ import type { StoreAction } from '@/store/actions';
 import * as types from '@/store/actionTypes';
 import type { AppThunk } from '@/store/index';
 
-import { getCallEmailData } from './account';
-import { submitCustomOrder } from './customOrder';
-import { getCustomOrderList } from './customOrderList';
-import { getExclusiveList } from './exclusive';
-import { getNotificationList } from './notifications';
-import { getOrderHistoryDetails, getOrderHistoryList, reOrderProduct } from './orderHistory';
-import { getCityList, getProfile, getStateList, updateUserProfile } from './profile';
-import { searchByCode, searchProducts } from './search';
-import { fakeService, formOf, run } from './testkit/fakeService';
-import { urls } from './urls';
+import { getCallEmailData } from '../account';
+import { submitCustomOrder } from '../customOrder';
+import { getCustomOrderList } from '../customOrderList';
+import { getExclusiveList } from '../exclusive';
+import { getNotificationList } from '../notifications';
+import { getOrderHistoryDetails, getOrderHistoryList, reOrderProduct } from '../orderHistory';
+import { getCityList, getProfile, getStateList, updateUserProfile } from '../profile';
+import { searchByCode, searchProducts } from '../search';
+import { fakeService, formOf, run } from '../testkit/fakeService';
+import { urls } from '../urls';
 
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 

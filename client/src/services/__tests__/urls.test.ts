@@ -1,6 +1,6 @@
 import { serviceAddresses } from '@/platform/serviceAddress';
 import { baseUrl, imageAddressOf, imageUrl } from '@/platform/settings';
-import { endpointPaths, urls, zoomPicture } from './urls';
+import { endpointPaths, urls, zoomPicture } from '../urls';
 
 describe('base addresses', () => {
   it.each([

@@ -3,12 +3,12 @@ import { pushClient } from '@/platform/push';
 import { sessionToken } from '@/platform/sessionToken';
 import { storageKeys } from '@/platform/storageKeys';
 
-import { endSession } from './signOut';
-import { fakePushService, memoryLocalStorage } from './testkit/fakePushService';
-import { fakeService } from './testkit/fakeService';
-import { signOutUrl } from './urls';
+import { endSession } from '../signOut';
+import { fakePushService, memoryLocalStorage } from '../testkit/fakePushService';
+import { fakeService } from '../testkit/fakeService';
+import { signOutUrl } from '../urls';
 
-jest.mock('@/platform/sessionToken', () => jest.requireActual('./testkit/memorySessionToken'));
+jest.mock('@/platform/sessionToken', () => jest.requireActual('../testkit/memorySessionToken'));
 // The browser's push client, whose channel a sign-out closes and whose token it draws anew.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 memoryLocalStorage();

@@ -1,8 +1,8 @@
-import { forgotReducer, initialForgotState } from './forgotReducer';
-import { initialLoginState, loginReducer } from './loginReducer';
-import { initialRegisterState, registerReducer } from './registerReducer';
-import { initialSceneState, sceneReducer } from './sceneReducer';
-import { describeKinds } from './testkit/requestKindTable';
+import { forgotReducer, initialForgotState } from '../forgotReducer';
+import { initialLoginState, loginReducer } from '../loginReducer';
+import { initialRegisterState, registerReducer } from '../registerReducer';
+import { initialSceneState, sceneReducer } from '../sceneReducer';
+import { describeKinds } from '../testkit/requestKindTable';
 
 const user = { user_id: 7, full_name: 'A B', mobile_number: '9876543210', email_id: 'a@b.c', user_status: 'Available' };
 const code = { mobile_number: '9876543210', otp: '4821' };

@@ -3,15 +3,15 @@ import type { StoreAction } from '@/store/actions';
 import * as types from '@/store/actionTypes';
 import type { RootState } from '@/store/index';
 
-import { signInRequest } from './auth';
-import { type RequestSpec, sendRequest } from './request';
-import { replyChecks } from './replies/checks';
-import { loadReplyChecks } from './replyChecks';
-import { checksFrom } from './replyChecks.web';
-import { fakeService, formOf, run } from './testkit/fakeService';
+import { signInRequest } from '../auth';
+import { type RequestSpec, sendRequest } from '../request';
+import { replyChecks } from '../replies/checks';
+import { loadReplyChecks } from '../replyChecks';
+import { checksFrom } from '../replyChecks.web';
+import { fakeService, formOf, run } from '../testkit/fakeService';
 
-jest.mock('./replyChecks', () => {
-  const actual = jest.requireActual<typeof import('./replyChecks')>('./replyChecks');
+jest.mock('../replyChecks', () => {
+  const actual = jest.requireActual<typeof import('../replyChecks')>('../replyChecks');
   return { loadReplyChecks: jest.fn(actual.loadReplyChecks) };
 });
 

@@ -4,8 +4,8 @@ import type { StoreAction } from '@/store/actions';
 import type { AppDispatch, AppThunk } from '@/store/index';
 import * as types from '@/store/actionTypes';
 
-import * as cart from './cart';
-import { urls } from './urls';
+import * as cart from '../cart';
+import { urls } from '../urls';
 
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
