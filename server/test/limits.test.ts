@@ -284,22 +284,21 @@ interface RawReply {
 }
 
 /**
- * Sends the head of a request that announces a 50 MB multipart body and only 64 kB of it, and reads
- * the answer: it can only come before the body when the service refused without reading it.
+ * Opens a raw connection and resolves with the first whole reply read from it; rejects with what came
+ * so far, and `why()`, when none has come within `waitMs`.
  */
-function answerBeforeBody(
-  t: TestServer,
-  endpoint: string,
-  headers: Record<string, string>,
-  waitMs = 5000,
+function firstReply(
+  port: number,
+  waitMs: number,
+  why: () => string,
+  send: (socket: net.Socket) => void,
 ): Promise<RawReply> {
-  const { port } = new URL(t.url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1');
+    const socket = net.connect(port, '127.0.0.1');
     let received = '';
     const timer = setTimeout(() => {
       socket.destroy();
-      reject(new Error(`no answer before the body; got: ${received.slice(0, 200)}`));
+      reject(new Error(`${why()}; got: ${received.slice(0, 200)}`));
     }, waitMs);
     socket.on('error', () => undefined);
     socket.on('data', (chunk) => {
@@ -311,19 +310,40 @@ function answerBeforeBody(
       socket.destroy();
       resolve({ head: received.slice(0, end), body: JSON.parse(received.slice(end + 4)) });
     });
-    const head = [
-      `POST /webservices/${endpoint} HTTP/1.1`,
-      `Host: 127.0.0.1:${port}`,
-      'Content-Type: multipart/form-data; boundary=XYZ',
-      `Content-Length: ${50 * 1024 * 1024}`,
-      ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
-      '',
-      '',
-    ].join('\r\n');
-    socket.write(head);
-    socket.write('--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n');
-    socket.write(Buffer.alloc(64 * 1024, 1));
+    send(socket);
   });
+}
+
+/**
+ * Sends the head of a request that announces a 50 MB multipart body and only 64 kB of it, and reads
+ * the answer: it can only come before the body when the service refused without reading it.
+ */
+function answerBeforeBody(
+  t: TestServer,
+  endpoint: string,
+  headers: Record<string, string>,
+  waitMs = 5000,
+): Promise<RawReply> {
+  const { port } = new URL(t.url);
+  const head = [
+    `POST /webservices/${endpoint} HTTP/1.1`,
+    `Host: 127.0.0.1:${port}`,
+    'Content-Type: multipart/form-data; boundary=XYZ',
+    `Content-Length: ${50 * 1024 * 1024}`,
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    '',
+    '',
+  ].join('\r\n');
+  return firstReply(
+    Number(port),
+    waitMs,
+    () => 'no answer before the body',
+    (socket) => {
+      socket.write(head);
+      socket.write('--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n');
+      socket.write(Buffer.alloc(64 * 1024, 1));
+    },
+  );
 }
 
 describe('the session token before the form', () => {
@@ -511,39 +531,28 @@ function answerToUnfinished(
 ): Promise<RawReply> {
   const { port } = new URL(t.url);
   const chunked = headers['Transfer-Encoding'] === 'chunked';
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1');
-    let received = '';
-    let sent = 0;
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error(`no answer after ${sent} bytes; got: ${received.slice(0, 200)}`));
-    }, 5000);
-    socket.on('error', () => undefined);
-    socket.on('data', (chunk) => {
-      received += chunk.toString();
-      const end = received.indexOf('\r\n\r\n');
-      const length = /content-length: (\d+)/i.exec(received)?.[1];
-      if (end < 0 || length === undefined || received.length < end + 4 + Number(length)) return;
-      clearTimeout(timer);
-      socket.destroy();
-      resolve({ head: received.slice(0, end), body: JSON.parse(received.slice(end + 4)) });
-    });
-    const head = [
-      `POST ${path} HTTP/1.1`,
-      `Host: 127.0.0.1:${port}`,
-      ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
-    ];
-    socket.write(`${head.join('\r\n')}\r\n\r\n`);
-    const part = Buffer.alloc(1024, 'x');
-    const drip = () => {
-      if (sent >= bodyBytes || socket.destroyed) return;
-      socket.write(chunked ? Buffer.concat([Buffer.from('400\r\n'), part, Buffer.from('\r\n')]) : part);
-      sent += part.length;
-      setTimeout(drip, 5);
-    };
-    drip();
-  });
+  let sent = 0;
+  return firstReply(
+    Number(port),
+    5000,
+    () => `no answer after ${sent} bytes`,
+    (socket) => {
+      const head = [
+        `POST ${path} HTTP/1.1`,
+        `Host: 127.0.0.1:${port}`,
+        ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+      ];
+      socket.write(`${head.join('\r\n')}\r\n\r\n`);
+      const part = Buffer.alloc(1024, 'x');
+      const drip = () => {
+        if (sent >= bodyBytes || socket.destroyed) return;
+        socket.write(chunked ? Buffer.concat([Buffer.from('400\r\n'), part, Buffer.from('\r\n')]) : part);
+        sent += part.length;
+        setTimeout(drip, 5);
+      };
+      drip();
+    },
+  );
 }
 
 describe('bodies of requests without a session', () => {
