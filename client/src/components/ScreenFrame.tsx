@@ -21,7 +21,7 @@ export interface BusyLayer {
 }
 
 export interface ScreenFrameProps {
-  testID: string;
+  testID?: string;
   /** The page colour; the app parameters' `bg_colour` unless given. */
   background?: string;
   /** Drawn behind everything, in place of a colour (the signed-out screens' photograph). */
