@@ -36,8 +36,23 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** Every screen's outer shape: page colour, header, content and the busy layer over them. */
-export function ScreenFrame({
+/**
+ * Every screen's outer shape: page colour, header, content and the busy layer over them.
+ * A screen that gives its own colour or backdrop reads no store, so it draws without one.
+ */
+export function ScreenFrame(props: ScreenFrameProps) {
+  return props.background !== undefined || props.backdrop !== undefined ? (
+    <Frame {...props} />
+  ) : (
+    <RecordColouredFrame {...props} />
+  );
+}
+
+function RecordColouredFrame(props: ScreenFrameProps) {
+  return <Frame {...props} background={useScreenBackground()} />;
+}
+
+function Frame({
   testID,
   background,
   backdrop,
@@ -48,8 +63,6 @@ export function ScreenFrame({
   style,
   children,
 }: ScreenFrameProps) {
-  const recordBackground = useScreenBackground();
-  const pageColor = backdrop ? undefined : (background ?? recordBackground);
   const content = (
     <>
       {header ? <HeaderBar {...header} /> : null}
@@ -57,7 +70,7 @@ export function ScreenFrame({
     </>
   );
   return (
-    <View testID={testID} style={[styles.screen, pageColor !== undefined && { backgroundColor: pageColor }, style]}>
+    <View testID={testID} style={[styles.screen, background !== undefined && { backgroundColor: background }, style]}>
       {backdrop}
       {safeArea ? (
         <SafeAreaView style={styles.screen} edges={safeArea}>
