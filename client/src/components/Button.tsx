@@ -23,6 +23,8 @@ interface CommonProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   hitSlop?: number | Insets;
+  /** The browser build reads a toggle's selected state only from this. */
+  'aria-selected'?: boolean;
   testID?: string;
 }
 
@@ -35,10 +37,10 @@ interface TitleProps extends CommonProps {
   accessibilityLabel?: string;
 }
 
-/** A button that draws something other than a text names itself. */
+/** A button that draws something other than a text, or nothing (a pager's dot), names itself. */
 interface ContentProps extends CommonProps {
   title?: undefined;
-  children: ReactNode;
+  children?: ReactNode;
   accessibilityLabel: string;
 }
 
@@ -59,6 +61,7 @@ export function Button(props: ButtonProps) {
     hitSlop,
     testID,
     children,
+    'aria-selected': ariaSelected,
   } = props;
   const content = busy ? (
     <ActivityIndicator color={busyColor} accessibilityLabel={props.title ?? accessibilityLabel} />
@@ -71,6 +74,7 @@ export function Button(props: ButtonProps) {
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      aria-selected={ariaSelected}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
