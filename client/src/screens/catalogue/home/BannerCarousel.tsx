@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
@@ -62,11 +62,10 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
       />
       <View style={styles.dots}>
         {banners.map((banner, index) => (
-          <Pressable
+          <Button
             key={index}
             onPress={() => pager.current?.goTo(index)}
             hitSlop={6}
-            accessibilityRole="button"
             accessibilityLabel={`Banner ${index + 1}`}
             aria-selected={index === current}
             testID={`home-dot-${index}`}
