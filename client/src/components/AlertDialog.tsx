@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { color } from './colors';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
@@ -50,32 +51,30 @@ export function AlertDialog({
             <View style={styles.titleRow}>
               {title !== undefined && <Text style={styles.title}>{title}</Text>}
               {closable && (
-                <Pressable
+                <Button
                   onPress={onDismiss}
-                  accessibilityRole="button"
                   accessibilityLabel="Close"
                   hitSlop={10}
                   testID={testID && `${testID}-close`}
                 >
                   <Image source={pictures.WHITE_CLOSE} style={styles.close} />
-                </Pressable>
+                </Button>
               )}
             </View>
             <Text style={styles.message}>{message}</Text>
             <View style={styles.buttons}>
               {shown.map((button) => (
-                <Pressable
+                <Button
                   key={button.text}
-                  accessibilityRole="button"
+                  title={button.text}
+                  titleStyle={styles.buttonText}
                   onPress={() => {
                     onDismiss();
                     button.onPress?.();
                   }}
                   style={styles.button}
                   testID={button.testID}
-                >
-                  <Text style={styles.buttonText}>{button.text}</Text>
-                </Pressable>
+                />
               ))}
             </View>
           </View>

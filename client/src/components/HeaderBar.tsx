@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
-
+import { useHeaderTheme } from './appTheme';
 import { color } from './colors';
 import { IconButton } from './IconButton';
 import { pictures } from './pictures';
@@ -36,15 +35,6 @@ export interface HeaderBarProps {
  */
 export function headerBarColor(headerTheme: string): string {
   return headerTheme !== '' ? `#${headerTheme}` : color.static_bg_color;
-}
-
-/** `bg_colour` of the home page's app parameters record, or empty text until one with it has arrived. */
-function useHeaderTheme(): string {
-  return useAppSelector((state) => {
-    const record: unknown = state.homePageReducer.allParameterData;
-    const theme = record && typeof record === 'object' ? (record as { bg_colour?: unknown }).bg_colour : undefined;
-    return typeof theme === 'string' ? theme : '';
-  });
 }
 
 export function HeaderBar({

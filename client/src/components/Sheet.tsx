@@ -15,6 +15,7 @@ import {
 
 import { useSheetFocus } from '@/platform/sheetFocus';
 
+import { Button } from './Button';
 import { color } from './colors';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
@@ -80,15 +81,14 @@ export function Sheet({
               {title}
             </Text>
             {headerExtra}
-            <Pressable
+            <Button
               onPress={onClose}
-              accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={10}
               testID={testID ? `${testID}-close` : undefined}
             >
               <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
-            </Pressable>
+            </Button>
           </View>
         )}
         {children}

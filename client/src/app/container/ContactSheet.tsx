@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { fontFamily, heightPercent } from '@/components/typography';
@@ -31,18 +32,17 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
         <Pressable style={styles.sheet} onPress={() => undefined} testID="contact-sheet">
           <View style={[styles.titleBand, { backgroundColor: recordColor(bgColour, color.green) }]}>
             <Text style={styles.title}>Get In Touch</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="contact-close">
+            <Button onPress={onClose} accessibilityLabel="Close" testID="contact-close">
               <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
-            </Pressable>
+            </Button>
           </View>
           {rows.map((row) => (
             <Pressable key={row.title} style={styles.row} onPress={() => openLink(row.link())} testID={row.testID}>
               <Text style={styles.rowTitle}>{row.title}</Text>
             </Pressable>
           ))}
-          <Pressable
+          <Button
             onPress={onClose}
-            accessibilityRole="button"
             testID="contact-cancel"
             style={[
               styles.cancel,
@@ -52,9 +52,9 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
                 backgroundColor: recordColor(buttonColour, color.green),
               },
             ]}
-          >
-            <Text style={styles.cancelTitle}>CANCEL</Text>
-          </Pressable>
+            title="CANCEL"
+            titleStyle={styles.cancelTitle}
+          />
         </Pressable>
       </Pressable>
     </Modal>

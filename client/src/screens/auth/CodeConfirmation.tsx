@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
@@ -12,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 import { sendCodeForm } from '@/services/forms/auth';
 
-import { AuthBackdrop, BackArrowHeader, BusyOverlay, routeCode, routeText } from './authParts';
+import { AuthBackdrop, BackArrowHeader, routeCode, routeText } from './authParts';
 import { codeProblem, codeScreenToastText, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { backspaceBox, changeBox, type CodeChange, emptyCodeEntry } from './codeEntry';
@@ -74,11 +75,7 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
   };
 
   return (
-    <AuthBackdrop
-      testID={`screen-${flow.routes[1]}`}
-      scrolls={false}
-      overlay={<BusyOverlay visible={isFetching} testID="code-busy" />}
-    >
+    <AuthBackdrop testID={`screen-${flow.routes[1]}`} scrolls={false} busy={isFetching} busyTestID="code-busy">
       <BackArrowHeader testID="code-back" onBack={() => goBack(navigation)} />
       <View style={[styles.body, { marginTop: heightPercent(10, height) }]}>
         <Text style={[styles.title, { fontSize: heightPercent(3.5, height) }]}>Verification Code</Text>
@@ -109,19 +106,18 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
             />
           ))}
         </View>
-        <Pressable testID="code-verify" accessibilityRole="button" accessibilityLabel="Verify" onPress={onVerify}>
+        <Button testID="code-verify" accessibilityLabel="Verify" onPress={onVerify}>
           <View style={styles.verify}>
             <Image source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
           </View>
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           testID="code-resend"
-          accessibilityRole="button"
           onPress={() => dispatch(flow.sendCode(sendCodeForm(mobile)))}
           hitSlop={8}
-        >
-          <Text style={styles.resend}>RESEND CODE</Text>
-        </Pressable>
+          title="RESEND CODE"
+          titleStyle={styles.resend}
+        />
       </View>
     </AuthBackdrop>
   );

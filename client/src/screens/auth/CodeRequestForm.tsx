@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 import { sendCodeForm } from '@/services/forms/auth';
 
-import { AuthBackdrop, BackArrowHeader, BrandTitle, BusyOverlay, FieldColumn } from './authParts';
+import { AuthBackdrop, BackArrowHeader, BrandTitle, FieldColumn } from './authParts';
 import { codeParam, codeScreenToastText, sentMobile, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { useFormFields } from './useFormFields';
@@ -60,10 +60,7 @@ export function CodeRequestForm<Key extends string>({ flow, hint }: { flow: Code
   };
 
   return (
-    <AuthBackdrop
-      testID={`screen-${flow.routes[0]}`}
-      overlay={<BusyOverlay visible={isFetching} testID={`${flow.testIDPrefix}-busy`} />}
-    >
+    <AuthBackdrop testID={`screen-${flow.routes[0]}`} busy={isFetching} busyTestID={`${flow.testIDPrefix}-busy`}>
       <BackArrowHeader testID={`${flow.testIDPrefix}-back`} onBack={() => goBack(navigation)} />
       <BrandTitle />
       {hint}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
@@ -72,9 +73,13 @@ export function SignIn() {
     <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
       <FieldColumn fields={signInFields} report={report} />
-      <Pressable testID="signin-forgot" accessibilityRole="link" onPress={() => openRoute('ForgotPassword')}>
-        <Text style={styles.forgot}>Forgot your password ?</Text>
-      </Pressable>
+      <Button
+        testID="signin-forgot"
+        accessibilityRole="link"
+        title="Forgot your password ?"
+        titleStyle={styles.forgot}
+        onPress={() => openRoute('ForgotPassword')}
+      />
       <View style={styles.button}>
         <OutlinedButton
           testID="signin-login"
@@ -86,9 +91,13 @@ export function SignIn() {
       </View>
       <View style={styles.signupRow}>
         <Text style={styles.signupText}>Don&apos;t have an account ? </Text>
-        <Pressable testID="signin-signup" accessibilityRole="link" onPress={() => openRoute('Register')}>
-          <Text style={[styles.signupText, styles.signupLink]}>Signup</Text>
-        </Pressable>
+        <Button
+          testID="signin-signup"
+          accessibilityRole="link"
+          title="Signup"
+          titleStyle={[styles.signupText, styles.signupLink]}
+          onPress={() => openRoute('Register')}
+        />
       </View>
     </AuthBackdrop>
   );

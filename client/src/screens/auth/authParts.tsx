@@ -1,20 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { Picture } from '@/components/Picture';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
 import { ValidatedInput, type ValidatedInputProps } from '@/components/ValidatedInput';
 import type { RouteParams } from '@/screens/routes';
@@ -85,37 +76,50 @@ export function FieldColumn<Key extends string>({ fields, report }: FieldColumnP
   );
 }
 
+const allEdges = ['top', 'right', 'bottom', 'left'] as const;
+
 interface BackdropProps {
   testID: string;
   children: ReactNode;
   /** The forms scroll when the keyboard covers them; the code screens do not. */
   scrolls?: boolean;
-  overlay?: ReactNode;
+  /** A request of the slice runs: the large white spinner over the screen, letting taps through. */
+  busy?: boolean;
+  busyTestID?: string;
   /** The sign-in form sits in the middle of the window; the others start below their header. */
   centered?: boolean;
 }
 
 /** The full-screen `LOGIN_BG` behind the signed-out screens. */
-export function AuthBackdrop({ testID, children, scrolls = true, overlay, centered = false }: BackdropProps) {
+export function AuthBackdrop({
+  testID,
+  children,
+  scrolls = true,
+  busy = false,
+  busyTestID,
+  centered = false,
+}: BackdropProps) {
   return (
-    <View testID={testID} style={styles.screen}>
-      <Picture source={pictures.LOGIN_BG} fit="cover" fill />
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {scrolls ? (
-            <ScrollView
-              contentContainerStyle={[styles.scrolling, centered && styles.centered]}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={styles.screen}>{children}</View>
-          )}
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-      {overlay}
-    </View>
+    <ScreenFrame
+      testID={testID}
+      backdrop={<Picture source={pictures.LOGIN_BG} fit="cover" fill />}
+      safeArea={allEdges}
+      busy={busy}
+      busyLayer={{ testID: busyTestID }}
+    >
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {scrolls ? (
+          <ScrollView
+            contentContainerStyle={[styles.scrolling, centered && styles.centered]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.screen}>{children}</View>
+        )}
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
@@ -145,16 +149,6 @@ export function BackArrowHeader({ onBack, testID }: { onBack: () => void; testID
   );
 }
 
-/** The large white spinner over the screen while a request of the slice runs. */
-export function BusyOverlay({ visible, testID }: { visible: boolean; testID: string }) {
-  if (!visible) return null;
-  return (
-    <View testID={testID} style={styles.overlay}>
-      <ActivityIndicator size="large" color={color.white} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fields: { gap: 18 },
@@ -164,5 +158,4 @@ const styles = StyleSheet.create({
   brandName: { color: color.white, fontFamily: fontFamily.bold, fontSize: 25, letterSpacing: 2 },
   brandLine: { color: color.white, fontFamily: fontFamily.regular, fontSize: 15, letterSpacing: 2 },
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 14 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

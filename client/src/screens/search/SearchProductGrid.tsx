@@ -1,10 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { GridCarousel } from '@/screens/catalogue/grid/GridCarousel';
 import { cardColors } from '@/screens/catalogue/grid/gridRules';
 import { useGridDesigns } from '@/screens/catalogue/grid/useGridDesigns';
@@ -44,27 +41,30 @@ export function SearchProductGrid() {
 
   const record = app === '' ? undefined : app;
   const { background, tint } = cardColors(record?.button_font_color);
-  const pageColor = recordColor(record?.bg_colour, color.static_bg_color);
 
   return (
-    <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-SearchProductGrid">
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title={resultTitle(designs.length, fromCodeSearch)}
-        titleTestID="search-grid-title"
-        right={{
+    <ScreenFrame
+      testID="screen-SearchProductGrid"
+      header={{
+        onBack: () => goBack(navigation),
+        title: resultTitle(designs.length, fromCodeSearch),
+        titleTestID: 'search-grid-title',
+        right: {
           icon: pictures.SEARCH_WHITE,
           accessibilityLabel: 'Search',
           onPress: () => openRoute(navigation, 'SearchScreen'),
           testID: 'search-grid-search',
-        }}
-        secondRight={{
+        },
+        secondRight: {
           icon: pictures.TAB_CART_LIGHT,
           accessibilityLabel: 'Cart',
           onPress: () => openRoute(navigation, 'CartContainer', { fromProductGrid: true }),
           testID: 'search-grid-cart',
-        }}
-      />
+        },
+      }}
+      busy={busy}
+      busyLayer={{ testID: 'search-grid-loader', backdrop: 'rgba(0,0,0,0.25)' }}
+    >
       <GridCarousel
         designs={designs}
         actions={actions}
@@ -73,21 +73,6 @@ export function SearchProductGrid() {
         tint={tint}
         testID="search-grid"
       />
-      {busy && (
-        <View style={styles.loader} pointerEvents="none" testID="search-grid-loader">
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loader: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-});

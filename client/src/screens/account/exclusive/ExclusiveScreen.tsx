@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
+import { Button } from '@/components/Button';
+import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { showToast } from '@/components/toast';
-import { appRecord } from '@/screens/catalogue/category/categoryRules';
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
 import { getExclusiveList } from '@/services/exclusive';
 import { exclusiveListForm } from '@/services/forms/account';
@@ -26,8 +26,7 @@ interface RowProps {
 const ExclusiveRow = memo(function ExclusiveRow({ collection, onOpen }: RowProps) {
   const name = collectionLabel(collection.collection_name);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       accessibilityLabel={name}
       testID={`exclusive-${collection.id}`}
       onPress={() => onOpen(collection)}
@@ -43,7 +42,7 @@ const ExclusiveRow = memo(function ExclusiveRow({ collection, onOpen }: RowProps
           {name}
         </AppText>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -52,7 +51,6 @@ export function ExclusiveScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.exclusiveReducer);
-  const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
   const collections = exclusiveCollections(slice.exclusiveData);
 
   useEffect(() => {
@@ -72,20 +70,22 @@ export function ExclusiveScreen() {
   );
 
   return (
-    <View
+    <ScreenFrame
       testID="screen-Exclusive"
-      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
-    >
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title="Exclusive Collection"
-        right={{
+      header={{
+        onBack: () => goBack(navigation),
+        title: 'Exclusive Collection',
+        right: {
           icon: pictures.BELL,
           accessibilityLabel: 'Notifications',
           onPress: () => openRoute(navigation, 'Notification'),
           testID: 'exclusive-notifications',
-        }}
-      />
+        },
+      }}
+      // The spinner lets taps through: on a slow network the header's back must still leave.
+      busy={slice.isFetching}
+      busyLayer={{ testID: 'exclusive-loader' }}
+    >
       {collections ? (
         <FlatList
           testID="exclusive-list"
@@ -104,20 +104,13 @@ export function ExclusiveScreen() {
           </View>
         )
       )}
-      {slice.isFetching && (
-        // The spinner lets taps through: on a slow network the header's back must still leave.
-        <View style={styles.loader} pointerEvents="none" testID="exclusive-loader">
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const BADGE = 40;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   badge: {
     width: BADGE,
@@ -136,5 +129,4 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', paddingHorizontal: 20 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
@@ -102,7 +104,7 @@ export function AccountMenu() {
   const sheetColor = recordColor(record.button_font_color, color.static_card_bg_color);
 
   return (
-    <View style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}>
+    <ScreenFrame>
       <ScrollView testID="account-menu" contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <Image
@@ -113,19 +115,18 @@ export function AccountMenu() {
             <Text style={styles.name} testID="account-name">
               {displayName(fullName)}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <Button
               onPress={() => openRoute(navigation, 'EditProfile')}
               testID="account-edit-profile"
-            >
-              <Text style={styles.editLink}>Edit Profile</Text>
-            </Pressable>
+              title="Edit Profile"
+              titleStyle={styles.editLink}
+            />
           </View>
         </View>
         {menuRows.map((row) => (
-          <Pressable
+          <Button
             key={row.title}
-            accessibilityRole="button"
+            title={row.title}
             onPress={() => run(row.action)}
             style={styles.row}
             testID={rowTestID(row.title)}
@@ -141,7 +142,7 @@ export function AccountMenu() {
               resizeMode="contain"
               style={{ width: iconSide * 0.6, height: iconSide * 0.6, tintColor: color.white }}
             />
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
       <CallEmailSheet visible={callEmailOpen} onClose={() => setCallEmailOpen(false)} barColor={sheetColor} />
@@ -165,12 +166,11 @@ export function AccountMenu() {
         ]}
         testID="logout-dialog"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 24 },
   profile: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },
   profileText: { flex: 1, gap: 6 },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
@@ -56,14 +57,13 @@ export function CallEmailSheet({ visible, onClose, barColor }: CallEmailSheetPro
           <Text style={styles.line}>Contact : {selectedPhone}</Text>
           <Text style={styles.line}>Description : Orders</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <Button
           onPress={() => setContactsOpen(false)}
           style={[styles.button, styles.cancel, { backgroundColor: barColor }]}
           testID="contacts-cancel"
-        >
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
+          title="CANCEL"
+          titleStyle={styles.buttonText}
+        />
       </Sheet>
     </Sheet>
   );
@@ -90,22 +90,20 @@ function OfficeBlock({
         <Text style={styles.line}>Address : {office.address}</Text>
         <Text style={styles.line}>Email : {office.email}</Text>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
             onPress={onCall}
             style={[styles.button, { backgroundColor: barColor }]}
             testID={`office-${index}-call`}
-          >
-            <Text style={styles.buttonText}>CALL</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            title="CALL"
+            titleStyle={styles.buttonText}
+          />
+          <Button
             onPress={() => openLink(officeEmailLink(office))}
             style={[styles.button, { backgroundColor: barColor }]}
             testID={`office-${index}-email`}
-          >
-            <Text style={styles.buttonText}>EMAIL</Text>
-          </Pressable>
+            title="EMAIL"
+            titleStyle={styles.buttonText}
+          />
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
@@ -19,24 +20,22 @@ export function SocialMediaSheet({ visible, onClose, barColor, onChoose }: Socia
   return (
     <Sheet visible={visible} onClose={onClose} title="Social Media" headerColor={barColor} testID="social-sheet">
       {socialRows.map((row) => (
-        <Pressable
+        <Button
           key={row.title}
-          accessibilityRole="button"
           onPress={() => onChoose(row.action)}
           style={styles.row}
           testID={rowTestID(row.title)}
-        >
-          <Text style={styles.rowTitle}>{row.title}</Text>
-        </Pressable>
+          title={row.title}
+          titleStyle={styles.rowTitle}
+        />
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <Button
         onPress={onClose}
         style={[styles.cancel, { backgroundColor: barColor }]}
         testID="social-cancel"
-      >
-        <Text style={styles.cancelText}>CANCEL</Text>
-      </Pressable>
+        title="CANCEL"
+        titleStyle={styles.cancelText}
+      />
     </Sheet>
   );
 }

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
+import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { onPushArrival } from '@/notifications/arrivals';
 import { imageUrl } from '@/platform/settings';
-import { appRecord } from '@/screens/catalogue/category/categoryRules';
 import { type AppNavigation, goBack } from '@/screens/navigation';
 import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
@@ -61,7 +60,6 @@ export function NotificationScreen() {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const slice = useAppSelector((state) => state.notificationReducer);
-  const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
   const rows = notificationRows(slice.notificationData);
   const message = emptyListMessage(slice.isFetching, rows, slice.errorMsg);
   const side = heightPercent(10, height);
@@ -74,11 +72,13 @@ export function NotificationScreen() {
   useEffect(() => onPushArrival(load), [load]);
 
   return (
-    <View
+    <ScreenFrame
       testID="screen-Notification"
-      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
+      header={{ onBack: () => goBack(navigation), title: 'Notifications' }}
+      // The spinner lets taps through: on a slow network the header's back must still leave.
+      busy={slice.isFetching}
+      busyLayer={{ testID: 'notification-loader' }}
     >
-      <HeaderBar onBack={() => goBack(navigation)} title="Notifications" />
       <FlatList
         testID="notification-list"
         data={rows}
@@ -96,18 +96,11 @@ export function NotificationScreen() {
           ) : null
         }
       />
-      {slice.isFetching && (
-        // The spinner lets taps through: on a slow network the header's back must still leave.
-        <View style={styles.loader} pointerEvents="none" testID="notification-loader">
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   row: {
     flexDirection: 'row',
     padding: 10,
@@ -118,5 +111,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   message: { textAlign: 'center', paddingHorizontal: 20 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { color } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { WebPage } from '@/platform/WebPage';
 import { type AppNavigation, goBack } from '@/screens/navigation';
 
@@ -19,22 +19,25 @@ export function CustomWebview() {
   const [{ title, link }] = useState(() => webPageParams(route.params));
 
   return (
-    <View style={styles.screen} testID="screen-CustomWebview">
-      <HeaderBar onBack={() => goBack(navigation)} title={title} />
+    <ScreenFrame
+      testID="screen-CustomWebview"
+      background={color.static_bg_color}
+      header={{ onBack: () => goBack(navigation), title }}
+    >
       <View style={styles.body}>
         <WebPage link={link} testID="webpage-frame" />
         {link === '' && (
+          // Over the page only: the header's back stays usable while there is no page.
           <View style={styles.busy} testID="webpage-busy">
             <ActivityIndicator size="large" color={color.white} />
           </View>
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.static_bg_color },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AlertDialog } from '@/components/AlertDialog';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { DropDown } from '@/components/DropDown';
@@ -10,10 +11,12 @@ import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { PlusIcon } from '@/components/icons/PlusIcon';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { Sheet } from '@/components/Sheet';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { appendPhoto, pickPhoto, releasePhoto, type PhotoSource } from '@/platform/photoPicker';
 import { scalePhoto } from '@/platform/scalePhoto';
 import { dateText } from '@/screens/cart/order/orderRules';
@@ -65,12 +68,7 @@ export function CustomOrderForm() {
   const [dateRefused, setDateRefused] = useState('');
   const fields = useRef<(TextInput | null)[]>([]);
 
-  const sending = useRef(false);
-  const [inFlight, setInFlight] = useState(false);
-  const settle = () => {
-    sending.current = false;
-    setInFlight(false);
-  };
+  const order = useSingleFlight();
 
   // A picture's page-local address is let go once the form shows another one, or none.
   const picture = values.picture;
@@ -85,7 +83,7 @@ export function CustomOrderForm() {
     {
       version: (state) => state.customOrderReducer.successCustomOrderVersion,
       onRise: () => {
-        settle();
+        order.settle();
         showToast('Order placed successfully', 'success');
         setValues(afterSuccess);
       },
@@ -93,7 +91,7 @@ export function CustomOrderForm() {
     {
       version: (state) => state.customOrderReducer.errorCustomOrderVersion,
       onRise: () => {
-        settle();
+        order.settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },
@@ -116,7 +114,7 @@ export function CustomOrderForm() {
   };
 
   const onSubmit = () => {
-    if (sending.current) return;
+    if (order.isSending()) return;
     const failure = firstFailure(values, new Date());
     if (failure) {
       if (failure.show === 'alert') setDateRefused(failure.text);
@@ -125,23 +123,34 @@ export function CustomOrderForm() {
     }
     const chosen = values.picture;
     if (!chosen) return;
-    sending.current = true;
-    setInFlight(true);
+    if (!order.start()) return;
     scalePhoto(chosen)
       .then((scaled) => {
         dispatch(submitCustomOrder(customOrderForm({ userId, ...values }, pictureAppender(scaled, appendPhoto))));
       })
       .catch((error: unknown) => {
         console.warn('the custom order could not be prepared; nothing sent', error);
-        settle();
+        order.settle();
         showToast(strings.serverFailedMsg, 'danger');
       });
   };
 
-  const busy = inFlight || slice.isFetching;
+  const busy = order.inFlight || slice.isFetching;
 
   return (
-    <View style={styles.screen} testID="custom-order">
+    <ScreenFrame
+      testID="custom-order"
+      background={color.white}
+      busy={busy}
+      // The cover takes taps while an order is sending: the form must not change under it.
+      busyLayer={{
+        testID: 'custom-busy',
+        color: buttonColor,
+        backdrop: 'rgba(255,255,255,0.6)',
+        blocksTaps: true,
+        accessibilityLabel: 'Sending',
+      }}
+    >
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -162,15 +171,14 @@ export function CustomOrderForm() {
               style={styles.picture}
             />
           </View>
-          <Pressable
+          <Button
             testID="custom-add-picture"
-            accessibilityRole="button"
             accessibilityLabel="Add picture"
             onPress={() => setChoiceOpen(true)}
             style={[styles.addButton, { backgroundColor: buttonColor }]}
           >
             <PlusIcon size={34} color={color.white} />
-          </Pressable>
+          </Button>
         </View>
 
         {inputs.map(({ field, label, testID }, index) => {
@@ -220,20 +228,13 @@ export function CustomOrderForm() {
         </View>
       </ScrollView>
 
-      <Pressable
+      <Button
         testID="custom-submit"
-        accessibilityRole="button"
+        title="SUBMIT ORDER"
+        titleStyle={styles.submitText}
         onPress={onSubmit}
         style={[styles.submit, { backgroundColor: buttonColor }]}
-      >
-        <Text style={styles.submitText}>SUBMIT ORDER</Text>
-      </Pressable>
-
-      {busy && (
-        <View style={styles.cover} testID="custom-busy">
-          <ActivityIndicator size="large" color={buttonColor} accessibilityLabel="Sending" />
-        </View>
-      )}
+      />
 
       <PictureChoice visible={choiceOpen} onClose={() => setChoiceOpen(false)} onChoose={choose} />
 
@@ -243,7 +244,7 @@ export function CustomOrderForm() {
         onDismiss={() => setDateRefused('')}
         testID="custom-date-alert"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -278,14 +279,17 @@ function ChoiceRow({
   destructive?: boolean;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.choice}>
-      <Text style={[styles.choiceText, destructive && styles.destructive]}>{text}</Text>
-    </Pressable>
+    <Button
+      testID={testID}
+      title={text}
+      titleStyle={[styles.choiceText, destructive && styles.destructive]}
+      onPress={onPress}
+      style={styles.choice}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
   content: { paddingHorizontal: 20, paddingBottom: 28 },
   pictureArea: { height: 240, marginTop: 12, marginBottom: 8, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
@@ -304,12 +308,6 @@ const styles = StyleSheet.create({
   dateText: { color: color.main_black, fontFamily: fontFamily.regular, fontSize: 16, paddingVertical: 6 },
   submit: { alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
   submitText: { color: color.white, fontFamily: fontFamily.bold, fontSize: 15, letterSpacing: 1.1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
   choices: { paddingVertical: 8 },
   choice: { paddingVertical: 15, alignItems: 'center' },
   choiceText: { color: color.main_black, fontFamily: fontFamily.regular, fontSize: 17 },

@@ -1,15 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBackground } from '@/components/appTheme';
+import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { Sheet } from '@/components/Sheet';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { cartCountForm } from '@/services/forms/home';
 import { orderDetailsForm, reOrderForm } from '@/services/forms/orders';
 import { type AppNavigation, goBack, openRoute, pushRoute } from '@/screens/navigation';
@@ -40,17 +43,12 @@ export function OrderHistoryDetail() {
   const [order] = useState(() => (route.params as { data?: OrderRecord } | undefined)?.data);
   const slice = useAppSelector((state) => state.orderHistoryReducer);
   const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
-  const background = recordColor(record.bg_colour, color.static_bg_color);
+  const background = useScreenBackground();
   const barColor = recordColor(record.button_font_color, color.static_card_bg_color);
 
   const [summaryOpen, setSummaryOpen] = useState(false);
   const [pictureLine, setPictureLine] = useState<OrderLine | null>(null);
-  const sending = useRef(false);
-  const [reOrdering, setReOrdering] = useState(false);
-  const settle = () => {
-    sending.current = false;
-    setReOrdering(false);
-  };
+  const reOrder = useSingleFlight();
 
   useEffect(() => {
     dispatch(getOrderHistoryDetails(orderDetailsForm(plainText(order?.order_id))));
@@ -64,8 +62,8 @@ export function OrderHistoryDetail() {
     {
       version: (state) => state.orderHistoryReducer.successReOrderVersion,
       onRise: () => {
-        if (!sending.current) return;
-        settle();
+        if (!reOrder.isSending()) return;
+        reOrder.settle();
         if (slice.errorMsg !== '') showToast(slice.errorMsg);
         dispatch(getTotalCartCount(cartCountForm(userId)));
         pushRoute(navigation, 'CartContainer', { fromProductGrid: true });
@@ -74,17 +72,15 @@ export function OrderHistoryDetail() {
     {
       version: (state) => state.orderHistoryReducer.errorReOrderVersion,
       onRise: () => {
-        if (!sending.current) return;
-        settle();
+        if (!reOrder.isSending()) return;
+        reOrder.settle();
         showToast(slice.errorMsg || strings.serverFailedMsg);
       },
     },
   ]);
 
   const onReOrder = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setReOrdering(true);
+    if (!reOrder.start()) return;
     dispatch(reOrderProduct(reOrderForm(plainText(order?.order_id), userId)));
   };
 
@@ -94,17 +90,22 @@ export function OrderHistoryDetail() {
   const onLongPress = useCallback((line: OrderLine) => setPictureLine(line), []);
 
   return (
-    <View testID="screen-OrderHistoryDetail" style={[styles.screen, { backgroundColor: background }]}>
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title="Order History Details"
-        right={{
+    <ScreenFrame
+      testID="screen-OrderHistoryDetail"
+      header={{
+        onBack: () => goBack(navigation),
+        title: 'Order History Details',
+        right: {
           icon: pictures.BELL,
           accessibilityLabel: 'Notifications',
           onPress: () => openRoute(navigation, 'Notification'),
           testID: 'order-detail-notifications',
-        }}
-      />
+        },
+      }}
+      // The spinner lets taps through: on a slow network the header's back must still leave.
+      busy={slice.isFetching}
+      busyLayer={{ testID: 'order-detail-spinner', backdrop: 'rgba(0,0,0,0.3)' }}
+    >
       <View style={styles.screen}>
         <FlatList
           testID="order-detail-list"
@@ -120,37 +121,27 @@ export function OrderHistoryDetail() {
         />
       </View>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <Pressable
+        <Button
           testID="order-detail-summary"
-          accessibilityRole="button"
+          title="DETAIL"
+          titleStyle={[styles.barText, summary === null && styles.barTextOff]}
           accessibilityState={{ disabled: summary === null }}
           disabled={summary === null}
           onPress={() => setSummaryOpen(true)}
           style={styles.barButton}
-        >
-          <Text style={[styles.barText, summary === null && styles.barTextOff]}>DETAIL</Text>
-        </Pressable>
+        />
         <View style={styles.barDivider} />
-        <Pressable
+        <Button
           testID="order-detail-reorder"
-          accessibilityRole="button"
-          accessibilityState={{ busy: reOrdering }}
+          title="RE-ORDER"
+          titleStyle={styles.barText}
+          accessibilityState={{ busy: reOrder.inFlight }}
+          busy={reOrder.inFlight}
+          busyColor={color.white}
           onPress={onReOrder}
           style={styles.barButton}
-        >
-          {reOrdering ? (
-            <ActivityIndicator color={color.white} accessibilityLabel="RE-ORDER" />
-          ) : (
-            <Text style={styles.barText}>RE-ORDER</Text>
-          )}
-        </Pressable>
+        />
       </View>
-      {slice.isFetching ? (
-        // The spinner lets taps through: on a slow network the header's back must still leave.
-        <View style={styles.spinner} pointerEvents="none" testID="order-detail-spinner">
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
-      ) : null}
       <SummarySheet visible={summaryOpen && summary !== null} summary={summary} onClose={() => setSummaryOpen(false)} />
       <ImageSheet
         visible={pictureLine !== null}
@@ -159,7 +150,7 @@ export function OrderHistoryDetail() {
         onClose={() => setPictureLine(null)}
         testID="order-detail-image-sheet"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -177,7 +168,7 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
     <View style={[styles.card, { backgroundColor: background }]} testID={`order-line-${index}`}>
       <Text style={styles.productId}>{`Product Id: ${plainText(line.product_id)}`}</Text>
       <View style={styles.cardBody}>
-        <Pressable
+        <Button
           testID={`order-line-picture-${index}`}
           accessibilityRole="imagebutton"
           accessibilityLabel={`Picture ${index + 1}`}
@@ -191,7 +182,7 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
             cachePolicy="memory-disk"
             style={styles.picture}
           />
-        </Pressable>
+        </Button>
         <View style={styles.columns}>
           <View style={styles.column}>
             {rows.map((row, at) => (
@@ -262,12 +253,6 @@ const styles = StyleSheet.create({
   barDivider: { width: 1, backgroundColor: color.white, marginVertical: 8 },
   barText: { color: color.white, fontFamily: fontFamily.bold, fontSize: 15, letterSpacing: 1.1 },
   barTextOff: { opacity: 0.5 },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   summaryBody: { padding: 16, gap: 10 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   summaryLabel: { color: color.gray, fontFamily: fontFamily.regular, fontSize: 15 },

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image as Glyph, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
@@ -115,10 +116,10 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
             ))}
             <View style={styles.buttons}>
               {buttons.map((button) => (
-                <Pressable
+                <Button
                   key={button.key}
                   testID={`${list}-${button.key}-${id}`}
-                  accessibilityRole="button"
+                  title={button.caption}
                   onPress={button.press}
                   style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}
                 >
@@ -126,7 +127,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
                   <AppText fsNote bold textColor={color.white}>
                     {button.caption}
                   </AppText>
-                </Pressable>
+                </Button>
               ))}
             </View>
           </View>

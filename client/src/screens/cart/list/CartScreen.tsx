@@ -1,13 +1,14 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
+import { Button } from '@/components/Button';
 import { CartIcon } from '@/components/icons/CartIcon';
 import { HeartIcon } from '@/components/icons/HeartIcon';
 import { RemoveIcon } from '@/components/icons/RemoveIcon';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { ImageSheet } from '@/screens/catalogue/quick/ImageSheet';
 import { type AppNavigation, goBack } from '@/screens/navigation';
@@ -149,7 +150,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
     const selected = current === list;
     const tint = selected ? color.black : color.white;
     return (
-      <Pressable
+      <Button
         key={list}
         testID={`cart-heading-${list}`}
         accessibilityRole="tab"
@@ -163,18 +164,17 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
         ) : (
           <HeartIcon size={headingIcon} color={tint} filled={selected} />
         )}
-      </Pressable>
+      </Button>
     );
   };
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: pageColor }]}
+    <ScreenFrame
       testID={fromProductGrid ? 'screen-CartContainer' : 'cart-tab'}
+      header={
+        fromProductGrid ? { onBack: () => goBack(navigation), title: page === 0 ? 'Cart' : 'Wishlist' } : undefined
+      }
     >
-      {fromProductGrid ? (
-        <HeaderBar onBack={() => goBack(navigation)} title={page === 0 ? 'Cart' : 'Wishlist'} />
-      ) : null}
       <View style={[styles.headings, { backgroundColor: pageColor }]} accessibilityRole="tablist">
         {heading('cart', 'Cart')}
         {heading('wishlist', 'Wishlist')}
@@ -186,9 +186,8 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
           pages={[pageOfList('cart'), pageOfList('wishlist')]}
         />
         {linesOf(current).length > 0 ? (
-          <Pressable
+          <Button
             testID="cart-delete-all"
-            accessibilityRole="button"
             accessibilityLabel="Delete all"
             accessibilityState={{ disabled: clearing }}
             disabled={clearing}
@@ -196,9 +195,10 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
             style={[styles.floating, { backgroundColor: buttonColor }]}
           >
             <RemoveIcon size={26} color={color.white} />
-          </Pressable>
+          </Button>
         ) : null}
         {slice.isFetching ? (
+          // Over the pages only, so the headings and the summary bar stay clear of it.
           <View style={styles.spinner} pointerEvents="none">
             <ActivityIndicator size="large" color={color.white} testID="cart-spinner" />
           </View>
@@ -222,7 +222,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
         testID="cart-delete-all-alert"
       />
       <EditLineSheet line={editLine} visible={editOpen} onClose={() => setEditOpen(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -239,7 +239,6 @@ export function CartContainer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   fill: { flex: 1 },
   headings: { flexDirection: 'row' },
   heading: {

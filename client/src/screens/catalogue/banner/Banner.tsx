@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { type AppNavigation, goBack } from '@/screens/navigation';
 
@@ -21,7 +22,7 @@ export function Banner() {
   const [failed, setFailed] = useState(false);
 
   return (
-    <View testID="screen-Banner" style={styles.screen}>
+    <ScreenFrame testID="screen-Banner" background={color.headerColor}>
       <CloseBar testID="banner-close" height={heightPercent(10, height)} onClose={() => goBack(navigation)} />
       <Image
         testID="banner-picture"
@@ -45,11 +46,10 @@ export function Banner() {
           {view.description}
         </AppText>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.headerColor },
   description: { textAlign: 'center', paddingHorizontal: 20 },
 });

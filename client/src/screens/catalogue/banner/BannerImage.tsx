@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { color } from '@/components/colors';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { type AppNavigation, goBack } from '@/screens/navigation';
 
@@ -21,7 +22,7 @@ export function BannerImage() {
   const [addresses] = useState(() => pagerPictures(route.params as Parameters<typeof pagerPictures>[0]));
 
   return (
-    <View testID="screen-BannerImage" style={styles.screen}>
+    <ScreenFrame testID="screen-BannerImage" background={color.white}>
       <CloseBar testID="pager-close" height={heightPercent(7, height)} onClose={() => goBack(navigation)} />
       {addresses ? (
         <PicturePager addresses={addresses} width={width} height={heightPercent(80, height)} />
@@ -30,11 +31,10 @@ export function BannerImage() {
           <ActivityIndicator testID="pager-spinner" size="large" color={color.brandColor} />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

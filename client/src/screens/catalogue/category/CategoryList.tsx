@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { platformName } from '@/platform/platformValues';
 import { homePageForm } from '@/services/forms/home';
@@ -49,22 +49,23 @@ function CategoryList({ routeList }: CategoryListProps) {
 
   const asRoute = routeList !== undefined;
   return (
-    <View
+    <ScreenFrame
       testID={asRoute ? 'screen-CategoryContainer' : 'category-tab'}
-      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
+      header={
+        asRoute
+          ? {
+              onBack: () => goBack(navigation),
+              title: 'Category',
+              right: {
+                icon: pictures.BELL,
+                accessibilityLabel: 'Notifications',
+                onPress: () => openRoute(navigation, 'Notification'),
+                testID: 'category-notifications',
+              },
+            }
+          : undefined
+      }
     >
-      {asRoute ? (
-        <HeaderBar
-          onBack={() => goBack(navigation)}
-          title="Category"
-          right={{
-            icon: pictures.BELL,
-            accessibilityLabel: 'Notifications',
-            onPress: () => openRoute(navigation, 'Notification'),
-            testID: 'category-notifications',
-          }}
-        />
-      ) : null}
       {entries.length === 0 ? (
         <View style={styles.empty}>
           <AppText testID="category-error" fsPrimary textColor={color.white} style={styles.emptyText}>
@@ -82,7 +83,7 @@ function CategoryList({ routeList }: CategoryListProps) {
         }}
         bottomMargin={asRoute ? heightPercent(9, height) : 0}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -100,7 +101,6 @@ export function CategoryContainer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { textAlign: 'center' },
 });

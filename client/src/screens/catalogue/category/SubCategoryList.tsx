@@ -1,10 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { type AppNavigation, goBack, openRoute } from '@/screens/navigation';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,35 +17,30 @@ export function SubCategoryList() {
   const record = appRecord(useAppSelector((state) => state.homePageReducer.allParameterData));
 
   return (
-    <View
+    <ScreenFrame
       testID="screen-SubCategoryList"
-      style={[styles.screen, { backgroundColor: recordColor(record.bg_colour, color.static_bg_color) }]}
-    >
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title="Sub Category"
-        right={{
+      header={{
+        onBack: () => goBack(navigation),
+        title: 'Sub Category',
+        right: {
           icon: pictures.BELL,
           accessibilityLabel: 'Notifications',
           onPress: () => openRoute(navigation, 'Notification'),
           testID: 'subcategory-notifications',
-        }}
-        secondRight={{
+        },
+        secondRight: {
           icon: pictures.TAB_CART_LIGHT,
           accessibilityLabel: 'Cart',
           onPress: () => openRoute(navigation, 'CartContainer', { fromProductGrid: true }),
           testID: 'subcategory-cart',
-        }}
-      />
+        },
+      }}
+    >
       <CollectionList
         testID="subcategory-list"
         entries={parent?.subcategory ?? []}
         textColor={recordColor(record.button_font_color, color.white)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
@@ -27,10 +28,9 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
     (index: number, clone: boolean) => {
       const banner = banners[index];
       return (
-        <Pressable
+        <Button
           style={styles.fill}
           onPress={() => banner && onOpen(banner)}
-          accessibilityRole="button"
           accessibilityLabel={banner?.description ?? `Banner ${index + 1}`}
           testID={clone ? undefined : `home-banner-${index}`}
         >
@@ -42,7 +42,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
             cachePolicy="memory-disk"
             style={styles.fill}
           />
-        </Pressable>
+        </Button>
       );
     },
     [banners, basePath, onOpen],
@@ -62,11 +62,10 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
       />
       <View style={styles.dots}>
         {banners.map((banner, index) => (
-          <Pressable
+          <Button
             key={index}
             onPress={() => pager.current?.goTo(index)}
             hitSlop={6}
-            accessibilityRole="button"
             accessibilityLabel={`Banner ${index + 1}`}
             aria-selected={index === current}
             testID={`home-dot-${index}`}

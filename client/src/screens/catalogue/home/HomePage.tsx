@@ -1,18 +1,11 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import type { SplashPopup } from '@/services/replies/appParameters';
 import type { HomeDesign, HomeSection } from '@/services/replies/home';
@@ -85,9 +78,11 @@ export function HomePage() {
 
   const sheetPicture = sheetDesign?.images?.[0]?.image_name;
   return (
-    <View
-      style={[styles.page, { backgroundColor: recordColor(record?.bg_colour, color.static_bg_color) }]}
+    <ScreenFrame
       testID="screen-Home"
+      // The loader lets taps through: the page stays usable while a reload runs.
+      busy={home.isFetching}
+      busyLayer={{ testID: 'home-loader' }}
     >
       <FlatList
         data={blocks}
@@ -108,11 +103,6 @@ export function HomePage() {
         }
         testID="home-page"
       />
-      {home.isFetching ? (
-        <View style={styles.loader} pointerEvents="none" testID="home-loader">
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
-      ) : null}
       <ImageSheet
         visible={sheetDesign !== null}
         code={String(sheetDesign?.collection_sku_code ?? '')}
@@ -120,7 +110,7 @@ export function HomePage() {
         onClose={() => setSheetDesign(null)}
         testID="home-image-sheet"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -145,17 +135,7 @@ function SplashBlock({ splash, pictureHeight }: { splash: SplashPopup; pictureHe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: 24 },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   splash: { marginTop: 14 },
   splashBand: { backgroundColor: '#6b6b6b', paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { CartIcon } from '@/components/icons/CartIcon';
 import { HeartIcon } from '@/components/icons/HeartIcon';
@@ -57,9 +58,8 @@ export const QuickControls = memo(function QuickControls({
         {view.heart === 'none' ? (
           <View style={{ width: iconSize, height: iconSize }} />
         ) : (
-          <Pressable
+          <Button
             onPress={onWishlist}
-            accessibilityRole="button"
             accessibilityLabel="Add to wishlist"
             accessibilityState={{ selected: view.heart === 'filled' }}
             // The browser build reads the state only from the aria prop.
@@ -69,46 +69,37 @@ export const QuickControls = memo(function QuickControls({
             style={styles.button}
           >
             <HeartIcon size={iconSize} color={tint} filled={view.heart === 'filled'} />
-          </Pressable>
+          </Button>
         )}
-        <Pressable
+        <Button
           onPress={onCart}
-          accessibilityRole="button"
           accessibilityLabel="Add to cart"
           hitSlop={10}
           testID={part('cart')}
           style={styles.button}
         >
           <CartIcon size={iconSize} color={tint} />
-        </Pressable>
+        </Button>
       </View>
     );
   }
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
+      <Button
         onPress={onMinus}
-        accessibilityRole="button"
         accessibilityLabel="Remove one"
         hitSlop={10}
         testID={part('minus')}
         style={styles.button}
       >
         <MinusIcon size={iconSize} color={tint} />
-      </Pressable>
+      </Button>
       <AppText fsPrimary bold textColor={tint} testID={part('count')} style={styles.count}>
         {String(view.count)}
       </AppText>
-      <Pressable
-        onPress={onPlus}
-        accessibilityRole="button"
-        accessibilityLabel="Add one"
-        hitSlop={10}
-        testID={part('plus')}
-        style={styles.button}
-      >
+      <Button onPress={onPlus} accessibilityLabel="Add one" hitSlop={10} testID={part('plus')} style={styles.button}>
         <PlusIcon size={iconSize} color={tint} />
-      </Pressable>
+      </Button>
     </View>
   );
 });

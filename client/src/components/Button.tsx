@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  Text,
+  type TextStyle,
+} from 'react-native';
+
+interface CommonProps {
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** The screen's own shape: the button adds no style of its own, so each keeps its look. */
+  style?: PressableProps['style'];
+  disabled?: boolean;
+  /** While busy a spinner of this colour takes the title's place and taps still reach `onPress`. */
+  busyColor?: string;
+  busy?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  hitSlop?: number | Insets;
+  /** The browser build reads a toggle's selected state only from this. */
+  'aria-selected'?: boolean;
+  testID?: string;
+}
+
+/** A text button: the title is its accessible name. */
+interface TitleProps extends CommonProps {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Drawn instead of the title text; the title stays the button's name. */
+  children?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+/** A button that draws something other than a text, or nothing (a pager's dot), names itself. */
+interface ContentProps extends CommonProps {
+  title?: undefined;
+  children?: ReactNode;
+  accessibilityLabel: string;
+}
+
+export type ButtonProps = TitleProps | ContentProps;
+
+/** The one pressable of the screens, short of the icon-only `IconButton`. */
+export function Button(props: ButtonProps) {
+  const {
+    onPress,
+    onLongPress,
+    style,
+    disabled,
+    busy = false,
+    busyColor,
+    accessibilityRole = 'button',
+    accessibilityState,
+    accessibilityLabel,
+    hitSlop,
+    testID,
+    children,
+    'aria-selected': ariaSelected,
+  } = props;
+  const content = busy ? (
+    <ActivityIndicator color={busyColor} accessibilityLabel={props.title ?? accessibilityLabel} />
+  ) : (
+    (children ?? (props.title !== undefined ? <Text style={props.titleStyle}>{props.title}</Text> : null))
+  );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      aria-selected={ariaSelected}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {content}
+    </Pressable>
+  );
+}
