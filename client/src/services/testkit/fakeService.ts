@@ -17,6 +17,18 @@ export interface PostedRequest {
   init: RequestInit;
 }
 
+// Taken at load, before a case may fake the timers.
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * Resolves after a turn of the real event loop, by when every request already started has
+ * reached `fetch` and every reply already let go has been read: a case that expects no post
+ * waits for this first, so that a late one would still be seen.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}
+
 /** The same reply to every POST, or one chosen for each request (it may wait to be let go). */
 export type FakeAnswer = FakeReply | ((request: PostedRequest) => FakeReply | Promise<FakeReply>);
 

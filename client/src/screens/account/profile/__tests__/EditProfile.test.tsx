@@ -10,6 +10,7 @@ import {
   type FakeReply,
   fakeService,
   fieldsOf,
+  nextTurn,
   type PostedRequest,
   postedTo,
 } from '@/services/testkit/fakeService';
@@ -134,7 +135,7 @@ test('a failed profile says so, leaves the placeholders, and the update stops at
   ]);
   press('profile-update');
   expect(toasts().at(-1)).toEqual(['Please select state', 'plain']);
-  await act(async () => undefined);
+  await act(nextTurn);
   expect(forms('UpdateProfile')).toEqual([]);
 });
 
