@@ -71,8 +71,8 @@ export function byEndpoint(
   replies: Partial<Record<EndpointKey, FakeReply | FakeReply[]>>,
 ): (request: PostedRequest) => FakeReply {
   const queues = new Map<string, FakeReply[]>();
-  for (const [key, reply] of Object.entries(replies) as [EndpointKey, FakeReply | FakeReply[]][]) {
-    queues.set(urls[key], Array.isArray(reply) ? [...reply] : [reply]);
+  for (const [key, reply] of Object.entries(replies) as [EndpointKey, FakeReply | FakeReply[] | undefined][]) {
+    if (reply !== undefined) queues.set(urls[key], Array.isArray(reply) ? [...reply] : [reply]);
   }
   return ({ address }) => {
     const queue = queues.get(address);
