@@ -63,15 +63,18 @@ export function formOf(fields: Record<string, string>): FormData {
   return form;
 }
 
+/** A reply, or one the service holds back until the case lets it go (see `heldBack`). */
+export type EndpointReply = FakeReply | Promise<FakeReply>;
+
 /**
  * Answers each POST by its endpoint; a list is answered in turn, its last reply to every POST
  * after. An endpoint not named gets a 404, which the app reads as a failed transport.
  */
 export function byEndpoint(
-  replies: Partial<Record<EndpointKey, FakeReply | FakeReply[]>>,
-): (request: PostedRequest) => FakeReply {
-  const queues = new Map<string, FakeReply[]>();
-  for (const [key, reply] of Object.entries(replies) as [EndpointKey, FakeReply | FakeReply[] | undefined][]) {
+  replies: Partial<Record<EndpointKey, EndpointReply | EndpointReply[]>>,
+): (request: PostedRequest) => EndpointReply {
+  const queues = new Map<string, EndpointReply[]>();
+  for (const [key, reply] of Object.entries(replies) as [EndpointKey, EndpointReply | EndpointReply[] | undefined][]) {
     if (reply !== undefined) queues.set(urls[key], Array.isArray(reply) ? [...reply] : [reply]);
   }
   return ({ address }) => {
@@ -79,6 +82,13 @@ export function byEndpoint(
     if (!queue || queue.length === 0) return { status: 404 };
     return queue.length > 1 ? queue.shift()! : queue[0]!;
   };
+}
+
+/** `reply`, held back by the service until `letGo` is called. */
+export function heldBack(reply: FakeReply): { reply: Promise<FakeReply>; letGo: () => void } {
+  let letGo = () => undefined as void;
+  const held = new Promise<FakeReply>((resolve) => (letGo = () => resolve(reply)));
+  return { reply: held, letGo };
 }
 
 /** A posted form's fields, in the order they were sent. */
