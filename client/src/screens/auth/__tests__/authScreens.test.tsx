@@ -1,34 +1,23 @@
-// The signed-out screens act on the counters of their slices: these cases dispatch the
-// results straight into a real store and record the toasts, moves and requests.
+// The signed-out screens act on the counters of their slices: these cases drive them against a
+// real store, with the service faked at `fetch`, and record the toasts, moves and posts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { openRoute } from '@/screens/navigation';
-import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { platformName } from '@/platform/platformValues';
 import {
-  afterOtpRequest,
-  OTPregisterRequest,
-  registerAfterOtpRequest,
-  sendFCM,
-  sendOtpRequest,
-  signInRequest,
-} from '@/services/auth';
-import {
-  FCM_DATA_ERROR,
-  FCM_DATA_SUCCESS,
-  FORGOT_DATA_SUCCESS,
-  LOGIN_DATA_SUCCESS,
-  OTP_DATA_ERROR,
-  OTP_DATA_SUCCESS,
-  OTP_REGISTER_DATA_SUCCESS,
-  REGISTER_DATA_ERROR,
-  REGISTER_DATA_SUCCESS,
-} from '@/store/actionTypes';
-import type { StoreAction } from '@/store/actions';
+  byEndpoint,
+  type EndpointReply,
+  fakeService,
+  fieldsOf,
+  nextTurn,
+  type PostedRequest,
+  postedTo,
+} from '@/services/testkit/fakeService';
+import type { EndpointKey } from '@/services/urls';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { ForgotPassword } from '../ForgotPassword';
@@ -50,27 +39,30 @@ jest.mock('@/screens/routeOpener', () => ({
   useOpenRoute: () => (route: string) => jest.requireMock('@/screens/navigation').openRoute({}, route),
 }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/auth', () => {
-  const request = () => jest.fn((_form: FormData) => () => undefined);
-  return {
-    signInRequest: request(),
-    sendFCM: request(),
-    OTPregisterRequest: request(),
-    registerAfterOtpRequest: request(),
-    sendOtpRequest: request(),
-    afterOtpRequest: request(),
-  };
-});
+jest.mock('@/platform/sessionToken', () => jest.requireActual('@/services/testkit/memorySessionToken'));
+// A sign-in opens the push channel; the phone's client would only load the notification module and warn.
+jest.mock('@/platform/push', () => ({ pushClient: { openChannel: jest.fn() } }));
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
 const moves = () => jest.mocked(openRoute).mock.calls.map(([, route, params]) => [route, params]);
-const sentForm = (creator: jest.Mock) => [...(creator.mock.calls.at(-1)?.[0] as FormData).entries()];
+let posted: PostedRequest[];
+const sentTo = (key: EndpointKey) => postedTo(posted, key).map(fieldsOf);
+const lastSent = (key: EndpointKey) => sentTo(key).at(-1) ?? [];
 
 let store: AppStore;
-function show(...screens: ReactElement[]) {
+/** Shows the screens with the service answering each endpoint as given, in turn. */
+function show(replies: Partial<Record<EndpointKey, EndpointReply | EndpointReply[]>>, ...screens: ReactElement[]) {
+  posted = fakeService(byEndpoint(replies));
   render(<Provider store={store}>{screens}</Provider>);
 }
-const send = (action: StoreAction) => act(() => void store.dispatch(action));
+const type = (typed: readonly (readonly [string, string])[]) => {
+  for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+};
+/** Presses `testID` and waits for the replies it draws. */
+const pressAndWait = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(nextTurn);
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -78,69 +70,90 @@ beforeEach(() => {
   mockRouteParams = {};
 });
 
+const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
+
 describe('sign-in results', () => {
   const signedIn = (status: string) => ({
-    type: LOGIN_DATA_SUCCESS,
-    data: {
+    body: {
       ack: '1',
       data: { user_id: 7, full_name: 'Asha Rao', mobile_number: '9876543210', email_id: 'a@b.in', user_status: status },
     },
   });
+  const signIn = async () => {
+    type([
+      ['signin-mobile', '9876543210'],
+      ['signin-password', 'x'],
+    ]);
+    await pressAndWait('signin-login');
+  };
 
   it('an "Available" account hands the stored push token on, and its success opens the container', async () => {
     await AsyncStorage.setItem('fcmToken', 'tok-9');
-    setSessionUser(7);
-    show(<SignIn key="s" />);
-    send(signedIn('Available'));
-    await waitFor(() => expect(sendFCM).toHaveBeenCalledTimes(1));
-    expect(sentForm(jest.mocked(sendFCM))).toEqual([
+    show({ Login: signedIn('Available'), sendFCMToken: { body: { ack: '1' } } }, <SignIn key="s" />);
+    await signIn();
+    await waitFor(() => expect(sentTo('sendFCMToken')).toHaveLength(1));
+    expect(lastSent('sendFCMToken')).toEqual([
       ['worker_id', '7'],
       ['type', 'client'],
       ['gcm_no', 'tok-9'],
       ['platform', platformName],
     ]);
-    send({ type: FCM_DATA_SUCCESS, data: { ack: '1' } });
-    expect(moves()).toEqual([['Container', undefined]]);
+    await waitFor(() => expect(moves()).toEqual([['Container', undefined]]));
     expect(toasts()).toEqual([]);
   });
 
   it.each(['available', 'Pending'])('status %j is told to contact the admin and sends no token', async (status) => {
-    show(<SignIn key="s" />);
-    send(signedIn(status));
-    expect(toasts()).toEqual([['Please contact admin', 'danger']]);
-    await act(async () => {});
-    expect(sendFCM).not.toHaveBeenCalled();
+    show({ Login: signedIn(status), sendFCMToken: { body: { ack: '1' } } }, <SignIn key="s" />);
+    await signIn();
+    await waitFor(() => expect(toasts()).toEqual([['Please contact admin', 'danger']]));
+    await act(nextTurn);
+    expect(sentTo('sendFCMToken')).toEqual([]);
   });
 
-  it('a failed token request without text shows the transport-failure text and opens nothing', () => {
-    show(<SignIn key="s" />);
-    send({ type: FCM_DATA_ERROR, error: '' });
-    expect(toasts()).toEqual([['We are unable to connect at this moment.\nPlease try again later.', 'danger']]);
+  it('a failed token request without text shows the transport-failure text and opens nothing', async () => {
+    show({ Login: signedIn('Available'), sendFCMToken: { body: { ack: '0' } } }, <SignIn key="s" />);
+    await signIn();
+    await waitFor(() => expect(toasts()).toEqual([[FAILED, 'danger']]));
+    expect(sentTo('sendFCMToken')).toHaveLength(1);
     expect(moves()).toEqual([]);
   });
 });
 
-const sentCode = (type: string, otp: string) => ({
-  type,
-  data: { ack: '1', data: { mobile_number: '9876543210', otp } },
-});
+const sentCode = (otp: string) => ({ body: { ack: '1', data: { mobile_number: '9876543210', otp } } });
 
 function enterCode(code: string) {
   fireEvent.changeText(screen.getByTestId('code-box-0'), code);
   fireEvent.press(screen.getByTestId('code-verify'));
 }
 
+const forgotTyped = [
+  ['forgot-mobile', '9876543210'],
+  ['forgot-password', 'new-pass'],
+] as const;
+const registerTyped = [
+  ['register-fullName', 'Asha Rao'],
+  ['register-mobile', '9876543210'],
+  ['register-email', 'asha@example.in'],
+  ['register-organisation', 'Rao Jewels'],
+  ['register-password', 'abcd'],
+] as const;
+
 describe('password reset results', () => {
   beforeEach(() => {
     mockRouteParams = { mobile: '9876543210', otp: '4821', password: 'new-pass' };
   });
 
-  it('a resend with a code replaces the expected code on the screen on top and reopens it from the form', () => {
-    show(<ForgotPassword key="f" />, <VerifyOtp key="v" />);
-    fireEvent.changeText(screen.getByTestId('forgot-mobile'), '9876543210');
-    fireEvent.changeText(screen.getByTestId('forgot-password'), 'new-pass');
-    send(sentCode(FORGOT_DATA_SUCCESS, '7305'));
-    expect(moves()).toEqual([['VerifyOtp', { mobile: '9876543210', otp: '7305', password: 'new-pass' }]]);
+  it('a resend with a code replaces the expected code on the screen on top and reopens it from the form', async () => {
+    show(
+      { SendOtp: sentCode('7305'), ChangePassword: { body: { ack: '1', msg: 'Changed' } } },
+      <ForgotPassword key="f" />,
+      <VerifyOtp key="v" />,
+    );
+    type(forgotTyped);
+    await pressAndWait('forgot-submit');
+    await waitFor(() =>
+      expect(moves()).toEqual([['VerifyOtp', { mobile: '9876543210', otp: '7305', password: 'new-pass' }]]),
+    );
     expect(toasts()).toEqual([
       ['OTP sent successfully', 'success'],
       ['OTP sent successfully', 'success'],
@@ -150,24 +163,26 @@ describe('password reset results', () => {
     enterCode('4821');
     expect(toasts()).toEqual([['Please enter valid OTP', 'danger']]);
     enterCode('7305');
-    expect(sentForm(jest.mocked(afterOtpRequest))).toEqual([
+    await waitFor(() => expect(sentTo('ChangePassword')).toHaveLength(1));
+    expect(lastSent('ChangePassword')).toEqual([
       ['mobile_number', '9876543210'],
       ['otp', '7305'],
       ['password', 'new-pass'],
     ]);
   });
 
-  it('a resend without a code: the form asks for the admin, the code screen shows nothing', () => {
-    show(<ForgotPassword key="f" />, <VerifyOtp key="v" />);
-    send(sentCode(FORGOT_DATA_SUCCESS, ''));
-    expect(toasts()).toEqual([['Please contact admin', 'danger']]);
+  it('a resend without a code: the form asks for the admin, the code screen shows nothing', async () => {
+    show({ SendOtp: sentCode('') }, <ForgotPassword key="f" />, <VerifyOtp key="v" />);
+    type(forgotTyped);
+    await pressAndWait('forgot-submit');
+    await waitFor(() => expect(toasts()).toEqual([['Please contact admin', 'danger']]));
     expect(moves()).toEqual([]);
   });
 
-  it('a changed password returns to sign-in, then says so', () => {
-    show(<VerifyOtp key="v" />);
-    send({ type: OTP_DATA_SUCCESS, data: { ack: '1', msg: 'Changed' } });
-    expect(moves()).toEqual([['SignIn', undefined]]);
+  it('a changed password returns to sign-in, then says so', async () => {
+    show({ ChangePassword: { body: { ack: '1', msg: 'Changed' } } }, <VerifyOtp key="v" />);
+    enterCode('4821');
+    await waitFor(() => expect(moves()).toEqual([['SignIn', undefined]]));
     expect(toasts()).toEqual([['Password changed successfully', 'success']]);
     expect(jest.mocked(openRoute).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(showToast).mock.invocationCallOrder[0],
@@ -176,20 +191,15 @@ describe('password reset results', () => {
 });
 
 describe('registration results', () => {
-  it('a code opens the code screen with what was typed; a reply without a code does nothing', () => {
-    show(<Register key="r" />);
-    const typed: [string, string][] = [
-      ['register-fullName', 'Asha Rao'],
-      ['register-mobile', '9876543210'],
-      ['register-email', 'asha@example.in'],
-      ['register-organisation', 'Rao Jewels'],
-      ['register-password', 'abcd'],
-    ];
-    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
-    send(sentCode(OTP_REGISTER_DATA_SUCCESS, ''));
+  it('a code opens the code screen with what was typed; a reply without a code does nothing', async () => {
+    show({ SendOtp: [sentCode(''), sentCode('4821')] }, <Register key="r" />);
+    type(registerTyped);
+    await pressAndWait('register-submit');
+    await waitFor(() => expect(sentTo('SendOtp')).toHaveLength(1));
+    await act(nextTurn);
     expect(toasts()).toEqual([]);
-    send(sentCode(OTP_REGISTER_DATA_SUCCESS, '4821'));
-    expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
+    await pressAndWait('register-submit');
+    await waitFor(() => expect(toasts()).toEqual([['OTP sent successfully', 'success']]));
     expect(moves()).toEqual([
       [
         'VerifyOtpForRegister',
@@ -208,7 +218,7 @@ describe('registration results', () => {
   it.each([
     ['Registration successful', 'Registration successful'],
     ['', 'Server error, Please try again'],
-  ])('an accepted registration with msg %j returns to sign-in and shows %j', (msg, shown) => {
+  ])('an accepted registration with msg %j returns to sign-in and shows %j', async (msg, shown) => {
     mockRouteParams = {
       mobile: '9876543210',
       otp: '4821',
@@ -217,11 +227,11 @@ describe('registration results', () => {
       emailId: 'e',
       organisation: 'o',
     };
-    show(<VerifyOtpForRegister key="v" />);
+    show({ Register: { body: { ack: '1', msg } } }, <VerifyOtpForRegister key="v" />);
     enterCode('4821');
-    expect(sentForm(jest.mocked(registerAfterOtpRequest)).at(-1)).toEqual(['otp', '4821']);
-    send({ type: REGISTER_DATA_SUCCESS, data: { ack: '1', msg } });
-    expect(moves()).toEqual([['SignIn', undefined]]);
+    await waitFor(() => expect(sentTo('Register')).toHaveLength(1));
+    expect(lastSent('Register').at(-1)).toEqual(['otp', '4821']);
+    await waitFor(() => expect(moves()).toEqual([['SignIn', undefined]]));
     expect(toasts()).toEqual([[shown, 'success']]);
   });
 });
@@ -233,29 +243,18 @@ describe.each([
     flow: 'password reset',
     form: <ForgotPassword key="f" />,
     code: <VerifyOtp key="v" />,
-    sentType: FORGOT_DATA_SUCCESS,
-    refusedType: OTP_DATA_ERROR,
-    change: afterOtpRequest,
-    typed: [
-      ['forgot-mobile', '9876543210'],
-      ['forgot-password', 'new-pass'],
-    ],
+    submit: 'forgot-submit',
+    change: 'ChangePassword' as const,
+    typed: forgotTyped,
     opened: ['VerifyOtp', { mobile: '9876543210', password: 'new-pass' }],
   },
   {
     flow: 'registration',
     form: <Register key="r" />,
     code: <VerifyOtpForRegister key="v" />,
-    sentType: OTP_REGISTER_DATA_SUCCESS,
-    refusedType: REGISTER_DATA_ERROR,
-    change: registerAfterOtpRequest,
-    typed: [
-      ['register-fullName', 'Asha Rao'],
-      ['register-mobile', '9876543210'],
-      ['register-email', 'asha@example.in'],
-      ['register-organisation', 'Rao Jewels'],
-      ['register-password', 'abcd'],
-    ],
+    submit: 'register-submit',
+    change: 'Register' as const,
+    typed: registerTyped,
     opened: [
       'VerifyOtpForRegister',
       {
@@ -267,43 +266,45 @@ describe.each([
       },
     ],
   },
-])('$flow with the code sent by SMS only', ({ form, code, sentType, refusedType, change, typed, opened }) => {
-  const sentBySms = { type: sentType, data: { ack: '1', data: { mobile_number: '9876543210' } } };
-  const sentOtpOf = () => sentForm(jest.mocked(change)).find(([name]) => name === 'otp');
+])('$flow with the code sent by SMS only', ({ form, code, submit, change, typed, opened }) => {
+  const sentBySms = { body: { ack: '1', data: { mobile_number: '9876543210' } } };
+  const refused = { body: { ack: '0', msg: 'Please enter valid OTP' } };
+  const sentOtpOf = () => lastSent(change).find(([name]) => name === 'otp');
 
-  it('the form says the code was sent and opens the code screen without a code to compare', () => {
-    show(form);
-    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
-    send(sentBySms);
-    expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
+  it('the form says the code was sent and opens the code screen without a code to compare', async () => {
+    show({ SendOtp: sentBySms }, form);
+    type(typed);
+    await pressAndWait(submit);
+    await waitFor(() => expect(toasts()).toEqual([['OTP sent successfully', 'success']]));
     expect(moves()).toEqual([opened]);
     expect(Object.keys(moves()[0][1] as object)).not.toContain('otp');
   });
 
-  it('the code screen checks only for four digits; a refusal shows its msg and the screen stays', () => {
+  it('the code screen checks only for four digits; a refusal shows its msg and the screen stays', async () => {
     mockRouteParams = opened[1] as Record<string, unknown>;
-    show(code);
+    show({ [change]: refused }, code);
     enterCode('123');
     expect(toasts()).toEqual([['Please enter OTP', 'danger']]);
-    expect(change).not.toHaveBeenCalled();
+    await act(nextTurn);
+    expect(sentTo(change)).toEqual([]);
 
     enterCode('5550');
+    await waitFor(() => expect(toasts().at(-1)).toEqual(['Please enter valid OTP', 'danger']));
     expect(sentOtpOf()).toEqual(['otp', '5550']);
-    send({ type: refusedType, error: 'Please enter valid OTP' });
-    expect(toasts().at(-1)).toEqual(['Please enter valid OTP', 'danger']);
     expect(moves()).toEqual([]);
 
     enterCode('5551');
-    expect(change).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sentTo(change)).toHaveLength(2));
     expect(sentOtpOf()).toEqual(['otp', '5551']);
   });
 
-  it('a resend by SMS only, after a code that came in the reply, no longer compares', () => {
+  it('a resend by SMS only, after a code that came in the reply, no longer compares', async () => {
     mockRouteParams = { ...(opened[1] as Record<string, unknown>), otp: '4821' };
-    show(code);
-    send(sentBySms);
-    expect(toasts()).toEqual([['OTP sent successfully', 'success']]);
+    show({ SendOtp: sentBySms, [change]: refused }, code);
+    await pressAndWait('code-resend');
+    await waitFor(() => expect(toasts()).toEqual([['OTP sent successfully', 'success']]));
     enterCode('7305');
+    await waitFor(() => expect(sentTo(change)).toHaveLength(1));
     expect(sentOtpOf()).toEqual(['otp', '7305']);
   });
 });
@@ -314,42 +315,39 @@ describe.each([
   {
     form: <SignIn key="s" />,
     submit: 'signin-login',
-    request: signInRequest,
-    typed: [['signin-password', 'x']],
+    request: 'Login' as const,
+    typed: [['signin-password', 'x']] as const,
     mobile: 'signin-mobile',
   },
   {
     form: <ForgotPassword key="f" />,
     submit: 'forgot-submit',
-    request: sendOtpRequest,
-    typed: [['forgot-password', 'new-pass']],
+    request: 'SendOtp' as const,
+    typed: [['forgot-password', 'new-pass']] as const,
     mobile: 'forgot-mobile',
   },
   {
     form: <Register key="r" />,
     submit: 'register-submit',
-    request: OTPregisterRequest,
-    typed: [
-      ['register-fullName', 'Asha Rao'],
-      ['register-email', 'asha@example.in'],
-      ['register-organisation', 'Rao Jewels'],
-      ['register-password', 'abcd'],
-    ],
+    request: 'SendOtp' as const,
+    typed: registerTyped.filter(([testID]) => testID !== 'register-mobile'),
     mobile: 'register-mobile',
   },
 ])('the form with $submit', ({ form, submit, request, typed, mobile }) => {
-  it('refuses the number as last typed, then sends the corrected one', () => {
-    show(form);
+  it('refuses the number as last typed, then sends the corrected one', async () => {
+    show({ [request]: { body: { ack: '0', msg: 'Not now' } } }, form);
     fireEvent.changeText(screen.getByTestId(mobile), '9876543210');
-    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    type(typed);
     fireEvent.changeText(screen.getByTestId(mobile), '98765');
     fireEvent.press(screen.getByTestId(submit));
     expect(toasts()).toEqual([['Please enter valid mobile number', 'danger']]);
-    expect(request).not.toHaveBeenCalled();
+    await act(nextTurn);
+    expect(posted).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId(mobile), '9123456780');
     fireEvent.press(screen.getByTestId(submit));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(sentForm(jest.mocked(request))[0]).toEqual(['mobile_number', '9123456780']);
+    await waitFor(() => expect(sentTo(request)).toHaveLength(1));
+    expect(lastSent(request)[0]).toEqual(['mobile_number', '9123456780']);
+    await waitFor(() => expect(toasts().at(-1)).toEqual(['Not now', 'danger']));
   });
 });

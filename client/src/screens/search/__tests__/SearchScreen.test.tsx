@@ -1,21 +1,24 @@
 // The search screen against a real store: the home data and app parameters are put
-// where the home page keeps them, the search requests are recorded, and results are
-// dispatched straight into the search slice.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// where the home page keeps them, and the searches go to the service faked at `fetch`.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { pushRoute } from '@/screens/navigation';
 import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
-import { searchByCode, searchProducts } from '@/services/search';
+import { codeSearchForm } from '@/services/forms/search';
+import { searchByCode } from '@/services/search';
 import {
-  ALL_PARAMETER_DATA_SUCCESS,
-  HOMEPAGE_DATA_SUCCESS,
-  SEARCH_BY_CATEGORY_ERROR,
-  SEARCH_BY_CATEGORY_SUCCESS,
-  SEARCH_BY_CODE_ERROR,
-  SEARCH_BY_CODE_SUCCESS,
-} from '@/store/actionTypes';
+  byEndpoint,
+  type FakeReply,
+  fakeService,
+  fieldsOf,
+  nextTurn,
+  type PostedRequest,
+  postedTo,
+} from '@/services/testkit/fakeService';
+import type { EndpointKey } from '@/services/urls';
+import { ALL_PARAMETER_DATA_SUCCESS, HOMEPAGE_DATA_SUCCESS } from '@/store/actionTypes';
 import type { StoreAction } from '@/store/actions';
 import { type AppStore, createAppStore } from '@/store/index';
 
@@ -27,17 +30,20 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/search', () => ({
-  searchProducts: jest.fn((_form: FormData) => () => undefined),
-  searchByCode: jest.fn((_form: FormData) => () => undefined),
-}));
+jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 
 const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
-const lastForm = (creator: unknown) => {
-  const calls = jest.mocked(creator as jest.Mock).mock.calls;
-  return Object.fromEntries((calls.at(-1)?.[0] as FormData).entries()) as Record<string, string>;
-};
+let posted: PostedRequest[];
+const sentTo = (key: EndpointKey) => postedTo(posted, key).map(fieldsOf);
+const lastSent = (key: EndpointKey) => sentTo(key).at(-1);
+const lastMelting = () => new Map(lastSent('SearchGrid')).get('melting_id');
+const found = { body: { ack: '1', data: { products: [] } } };
+
+/** The service answers each search with its replies in turn; by default every one finds nothing. */
+function serve(category: FakeReply[] = [found], code: FakeReply[] = [found]) {
+  posted = fakeService(byEndpoint({ SearchGrid: category, SearchByCodeGrid: code }));
+}
 
 const tree = [
   {
@@ -71,6 +77,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   store = createAppStore();
   setSessionUser(7);
+  serve();
   store.dispatch({ type: ALL_PARAMETER_DATA_SUCCESS, data: { melting: meltings } });
   store.dispatch({ type: HOMEPAGE_DATA_SUCCESS, data: { ack: '1', data: { search_collection: tree } } });
 });
@@ -83,6 +90,21 @@ function show() {
   );
 }
 
+/** Types `code` in the code sheet and confirms it. */
+function searchCode(code: string) {
+  press('search-by-code');
+  fireEvent.changeText(screen.getByTestId('code-input'), code);
+  act(() => jest.runOnlyPendingTimers());
+  press('code-continue');
+}
+
+/** Presses SEARCH and waits for its post. */
+async function searchNow() {
+  const before = sentTo('SearchGrid').length;
+  press('search-submit');
+  await waitFor(() => expect(sentTo('SearchGrid')).toHaveLength(before + 1));
+}
+
 function pickCategory(groupId: number, entryId: number) {
   press('category-field');
   press(`category-group-${groupId}`);
@@ -90,23 +112,35 @@ function pickCategory(groupId: number, entryId: number) {
   press('category-confirm');
 }
 
-test('SEARCH without a category says so and sends nothing; with one it sends the form of the untouched fields', () => {
+test('SEARCH without a category says so and sends nothing; with one it sends the form of the untouched fields', async () => {
   show();
   press('search-submit');
   expect(toasts()).toEqual([['Please select category', 'danger']]);
-  expect(searchProducts).not.toHaveBeenCalled();
+  await act(nextTurn);
+  expect(posted).toEqual([]);
 
   pickCategory(20, 21);
   pickCategory(10, 11);
-  press('search-submit');
-  expect(lastForm(searchProducts)).toMatchObject({
-    user_id: '7',
-    collection_ids: '21,11',
-    product_status: '1',
-    melting_id: '',
-    min_gross_weight: '',
-    created_date_from: '',
-  });
+  await searchNow();
+  expect(sentTo('SearchGrid')).toEqual([
+    [
+      ['table', 'product_master'],
+      ['mode_type', 'filter_data'],
+      ['user_id', '7'],
+      ['record', '10'],
+      ['page_no', '0'],
+      ['collection_ids', '21,11'],
+      ['sort_by', '2'],
+      ['min_gross_weight', ''],
+      ['max_gross_weight', ''],
+      ['min_net_weight', ''],
+      ['max_net_weight', ''],
+      ['product_status', '1'],
+      ['melting_id', ''],
+      ['created_date_from', ''],
+      ['created_date_to', ''],
+    ],
+  ]);
 });
 
 test('category chips follow every tick, and one control removes them all', () => {
@@ -138,7 +172,7 @@ test('cancelling the category selector empties the selection', () => {
   expect(toasts()).toEqual([['Please select category', 'danger']]);
 });
 
-test('meltings: CONTINUE confirms in the order ticked, close discards, and an unmatched find says so', () => {
+test('meltings: CONTINUE confirms in the order ticked, close discards, and an unmatched find says so', async () => {
   show();
   pickCategory(10, 11);
   const line = () => screen.getByTestId('search-melting-text');
@@ -148,8 +182,8 @@ test('meltings: CONTINUE confirms in the order ticked, close discards, and an un
   press('melting-row-1');
   press('melting-continue');
   expect(line().props.children).toBe(' 18K (75.0), 24K (99.9),');
-  press('search-submit');
-  expect(lastForm(searchProducts).melting_id).toBe('4,1');
+  await searchNow();
+  expect(lastMelting()).toBe('4,1');
 
   // Opening the sheet shows the prompt until it is confirmed again.
   press('search-melting');
@@ -165,55 +199,67 @@ test('meltings: CONTINUE confirms in the order ticked, close discards, and an un
   expect(screen.getByTestId('melting-row-1').props.accessibilityState).toMatchObject({ checked: false });
   press('melting-continue');
   expect(line()).toHaveTextContent('Select Melting:');
-  press('search-submit');
-  expect(lastForm(searchProducts).melting_id).toBe('');
+  await searchNow();
+  expect(lastMelting()).toBe('');
 });
 
-test('the code sheet: an empty code is refused, a typed one is sent as typed, and the text stays for the next opening', () => {
+test('the code sheet: an empty code is refused, a typed one is sent as typed, and the text stays for the next opening', async () => {
   show();
   press('search-by-code');
   press('code-continue');
   expect(toasts()).toEqual([['please enter design code', 'danger']]);
-  expect(searchByCode).not.toHaveBeenCalled();
+  await act(nextTurn);
+  expect(posted).toEqual([]);
   expect(screen.queryByTestId('code-sheet')).toBeNull();
 
-  press('search-by-code');
-  fireEvent.changeText(screen.getByTestId('code-input'), ' qr-1 ');
-  act(() => jest.runOnlyPendingTimers());
-  press('code-continue');
-  expect(lastForm(searchByCode)).toEqual({
-    table: 'product_master',
-    mode_type: 'filter_data',
-    user_id: '7',
-    design_number: ' qr-1 ',
-  });
+  searchCode(' qr-1 ');
+  await waitFor(() => expect(sentTo('SearchByCodeGrid')).toHaveLength(1));
+  expect(sentTo('SearchByCodeGrid')).toEqual([
+    [
+      ['table', 'product_master'],
+      ['mode_type', 'filter_data'],
+      ['user_id', '7'],
+      ['design_number', ' qr-1 '],
+    ],
+  ]);
   expect(screen.queryByTestId('code-sheet')).toBeNull();
   press('search-by-code');
   expect(screen.getByTestId('code-input').props.value).toBe(' qr-1 ');
 });
 
-test('each search counter rise opens the result grid or shows the error, once', () => {
+test('each search counter rise opens the result grid or shows the error, once', async () => {
+  serve([found, { body: { ack: '0', msg: 'No designs match' } }], [found, found, { body: { ack: '0' } }]);
   show();
-  const reply = { ack: '1', data: { products: [] } };
-  send({ type: SEARCH_BY_CATEGORY_SUCCESS, data: reply });
-  send({ type: SEARCH_BY_CODE_SUCCESS, data: reply });
-  send({ type: SEARCH_BY_CODE_SUCCESS, data: reply });
+  const pushes = () => jest.mocked(pushRoute).mock.calls.length;
+  pickCategory(10, 11);
+  await searchNow();
+  await waitFor(() => expect(pushes()).toBe(1));
+  searchCode('qr-1');
+  await waitFor(() => expect(pushes()).toBe(2));
+  searchCode('qr-2');
+  await waitFor(() => expect(pushes()).toBe(3));
   expect(jest.mocked(pushRoute).mock.calls.map(([, route, params]) => [route, params])).toEqual([
     ['SearchProductGrid', { fromCodeSearch: false }],
     ['SearchProductGrid', { fromCodeSearch: true }],
     ['SearchProductGrid', { fromCodeSearch: true }],
   ]);
-  send({ type: SEARCH_BY_CATEGORY_ERROR, error: 'No designs match' });
-  send({ type: SEARCH_BY_CODE_ERROR, error: '' });
+  await searchNow();
+  await waitFor(() => expect(toasts()).toHaveLength(1));
+  searchCode('qr-3');
+  await waitFor(() => expect(toasts()).toHaveLength(2));
+  await act(nextTurn);
+  expect(pushes()).toBe(3);
   expect(toasts()).toEqual([
     ['No designs match', 'danger'],
     [FAILED, 'danger'],
   ]);
 });
 
-test('results reached before the screen opened are not acted on', () => {
-  store.dispatch({ type: SEARCH_BY_CODE_SUCCESS, data: { ack: '1', data: { products: [] } } });
+test('results reached before the screen opened are not acted on', async () => {
+  await store.dispatch(searchByCode(codeSearchForm('qr-1', 7)));
+  expect(store.getState().searchReducer.successSearchbyCodeVersion).toBe(1);
   show();
+  await act(nextTurn);
   expect(pushRoute).not.toHaveBeenCalled();
 });
 

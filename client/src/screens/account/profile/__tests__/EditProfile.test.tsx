@@ -1,15 +1,22 @@
-// The profile screen against a real store: the requests are recorded, and their replies
-// are dispatched straight into the profile slice, as the action creators would.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The profile screen against a real store, with the service faked at `fetch`: the forms
+// are read from the recorded posts, and each endpoint answers as the case needs.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showToast } from '@/components/toast';
-import { allParameters } from '@/services/home';
-import { getCityList, getProfile, getStateList, updateUserProfile } from '@/services/profile';
 import { setSessionUser } from '@/services/session';
-import type { StoreAction } from '@/store/actions';
+import {
+  byEndpoint,
+  type FakeReply,
+  fakeService,
+  fieldsOf,
+  nextTurn,
+  type PostedRequest,
+  postedTo,
+} from '@/services/testkit/fakeService';
+import type { EndpointKey } from '@/services/urls';
 import * as types from '@/store/actionTypes';
-import { type AppStore, createAppStore } from '@/store/index';
+import { createAppStore } from '@/store/index';
 
 import { EditProfile } from '../EditProfile';
 
@@ -19,18 +26,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/screens/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/home', () => ({ allParameters: jest.fn((_form: FormData) => () => undefined) }));
-jest.mock('@/services/profile', () => ({
-  getProfile: jest.fn((_form: FormData) => () => undefined),
-  getStateList: jest.fn((_form: FormData) => () => undefined),
-  getCityList: jest.fn((_form: FormData) => () => undefined),
-  updateUserProfile: jest.fn((_form: FormData) => () => undefined),
-}));
+jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 
 const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
-const forms = (creator: unknown) =>
-  jest.mocked(creator as jest.Mock).mock.calls.map(([form]) => Object.fromEntries((form as FormData).entries()));
+const forms = (key: EndpointKey) => postedTo(posted, key).map(fieldsOf);
 
 const profile = {
   ack: '1',
@@ -44,9 +44,9 @@ const states = {
   ],
 };
 const cities = { ack: '1', cities: [{ id: '100', name: 'Mumbai' }] };
+const countries = { country_data: [{ id: '1', name: 'India' }] };
 
-let store: AppStore;
-const send = (action: StoreAction) => act(() => void store.dispatch(action));
+let posted: PostedRequest[];
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const rowText = (testID: string) => screen.getByTestId(`${testID}-text`).props.children as string;
 
@@ -58,37 +58,75 @@ afterEach(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  store = createAppStore();
   setSessionUser(7);
-  store.dispatch({ type: types.ALL_PARAMETER_DATA_SUCCESS, data: { country_data: [{ id: '1', name: 'India' }] } });
+});
+
+/** Opens the screen, the countries already held as the home page leaves them, and waits for its replies. */
+async function openWith(profileReply: FakeReply, updateReplies: FakeReply[] = []) {
+  posted = fakeService(
+    byEndpoint({
+      GetProfile: profileReply,
+      AllParameter: { body: countries },
+      GetStateList: { body: states },
+      GetCityList: { body: cities },
+      UpdateProfile: updateReplies,
+    }),
+  );
+  const store = createAppStore();
+  store.dispatch({ type: types.ALL_PARAMETER_DATA_SUCCESS, data: countries });
   render(
     <Provider store={store}>
       <EditProfile />
     </Provider>,
   );
-});
-
-function loadStoredProfile() {
-  send({ type: types.GET_PROFILE_SUCCESS, data: profile } as StoreAction);
-  send({ type: types.GET_STATE_LIST_SUCCESS, data: states } as StoreAction);
-  send({ type: types.GET_CITY_LIST_SUCCESS, data: cities } as StoreAction);
+  await waitFor(() => expect(store.getState().editProfileReducer.isFetching).toBe(false));
 }
 
-test('the profile and its place lists are asked in turn and fill the screen', () => {
-  expect([forms(getProfile), forms(allParameters)]).toEqual([[{ user_id: '7' }], [{ user_id: '7' }]]);
-  loadStoredProfile();
-  expect(forms(getStateList)).toEqual([{ country_id: '1' }]);
-  expect(forms(getCityList)).toEqual([{ state_id: '10' }]);
+async function loadStoredProfile(updateReplies?: FakeReply[]) {
+  await openWith({ body: profile }, updateReplies);
+  await waitFor(() => expect(rowText('profile-city')).toBe('Mumbai'));
+}
+
+/** Presses update and waits for its reply to be told. */
+async function update(toastsBefore: number) {
+  press('profile-update');
+  await waitFor(() => expect(toasts().length).toBeGreaterThan(toastsBefore));
+}
+
+test('the profile and its place lists are asked in turn and fill the screen', async () => {
+  await loadStoredProfile([{ body: { ack: '1', msg: 'Profile updated successfully' } }]);
+  expect(posted.map((request) => [request.address.split('/').pop(), fieldsOf(request)])).toEqual([
+    ['get_profile_data', [['user_id', '7']]],
+    ['All_Parameters', [['user_id', '7']]],
+    ['getStates', [['country_id', '1']]],
+    ['getCities', [['state_id', '10']]],
+  ]);
   expect(screen.getByTestId('profile-designation').props.value).toBe('Owner');
   expect(['profile-country', 'profile-state', 'profile-city'].map(rowText)).toEqual(['India', 'Maharashtra', 'Mumbai']);
 
-  press('profile-update');
-  expect(forms(updateUserProfile)).toHaveLength(1);
-  expect(forms(updateUserProfile)[0]).toMatchObject({ pan: '', country_id: '1', state_id: '10', city_id: '100' });
+  await update(0);
+  expect(forms('UpdateProfile')).toEqual([
+    [
+      ['user_id', '7'],
+      ['delivery_mode', 'Cash'],
+      ['payment_terms', 'Return'],
+      ['pan', ''],
+      ['designation', 'Owner'],
+      ['birthday', ''],
+      ['anniversary_date', ''],
+      ['full_name', 'Asha'],
+      ['organization', ''],
+      ['gst', ''],
+      ['country_id', '1'],
+      ['state_id', '10'],
+      ['city_id', '100'],
+      ['pincode', ''],
+    ],
+  ]);
 });
 
-test('a failed profile says so, leaves the placeholders, and the update stops at the state', () => {
-  send({ type: types.GET_PROFILE_ERROR, error: '' } as StoreAction);
+test('a failed profile says so, leaves the placeholders, and the update stops at the state', async () => {
+  await openWith({ body: { ack: '0', msg: '' } });
   expect(toasts()).toEqual([[FAILED, 'danger']]);
   expect(['profile-country', 'profile-state', 'profile-city'].map(rowText)).toEqual([
     'Select country',
@@ -97,24 +135,28 @@ test('a failed profile says so, leaves the placeholders, and the update stops at
   ]);
   press('profile-update');
   expect(toasts().at(-1)).toEqual(['Please select state', 'plain']);
-  expect(updateUserProfile).not.toHaveBeenCalled();
+  await act(nextTurn);
+  expect(forms('UpdateProfile')).toEqual([]);
 });
 
-test("the update result is told in the service's words, and a refusal keeps what was typed", () => {
-  loadStoredProfile();
+test("the update result is told in the service's words, and a refusal keeps what was typed", async () => {
+  await loadStoredProfile([
+    { body: { ack: '0', msg: 'Please enter a valid GST No' } },
+    { body: { ack: '1', msg: 'Profile updated successfully' } },
+  ]);
   fireEvent.changeText(screen.getByTestId('profile-designation'), 'Partner');
-  press('profile-update');
-  send({ type: types.UPDATE_PROFILE_ERROR, error: 'Please enter a valid GST No' } as StoreAction);
-  send({ type: types.UPDATE_PROFILE_SUCCESS, data: { ack: '1', msg: 'Profile updated successfully' } } as StoreAction);
+  await update(0);
+  await update(1);
   expect(toasts()).toEqual([
     ['Please enter a valid GST No', 'danger'],
     ['Profile updated successfully', 'success'],
   ]);
+  expect(forms('UpdateProfile').map((form) => Object.fromEntries(form).designation)).toEqual(['Partner', 'Partner']);
   expect(screen.getByTestId('profile-designation').props.value).toBe('Partner');
 });
 
-test('a search typed in the state sheet is still there, and still filters, when the sheet opens again', () => {
-  loadStoredProfile();
+test('a search typed in the state sheet is still there, and still filters, when the sheet opens again', async () => {
+  await loadStoredProfile();
   press('profile-state');
   fireEvent.changeText(screen.getByTestId('state-sheet-search'), 'Guj');
   expect(screen.queryByTestId('state-sheet-place-10')).toBeNull();

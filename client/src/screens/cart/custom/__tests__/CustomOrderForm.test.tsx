@@ -1,5 +1,5 @@
-// The form against a real store: requests are recorded, results are dispatched straight
-// into the store, and the picker, the scaler and the date picker stand in for the platform.
+// The form against a real store, with the service faked at `fetch`; the picker, the scaler
+// and the date picker stand in for the platform.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -7,20 +7,15 @@ import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
 import type { DateFieldProps } from '@/components/dateFieldTypes';
-import { submitCustomOrder } from '@/services/customOrder';
 import type { AppParameters } from '@/services/replies/appParameters';
-import {
-  ALL_PARAMETER_DATA_SUCCESS,
-  CUSTOMIZE_ORDER_DATA_ERROR,
-  CUSTOMIZE_ORDER_DATA_SUCCESS,
-} from '@/store/actionTypes';
-import type { StoreAction } from '@/store/actions';
+import { type FakeReply, fakeService, fieldsOf, nextTurn, type PostedRequest } from '@/services/testkit/fakeService';
+import { ALL_PARAMETER_DATA_SUCCESS } from '@/store/actionTypes';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { CustomOrderForm } from '../CustomOrderForm';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/customOrder', () => ({ submitCustomOrder: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 jest.mock('@/platform/photoPicker', () => ({
   pickPhoto: jest.fn(),
   releasePhoto: jest.fn(),
@@ -47,13 +42,27 @@ const photo: PickedPhoto = {
   width: 9,
   height: 9,
 };
-const sent = () => jest.mocked(submitCustomOrder).mock.calls.map(([form]) => Object.fromEntries(form.entries()));
+let posted: PostedRequest[];
+/** Lets the service answer the first order, which it holds back until then. */
+let letFirstGo: () => void;
+const sent = () => posted.map(fieldsOf);
+
+/** The service answers the orders with `replies` in turn, the first only once it is let go. */
+function serve(...replies: FakeReply[]) {
+  const first = new Promise<void>((resolve) => (letFirstGo = resolve));
+  let count = 0;
+  posted = fakeService(async () => {
+    count += 1;
+    if (count === 1) await first;
+    return replies[Math.min(count, replies.length) - 1]!;
+  });
+}
+const answered = () => act(async () => letFirstGo());
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look ?? 'plain']);
 const textFields = ['custom-gross', 'custom-net', 'custom-length', 'custom-quantity', 'custom-remarks'];
 const valuesShown = () => textFields.map((id) => screen.getByTestId(id).props.value);
 
 let store: AppStore;
-const send = (action: StoreAction) => act(() => void store.dispatch(action));
 
 function renderForm() {
   render(
@@ -86,6 +95,7 @@ beforeEach(() => {
   mockPicked = new Date(2027, 0, 20);
   store = createAppStore();
   setSessionUser(7);
+  serve({ body: { ack: '1', msg: 'Order placed successfully' } });
   store.dispatch({
     type: ALL_PARAMETER_DATA_SUCCESS,
     data: { melting: [{ id: '3', melting_name: '22K' }] } as unknown as AppParameters,
@@ -115,34 +125,45 @@ describe('CustomOrderForm', () => {
   });
 
   it('sends one order however often SUBMIT ORDER is tapped; a refusal keeps the form and allows another', async () => {
+    serve(
+      { body: { ack: '0', msg: 'The picture is too large.' } },
+      { body: { ack: '0' } },
+      { body: { ack: '1', msg: 'Order placed successfully' } },
+    );
     renderForm();
     await fillAll();
     fireEvent.press(screen.getByTestId('custom-submit'));
     fireEvent.press(screen.getByTestId('custom-submit'));
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0]).toEqual({
-      user_id: '7',
-      gross_wt: '12',
-      net_wt: '10',
-      length: '7',
-      delivery_date: '20-01-2027',
-      remark: 'plain',
-      file: 'file:///ring.jpg as 1700000000000.jpg',
-      melting_id: '',
-      quantity: '2',
-    });
+    await act(nextTurn);
+    expect(sent()).toEqual([
+      [
+        ['user_id', '7'],
+        ['gross_wt', '12'],
+        ['net_wt', '10'],
+        ['length', '7'],
+        ['delivery_date', '20-01-2027'],
+        ['remark', 'plain'],
+        ['file', 'file:///ring.jpg as 1700000000000.jpg'],
+        ['melting_id', ''],
+        ['quantity', '2'],
+      ],
+    ]);
     expect(screen.getByTestId('custom-busy')).toBeTruthy();
 
-    send({ type: CUSTOMIZE_ORDER_DATA_ERROR, error: 'The picture is too large.' });
-    expect(toasts()).toEqual([['The picture is too large.', 'danger']]);
+    await answered();
+    await waitFor(() => expect(toasts()).toEqual([['The picture is too large.', 'danger']]));
     expect(valuesShown()).toEqual(['12', '10', '7', '2', 'plain']);
     expect(screen.getByLabelText('Chosen picture')).toBeTruthy();
 
-    send({ type: CUSTOMIZE_ORDER_DATA_ERROR, error: '' });
+    fireEvent.press(screen.getByTestId('custom-submit'));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[1]).toEqual(['We are unable to connect at this moment.\nPlease try again later.', 'danger']);
+    expect(valuesShown()).toEqual(['12', '10', '7', '2', 'plain']);
 
     fireEvent.press(screen.getByTestId('custom-submit'));
-    await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toEqual(sent()[0]);
   });
 
   it('a successful order empties every field but the melting', async () => {
@@ -152,10 +173,10 @@ describe('CustomOrderForm', () => {
     fireEvent.press(screen.getByTestId('custom-melting-option-0'));
     fireEvent.press(screen.getByTestId('custom-submit'));
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0].melting_id).toBe('3');
+    expect(sent()[0]).toContainEqual(['melting_id', '3']);
 
-    send({ type: CUSTOMIZE_ORDER_DATA_SUCCESS, data: { ack: '1', msg: 'Order placed successfully' } });
-    expect(toasts()).toEqual([['Order placed successfully', 'success']]);
+    await answered();
+    await waitFor(() => expect(toasts()).toEqual([['Order placed successfully', 'success']]));
     expect(valuesShown()).toEqual(['', '', '', '', '']);
     expect(screen.getByText('Delivery Date')).toBeTruthy();
     expect(screen.getByLabelText('No picture')).toBeTruthy();
@@ -172,6 +193,7 @@ describe('CustomOrderForm', () => {
     fireEvent.press(screen.getByTestId('custom-date'));
     fireEvent.press(screen.getByTestId('custom-submit'));
     expect(screen.getByText('Date must be 10 days greater')).toBeTruthy();
+    await act(nextTurn);
     expect(sent()).toHaveLength(0);
   });
 });

@@ -1,21 +1,25 @@
-// The details screen acts on the counters of its slice: these cases dispatch results
-// straight into a real store and record the toasts, moves and requests.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The details screen acts on the counters of its slice: these cases drive it against a real
+// store, with the service faked at `fetch`, and record the toasts, moves and posts.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { openRoute, replaceRoute } from '@/screens/navigation';
 import { setSessionUser } from '@/services/session';
 import { showToast } from '@/components/toast';
-import { getTotalCartCount } from '@/services/home';
-import { addToCartFromDetails, getProductDetails, getRecommendedData } from '@/services/productDetails';
+import { productDetailsForm } from '@/services/forms/productDetails';
+import { getProductDetails } from '@/services/productDetails';
 import {
-  ADD_TO_CART_FROM_DETAILS_DATA_ERROR,
-  ADD_TO_CART_FROM_DETAILS_DATA_SUCCESS,
-  PRODUCT_DETAILS_DATA_ERROR,
-  PRODUCT_DETAILS_DATA_SUCCESS,
-  RECOMMENDED_DATA_SUCCESS,
-} from '@/store/actionTypes';
-import type { StoreAction } from '@/store/actions';
+  byEndpoint,
+  type EndpointReply,
+  type FakeReply,
+  fakeService,
+  fieldsOf,
+  heldBack,
+  nextTurn,
+  type PostedRequest,
+  postedTo,
+} from '@/services/testkit/fakeService';
+import type { EndpointKey } from '@/services/urls';
 import { type AppStore, createAppStore } from '@/store/index';
 
 import { ProductDetails } from '../ProductDetails';
@@ -33,15 +37,12 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceRoute: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/productDetails', () => {
-  const request = () => jest.fn((_form: FormData) => () => undefined);
-  return { getProductDetails: request(), addToCartFromDetails: request(), getRecommendedData: request() };
-});
-jest.mock('@/services/home', () => ({ getTotalCartCount: jest.fn((_form: FormData) => () => undefined) }));
+jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
 
 const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
-const sentForm = (creator: jest.Mock) => [...(creator.mock.calls.at(-1)?.[0] as FormData).entries()];
+let posted: PostedRequest[];
+const sentTo = (key: EndpointKey) => postedTo(posted, key).map(fieldsOf);
 
 const record = {
   product_name: 'Lotus Ring',
@@ -57,9 +58,11 @@ const record = {
   in_wishlist: 1,
 };
 
+const withRecord = { body: { ack: '1', data: [record] } };
+const noRecommended = { body: { ack: '1', data: { products: [] } } };
+const recommending = (design: Record<string, unknown>) => ({ body: { ack: '1', data: { products: [design] } } });
+
 let store: AppStore;
-const send = (action: StoreAction) => act(() => void store.dispatch(action));
-const detailsArrive = () => send({ type: PRODUCT_DETAILS_DATA_SUCCESS, data: { ack: '1', data: [record] } });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,55 +71,82 @@ beforeEach(() => {
   mockRouteParams = { productItemDetails: { product_inventory_id: 41, collection_id: 5 } };
 });
 
-function show() {
+interface Replies {
+  details?: EndpointReply[];
+  recommended?: EndpointReply;
+  add?: FakeReply[];
+}
+
+/** Opens the screen with the service answering as given, and waits for the replies let go. */
+async function show({ details = [withRecord], recommended = noRecommended, add = [] }: Replies = {}) {
+  posted = fakeService(
+    byEndpoint({
+      ProductDetails: details,
+      RecommendedData: recommended,
+      AddToCartFromDetails: add,
+      TotalCartCount: { body: { ack: '1', data: { count: 1 } } },
+    }),
+  );
   render(
     <Provider store={store}>
       <ProductDetails />
     </Provider>,
   );
+  await act(nextTurn);
 }
 
-test('sends the details and then the recommended request at once, and shows only a spinner until a record', () => {
-  show();
-  expect(jest.mocked(getProductDetails)).toHaveBeenCalledTimes(1);
-  expect(sentForm(jest.mocked(getRecommendedData))).toContainEqual(['mode_type', 'product_details']);
+/** The details asked again, as a later opening would, so that its reply reaches the open screen. */
+const detailsAskedAgain = () =>
+  act(async () => {
+    const design = { fromHome: false, collectionId: '5', productId: '41', userId: 7 };
+    await store.dispatch(getProductDetails(productDetailsForm(design)));
+  });
+
+test('sends the details and then the recommended request at once, and shows only a spinner until a record', async () => {
+  const details = heldBack(withRecord);
+  await show({ details: [details.reply] });
+  expect(posted.map((request) => request.address.split('/').pop())).toEqual(['Product_Details', 'recommended']);
+  expect(sentTo('RecommendedData')[0]).toContainEqual(['mode_type', 'product_details']);
   expect(screen.getByTestId('details-spinner')).toBeTruthy();
   expect(screen.queryByTestId('details-name')).toBeNull();
-  detailsArrive();
-  expect(screen.getByTestId('details-name')).toHaveTextContent('Lotus Ring');
+  await act(async () => details.letGo());
+  await waitFor(() => expect(screen.getByTestId('details-name')).toHaveTextContent('Lotus Ring'));
   expect(screen.queryByTestId('details-in-wishlist')).toBeTruthy();
   expect(screen.queryByTestId('details-in-cart')).toBeNull();
 });
 
-test('a details record that arrived before the screen was created is not taken', () => {
-  detailsArrive();
-  show();
+test('a details record that arrived before the screen was created is not taken', async () => {
+  posted = fakeService(withRecord);
+  await detailsAskedAgain();
+  expect(store.getState().productDetailsReducer.productDetailsData).not.toEqual([]);
+  await show({ details: [heldBack(withRecord).reply] });
   expect(screen.getByTestId('details-spinner')).toBeTruthy();
 });
 
-test.each([
-  ['an error with text', { type: PRODUCT_DETAILS_DATA_ERROR, error: 'Design not found' }, 'Design not found', true],
-  ['an error without text', { type: PRODUCT_DETAILS_DATA_ERROR, error: '' }, FAILED, true],
-  ['a success without a record', { type: PRODUCT_DETAILS_DATA_SUCCESS, data: { ack: '1', data: [] } }, FAILED, false],
-])('details failure, %s: a danger toast, and its text in place of the spinner', (_, action, text, asksCount) => {
-  show();
-  send(action as StoreAction);
+test.each<[string, FakeReply, string, boolean]>([
+  ['an error with text', { body: { ack: '0', msg: 'Design not found' } }, 'Design not found', true],
+  ['an error without text', { body: { ack: '0' } }, FAILED, true],
+  ['a success without a record', { body: { ack: '1', data: [] } }, FAILED, false],
+])('details failure, %s: a danger toast, and its text in place of the spinner', async (_, reply, text, asksCount) => {
+  // The recommended reply comes later: one drawing that takes both reads the slice's message after
+  // the recommended reply has cleared it, and the toast then has the general text.
+  await show({ details: [reply, withRecord], recommended: heldBack(noRecommended).reply });
   expect(toasts()).toEqual([[text, 'danger']]);
   expect(screen.queryByTestId('details-spinner')).toBeNull();
   expect(screen.getByTestId('details-failed')).toHaveTextContent(text);
-  expect(jest.mocked(getTotalCartCount).mock.calls.length).toBe(asksCount ? 1 : 0);
+  expect(sentTo('TotalCartCount')).toHaveLength(asksCount ? 1 : 0);
   // A later record still fills the screen.
-  detailsArrive();
+  await detailsAskedAgain();
   expect(screen.getByTestId('details-name')).toHaveTextContent('Lotus Ring');
 });
 
 test.each(['details-add-cart', 'details-add-wishlist'])(
   '%s: a successful add shows the reply message and asks for the cart count; a failed one only says so',
-  (button) => {
-    show();
-    detailsArrive();
+  async (button) => {
+    await show({ add: [{ body: { ack: '1', msg: 'Product added' } }, { body: { ack: '0' } }] });
     fireEvent.press(screen.getByTestId(button));
-    const [[name, text]] = sentForm(jest.mocked(addToCartFromDetails));
+    await waitFor(() => expect(toasts()).toEqual([['Product added', 'success']]));
+    const [[name, text]] = sentTo('AddToCartFromDetails')[0]!;
     expect(name).toBe('Add_To_Cart');
     expect(JSON.parse(String(text))[0]).toMatchObject({
       table: button === 'details-add-cart' ? 'cart' : 'wishlist',
@@ -124,21 +154,25 @@ test.each(['details-add-cart', 'details-add-wishlist'])(
       melting_id: 2,
       no_quantity: 1,
     });
-    send({ type: ADD_TO_CART_FROM_DETAILS_DATA_SUCCESS, data: { ack: '1', msg: 'Product added' } });
-    expect(toasts()).toEqual([['Product added', 'success']]);
-    expect(sentForm(jest.mocked(getTotalCartCount))).toEqual([
-      ['user_id', '7'],
-      ['table', 'cart'],
+    await act(nextTurn);
+    expect(sentTo('TotalCartCount')).toEqual([
+      [
+        ['user_id', '7'],
+        ['table', 'cart'],
+      ],
     ]);
-    send({ type: ADD_TO_CART_FROM_DETAILS_DATA_ERROR, error: '' });
-    expect(toasts().at(-1)).toEqual([FAILED, 'danger']);
-    expect(jest.mocked(getTotalCartCount)).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(toasts().at(-1)).toEqual([FAILED, 'danger']));
+    await act(nextTurn);
+    expect(sentTo('AddToCartFromDetails')).toHaveLength(2);
+    expect(sentTo('TotalCartCount')).toHaveLength(1);
   },
 );
 
-test('quantity, description toggle and the recommended row', () => {
-  show();
-  detailsArrive();
+test('quantity, description toggle and the recommended row', async () => {
+  const design = { product_inventory_id: 52, collection_id: 5, image_name: 'c.jpg', key: [], value: [] };
+  const recommended = heldBack(recommending(design));
+  await show({ recommended: recommended.reply });
   fireEvent.press(screen.getByLabelText('Decrease quantity'));
   expect(screen.getByTestId('details-quantity').props.value).toBe('1');
   fireEvent.press(screen.getByLabelText('Increase quantity'));
@@ -148,18 +182,15 @@ test('quantity, description toggle and the recommended row', () => {
   expect(screen.queryByTestId('details-description')).toBeNull();
 
   expect(screen.queryByText('Recommended for you')).toBeNull();
-  const design = { product_inventory_id: 52, collection_id: 5, image_name: 'c.jpg', key: [], value: [] };
-  send({ type: RECOMMENDED_DATA_SUCCESS, data: { ack: '1', data: { products: [design] } } });
-  expect(screen.getByText('Recommended for you')).toBeTruthy();
+  await act(async () => recommended.letGo());
+  await waitFor(() => expect(screen.getByText('Recommended for you')).toBeTruthy());
   fireEvent.press(screen.getByTestId('details-recommended-0'));
   expect(jest.mocked(replaceRoute)).toHaveBeenCalledWith(expect.anything(), 'ProductDetails', {
     productItemDetails: design,
   });
 });
 
-test("a long press on a recommended design's picture shows it large with its code; a tap outside closes it", () => {
-  show();
-  detailsArrive();
+test("a long press on a recommended design's picture shows it large with its code; a tap outside closes it", async () => {
   const design = {
     product_inventory_id: 52,
     collection_id: 5,
@@ -168,7 +199,7 @@ test("a long press on a recommended design's picture shows it large with its cod
     key: [],
     value: [],
   };
-  send({ type: RECOMMENDED_DATA_SUCCESS, data: { ack: '1', data: { products: [design] } } });
+  await show({ recommended: recommending(design) });
   expect(screen.queryByTestId('details-image-sheet-code')).toBeNull();
   fireEvent(screen.getByTestId('details-recommended-picture-0'), 'longPress');
   expect(screen.getByTestId('details-image-sheet-code')).toHaveTextContent('Code: RG-52');
@@ -179,9 +210,8 @@ test("a long press on a recommended design's picture shows it large with its cod
   expect(screen.queryByTestId('details-image-sheet-code')).toBeNull();
 });
 
-test('each picture is named by its place and opens the pager with the record; a record without pictures shows the logo', () => {
-  show();
-  detailsArrive();
+test('each picture is named by its place and opens the pager with the record; a record without pictures shows the logo', async () => {
+  await show({ details: [withRecord, { body: { ack: '1', data: [{ ...record, image_name: [] }] } }] });
   expect(screen.getByLabelText('Picture 2')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Picture 2'));
   expect(jest.mocked(openRoute)).toHaveBeenCalledWith(expect.anything(), 'BannerImage', {
@@ -189,7 +219,7 @@ test('each picture is named by its place and opens the pager with the record; a 
     baseUrl: expect.stringMatching(/public\/backend\/product_images\/zoom_image\/$/),
   });
 
-  send({ type: PRODUCT_DETAILS_DATA_SUCCESS, data: { ack: '1', data: [{ ...record, image_name: [] }] } });
+  await detailsAskedAgain();
   expect(screen.queryByLabelText('Picture 1')).toBeNull();
   expect(screen.getByTestId('details-no-pictures')).toBeTruthy();
 });
