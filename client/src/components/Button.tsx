@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   type AccessibilityRole,
+  type AccessibilityValue,
   type AccessibilityState,
   type Insets,
   Pressable,
@@ -23,8 +24,13 @@ interface CommonProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   hitSlop?: number | Insets;
-  /** The browser build reads a toggle's selected state only from this. */
+  accessibilityValue?: AccessibilityValue;
+  /** The browser build reads a toggle's selected, checked or expanded state only from these. */
   'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  /** What opens on a tap, for the browser build. */
+  'aria-haspopup'?: 'dialog';
   testID?: string;
 }
 
@@ -61,7 +67,11 @@ export function Button(props: ButtonProps) {
     hitSlop,
     testID,
     children,
+    accessibilityValue,
     'aria-selected': ariaSelected,
+    'aria-checked': ariaChecked,
+    'aria-expanded': ariaExpanded,
+    'aria-haspopup': ariaHasPopup,
   } = props;
   const content = busy ? (
     <ActivityIndicator color={busyColor} accessibilityLabel={props.title ?? accessibilityLabel} />
@@ -74,7 +84,11 @@ export function Button(props: ButtonProps) {
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      accessibilityValue={accessibilityValue}
       aria-selected={ariaSelected}
+      aria-checked={ariaChecked}
+      aria-expanded={ariaExpanded}
+      aria-haspopup={ariaHasPopup}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

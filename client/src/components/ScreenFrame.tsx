@@ -8,6 +8,8 @@ import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 export interface BusyLayer {
   testID?: string;
+  /** A screen whose tests find the turning mark itself gives its testID here. */
+  indicatorTestID?: string;
   /** The spinner's colour; white unless given. */
   color?: string;
   /** A tint over the screen while busy; none unless given. */
@@ -86,6 +88,7 @@ function Frame({
 
 function BusyCover({
   testID,
+  indicatorTestID,
   color: spinnerColor = color.white,
   backdrop,
   blocksTaps = false,
@@ -96,7 +99,12 @@ function BusyCover({
       testID={testID}
       style={[styles.cover, backdrop !== undefined && { backgroundColor: backdrop }, !blocksTaps && styles.passTaps]}
     >
-      <ActivityIndicator size="large" color={spinnerColor} accessibilityLabel={accessibilityLabel} />
+      <ActivityIndicator
+        testID={indicatorTestID}
+        size="large"
+        color={spinnerColor}
+        accessibilityLabel={accessibilityLabel}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { pictures } from '@/components/pictures';
@@ -97,9 +98,8 @@ export function AdvancedSearchForm({
         </View>
       </FormRow>
       <FormRow label="Melting:">
-        <Pressable
+        <Button
           onPress={openMeltings}
-          accessibilityRole="button"
           accessibilityLabel="Melting"
           aria-haspopup="dialog"
           style={styles.meltingLine}
@@ -109,7 +109,7 @@ export function AdvancedSearchForm({
             {meltingLine(melting.selection, melting.confirmed)}
           </Text>
           <Image source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
-        </Pressable>
+        </Button>
       </FormRow>
       <View style={styles.row}>
         <CategorySelector

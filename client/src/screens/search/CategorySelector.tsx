@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
@@ -59,9 +60,9 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
 
   return (
     <View>
-      <Pressable
+      <Button
+        title="Select Categories"
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
         accessibilityLabel="Select Categories"
         accessibilityState={{ expanded: open }}
         aria-haspopup="dialog"
@@ -70,7 +71,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
       >
         <Text style={styles.fieldText}>Select Categories</Text>
         <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      </Button>
       {selection.length > 0 ? (
         <View style={styles.chips} testID="category-chips">
           {selection.map((entry) => (
@@ -82,9 +83,13 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
               <Text style={styles.chipText}>{entry.name}</Text>
             </View>
           ))}
-          <Pressable onPress={onClear} accessibilityRole="button" style={styles.removeAll} testID="category-remove-all">
-            <Text style={styles.removeAllText}>Remove all</Text>
-          </Pressable>
+          <Button
+            title="Remove all"
+            titleStyle={styles.removeAllText}
+            onPress={onClear}
+            style={styles.removeAll}
+            testID="category-remove-all"
+          />
         </View>
       ) : null}
       <Sheet
@@ -102,9 +107,9 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
           style={styles.list}
           renderItem={({ item }) =>
             item.kind === 'group' ? (
-              <Pressable
+              <Button
+                title={item.group.name}
                 onPress={() => flip(item.group.id)}
-                accessibilityRole="button"
                 accessibilityState={{ expanded: item.open }}
                 aria-expanded={item.open}
                 style={styles.heading}
@@ -116,7 +121,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
                   style={[styles.arrow, item.open && styles.arrowOpen]}
                   resizeMode="contain"
                 />
-              </Pressable>
+              </Button>
             ) : (
               <CheckRow
                 label={item.entry.name}
@@ -130,17 +135,20 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
           }
         />
         <View style={styles.actions}>
-          <Pressable onPress={cancel} accessibilityRole="button" style={styles.action} testID="category-cancel">
-            <Text style={[styles.actionText, { color: color.main_black }]}>CANCEL</Text>
-          </Pressable>
-          <Pressable
+          <Button
+            title="CANCEL"
+            titleStyle={[styles.actionText, { color: color.main_black }]}
+            onPress={cancel}
+            style={styles.action}
+            testID="category-cancel"
+          />
+          <Button
+            title="CONFIRM"
+            titleStyle={[styles.actionText, { color: color.white }]}
             onPress={close}
-            accessibilityRole="button"
             style={[styles.action, { backgroundColor: barColor }]}
             testID="category-confirm"
-          >
-            <Text style={[styles.actionText, { color: color.white }]}>CONFIRM</Text>
-          </Pressable>
+          />
         </View>
       </Sheet>
     </View>

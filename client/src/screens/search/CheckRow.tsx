@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { TickIcon } from '@/components/icons/TickIcon';
 import { fontFamily } from '@/components/typography';
@@ -18,7 +19,8 @@ export interface CheckRowProps<T> {
 
 function CheckRowView<T>({ label, checked, value, onToggle, indent = false, testID }: CheckRowProps<T>) {
   return (
-    <Pressable
+    <Button
+      title={label}
       onPress={() => onToggle(value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -34,7 +36,7 @@ function CheckRowView<T>({ label, checked, value, onToggle, indent = false, test
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <TickIcon size={16} color={color.white} /> : null}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { fontFamily } from '@/components/typography';
 
@@ -13,14 +14,13 @@ export interface FilledButtonProps {
 /** The search screen's "SEARCH" and the sheets' "CONTINUE": white capitals on the button colour. */
 export function FilledButton({ title, onPress, background, testID }: FilledButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={title}
+      titleStyle={styles.title}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
       testID={testID}
-    >
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    />
   );
 }
 

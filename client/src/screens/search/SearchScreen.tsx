@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
 import { goBack, openRoute } from '@/screens/navigation';
 
@@ -32,28 +33,30 @@ export function SearchScreen() {
   const barColor = recordColor(app.button_font_color, color.static_card_bg_color);
 
   return (
-    <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-SearchScreen">
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title="Search"
-        right={{
+    <ScreenFrame
+      testID="screen-SearchScreen"
+      background={pageColor}
+      header={{
+        onBack: () => goBack(navigation),
+        title: 'Search',
+        right: {
           icon: pictures.BELL,
           accessibilityLabel: 'Notifications',
           onPress: () => openRoute(navigation, 'Notification'),
           testID: 'search-notifications',
-        }}
-      />
+        },
+      }}
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="search-scroll">
         <Text style={styles.heading}>Code Search:</Text>
-        <Pressable
+        <Button
+          title="SEARCH BY CODE"
+          titleStyle={styles.codeButtonText}
           onPress={() => setCodeOpen(true)}
-          accessibilityRole="button"
           aria-haspopup="dialog"
           style={[styles.codeButton, { borderColor: barColor }]}
           testID="search-by-code"
-        >
-          <Text style={styles.codeButtonText}>SEARCH BY CODE</Text>
-        </Pressable>
+        />
         <View style={styles.divider} />
         <Text style={styles.heading}>Advanced Search:</Text>
 
@@ -78,12 +81,11 @@ export function SearchScreen() {
         onDiscard={discardMeltings}
         barColor={barColor}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   heading: { color: color.black, fontFamily: fontFamily.bold, fontSize: 18, marginVertical: 8 },
   codeButton: {

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
 import { goBack } from '@/screens/navigation';
 
@@ -32,8 +33,14 @@ export function EditProfile() {
   } = useEditProfileScreen();
 
   return (
-    <View style={styles.screen} testID="screen-EditProfile">
-      <HeaderBar onBack={() => goBack(navigation)} title="Edit Profile" />
+    <ScreenFrame
+      testID="screen-EditProfile"
+      background={color.white}
+      header={{ onBack: () => goBack(navigation), title: 'Edit Profile' }}
+      // A reply fills the fields, so nothing may be typed or picked while one is out.
+      busy={busy}
+      busyLayer={{ testID: 'profile-busy', color: buttonColor, backdrop: 'rgba(0,0,0,0.25)', blocksTaps: true }}
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="profile-scroll">
         <Image source={pictures.PROFILE} style={[styles.picture, { tintColor: buttonColor }]} resizeMode="contain" />
         <ProfileFields values={values} setValue={setValue} />
@@ -52,27 +59,19 @@ export function EditProfile() {
             headerColor={buttonColor}
           />
         ))}
-        <Pressable
+        <Button
+          title="UPDATE PROFILE"
+          titleStyle={styles.buttonText}
           onPress={update}
-          accessibilityRole="button"
           style={[styles.button, { backgroundColor: buttonColor }]}
           testID="profile-update"
-        >
-          <Text style={styles.buttonText}>UPDATE PROFILE</Text>
-        </Pressable>
+        />
       </ScrollView>
-
-      {busy && (
-        <View style={styles.busy} testID="profile-busy">
-          <ActivityIndicator size="large" color={buttonColor} />
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
   body: { paddingHorizontal: 20, paddingBottom: 32 },
   picture: { alignSelf: 'center', width: 80, height: 80, marginVertical: 16 },
   button: {
@@ -83,10 +82,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: color.white, fontFamily: fontFamily.bold, fontSize: 16, letterSpacing: 0.5 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
 });

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { Place } from '@/services/replies/profile';
@@ -48,9 +49,8 @@ export function PlacePicker({
   const testID = `profile-${kind}`;
   return (
     <>
-      <Pressable
+      <Button
         onPress={onOpen}
-        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text }}
         aria-haspopup="dialog"
@@ -61,7 +61,7 @@ export function PlacePicker({
           {text}
         </Text>
         <Image source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
-      </Pressable>
+      </Button>
       <PlaceSheet
         visible={open}
         title={title}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
@@ -57,15 +58,14 @@ export function PlaceSheet({
           testID={`${testID}-search`}
         />
         {search !== '' && (
-          <Pressable
+          <Button
             onPress={() => onSearch('')}
-            accessibilityRole="button"
             accessibilityLabel="Clear search"
             hitSlop={10}
             testID={`${testID}-clear`}
           >
             <Image source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
-          </Pressable>
+          </Button>
         )}
       </View>
       {places.length > 0 && (
@@ -75,21 +75,24 @@ export function PlaceSheet({
           keyboardShouldPersistTaps="handled"
           style={styles.list}
           renderItem={({ item }) => (
-            <Pressable
+            <Button
+              title={item.name}
+              titleStyle={styles.name}
               onPress={() => onPick(item)}
-              accessibilityRole="button"
               style={styles.row}
               testID={`${testID}-place-${keyOf(item)}`}
-            >
-              <Text style={styles.name}>{item.name}</Text>
-            </Pressable>
+            />
           )}
           ListEmptyComponent={<Text style={styles.empty}>No data found!</Text>}
         />
       )}
-      <Pressable onPress={onClose} accessibilityRole="button" style={styles.close} testID={`${testID}-bottom-close`}>
-        <Text style={[styles.closeText, { color: headerColor }]}>Close</Text>
-      </Pressable>
+      <Button
+        title="Close"
+        titleStyle={[styles.closeText, { color: headerColor }]}
+        onPress={onClose}
+        style={styles.close}
+        testID={`${testID}-bottom-close`}
+      />
     </Sheet>
   );
 }

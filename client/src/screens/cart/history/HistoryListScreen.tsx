@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
 import { goBack, openRoute } from '@/screens/navigation';
 
@@ -36,17 +36,27 @@ export function HistoryListScreen<S, T>({
   const spinnerTestID = `${testIDPrefix}-spinner`;
 
   return (
-    <View testID={screenTestID} style={[styles.screen, { backgroundColor: background }]}>
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title={title}
-        right={{
+    <ScreenFrame
+      testID={screenTestID}
+      background={background}
+      header={{
+        onBack: () => goBack(navigation),
+        title,
+        right: {
           icon: pictures.BELL,
           accessibilityLabel: 'Notifications',
           onPress: () => openRoute(navigation, 'Notification'),
           testID: `${testIDPrefix}-notifications`,
-        }}
-      />
+        },
+      }}
+      // The spinner lets taps through: on a slow network the header's back must still leave.
+      busy={isFetching}
+      busyLayer={{
+        backdrop: 'rgba(0,0,0,0.3)',
+        testID: spinnerTestIDOn === 'layer' ? spinnerTestID : undefined,
+        indicatorTestID: spinnerTestIDOn === 'indicator' ? spinnerTestID : undefined,
+      }}
+    >
       {items.length > 0 ? (
         <FlatList
           testID={`${testIDPrefix}-list`}
@@ -65,33 +75,12 @@ export function HistoryListScreen<S, T>({
           </Text>
         </View>
       ) : null}
-      {isFetching ? (
-        // The spinner lets taps through: on a slow network the header's back must still leave.
-        <View
-          style={styles.spinner}
-          pointerEvents="none"
-          testID={spinnerTestIDOn === 'layer' ? spinnerTestID : undefined}
-        >
-          <ActivityIndicator
-            size="large"
-            color={color.white}
-            testID={spinnerTestIDOn === 'indicator' ? spinnerTestID : undefined}
-          />
-        </View>
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   listContent: { padding: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: color.white, fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'center' },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
 });

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+
 import type { CartLine } from '@/services/replies/cart';
 
 import { CartWeightSheet } from './CartWeightSheet';
 import { CheckoutAlert } from './CheckoutAlert';
-import { BarButton } from './OrderButtons';
+import { orderButtonStyles } from './orderButtonStyles';
 import { OrderSheet } from './OrderSheet';
 import { useCartSummaryBar } from './useCartSummaryBar';
 
@@ -27,8 +29,20 @@ export function CartSummaryBar({ lines, visible }: CartSummaryBarProps) {
     <>
       {visible && lines.length > 0 && (
         <View style={styles.bar}>
-          <BarButton title="CART WEIGHT" color={buttonColor} onPress={() => setWeightOpen(true)} testID="cart-weight" />
-          <BarButton title="PLACE ORDER" color={buttonColor} onPress={() => setAlertOpen(true)} testID="checkout" />
+          <Button
+            testID="cart-weight"
+            title="CART WEIGHT"
+            titleStyle={orderButtonStyles.buttonText}
+            onPress={() => setWeightOpen(true)}
+            style={[orderButtonStyles.barButton, { backgroundColor: buttonColor }]}
+          />
+          <Button
+            testID="checkout"
+            title="PLACE ORDER"
+            titleStyle={orderButtonStyles.buttonText}
+            onPress={() => setAlertOpen(true)}
+            style={[orderButtonStyles.barButton, { backgroundColor: buttonColor }]}
+          />
         </View>
       )}
 

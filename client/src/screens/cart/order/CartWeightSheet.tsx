@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 import type { CartWeightReply } from '@/services/replies/cart';
 
-import { SheetButton } from './OrderButtons';
+import { orderButtonStyles } from './orderButtonStyles';
 import { cartWeightData, designLine, totalQuantityLine, totalWeightLine } from './orderRules';
 
 export interface SummarySheetProps {
@@ -59,7 +60,13 @@ export function CartWeightSheet({
             {totalQuantityLine(weights?.total_quantity)}
           </Text>
         </View>
-        <SheetButton title="OK" color={buttonColor} onPress={onClose} testID="cart-weight-ok" />
+        <Button
+          testID="cart-weight-ok"
+          title="OK"
+          titleStyle={orderButtonStyles.buttonText}
+          onPress={onClose}
+          style={[orderButtonStyles.sheetButton, { backgroundColor: buttonColor }]}
+        />
       </View>
     </Sheet>
   );

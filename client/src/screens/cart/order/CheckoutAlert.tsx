@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 import type { CartSummaryReply } from '@/services/replies/cart';
 
 import type { SummarySheetProps } from './CartWeightSheet';
-import { SheetButton } from './OrderButtons';
+import { orderButtonStyles } from './orderButtonStyles';
 import { summaryLines } from './orderRules';
 
 /** The last successful summary reply: the alert does not ask for a new one. */
@@ -39,7 +40,13 @@ export function CheckoutAlert({
         <Text style={[styles.plain, styles.question]}>
           {'Are you sure you want to check out ? \nClick continue to proceed further'}
         </Text>
-        <SheetButton title="CONTINUE" color={buttonColor} onPress={onContinue} testID="checkout-continue" />
+        <Button
+          testID="checkout-continue"
+          title="CONTINUE"
+          titleStyle={orderButtonStyles.buttonText}
+          onPress={onContinue}
+          style={[orderButtonStyles.sheetButton, { backgroundColor: buttonColor }]}
+        />
       </View>
     </Sheet>
   );

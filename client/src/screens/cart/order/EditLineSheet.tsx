@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
@@ -8,6 +9,7 @@ import { Sheet } from '@/components/Sheet';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { getCartData, getCartSummary, getCartWeight, updateEditedCartProduct } from '@/services/cart';
 import { cartListForm, cartWeightForm, editCartProductForm } from '@/services/forms/cart';
 import type { CartLine } from '@/services/replies/cart';
@@ -58,18 +60,13 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
     disabled: option.weight === null,
   }));
 
-  const sending = useRef(false);
-  const [inFlight, setInFlight] = useState(false);
-  const settle = () => {
-    sending.current = false;
-    setInFlight(false);
-  };
+  const update = useSingleFlight();
 
   useResultVersions([
     {
       version: (state) => state.cartContainerReducer.successEditCartProductVersion,
       onRise: () => {
-        settle();
+        update.settle();
         showToast(slice.errorMsg);
         dispatch(getCartData(cartListForm(userId, 'cart')));
         dispatch(getCartSummary(cartListForm(userId, 'cart')));
@@ -80,7 +77,7 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
     {
       version: (state) => state.cartContainerReducer.errorEditCartProductVersion,
       onRise: () => {
-        settle();
+        update.settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },
@@ -90,18 +87,17 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
     setFields((current) => ({ ...current, [name]: value }));
 
   const onUpdate = () => {
-    if (sending.current || !line) return;
+    if (update.isSending() || !line) return;
     const weight = fields.weight;
     if (weight === null) {
       showToast(chooseWeightText, 'danger');
       return;
     }
-    sending.current = true;
-    setInFlight(true);
+    update.start();
     dispatch(updateEditedCartProduct(editCartProductForm(lineEdit(userId, line, { ...fields, weight }))));
   };
 
-  const busy = inFlight || slice.isFetching;
+  const busy = update.inFlight || slice.isFetching;
   return (
     <Sheet
       visible={visible}
@@ -169,14 +165,13 @@ export function EditLineSheet({ line, visible, onClose }: EditLineSheetProps) {
           {busy ? (
             <ActivityIndicator testID="edit-busy" color={buttonColor} accessibilityLabel="UPDATE" />
           ) : (
-            <Pressable
+            <Button
               testID="edit-update"
-              accessibilityRole="button"
+              title="UPDATE"
+              titleStyle={styles.buttonText}
               onPress={onUpdate}
               style={[styles.button, { backgroundColor: buttonColor }]}
-            >
-              <Text style={styles.buttonText}>UPDATE</Text>
-            </Pressable>
+            />
           )}
         </View>
       </View>

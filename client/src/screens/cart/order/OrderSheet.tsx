@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '@/components/AlertDialog';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
@@ -9,7 +10,7 @@ import { RemoveIcon } from '@/components/icons/RemoveIcon';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 
-import { SheetButton } from './OrderButtons';
+import { orderButtonStyles } from './orderButtonStyles';
 import { dateText } from './orderRules';
 import type { CartSummaryBarState } from './useCartSummaryBar';
 
@@ -55,15 +56,9 @@ export function OrderSheet({
   return (
     <Sheet visible={visible} onClose={onClose} avoidKeyboard testID="order-sheet">
       <View style={styles.orderBody}>
-        <Pressable
-          testID="order-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.roundClose}
-        >
+        <Button testID="order-close" accessibilityLabel="Close" onPress={onClose} style={styles.roundClose}>
           <RemoveIcon size={18} color={red} />
-        </Pressable>
+        </Button>
         <FloatingLabelInput
           label="Name"
           iconKind="profile"
@@ -115,7 +110,13 @@ export function OrderSheet({
           {placing ? (
             <ActivityIndicator testID="order-busy" color={buttonColor} accessibilityLabel="PLACE ORDER" />
           ) : (
-            <SheetButton title="PLACE ORDER" color={buttonColor} onPress={onPlaceOrder} testID="order-place" />
+            <Button
+              testID="order-place"
+              title="PLACE ORDER"
+              titleStyle={orderButtonStyles.buttonText}
+              onPress={onPlaceOrder}
+              style={[orderButtonStyles.sheetButton, { backgroundColor: buttonColor }]}
+            />
           )}
         </View>
       </View>

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { platformName } from '@/platform/platformValues';
 import { getCartData, getTotalCartCount, placeOrderFromCart } from '@/services/cart';
 import { cartListForm, placeOrderForm } from '@/services/forms/cart';
@@ -36,18 +37,13 @@ export function useCartSummaryBar() {
   const [comments, setComments] = useState('');
   const [chosenDate, setChosenDate] = useState<Date | null>(null);
 
-  const sending = useRef(false);
-  const [inFlight, setInFlight] = useState(false);
-  const settle = () => {
-    sending.current = false;
-    setInFlight(false);
-  };
+  const order = useSingleFlight();
 
   useResultVersions([
     {
       version: (state) => state.cartContainerReducer.successPlaceOrderVersion,
       onRise: () => {
-        settle();
+        order.settle();
         dispatch(getTotalCartCount(cartCountForm(userId)));
         dispatch(getCartData(cartListForm(userId, 'cart')));
         setOrderOpen(false);
@@ -56,7 +52,7 @@ export function useCartSummaryBar() {
     {
       version: (state) => state.cartContainerReducer.errorPlaceOrderVersion,
       onRise: () => {
-        settle();
+        order.settle();
         showToast(slice.errorMsg || strings.serverFailedMsg, 'danger');
       },
     },
@@ -78,14 +74,13 @@ export function useCartSummaryBar() {
   };
 
   const onPlaceOrder = () => {
-    if (sending.current) return;
+    if (order.isSending()) return;
     const decision = deliveryDecision(chosenDate ? dateText(chosenDate) : '', new Date());
     if (!decision.send) {
       setDateRefused(decision.alert);
       return;
     }
-    sending.current = true;
-    setInFlight(true);
+    order.start();
     readStoredIdentity().then(
       (identity) => {
         const order = cartOrder(userId, identity, platformName, comments, decision.deliveryDate);
@@ -93,13 +88,13 @@ export function useCartSummaryBar() {
       },
       (error: unknown) => {
         console.warn('could not read the stored identity; no order sent', error);
-        settle();
+        order.settle();
         showToast(strings.serverFailedMsg, 'danger');
       },
     );
   };
 
-  const placing = inFlight || slice.isFetching;
+  const placing = order.inFlight || slice.isFetching;
 
   return {
     buttonColor,

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { IconButton } from '@/components/IconButton';
@@ -108,16 +109,16 @@ export function DetailsForm({
         />
       </View>
 
-      <Pressable
+      <Button
         testID="details-description-toggle"
-        accessibilityRole="button"
+        title="Description"
         accessibilityState={{ expanded: descriptionShown }}
         onPress={() => setDescriptionShown((shown) => !shown)}
         style={styles.descriptionHead}
       >
         <Text style={[styles.heading, label]}>Description</Text>
         <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      </Button>
       {descriptionShown ? (
         <View testID="details-description">
           {describedRows(record.key_label, record.key_value).map((row, i) => (

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { goBack } from '@/screens/navigation';
 import { thumbPicture } from '@/services/urls';
@@ -44,8 +45,11 @@ export function ProductDetails() {
   const label = { color: ink.label };
 
   return (
-    <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-ProductDetails">
-      <HeaderBar onBack={() => goBack(navigation)} title={name} titleOpacity={titleOpacity} />
+    <ScreenFrame
+      testID="screen-ProductDetails"
+      background={pageColor}
+      header={{ onBack: () => goBack(navigation), title: name, titleOpacity }}
+    >
       {record === null ? (
         <View style={styles.waiting}>
           {failedText === null ? (
@@ -92,20 +96,23 @@ export function ProductDetails() {
         onClose={() => setSheetDesign(null)}
         testID="details-image-sheet"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 function FooterButton({ title, testID, onPress }: { title: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footerButton}>
-      <Text style={styles.footerText}>{title}</Text>
-    </Pressable>
+    <Button
+      testID={testID}
+      title={title}
+      titleStyle={styles.footerText}
+      onPress={onPress}
+      style={styles.footerButton}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   heading: { fontFamily: fontFamily.bold, fontSize: 17 },

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 
@@ -24,9 +25,8 @@ interface PictureProps {
 
 export const CarouselPicture = memo(function CarouselPicture({ address, index, width, height, onPress }: PictureProps) {
   return (
-    <Pressable
+    <Button
       testID={`details-picture-${index}`}
-      accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1}`}
       onPress={onPress}
       style={{ width, height }}
@@ -39,7 +39,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
         cachePolicy="memory-disk"
         style={styles.fill}
       />
-    </Pressable>
+    </Button>
   );
 });
 

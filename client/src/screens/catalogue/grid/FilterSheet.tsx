@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { FilterIcon } from '@/components/icons/FilterIcon';
 import { Sheet } from '@/components/Sheet';
@@ -47,7 +48,8 @@ export function FilterSheet({
   const span = bounds[measure];
   const chosen = ranges[measure];
   const tab = (which: Measure) => (
-    <Pressable
+    <Button
+      title={CAPTION[which]}
       onPress={() => onMeasure(which)}
       accessibilityRole="tab"
       accessibilityState={{ selected: measure === which }}
@@ -58,7 +60,7 @@ export function FilterSheet({
       <AppText fsSmall textColor={color.main_black}>
         {CAPTION[which]}
       </AppText>
-    </Pressable>
+    </Button>
   );
 
   return (
@@ -68,16 +70,16 @@ export function FilterSheet({
         <AppText fsHeading bold textColor={color.white} style={styles.title}>
           Filter
         </AppText>
-        <Pressable onPress={onReset} accessibilityRole="button" hitSlop={8} testID="filter-reset">
+        <Button title="Reset" onPress={onReset} hitSlop={8} testID="filter-reset">
           <AppText fsPrimary bold textColor={color.white}>
             Reset
           </AppText>
-        </Pressable>
-        <Pressable onPress={onApply} accessibilityRole="button" hitSlop={8} testID="filter-apply">
+        </Button>
+        <Button title="Apply" onPress={onApply} hitSlop={8} testID="filter-apply">
           <AppText fsPrimary bold textColor={color.white}>
             Apply
           </AppText>
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.body}>
         <View style={styles.tabs}>

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { pictures } from '@/components/pictures';
 import type { GridDesign } from '@/services/replies/productGrid';
@@ -48,11 +49,13 @@ export const GridCard = memo(function GridCard({
   const picture = design.image_name ? { uri: zoomPicture(design.image_name) } : pictures.APP_LOGO;
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
+  // A design without a code is named by what its card shows.
+  const code = design.collection_sku_code ? String(design.collection_sku_code) : '';
   return (
-    <Pressable
+    <Button
+      title={code}
       onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={design.collection_sku_code ? String(design.collection_sku_code) : undefined}
+      accessibilityLabel={code || undefined}
       style={[styles.card, { width, height, backgroundColor: background }]}
       testID={testID}
     >
@@ -96,7 +99,7 @@ export const GridCard = memo(function GridCard({
         tint={tint}
         testID={part('quick')}
       />
-    </Pressable>
+    </Button>
   );
 });
 

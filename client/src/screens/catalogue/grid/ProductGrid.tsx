@@ -1,11 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack, openRoute } from '@/screens/navigation';
 import { AlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
-import { HeaderBar } from '@/components/HeaderBar';
 import { pictures } from '@/components/pictures';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 import { FilterSheet } from './FilterSheet';
 import { GridCarousel } from './GridCarousel';
@@ -51,39 +52,44 @@ export function ProductGrid() {
   const pageColor = recordColor(appRecord === '' ? undefined : appRecord.bg_colour, color.static_bg_color);
   const empty = designs.length === 0;
   const barButton = (title: string, onPress: () => void, testID: string) => (
-    <Pressable
+    <Button
+      title={title}
       onPress={onPress}
       disabled={empty}
-      accessibilityRole="button"
       accessibilityState={{ disabled: empty }}
-      aria-disabled={empty}
       style={[styles.barButton, empty && styles.disabled]}
       testID={testID}
     >
       <AppText fsPrimary bold textColor={onBar}>
         {title}
       </AppText>
-    </Pressable>
+    </Button>
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: pageColor }]} testID="screen-ProductGrid">
-      <HeaderBar
-        onBack={() => goBack(navigation)}
-        title={`(${designs.length}) ${name}`}
-        right={{
+    <ScreenFrame
+      testID="screen-ProductGrid"
+      background={pageColor}
+      header={{
+        onBack: () => goBack(navigation),
+        title: `(${designs.length}) ${name}`,
+        right: {
           icon: pictures.SEARCH_WHITE,
           accessibilityLabel: 'Search',
           onPress: () => openRoute(navigation, 'SearchScreen'),
           testID: 'grid-search',
-        }}
-        secondRight={{
+        },
+        secondRight: {
           icon: pictures.TAB_CART_LIGHT,
           accessibilityLabel: 'Cart',
           onPress: () => openRoute(navigation, 'CartContainer', { fromProductGrid: true }),
           testID: 'grid-cart',
-        }}
-      />
+        },
+      }}
+      // The spinner lets taps through: a second card's control may go while the first reply is out.
+      busy={grid.isFetching}
+      busyLayer={{ testID: 'grid-loader', color: color.static_bg_color }}
+    >
       <View style={[styles.bar, { backgroundColor: barColor }]}>
         {barButton('SORT', () => setSortOpen(true), 'grid-sort')}
         <View style={[styles.barDivider, { backgroundColor: onBar }]} />
@@ -125,21 +131,13 @@ export function ProductGrid() {
         onDismiss={() => setAccessAlert(false)}
         testID="grid-access-alert"
       />
-      {grid.isFetching && (
-        // The spinner lets taps through: a second card's control may go while the first reply is out.
-        <View style={styles.loader} pointerEvents="none" testID="grid-loader">
-          <ActivityIndicator size="large" color={color.static_bg_color} />
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   barButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   barDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },
   disabled: { opacity: 0.4 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

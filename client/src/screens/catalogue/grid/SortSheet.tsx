@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { ArrowIcon } from '@/components/icons/ArrowIcon';
 import { TickIcon } from '@/components/icons/TickIcon';
@@ -28,10 +29,10 @@ export function SortSheet({ visible, options, selected, onPick, onClose }: SortS
           const arrow = sortArrow(option.type);
           const ticked = isSortTicked(option.value, selected);
           return (
-            <Pressable
+            <Button
               key={`${String(option.value)}-${index}`}
+              title={option.label ?? ''}
               onPress={() => onPick(option)}
-              accessibilityRole="button"
               accessibilityState={{ selected: ticked }}
               aria-selected={ticked}
               style={[styles.row, index > 0 && styles.separated]}
@@ -46,7 +47,7 @@ export function SortSheet({ visible, options, selected, onPick, onClose }: SortS
               <View style={styles.mark} testID={ticked ? `sort-option-${index}-tick` : undefined}>
                 {ticked && <TickIcon size={icon} color={color.green} />}
               </View>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
