@@ -202,7 +202,7 @@ export async function headerTitleIs(page: Page, expected: string): Promise<void>
  * taps the card away from its quick controls, which open its details.
  */
 export async function tapGridCard(page: Page, position: number): Promise<void> {
-  await page.getByTestId('grid-card-0').focus();
+  await page.getByTestId('grid-card-0-open').focus();
   for (let turn = 0; turn < position; turn += 1) await page.keyboard.press('ArrowRight');
   const card = page.getByTestId(`grid-card-${position}`);
   await page.waitForFunction((at) => {

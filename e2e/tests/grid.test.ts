@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
 import { type Posted, postsOf, submitSignIn, tapHomeTile, textBecomes, until } from '../src/demo.ts';
+import { readerFaults } from '../src/readerFaults.ts';
 import { useRig } from '../src/rig.ts';
 
 // The seeded catalogue (server/src/seed): collection 14, "Bangles", holds 12 designs
@@ -32,7 +33,7 @@ const gridPosts = (posts: Posted[], mode: string) =>
 
 /** Turns the pager with the arrow keys until the page past the last card shows its control. */
 async function toLoadMore(page: Page): Promise<void> {
-  await page.getByTestId('grid-card-0').focus();
+  await page.getByTestId('grid-card-0-open').focus();
   const more = page.getByTestId('grid-load-more');
   for (let step = 0; step < 15 && !(await more.isVisible().catch(() => false)); step += 1) {
     await page.keyboard.press('ArrowRight');
@@ -42,6 +43,15 @@ async function toLoadMore(page: Page): Promise<void> {
 }
 
 describe('product grid', () => {
+  test("every picture of the grid is named or hidden, and no card's button holds its controls", async () => {
+    const { page } = await openBangles('grid-reader');
+    await withScreenshot(page, 'grid-reader', async () => {
+      await page.getByTestId('grid-card-0-quick-cart').waitFor();
+      assert.ok((await page.locator('img').count()) > 0, 'the grid draws pictures');
+      assert.deepEqual(await readerFaults(page), { unnamedPictures: [], nestedButtons: [] });
+    });
+  });
+
   test('first showing asks in order; sort ticks its row and re-asks page 0; filter applies and resets', async () => {
     const { page, posts } = await openBangles('grid-sort-filter');
     await withScreenshot(page, 'grid-sort-filter', async () => {
@@ -212,7 +222,7 @@ describe('product grid', () => {
     await withScreenshot(page, 'grid-held', async () => {
       await page.getByTestId('grid-card-0-quick-cart').click();
       await page.getByTestId('grid-loader').waitFor();
-      await page.getByTestId('grid-card-0').focus();
+      await page.getByTestId('grid-card-0-open').focus();
       await page.keyboard.press('ArrowRight');
       await page.waitForFunction(() => {
         const node = document.querySelector('[data-testid="grid-pager"]');

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
 import { endpointOf, postsOf, signInAsDemo, textBecomes, textOf, until } from '../src/demo.ts';
+import { readerFaults } from '../src/readerFaults.ts';
 import { useRig } from '../src/rig.ts';
 
 // The seeded home page (server/src/seed): design 71 stands in sections 0, 1 and 3;
@@ -38,6 +39,28 @@ const card = (section: number, design: number) => `home-card-${section}-${design
 const badge = 'cart-badge-count';
 
 describe('home page', () => {
+  test('every picture down the page is named or hidden, and no button holds another', async () => {
+    const page = await signedIn('home-reader');
+    await withScreenshot(page, 'home-reader', async () => {
+      const seen = { unnamedPictures: new Set<string>(), nestedButtons: new Set<string>() };
+      const look = async () => {
+        // The tab bar's pictures belong to the tab bar's own checks.
+        const faults = await readerFaults(page, '[data-testid^="tab-"]');
+        faults.unnamedPictures.forEach((fault) => seen.unnamedPictures.add(fault));
+        faults.nestedButtons.forEach((fault) => seen.nestedButtons.add(fault));
+      };
+      await look();
+      // The page draws only what is near the screen, so it is read at each step down.
+      for (const id of ['home-splash', 'home-section-0', `${card(0, 71)}-quick`, `${card(3, 71)}-quick`]) {
+        await reveal(page, id);
+        await look();
+      }
+      assert.ok((await page.locator('img').count()) > 0, 'the page draws pictures');
+      assert.deepEqual([...seen.unnamedPictures], [], 'pictures without a name');
+      assert.deepEqual([...seen.nestedButtons], [], 'buttons holding buttons');
+    });
+  });
+
   test('signing in asks for the home page, the cart count and the record in that order, and shows banners, mosaic and sections', async () => {
     const page = await openApp(rig.browser, rig.service.url);
     const posts = postsOf(page);

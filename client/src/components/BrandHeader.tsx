@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { color, recordColor } from './colors';
 import { IconButton } from './IconButton';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
 
@@ -55,7 +56,7 @@ export function BrandHeader({
           ]}
         >
           <View style={styles.brand} accessible accessibilityLabel="QUARNEL LUMERIC">
-            <Image source={pictures.APP_LOGO} style={styles.mark} resizeMode="contain" />
+            <Image {...hiddenFromReaders} source={pictures.APP_LOGO} style={styles.mark} resizeMode="contain" />
             <View style={styles.names}>
               <Text style={styles.name}>QUARNEL</Text>
               <Text style={styles.subName}>LUMERIC</Text>

@@ -1,3 +1,4 @@
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface IconButtonProps {
@@ -31,7 +32,12 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image source={icon} resizeMode="contain" style={[{ width, height, tintColor }, iconStyle]} />
+      <Image
+        {...hiddenFromReaders}
+        source={icon}
+        resizeMode="contain"
+        style={[{ width, height, tintColor }, iconStyle]}
+      />
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenFromReaders } from '../hiddenFromReaders';
+
 export interface ArrowIconProps {
   size: number;
   color: string;
@@ -8,7 +10,7 @@ export interface ArrowIconProps {
 
 export function ArrowIcon({ size, color, direction }: ArrowIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
       <Path
         d={direction === 'up' ? 'M12 20V4M5.5 10.5 12 4l6.5 6.5' : 'M12 4v16M5.5 13.5 12 20l6.5-6.5'}
         fill="none"

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenFromReaders } from '../hiddenFromReaders';
+
 export interface HeartIconProps {
   size: number;
   color: string;
@@ -12,7 +14,7 @@ const heart =
 
 export function HeartIcon({ size, color, filled = false }: HeartIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
       <Path d={heart} fill={filled ? color : 'none'} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
     </Svg>
   );

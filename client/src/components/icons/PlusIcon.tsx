@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenFromReaders } from '../hiddenFromReaders';
+
 export interface PlusIconProps {
   size: number;
   color: string;
@@ -7,7 +9,7 @@ export interface PlusIconProps {
 
 export function PlusIcon({ size, color }: PlusIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );

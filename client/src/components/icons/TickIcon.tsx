@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenFromReaders } from '../hiddenFromReaders';
+
 export interface TickIconProps {
   size: number;
   color: string;
@@ -7,7 +9,7 @@ export interface TickIconProps {
 
 export function TickIcon({ size, color }: TickIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
       <Path
         d="M4.5 12.5l5 5 10-11"
         fill="none"

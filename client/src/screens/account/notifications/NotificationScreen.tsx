@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
@@ -25,9 +26,15 @@ const NotificationRow = memo(function NotificationRow({ record, side }: { record
   return (
     <View style={styles.row} testID={`notification-${record.id}`}>
       {picture.kind === 'logo' ? (
-        <Image source={picture.source} style={[styles.picture, { width: side, height: side }]} contentFit="contain" />
+        <Image
+          {...hiddenFromReaders}
+          source={picture.source}
+          style={[styles.picture, { width: side, height: side }]}
+          contentFit="contain"
+        />
       ) : (
         <Image
+          {...hiddenFromReaders}
           source={picture.source}
           placeholder={pictures.APP_LOGO}
           placeholderContentFit="contain"

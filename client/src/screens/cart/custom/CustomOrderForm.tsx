@@ -10,6 +10,7 @@ import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { PlusIcon } from '@/components/icons/PlusIcon';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Sheet } from '@/components/Sheet';
@@ -165,6 +166,7 @@ export function CustomOrderForm() {
             style={styles.picture}
           >
             <Image
+              {...hiddenFromReaders}
               source={values.picture ? { uri: values.picture.uri } : pictures.APP_LOGO}
               placeholder={pictures.APP_LOGO}
               contentFit="contain"

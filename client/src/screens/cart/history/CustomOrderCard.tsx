@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import type { CustomOrderEntry } from '@/services/replies/customOrderList';
 
@@ -27,6 +28,7 @@ export const CustomOrderCard = memo(function CustomOrderCard({
   return (
     <View style={styles.card} testID={`custom-order-${index}`}>
       <Image
+        {...hiddenFromReaders}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}
         placeholderContentFit="contain"

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useScreenBackground } from '@/components/appTheme';
 import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Sheet } from '@/components/Sheet';
@@ -175,6 +176,7 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
           onLongPress={() => onLongPress(line)}
         >
           <Image
+            {...hiddenFromReaders}
             source={picture ? { uri: picture } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}
             placeholderContentFit="contain"

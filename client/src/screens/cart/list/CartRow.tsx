@@ -5,6 +5,7 @@ import { Image as Glyph, Pressable, StyleSheet, useWindowDimensions, View } from
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
 import type { CartLine } from '@/services/replies/cart';
@@ -70,6 +71,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
         style={styles.thumbBox}
       >
         <Image
+          {...hiddenFromReaders}
           source={uri ? { uri } : pictures.APP_LOGO}
           placeholder={pictures.APP_LOGO}
           placeholderContentFit="contain"

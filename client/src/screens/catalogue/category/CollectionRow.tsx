@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import type { CollectionEntry } from '@/services/replies/home';
 
@@ -55,6 +56,7 @@ export const CollectionRow = memo(function CollectionRow({
       >
         <View style={[styles.frame, { width: pictureWidth, height: pictureHeight }]}>
           <Image
+            {...hiddenFromReaders}
             testID={showLogo ? `collection-logo-${entry.id}` : `collection-picture-${entry.id}`}
             source={showLogo ? pictures.APP_LOGO : picture.source}
             placeholder={pictures.APP_LOGO}

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { GridDesign } from '@/services/replies/productGrid';
@@ -40,6 +41,7 @@ const RecommendedCard = memo(function RecommendedCard({ design, index, cardColor
         accessibilityLabel={`Design ${design.collection_sku_code ?? index + 1}`}
       >
         <Image
+          {...hiddenFromReaders}
           source={{ uri: thumbPicture(design.image_name ?? '') }}
           placeholder={pictures.APP_LOGO}
           placeholderContentFit="contain"

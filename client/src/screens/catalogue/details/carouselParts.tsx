@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 
 export interface PictureCarouselProps {
@@ -32,6 +33,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
       style={{ width, height }}
     >
       <Image
+        {...hiddenFromReaders}
         source={{ uri: address }}
         placeholder={pictures.APP_LOGO}
         placeholderContentFit="contain"
@@ -47,7 +49,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
 export function NoPictures({ width, height }: { width: number; height: number }) {
   return (
     <View style={[styles.empty, { width, height }]} testID="details-no-pictures">
-      <Image source={pictures.APP_LOGO} contentFit="contain" style={styles.emptyLogo} />
+      <Image {...hiddenFromReaders} source={pictures.APP_LOGO} contentFit="contain" style={styles.emptyLogo} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { zoomPicture } from '@/services/urls';
@@ -51,44 +52,51 @@ export const GridCard = memo(function GridCard({
 
   // A design without a code is named by what its card shows.
   const code = design.collection_sku_code ? String(design.collection_sku_code) : '';
+  // The press area and the quick controls are siblings, so a reader reaches each control on its own.
   return (
-    <Button
-      title={code}
-      onPress={open}
-      accessibilityLabel={code || undefined}
-      style={[styles.card, { width, height, backgroundColor: background }]}
-      testID={testID}
-    >
-      <Pressable
+    <View style={[styles.card, { width, height, backgroundColor: background }]} testID={testID}>
+      <Button
+        title={code}
         onPress={open}
-        onLongPress={hold}
-        style={[styles.pictureBox, { minHeight: Math.round(height * PICTURE_FLOOR) }]}
-        testID={part('picture')}
+        accessibilityLabel={code || undefined}
+        style={styles.openArea}
+        testID={part('open')}
       >
-        <Image
-          source={picture}
-          placeholder={pictures.APP_LOGO}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={String(design.product_inventory_id)}
-          style={styles.picture}
-        />
-      </Pressable>
-      {/* The picture gives way to the values first; only past its floor do the values scroll. */}
-      <ScrollView style={styles.rows} nestedScrollEnabled testID={part('rows')}>
-        {keys.map((key, index) => (
-          <View style={styles.row} key={`${key}-${index}`}>
-            <AppText fsSmall numberOfLines={1} textColor={tint} style={styles.label}>
-              {labelText(key)}
-            </AppText>
-            <AppText fsSmall bold numberOfLines={1} textColor={tint} style={styles.value}>
-              {valueText(values[index])}
-            </AppText>
-          </View>
-        ))}
-      </ScrollView>
-      <View style={[styles.divider, { backgroundColor: tint }]} />
+        {/* Only a touch target for the long press: the press area around it is the one stop. */}
+        <Pressable
+          onPress={open}
+          onLongPress={hold}
+          accessible={false}
+          focusable={false}
+          style={[styles.pictureBox, { minHeight: Math.round(height * PICTURE_FLOOR) }]}
+          testID={part('picture')}
+        >
+          <Image
+            {...hiddenFromReaders}
+            source={picture}
+            placeholder={pictures.APP_LOGO}
+            placeholderContentFit="contain"
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            recyclingKey={String(design.product_inventory_id)}
+            style={styles.picture}
+          />
+        </Pressable>
+        {/* The picture gives way to the values first; only past its floor do the values scroll. */}
+        <ScrollView style={styles.rows} nestedScrollEnabled testID={part('rows')}>
+          {keys.map((key, index) => (
+            <View style={styles.row} key={`${key}-${index}`}>
+              <AppText fsSmall numberOfLines={1} textColor={tint} style={styles.label}>
+                {labelText(key)}
+              </AppText>
+              <AppText fsSmall bold numberOfLines={1} textColor={tint} style={styles.value}>
+                {valueText(values[index])}
+              </AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.divider, { backgroundColor: tint }]} />
+      </Button>
       <QuickControls
         designId={design.product_inventory_id}
         cartQuantity={design.quantity}
@@ -99,7 +107,7 @@ export const GridCard = memo(function GridCard({
         tint={tint}
         testID={part('quick')}
       />
-    </Button>
+    </View>
   );
 });
 
@@ -108,6 +116,7 @@ const PICTURE_FLOOR = 0.2;
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 10 },
+  openArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
   pictureBox: {
     flexGrow: 1,
     flexShrink: 1,

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
 import type { Banner } from '@/services/replies/home';
@@ -31,10 +32,11 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
         <Button
           style={styles.fill}
           onPress={() => banner && onOpen(banner)}
-          accessibilityLabel={banner?.description ?? `Banner ${index + 1}`}
+          accessibilityLabel={banner?.description || `Banner ${index + 1}`}
           testID={clone ? undefined : `home-banner-${index}`}
         >
           <Image
+            {...hiddenFromReaders}
             source={banner?.brand_image ? { uri: basePath + banner.brand_image } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}
             placeholderContentFit="contain"

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDim
 
 import { AppText } from '@/components/AppText';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
@@ -118,6 +119,7 @@ function SplashBlock({ splash, pictureHeight }: { splash: SplashPopup; pictureHe
   return (
     <View style={styles.splash} testID="home-splash">
       <Image
+        {...hiddenFromReaders}
         source={splash.image ? { uri: splash.image } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}
         placeholderContentFit="contain"

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
 import type { CollectionEntry } from '@/services/replies/home';
@@ -31,6 +32,7 @@ export const MosaicRow = memo(function MosaicRow({ tiles, nameColour, onOpen }: 
           style={{ width: (width * widthPercent) / 100, height: heightPercent(24, height) }}
         >
           <Image
+            {...hiddenFromReaders}
             source={entry.image_name ? { uri: collectionPicture(entry.image_name) } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}
             placeholderContentFit="contain"

@@ -3,7 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { weightText } from '@/components/weight';
 import type { HomeDesign } from '@/services/replies/home';
@@ -41,34 +43,42 @@ export const ProductCard = memo(function ProductCard({
   testID,
 }: ProductCardProps) {
   const picture = design.images?.[0]?.image_name;
+  const code = shown(design.collection_sku_code);
+  // The press area and the quick controls are siblings, so a reader reaches each control on its own.
   return (
-    <Pressable
-      style={[styles.card, { width, backgroundColor: background }]}
-      onPress={() => onOpen(design)}
-      testID={testID}
-    >
-      <Pressable
+    <View style={[styles.card, { width, backgroundColor: background }]} testID={testID}>
+      <Button
         onPress={() => onOpen(design)}
-        onLongPress={() => onPictureHeld(design)}
-        accessibilityLabel={`Picture of ${shown(design.collection_sku_code)}`}
-        testID={`${testID}-picture`}
+        // Named by the lines it shows, the code first.
+        title={code}
+        testID={`${testID}-open`}
       >
-        <Image
-          source={picture ? { uri: thumbPicture(picture) } : pictures.APP_LOGO}
-          placeholder={pictures.APP_LOGO}
-          placeholderContentFit="contain"
-          contentFit={picture ? 'cover' : 'contain'}
-          cachePolicy="memory-disk"
-          recyclingKey={String(design.product_id)}
-          style={{ width: width - 2, height: width - 2 }}
-        />
-      </Pressable>
-      <View style={styles.lines}>
-        <Line label="Code :" value={shown(design.collection_sku_code)} />
-        <Line label="Weight :" value={weightText(design.gross_wt, '-')} />
-        <Line label="Length" value={shown(design.length)} />
-      </View>
-      <View style={styles.divider} />
+        {/* Only a touch target for the long press: the press area around it is the one stop. */}
+        <Pressable
+          onPress={() => onOpen(design)}
+          onLongPress={() => onPictureHeld(design)}
+          accessible={false}
+          focusable={false}
+          testID={`${testID}-picture`}
+        >
+          <Image
+            {...hiddenFromReaders}
+            source={picture ? { uri: thumbPicture(picture) } : pictures.APP_LOGO}
+            placeholder={pictures.APP_LOGO}
+            placeholderContentFit="contain"
+            contentFit={picture ? 'cover' : 'contain'}
+            cachePolicy="memory-disk"
+            recyclingKey={String(design.product_id)}
+            style={{ width: width - 2, height: width - 2 }}
+          />
+        </Pressable>
+        <View style={styles.lines}>
+          <Line label="Code :" value={code} />
+          <Line label="Weight :" value={weightText(design.gross_wt, '-')} />
+          <Line label="Length" value={shown(design.length)} />
+        </View>
+        <View style={styles.divider} />
+      </Button>
       <QuickControls
         designId={design.product_id}
         cartQuantity={design.in_cart}
@@ -78,7 +88,7 @@ export const ProductCard = memo(function ProductCard({
         actions={actions}
         testID={`${testID}-quick`}
       />
-    </Pressable>
+    </View>
   );
 });
 

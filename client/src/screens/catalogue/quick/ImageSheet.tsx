@@ -27,6 +27,7 @@ export function ImageSheet({ visible, code, pictureUri, onClose, testID }: Image
       </AppText>
       <View style={styles.divider} />
       <Image
+        accessibilityLabel={`Design ${code}`}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}
         placeholderContentFit="contain"

@@ -51,7 +51,7 @@ test('follows every home page reply that has a collection list, and keeps its ro
   act(() => void store.dispatch(homeReply({ collection: [rings, studs] })));
   expect(rowIds()).toEqual(['collection-row-1', 'collection-row-2']);
   expect(screen.getByText('Rings')).toBeTruthy();
-  expect(screen.getByTestId('collection-logo-2')).toBeTruthy();
+  expect(screen.getByTestId('collection-logo-2', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('category-error')).toBeNull();
 
   act(() => void store.dispatch(homeReply({ final_collection: [] })));
