@@ -14,6 +14,17 @@ export function badgeText(countRecord: unknown): string {
   return '';
 }
 
+/** The cart tab's accessible name holds what its badge shows, so a voice user hears the count. */
+export function cartTabLabel(badge: string): string {
+  if (badge === '') return 'Cart';
+  return `Cart, ${badge} ${badge === '1' ? 'item' : 'items'}`;
+}
+
+/** The cart tab's name as the badge stands now. */
+export function useCartTabLabel(): string {
+  return cartTabLabel(badgeText(useAppSelector((state) => state.cartContainerReducer.totalCartCountData)));
+}
+
 /** The cart tab's icon: whichever screen asked for the count, the badge follows the cart slice. */
 export function CartTabBadge({ focused }: { focused: boolean }) {
   const { height } = useWindowDimensions();

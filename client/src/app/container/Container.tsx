@@ -15,7 +15,7 @@ import { type AppNavigation, openRoute } from '@/screens/navigation';
 import { useAppSelector } from '@/store/hooks';
 
 import { onHomeBackPress } from './backPress';
-import { CartTabBadge } from './CartTabBadge';
+import { CartTabBadge, useCartTabLabel } from './CartTabBadge';
 import { ContactSheet } from './ContactSheet';
 import { tabScreens, type TabName } from './tabScreens';
 
@@ -80,6 +80,7 @@ export function Container() {
   const navigation = useNavigation<AppNavigation>();
   const record = appParameters(useAppSelector((state) => state.homePageReducer.allParameterData));
   const [contactOpen, setContactOpen] = useState(false);
+  const cartLabel = useCartTabLabel();
   useOrderPlacedToast();
 
   return (
@@ -111,6 +112,7 @@ export function Container() {
               name={tab}
               component={tab === 'Home' ? HomeTabScreen : tabScreens[tab].screen}
               options={{
+                ...(tab === 'Cart' && { tabBarAccessibilityLabel: cartLabel }),
                 tabBarIcon: ({ focused }) =>
                   tab === 'Cart' ? <CartTabBadge focused={focused} /> : <TabIcon tab={tab} focused={focused} />,
               }}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { AlertDialog } from '../AlertDialog';
 import { Sheet } from '../Sheet';
@@ -19,6 +19,18 @@ describe('Sheet', () => {
     );
     fireEvent.press(screen.getByTestId(target));
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  // The modal's close request is Escape on the web and the back button on Android.
+  it.each([false, true])('a close request closes it (ignoring taps outside: %s)', (keepOnOutsideTap) => {
+    const onClose = jest.fn();
+    render(
+      <Sheet visible onClose={onClose} keepOnOutsideTap={keepOnOutsideTap}>
+        <Text>rows</Text>
+      </Sheet>,
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('names its close icon "Close" and draws no header without a title', () => {

@@ -96,6 +96,8 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
               textContentType="oneTimeCode"
               autoFocus={index === 0}
               selectTextOnFocus
+              returnKeyType="done"
+              onSubmitEditing={onVerify}
               onFocus={() => setFocused(index)}
               onBlur={() => setFocused((current) => (current === index ? null : current))}
               onChangeText={(text) => apply(changeBox(entry, index, text))}

@@ -64,7 +64,7 @@ export function CodeRequestForm<Key extends string>({ flow, hint }: { flow: Code
       <BackArrowHeader testID={`${flow.testIDPrefix}-back`} onBack={() => goBack(navigation)} />
       <BrandTitle />
       {hint}
-      <FieldColumn fields={flow.fields} report={report} />
+      <FieldColumn fields={flow.fields} report={report} text={fields.text} onSubmit={onSubmit} />
       <View style={styles.button}>
         <OutlinedButton testID={`${flow.testIDPrefix}-submit`} title={flow.buttonTitle} onPress={onSubmit} />
       </View>

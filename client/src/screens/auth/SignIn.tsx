@@ -72,7 +72,7 @@ export function SignIn() {
   return (
     <AuthBackdrop testID="screen-SignIn" centered>
       <BrandTitle />
-      <FieldColumn fields={signInFields} report={report} />
+      <FieldColumn fields={signInFields} report={report} text={fields.text} onSubmit={onLogin} />
       <Button
         testID="signin-forgot"
         accessibilityRole="link"

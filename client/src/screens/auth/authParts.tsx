@@ -54,10 +54,17 @@ export const passwordField = {
 interface FieldColumnProps<Key extends string> {
   fields: readonly FieldSpec<Key>[];
   report: (key: Key) => FieldReport;
+  /** The fields as typed: a submit skips to the next empty one. */
+  text: Record<Key, string>;
+  /** What the form's button does; a submit with no empty field after it runs it. */
+  onSubmit: () => void;
 }
 
-/** The fields of a signed-out form, top to bottom; submitting one moves the focus to the next. */
-export function FieldColumn<Key extends string>({ fields, report }: FieldColumnProps<Key>) {
+/**
+ * The fields of a signed-out form, top to bottom. Submitting one moves the focus to the
+ * next field still empty; with none left the form is sent, as its button would send it.
+ */
+export function FieldColumn<Key extends string>({ fields, report, text, onSubmit }: FieldColumnProps<Key>) {
   const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <View style={styles.fields}>
@@ -69,11 +76,25 @@ export function FieldColumn<Key extends string>({ fields, report }: FieldColumnP
             inputs.current[index] = input;
           }}
           onValidate={report(spec.reportKey)}
-          onSubmitEditing={() => inputs.current[index + 1]?.focus()}
+          onSubmitEditing={() => {
+            const next = nextEmptyField(fields, text, index);
+            if (next === null) onSubmit();
+            else inputs.current[next]?.focus();
+          }}
         />
       ))}
     </View>
   );
+}
+
+/** The first field after `index` with nothing typed into it, or null when every later one is filled. */
+export function nextEmptyField<Key extends string>(
+  fields: readonly { reportKey: Key }[],
+  text: Record<Key, string>,
+  index: number,
+): number | null {
+  const next = fields.findIndex((field, at) => at > index && text[field.reportKey] === '');
+  return next === -1 ? null : next;
 }
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;

@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { nameShowing } from '@/components/accessibleName';
 import { color } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { fontFamily } from '@/components/typography';
@@ -30,18 +31,21 @@ export function SearchDateField({
   style,
   textStyle,
 }: SearchDateFieldProps) {
+  const shown = dateFieldText(value, prompt);
   return (
     <DateField
       value={fieldDay(value)}
       onPick={(date) => onPick(formatPickedDate(date))}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={nameShowing(accessibilityLabel, shown)}
+      // The browser's date input reads out its own date.
+      inputLabel={accessibilityLabel}
       accessibilityValue={value}
       testID={testID}
       style={[styles.field, style]}
       confirm="done"
     >
       <Text style={[styles.text, value === '' && styles.prompt, textStyle]} numberOfLines={1} testID={`${testID}-text`}>
-        {dateFieldText(value, prompt)}
+        {shown}
       </Text>
     </DateField>
   );

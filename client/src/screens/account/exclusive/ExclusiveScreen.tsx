@@ -25,16 +25,18 @@ interface RowProps {
 
 const ExclusiveRow = memo(function ExclusiveRow({ collection, onOpen }: RowProps) {
   const name = collectionLabel(collection.collection_name);
+  const count = collectionLabel(collection.product_count);
   return (
     <Button
-      accessibilityLabel={name}
+      // Read as drawn: the count's badge, then the name.
+      accessibilityLabel={[count, name].filter((part) => part !== '').join(' ')}
       testID={`exclusive-${collection.id}`}
       onPress={() => onOpen(collection)}
       style={styles.row}
     >
       <View style={styles.badge}>
         <AppText fsSmall bold textColor={color.static_bg_color}>
-          {collectionLabel(collection.product_count)}
+          {count}
         </AppText>
       </View>
       <View style={styles.name}>

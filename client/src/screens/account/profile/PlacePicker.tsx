@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { nameShowing } from '@/components/accessibleName';
 import { Button } from '@/components/Button';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
@@ -51,7 +52,7 @@ export function PlacePicker({
     <>
       <Button
         onPress={onOpen}
-        accessibilityLabel={label}
+        accessibilityLabel={nameShowing(label, text)}
         accessibilityValue={{ text }}
         aria-haspopup="dialog"
         style={styles.placeRow}

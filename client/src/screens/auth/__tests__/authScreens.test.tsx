@@ -351,3 +351,80 @@ describe.each([
     await waitFor(() => expect(toasts().at(-1)).toEqual(['Not now', 'danger']));
   });
 });
+
+// Enter (the keyboard's return key) in a field moves on to the next empty field; with none
+// left it sends the form as its button would, checks and toasts included.
+describe('Enter in the signed-out forms', () => {
+  const enter = (testID: string) => fireEvent(screen.getByTestId(testID), 'submitEditing');
+
+  it.each([
+    [
+      'in the password field',
+      [
+        ['signin-mobile', '9876543210'],
+        ['signin-password', 'x'],
+      ],
+      'signin-password',
+    ],
+    [
+      'in the mobile field once the password is typed',
+      [
+        ['signin-password', 'x'],
+        ['signin-mobile', '9876543210'],
+      ],
+      'signin-mobile',
+    ],
+  ] as const)('sign-in: Enter %s signs in', async (_label, typed, field) => {
+    show({ Login: { body: { ack: '0', msg: 'Wrong password' } } }, <SignIn key="s" />);
+    type(typed);
+    enter(field);
+    await waitFor(() =>
+      expect(sentTo('Login')).toEqual([
+        [
+          ['mobile_number', '9876543210'],
+          ['password', 'x'],
+          ['login_type', 'client'],
+        ],
+      ]),
+    );
+  });
+
+  it('sign-in: Enter in the mobile field with no password moves on and sends nothing', async () => {
+    show({}, <SignIn key="s" />);
+    type([['signin-mobile', '9876543210']]);
+    enter('signin-mobile');
+    await act(nextTurn);
+    expect(posted).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("sign-in: Enter in the password field runs the button's checks", async () => {
+    show({}, <SignIn key="s" />);
+    type([['signin-password', 'x']]);
+    enter('signin-password');
+    expect(toasts()).toEqual([['Please enter mobile number', 'danger']]);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['password reset', <ForgotPassword key="f" />, forgotTyped, 'forgot-password'],
+    ['registration', <Register key="r" />, registerTyped, 'register-password'],
+  ] as const)('%s: Enter in the password field asks for the code', async (_flow, form, typed, field) => {
+    show({ SendOtp: sentCode('4821') }, form);
+    type(typed);
+    enter(field);
+    await waitFor(() => expect(sentTo('SendOtp')).toEqual([[['mobile_number', '9876543210']]]));
+  });
+
+  it('code screen: Enter in a code box verifies the code as the arrow would', async () => {
+    mockRouteParams = { mobile: '9876543210', otp: '4821', password: 'new-pass' };
+    show({ ChangePassword: { body: { ack: '1', msg: 'Changed' } } }, <VerifyOtp key="v" />);
+    fireEvent.changeText(screen.getByTestId('code-box-0'), '48');
+    enter('code-box-1');
+    expect(toasts()).toEqual([['Please enter OTP', 'danger']]);
+    fireEvent.changeText(screen.getByTestId('code-box-0'), '4821');
+    enter('code-box-3');
+    await waitFor(() => expect(sentTo('ChangePassword')).toHaveLength(1));
+    expect(lastSent('ChangePassword')).toContainEqual(['otp', '4821']);
+  });
+});

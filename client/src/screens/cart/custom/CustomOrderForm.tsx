@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { nameShowing } from '@/components/accessibleName';
 import { AlertDialog } from '@/components/AlertDialog';
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
@@ -220,7 +221,7 @@ export function CustomOrderForm() {
           <DateField
             value={dateOfText(values.deliveryDate)}
             onPick={(date) => setValues((current) => ({ ...current, deliveryDate: dateText(date) }))}
-            accessibilityLabel="Date"
+            accessibilityLabel={nameShowing('Date', values.deliveryDate || 'Delivery Date')}
             inputLabel="Delivery date"
             testID="custom-date"
             confirm="okCancel"

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { nameShowing } from '@/components/accessibleName';
 import { AlertDialog } from '@/components/AlertDialog';
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
@@ -98,7 +99,7 @@ export function OrderSheet({
           <DateField
             value={chosenDate}
             onPick={setChosenDate}
-            accessibilityLabel="Date"
+            accessibilityLabel={nameShowing('Date', chosenDate ? dateText(chosenDate) : 'Date')}
             inputLabel="Delivery date"
             testID="order-date"
             confirm="okCancel"
