@@ -63,6 +63,7 @@ export function GridCarousel({
       const next = Math.min(pageCount - 1, Math.max(0, index.current + delta));
       if (next === index.current || next < 0) return;
       index.current = next;
+      setFront(next);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
     },
     [pageCount, width],
