@@ -5,13 +5,9 @@ export interface OutOfReachProps extends ViewProps {
   hidden: boolean;
 }
 
-/** A part of the screen that is drawn but not in front: a neighbouring page, a tab behind another. */
-export function OutOfReach({ hidden, ...rest }: OutOfReachProps) {
-  return (
-    <View
-      {...rest}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    />
-  );
+// A part of the screen that is drawn but not in front: a neighbouring page, a tab behind another.
+// On a phone the tab behind is detached by the navigator, and a screen reader moves through a
+// pager's pages by scrolling it, so the neighbours stay where it can reach them.
+export function OutOfReach({ hidden: _hidden, ...rest }: OutOfReachProps) {
+  return <View {...rest} />;
 }
