@@ -103,7 +103,8 @@ describe('content policy of the web app', () => {
         ['Category', 'Rings'],
         ['Cart', null],
       ] as const) {
-        await page.getByRole('button', { name: tab, exact: true }).click();
+        // The Cart tab's name carries its count, so the tabs go by their ids.
+        await page.getByTestId(`tab-${tab}`).click();
         if (ready) await page.getByRole('button', { name: ready, exact: true }).waitFor();
       }
       await page.getByRole('button', { name: 'Notifications', exact: true }).click();
