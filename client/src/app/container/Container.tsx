@@ -1,13 +1,8 @@
-import {
-  BottomTabBar,
-  type BottomTabBarButtonProps,
-  type BottomTabBarProps,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ComponentType, type RefObject, useCallback, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ComponentType, useCallback, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandHeader } from '@/components/BrandHeader';
@@ -22,8 +17,6 @@ import { useAppSelector } from '@/store/hooks';
 import { onHomeBackPress } from './backPress';
 import { CartTabBadge, useCartTabLabel } from './CartTabBadge';
 import { ContactSheet } from './ContactSheet';
-import { SkipToTabs } from './SkipToTabs';
-import { asTabScene } from './TabScene';
 import { tabScreens, type TabName } from './tabScreens';
 
 const Tab = createBottomTabNavigator();
@@ -56,12 +49,7 @@ function withHomeBackButton(Screen: ComponentType): ComponentType {
   };
 }
 
-const tabComponents = Object.fromEntries(
-  (Object.keys(tabScreens) as TabName[]).map((tab) => [
-    tab,
-    asTabScene(tab === 'Home' ? withHomeBackButton(tabScreens.Home.screen) : tabScreens[tab].screen),
-  ]),
-) as Record<TabName, ComponentType>;
+const HomeTabScreen = withHomeBackButton(tabScreens.Home.screen);
 
 // Tabs are icon-only buttons: announced as buttons with the tab's name.
 function TabButton(props: BottomTabBarButtonProps) {
@@ -87,29 +75,16 @@ function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   );
 }
 
-function tabBarIn(landmark: RefObject<View | null>) {
-  return function TabBarLandmark(props: BottomTabBarProps) {
-    return (
-      <View ref={landmark} role="navigation" aria-label="Tabs">
-        <BottomTabBar {...props} />
-      </View>
-    );
-  };
-}
-
 /** The signed-in home: the brand header over the five tabs, and the contact sheet. */
 export function Container() {
   const navigation = useNavigation<AppNavigation>();
   const record = appParameters(useAppSelector((state) => state.homePageReducer.allParameterData));
   const [contactOpen, setContactOpen] = useState(false);
   const cartLabel = useCartTabLabel();
-  const tabBarLandmark = useRef<View>(null);
-  const [tabBar] = useState(() => tabBarIn(tabBarLandmark));
   useOrderPlacedToast();
 
   return (
     <SafeAreaView style={styles.window} edges={['top', 'left', 'right', 'bottom']} testID="screen-Container">
-      <SkipToTabs tabBar={tabBarLandmark} />
       <BrandHeader
         headerColor={record.bg_colour}
         showSearch
@@ -121,7 +96,6 @@ export function Container() {
       >
         <Tab.Navigator
           initialRouteName="Home"
-          tabBar={tabBar}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
@@ -136,7 +110,7 @@ export function Container() {
             <Tab.Screen
               key={tab}
               name={tab}
-              component={tabComponents[tab]}
+              component={tab === 'Home' ? HomeTabScreen : tabScreens[tab].screen}
               options={{
                 ...(tab === 'Cart' && { tabBarAccessibilityLabel: cartLabel }),
                 tabBarIcon: ({ focused }) =>

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { OutOfReach } from '@/platform/outOfReach';
 import { turnPast, usePagerInput } from '@/platform/pagerInput';
 
 import { CarouselPicture, NoPictures, PageDots, type PictureCarouselProps } from './carouselParts';
@@ -60,12 +59,8 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
         windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        extraData={current}
         renderItem={({ item, index }) => (
-          // Only the page in front takes the focus: the neighbours drawn beside it are out of sight.
-          <OutOfReach hidden={index !== current}>
-            <CarouselPicture address={item} index={index} width={width} height={height} onPress={onOpen} />
-          </OutOfReach>
+          <CarouselPicture address={item} index={index} width={width} height={height} onPress={onOpen} />
         )}
       />
       <PageDots count={addresses.length} current={current} />

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { OutOfReach } from '@/platform/outOfReach';
 import { usePagerInput } from '@/platform/pagerInput';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { thumbPicture } from '@/services/urls';
@@ -53,8 +52,6 @@ export function GridCarousel({
   const pageHeight = Math.round(height / 2);
   const list = useRef<FlatList<GridDesign>>(null);
   const index = useRef(0);
-  // The page at rest in front: the virtualised neighbours beside it are out of sight and out of reach.
-  const [front, setFront] = useState(0);
   const [held, setHeld] = useState<GridDesign | null>(null);
   const pageCount = designs.length + (onLoadMore && designs.length > 0 ? 1 : 0);
 
@@ -63,7 +60,6 @@ export function GridCarousel({
       const next = Math.min(pageCount - 1, Math.max(0, index.current + delta));
       if (next === index.current || next < 0) return;
       index.current = next;
-      setFront(next);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
     },
     [pageCount, width],
@@ -73,7 +69,6 @@ export function GridCarousel({
 
   useEffect(() => {
     index.current = 0;
-    setFront(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [listVersion]);
 
@@ -83,10 +78,7 @@ export function GridCarousel({
       // Only a pager at rest on a page moves the index: mid-way through an animated turn
       // the offset lags behind the page already asked for.
       const position = event.nativeEvent.contentOffset.x / width;
-      if (Math.abs(position - Math.round(position)) < 0.02) {
-        index.current = Math.round(position);
-        setFront(index.current);
-      }
+      if (Math.abs(position - Math.round(position)) < 0.02) index.current = Math.round(position);
     },
     [width],
   );
@@ -94,21 +86,19 @@ export function GridCarousel({
   const onPictureHeld = useCallback((design: GridDesign) => setHeld(design), []);
   const renderItem: ListRenderItem<GridDesign> = useCallback(
     ({ item, index: position }) => (
-      <OutOfReach hidden={position !== front}>
-        <GridCard
-          design={item}
-          width={width}
-          height={pageHeight}
-          background={background}
-          tint={tint}
-          actions={actions}
-          onOpen={onOpenDesign}
-          onPictureHeld={onPictureHeld}
-          testID={`${testID}-card-${position}`}
-        />
-      </OutOfReach>
+      <GridCard
+        design={item}
+        width={width}
+        height={pageHeight}
+        background={background}
+        tint={tint}
+        actions={actions}
+        onOpen={onOpenDesign}
+        onPictureHeld={onPictureHeld}
+        testID={`${testID}-card-${position}`}
+      />
     ),
-    [front, width, pageHeight, background, tint, actions, onOpenDesign, onPictureHeld, testID],
+    [width, pageHeight, background, tint, actions, onOpenDesign, onPictureHeld, testID],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<GridDesign> | null | undefined, position: number) => ({
@@ -121,12 +111,9 @@ export function GridCarousel({
 
   const footer =
     onLoadMore && designs.length > 0 ? (
-      <OutOfReach
-        hidden={front !== designs.length}
-        style={[styles.more, { width, height: pageHeight, backgroundColor: background }]}
-      >
+      <View style={[styles.more, { width, height: pageHeight, backgroundColor: background }]}>
         <OutlinedButton title="LOAD MORE" onPress={onLoadMore} testID={`${testID}-load-more`} />
-      </OutOfReach>
+      </View>
     ) : null;
 
   return (
@@ -140,7 +127,6 @@ export function GridCarousel({
         keyExtractor={(design) => String(design.product_inventory_id)}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        extraData={front}
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={32}

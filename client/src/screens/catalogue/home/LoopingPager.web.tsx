@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { OutOfReach } from '@/platform/outOfReach';
 import { usePagerInput } from '@/platform/pagerInput';
 
 import { CLONES, loopSlides, releaseTurn, settle, slideOfBanner } from './loopRules';
@@ -13,8 +12,6 @@ import type { LoopingPagerProps } from './pagerTypes';
 export function LoopingPager({ count, width, height, renderSlide, onSettle, ref, testID }: LoopingPagerProps) {
   const slides = useMemo(() => loopSlides(count), [count]);
   const slide = useRef(slideOfBanner(0));
-  // The slide being shown or moved to; the others, clones included, are out of the tab order.
-  const [front, setFront] = useState(slideOfBanner(0));
   const offset = useRef(new Animated.Value(-slideOfBanner(0) * width)).current;
   const latest = useRef({ count, width, onSettle });
   latest.current = { count, width, onSettle };
@@ -24,12 +21,10 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
       const { count: total, width: slideWidth } = latest.current;
       if (total === 0) return;
       slide.current = target;
-      setFront(target);
       Animated.timing(offset, { toValue: -target * slideWidth, duration: 250, useNativeDriver: false }).start(() => {
         const { banner, jumpTo } = settle(target, total);
         if (jumpTo !== null && slide.current === target) {
           slide.current = jumpTo;
-          setFront(jumpTo);
           offset.setValue(-jumpTo * slideWidth);
         }
         latest.current.onSettle(banner);
@@ -56,9 +51,9 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
     <View ref={frame} style={[styles.frame, { width, height }]} testID={testID} {...input}>
       <Animated.View style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}>
         {slides.map((banner, index) => (
-          <OutOfReach key={index} hidden={index !== front} style={{ width, height }}>
+          <View key={index} style={{ width, height }}>
             {renderSlide(banner, index < CLONES || index >= count + CLONES)}
-          </OutOfReach>
+          </View>
         ))}
       </Animated.View>
     </View>

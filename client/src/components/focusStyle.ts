@@ -1,2 +1,0 @@
-/** The phones draw their own focus marks. */
-export function declareFocusStyle(): void {}
