@@ -111,7 +111,16 @@ export const tooManyCodes = (leftMs: number) => `Too many OTP requests. Please t
 export const tooManyCodeChecks = (leftMs: number) => `Too many OTP attempts. Please try again ${inMinutes(leftMs)}.`;
 
 /** The limits routes ask; each "check" gives a refusal msg, or null to go on. */
+export const tooManyPictures = (leftMs: number) => `Too many pictures sent. Please try again ${inMinutes(leftMs)}.`;
+
 export interface RouteLimits {
+  /**
+   * Takes a place for one stored picture of the user, before it is decoded, so pictures sent side by side
+   * cannot all pass before any counts; gives a refusal msg instead when the user's window is full.
+   */
+  pictureTaken(userId: number): string | null;
+  /** The picture was not stored after all (refused, busy, its order not written): its place is free again. */
+  pictureNotStored(userId: number): void;
   /** Before the sign-in form is read: counts the address's try. */
   signInAddress(req: FastifyRequest): Promise<string | null>;
   /** Before the password is checked: counts the try for the number from this address, and for the number in all. */
@@ -231,7 +240,19 @@ export async function registerLimits(app: FastifyInstance, limits: Limits, clock
     );
   };
 
+  const pictures = new WindowCounts(clock);
+
   return {
+    pictureTaken(userId) {
+      const key = String(userId);
+      const { count, leftMs } = pictures.peek(key, limits.uploadsWindowMs);
+      if (count >= limits.uploadsPerUser) return tooManyPictures(leftMs);
+      pictures.add(key, limits.uploadsWindowMs);
+      return null;
+    },
+    pictureNotStored(userId) {
+      pictures.remove(String(userId), limits.uploadsWindowMs);
+    },
     async signInAddress(req) {
       const r = await signInByAddress(req);
       return !r.isAllowed && r.isExceeded ? tooManySignIns(r.ttl) : null;

@@ -20,7 +20,6 @@ import { type Fields, PLATFORMS } from '../fields.js';
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
 import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
 import { defineRoutes } from '../router.js';
-import { uploadAllowance } from '../uploadAllowance.js';
 
 const MAX_REMARKS = 500;
 /** Grams; no trade piece comes near it, so a larger figure is a typing slip. */
@@ -178,14 +177,13 @@ export default defineRoutes({
         deliveryDate,
         remark,
       };
-      const allowance = uploadAllowance(services);
-      const tooMany = allowance.take(me.id);
+      const tooMany = services.limits.pictureTaken(me.id);
       if (tooMany !== null) refuse(tooMany);
       let id: number;
       try {
         id = await placeCustomOrder(services.db, services.settings.mediaDir, order, file, now);
       } catch (err) {
-        allowance.giveBack(me.id);
+        services.limits.pictureNotStored(me.id);
         throw err;
       }
       return ok({ custom_order_id: customOrderNumber(id) }, 'Order placed successfully');
