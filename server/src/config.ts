@@ -18,6 +18,8 @@ export interface Settings {
   webRoot: string | null;
   /** Generated pictures and uploads, served read-only under /public/backend/. */
   mediaDir: string;
+  /** The designs' share pictures, made on demand and served only to users who may see the design. */
+  shareDir: string;
   /**
    * Puts the one-time code into the send-code reply as well as handing it to the SMS gateway. Off by
    * default: with it on, whoever can call the service can read the code for any number, and the code
@@ -263,6 +265,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dbPath: path.resolve(env.QUARNEL_DB ?? path.join(serverRoot, 'data', 'quarnel.db')),
     webRoot: webRoot === '' ? null : path.resolve(webRoot),
     mediaDir: path.resolve(env.QUARNEL_MEDIA_DIR ?? path.join(serverRoot, 'data', 'media')),
+    shareDir: path.resolve(env.QUARNEL_SHARE_DIR ?? path.join(serverRoot, 'data', 'share')),
     exposeOtp: flag('QUARNEL_EXPOSE_OTP', env.QUARNEL_EXPOSE_OTP, false),
     sessionTtlMs: positiveNumber('QUARNEL_SESSION_DAYS', env.QUARNEL_SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
     approveNewUsers: flag('QUARNEL_APPROVE_NEW_USERS', env.QUARNEL_APPROVE_NEW_USERS, false),

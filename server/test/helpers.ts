@@ -51,6 +51,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     host: '127.0.0.1',
     dbPath: path.join(dir, 'quarnel.db'),
     mediaDir: path.join(dir, 'media'),
+    shareDir: path.join(dir, 'share'),
     webRoot: null,
     logger: false,
     clock: time.clock,

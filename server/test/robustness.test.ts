@@ -1,7 +1,11 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Form } from '../src/http/form.js';
 import { routeTables } from '../src/http/routes/index.js';
 import type { Handler, RouteSpec, RouteTable } from '../src/http/router.js';
+import { MEDIA_FOLDERS } from '../src/media.js';
 import { DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
 
 // Every endpoint the router serves gets hostile forms and malformed bodies. Whatever arrives, the reply is
@@ -344,6 +348,7 @@ function baseForms(fx: Fixture): Record<string, BaseForm[]> {
       },
     ],
     'Customized_Order/order_assign': one(u, ['user_type', 'client']),
+    Share_Design: one(u, ['product_id', fx.designA]),
   };
 }
 
@@ -714,6 +719,19 @@ beforeAll(async () => {
   const designs = (grid.data as { products: { product_inventory_id: number }[] }).products;
   const [designA, designB, designC] = designs.map((d) => String(d.product_inventory_id));
   if (!designA || !designB || !designC) throw new Error(`too few designs: ${JSON.stringify(grid)}`);
+  // The share picture is drawn from the design's zoom picture, which this seed does not draw.
+  const zoomName = (
+    db()
+      .prepare('SELECT image_name FROM design_images WHERE design_id = ? ORDER BY position, id')
+      .get(Number(designA)) as {
+      image_name: string;
+    }
+  ).image_name;
+  const zoomDir = path.join(t.server.settings.mediaDir, MEDIA_FOLDERS.zoom);
+  await fs.mkdir(zoomDir, { recursive: true });
+  await sharp({ create: { width: 64, height: 48, channels: 3, background: '#d4a017' } })
+    .jpeg()
+    .toFile(path.join(zoomDir, zoomName));
   const exclusive = await t.post('my_Collection', { user_id: u }, as);
   const exclusiveId = String((exclusive.final_collection as { id: number }[])[0]?.id);
   const params = await t.post('All_Parameters', { user_id: u }, as);

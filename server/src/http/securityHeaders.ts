@@ -7,6 +7,7 @@ import { appParameters } from '../db/queries/parameters.js';
 import { pageScriptHashes } from './pageScripts.js';
 import { WEBSERVICES_PREFIX } from './router.js';
 import { MEDIA_PREFIX } from '../media.js';
+import { SHARE_PICTURE_PREFIX } from './sharePictures.js';
 
 // Every reply says its content type is the one to use (nosniff) and may not be framed. The web app's
 // page gets a policy that lets it run only its own bundle and reach only the service and pictures it
@@ -100,7 +101,11 @@ export async function registerSecurityHeaders(app: FastifyInstance, db: Db, sett
   await app.register(fastifyHelmet, options);
 
   app.addHook('onRoute', (route) => {
-    if (route.url.startsWith(WEBSERVICES_PREFIX) || route.url.startsWith(MEDIA_PREFIX)) {
+    if (
+      route.url.startsWith(WEBSERVICES_PREFIX) ||
+      route.url.startsWith(MEDIA_PREFIX) ||
+      route.url.startsWith(SHARE_PICTURE_PREFIX)
+    ) {
       route.config = { ...route.config, helmet: { contentSecurityPolicy: NOTHING_POLICY } };
     }
   });

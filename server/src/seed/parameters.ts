@@ -18,6 +18,9 @@ export const DEFAULT_PARAMETERS: Record<string, string> = {
   catalogue: 'https://www.quarnel.example/catalogue',
   android_app_link: 'https://play.quarnel.example/store/apps/details?id=com.quarnel.app',
   ios_app_link: 'https://apps.quarnel.example/app/quarnel/id1000000001',
+  // Drawn on the pictures customers share with their buyers; share_design "0" hides the app's Share.
+  manufacturer_name: 'Quarnel Fine Jewellery',
+  share_design: '1',
 };
 
 export const parametersSeed: SeedModule = {

@@ -5,6 +5,7 @@ import orders from './orders.js';
 import parameters from './parameters.js';
 import productCart from './productCart.js';
 import session from './session.js';
+import share from './share.js';
 import userRegistration from './userRegistration.js';
 
 /** Every route file of the service; add a new one here. */
@@ -16,4 +17,5 @@ export const routeTables: RouteTable[] = [
   catalogue,
   productCart,
   orders,
+  share,
 ];
