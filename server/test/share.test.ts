@@ -71,9 +71,11 @@ beforeAll(async () => {
        ORDER BY d.id LIMIT 3`,
     )
     .all() as { id: number; code: string }[];
-  shown = visible[0];
-  retired = visible[1].id;
-  bare = visible[2].id;
+  const [first, second, third] = visible;
+  if (!first || !second || !third) throw new Error(`too few designs with pictures: ${JSON.stringify(visible)}`);
+  shown = first;
+  retired = second.id;
+  bare = third.id;
   db.prepare('UPDATE designs SET active = 0 WHERE id = ?').run(retired);
   db.prepare('DELETE FROM design_images WHERE design_id = ?').run(bare);
   // Granted to asha only (the demo's "Bridal Reserve 2026").
@@ -163,7 +165,7 @@ describe('the picture', () => {
   it('is made once and then kept, and made anew when the name on it changes', async () => {
     await share(asha, shown.id);
     const ours = async () => (await keptFiles()).filter((f) => f.startsWith(`${shown.id}-`));
-    const [first] = await ours();
+    const [first = ''] = await ours();
     const made = await fs.stat(path.join(t.server.settings.shareDir, first));
     const again = await share(asha, shown.id);
     await fetchPicture((again.data as { image: string }).image, asha);

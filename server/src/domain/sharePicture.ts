@@ -45,7 +45,8 @@ export function svgText(text: string): string {
 
 /** A text drawn within `room` pixels: squeezed to fit when a rough measure says it would not. */
 function fitted(text: string, x: number, y: number, size: number, room: number, anchor: 'start' | 'end'): string {
-  const fit = text.length * size * 0.6 > room ? ` textLength="${Math.floor(room)}" lengthAdjust="spacingAndGlyphs"` : '';
+  const fit =
+    text.length * size * 0.6 > room ? ` textLength="${Math.floor(room)}" lengthAdjust="spacingAndGlyphs"` : '';
   return `<text x="${x}" y="${y}" font-size="${size}" text-anchor="${anchor}"${fit}>${svgText(text)}</text>`;
 }
 
