@@ -65,6 +65,9 @@ export const urls: UrlTable = buildUrls();
  */
 export const signOutUrl = baseUrl + 'Login/logout';
 
+/** Our service's share picture of a design, beside the protocol too: its reply names the picture's address. */
+export const shareDesignUrl = baseUrl + 'Share_Design';
+
 export const pictureFolders = {
   collection: 'public/backend/collection/',
   thumb: 'public/backend/product_images/thumb_image/',

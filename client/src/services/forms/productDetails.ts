@@ -37,3 +37,10 @@ export function recommendedForm({ collectionId, productId, userId }: OpenedDesig
 export function addToCartFromDetailsForm(addText: string): FormData {
   return formFrom([['Add_To_Cart', addText]]);
 }
+
+export function shareDesignForm(userId: Id, productId: string): FormData {
+  return formFrom([
+    ['user_id', String(userId)],
+    ['product_id', productId],
+  ]);
+}

@@ -40,5 +40,8 @@ export const appParameters = z.looseObject({
   melting: optional(z.array(meltingOption)),
   access_check: optional(textOrNumber),
   country_data: optional(z.array(named)),
+  // Sharing a design's picture: "1" offers it; a service that does not send it offers none.
+  share_design: optional(textOrNumber),
+  manufacturer_name: optional(z.string()),
 });
 export type AppParameters = z.infer<typeof appParameters>;

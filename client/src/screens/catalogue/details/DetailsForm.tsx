@@ -17,6 +17,7 @@ import {
   type PickerOption,
   selectedOption,
 } from './detailsRules';
+import { ShareButton } from '../share/ShareButton';
 import { ListMarks } from './ListMarks';
 import type { ProductDetailsScreen } from './useProductDetailsScreen';
 
@@ -36,6 +37,8 @@ type DetailsFormProps = Pick<
   record: DetailsRecord;
   ink: { text: string; label: string };
   sheetColor: string;
+  /** Offered only when the manufacturer offers sharing. */
+  onShare?: () => void;
 };
 
 /** The design's name, the quantity and remarks of an add, its description and its customisable choices. */
@@ -53,6 +56,7 @@ export function DetailsForm({
   setChoices,
   meltings,
   weights,
+  onShare,
 }: DetailsFormProps) {
   const name = record.product_name ?? '';
   const text = { color: ink.text };
@@ -64,6 +68,7 @@ export function DetailsForm({
           {name}
         </Text>
         <ListMarks inWishlist={isMarked(record.in_wishlist)} inCart={isMarked(record.in_cart)} />
+        {onShare ? <ShareButton onPress={onShare} tint={ink.label} testID="details-share" /> : null}
       </View>
       {name !== '' ? <View style={styles.divider} /> : null}
 

@@ -8,6 +8,8 @@ import { goBack } from '@/screens/navigation';
 import { thumbPicture } from '@/services/urls';
 
 import { ImageSheet } from '../quick/ImageSheet';
+import { detailsShareSubject } from '../share/shareSubjects';
+import { useDesignShare } from '../share/useDesignShare';
 
 import { DetailsForm } from './DetailsForm';
 import { textColorsOn } from './detailsRules';
@@ -19,6 +21,7 @@ import { useProductDetailsScreen } from './useProductDetailsScreen';
 export function ProductDetails() {
   const { height, width } = useWindowDimensions();
   const screen = useProductDetailsScreen();
+  const sharing = useDesignShare();
   const {
     navigation,
     app,
@@ -69,7 +72,13 @@ export function ProductDetails() {
               height={heightPercent(36, height)}
               onOpen={openPager}
             />
-            <DetailsForm {...screen} record={record} ink={ink} sheetColor={sheetColor} />
+            <DetailsForm
+              {...screen}
+              record={record}
+              ink={ink}
+              sheetColor={sheetColor}
+              onShare={sharing.offered ? () => sharing.share(detailsShareSubject(record)) : undefined}
+            />
             {recommended.length > 0 ? (
               <View style={styles.recommended}>
                 <Text style={[styles.heading, styles.recommendedHeading, label]}>Recommended for you</Text>

@@ -16,6 +16,8 @@ import { thumbPicture } from '@/services/urls';
 
 import { ImageSheet } from '../quick/ImageSheet';
 import type { QuickActions } from '../quick/useQuickActions';
+import { gridShareSubject } from '../share/shareSubjects';
+import { useDesignShare } from '../share/useDesignShare';
 import { GridCard } from './GridCard';
 
 export interface GridCarouselProps {
@@ -53,6 +55,7 @@ export function GridCarousel({
   const list = useRef<FlatList<GridDesign>>(null);
   const index = useRef(0);
   const [held, setHeld] = useState<GridDesign | null>(null);
+  const sharing = useDesignShare();
   const pageCount = designs.length + (onLoadMore && designs.length > 0 ? 1 : 0);
 
   const turn = useCallback(
@@ -140,6 +143,7 @@ export function GridCarousel({
         code={held?.collection_sku_code == null ? '' : String(held.collection_sku_code)}
         pictureUri={held?.image_name ? thumbPicture(held.image_name) : null}
         onClose={() => setHeld(null)}
+        onShare={sharing.offered && held ? () => sharing.share(gridShareSubject(held)) : undefined}
         testID={`${testID}-image-sheet`}
       />
     </View>

@@ -7,6 +7,8 @@ import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { heightPercent } from '@/components/typography';
 
+import { ShareButton } from '../share/ShareButton';
+
 export interface ImageSheetProps {
   visible: boolean;
   /** The design code, shown after "Code: ". */
@@ -14,17 +16,30 @@ export interface ImageSheetProps {
   /** The full picture address; null when the design has no picture. */
   pictureUri: string | null;
   onClose: () => void;
+  /** Given where the design may be shared: a share control beside the code. */
+  onShare?: () => void;
   testID?: string;
 }
 
 /** A card's picture, large, over the screen: the back button and a tap outside close it. */
-export function ImageSheet({ visible, code, pictureUri, onClose, testID }: ImageSheetProps) {
+export function ImageSheet({ visible, code, pictureUri, onClose, onShare, testID }: ImageSheetProps) {
   const { height } = useWindowDimensions();
   return (
     <Sheet visible={visible} onClose={onClose} placement="center" testID={testID}>
-      <AppText fsHeading fwHeading textColor={color.main_black} style={styles.code} testID={testID && `${testID}-code`}>
-        {`Code: ${code}`}
-      </AppText>
+      <View style={styles.head}>
+        <AppText
+          fsHeading
+          fwHeading
+          textColor={color.main_black}
+          style={styles.code}
+          testID={testID && `${testID}-code`}
+        >
+          {`Code: ${code}`}
+        </AppText>
+        {onShare ? (
+          <ShareButton onPress={onShare} tint={color.main_black} testID={testID && `${testID}-share`} />
+        ) : null}
+      </View>
       <View style={styles.divider} />
       <Image
         accessibilityLabel={`Design ${code}`}
@@ -41,7 +56,8 @@ export function ImageSheet({ visible, code, pictureUri, onClose, testID }: Image
 }
 
 const styles = StyleSheet.create({
-  code: { paddingHorizontal: 16, paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  code: { flex: 1, paddingHorizontal: 16, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.gray },
   picture: { width: '100%', backgroundColor: color.white },
 });
