@@ -22,7 +22,12 @@ import {
 import type { EndpointKey } from '@/services/urls';
 import { type AppStore, createAppStore } from '@/store/index';
 
+import { sharePicture } from '@/platform/share';
+import { shareDesignUrl } from '@/services/urls';
+import { ALL_PARAMETER_DATA_SUCCESS } from '@/store/actionTypes';
+
 import { ProductDetails } from '../ProductDetails';
+import { SHARE_DOWNLOADED, SHARE_DOWNLOADED_COPIED, SHARE_FAILED } from '../../share/useDesignShare';
 
 let mockRouteParams: Record<string, unknown> = {};
 
@@ -38,6 +43,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/screens/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceRoute: jest.fn() }));
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/sessionToken', () => ({ sessionToken: { get: async () => null } }));
+jest.mock('@/platform/share', () => ({ sharePicture: jest.fn(), shareText: jest.fn() }));
 
 const FAILED = 'We are unable to connect at this moment.\nPlease try again later.';
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text, look]) => [text, look]);
@@ -222,4 +228,84 @@ test('each picture is named by its place and opens the pager with the record; a 
   await detailsAskedAgain();
   expect(screen.queryByLabelText('Picture 1')).toBeNull();
   expect(screen.getByTestId('details-no-pictures')).toBeTruthy();
+});
+
+describe('sharing the design', () => {
+  const shareAddress = 'http://127.0.0.1:8787/share/41.jpg';
+  const coded = { body: { ack: '1', data: [{ ...record, collection_sku_code: 'SR-41' }] } };
+  let shareReply: FakeReply;
+
+  /** Opens the screen with the manufacturer's parameters as given and the service answering the share. */
+  async function showSharing(parameters: Record<string, unknown>) {
+    store.dispatch({
+      type: ALL_PARAMETER_DATA_SUCCESS,
+      data: { manufacturer_name: 'Quarnel Fine Jewellery', ...parameters },
+    });
+    const catalogue = byEndpoint({
+      ProductDetails: coded,
+      RecommendedData: noRecommended,
+      TotalCartCount: { body: { ack: '1', data: { count: 1 } } },
+    });
+    posted = fakeService((request) => (request.address === shareDesignUrl ? shareReply : catalogue(request)));
+    render(
+      <Provider store={store}>
+        <ProductDetails />
+      </Provider>,
+    );
+    await act(nextTurn);
+    await waitFor(() => expect(screen.getByTestId('details-name')).toBeTruthy());
+  }
+
+  beforeEach(() => {
+    shareReply = { body: { ack: '1', msg: '', data: { image: shareAddress, file_name: 'SR-41.jpg' } } };
+  });
+
+  it.each([
+    ['missing', {}],
+    ['off', { share_design: '0' }],
+  ])('offers no share while the parameter is %s', async (_case, parameters) => {
+    await showSharing(parameters);
+    expect(screen.queryByLabelText('Share')).toBeNull();
+  });
+
+  it('asks the service for the picture and shares it with the code, the weights and the maker', async () => {
+    jest.mocked(sharePicture).mockResolvedValue({ kind: 'sheet' });
+    await showSharing({ share_design: '1' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    await waitFor(() => expect(sharePicture).toHaveBeenCalled());
+    expect(fieldsOf(posted.find((request) => request.address === shareDesignUrl))).toEqual([
+      ['user_id', '7'],
+      ['product_id', '41'],
+    ]);
+    expect(sharePicture).toHaveBeenCalledWith({
+      address: shareAddress,
+      fileName: 'SR-41.jpg',
+      text: 'Design SR-41\nGross weight: 12.345 g\nNet weight: 11.020 g\nQuarnel Fine Jewellery',
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['downloaded, text copied', { kind: 'downloaded', copied: true }, [SHARE_DOWNLOADED_COPIED, 'success']],
+    ['downloaded, clipboard refused', { kind: 'downloaded', copied: false }, [SHARE_DOWNLOADED, 'success']],
+    [
+      'refused by the service',
+      { kind: 'failed', msg: 'This design is not available.' },
+      ['This design is not available.', 'danger'],
+    ],
+    ['failed without a word', { kind: 'failed', msg: null }, [SHARE_FAILED, 'danger']],
+  ] as const)('says what became of the share: %s', async (_case, outcome, toast) => {
+    jest.mocked(sharePicture).mockResolvedValue(outcome);
+    await showSharing({ share_design: 1 });
+    fireEvent.press(screen.getByLabelText('Share'));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+  });
+
+  it("shows the service's refusal and shares nothing", async () => {
+    shareReply = { body: { ack: '0', msg: 'Sharing designs is turned off.', data: [] } };
+    await showSharing({ share_design: '1' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    await waitFor(() => expect(toasts()).toEqual([['Sharing designs is turned off.', 'danger']]));
+    expect(sharePicture).not.toHaveBeenCalled();
+  });
 });
