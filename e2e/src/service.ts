@@ -64,6 +64,8 @@ export async function startService(settings: Record<string, string> = {}): Promi
       QUARNEL_DB: join(dataDir, 'quarnel.db'),
       QUARNEL_WEB_ROOT: WEB_BUILD_DIR,
       QUARNEL_MEDIA_DIR: sharedMediaDir,
+      // Share pictures carry the database's manufacturer name, so each service keeps its own.
+      QUARNEL_SHARE_DIR: join(dataDir, 'share'),
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
