@@ -36,24 +36,27 @@ declare global {
 
 /** A share sheet that takes files (or, with `takesFiles` false, says it cannot) and a clipboard, both recording. */
 function stubShareSheet(takesFiles: boolean) {
+  // Given as text: the test runner's transform would otherwise add helpers the page does not have.
   return (page: Page) =>
-    page.addInitScript((files: boolean) => {
-      window.quarnelCopied = [];
-      Object.defineProperty(navigator, 'canShare', { value: () => files, configurable: true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          window.quarnelShared = {
-            files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
-            text: data.text ?? '',
-          };
-        },
-      });
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (text: string) => void window.quarnelCopied?.push(text) },
-      });
-    }, takesFiles);
+    page.addInitScript({
+      content: `(() => {
+        window.quarnelCopied = [];
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => ${takesFiles} });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data) => {
+            window.quarnelShared = {
+              files: (data.files || []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+              text: data.text || '',
+            };
+          },
+        });
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value: { writeText: async (text) => { window.quarnelCopied.push(text); } },
+        });
+      })();`,
+    });
 }
 
 interface Described {
