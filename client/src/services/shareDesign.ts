@@ -1,4 +1,3 @@
-import { weightText } from '@/components/weight';
 import type { SharedPicture } from '@/platform/shareTypes';
 
 import { postForm } from './envelope';
@@ -8,7 +7,7 @@ import type { UserId } from './session';
 import { shareDesignUrl } from './urls';
 
 // Sharing a design with a customer's own buyer: the service makes the picture (only of a design the
-// user may see) and names its address; the text beside it is written here, from what the screen shows.
+// user may see) and names its address; the screen writes the text that goes beside it.
 
 /** The design as a share names it: its id for the service, and what the text says of it. */
 export interface ShareSubject {
@@ -23,18 +22,6 @@ export function sharingOffered(app: AppParameters): boolean {
   return String(app.share_design ?? '') === '1';
 }
 
-/** The short text beside the picture: the code, both weights and the manufacturer's name. */
-export function shareMessage(subject: ShareSubject, app: AppParameters): string {
-  const lines = [
-    `Design ${subject.code}`,
-    `Gross weight: ${weightText(subject.grossWt, '-')} g`,
-    `Net weight: ${weightText(subject.netWt, '-')} g`,
-  ];
-  const maker = (app.manufacturer_name ?? '').trim();
-  if (maker) lines.push(maker);
-  return lines.join('\n');
-}
-
 export type SharePictureAsked = { ok: true; picture: SharedPicture } | { ok: false; error: string };
 
 function textOf(value: unknown): string {
@@ -42,16 +29,12 @@ function textOf(value: unknown): string {
 }
 
 /** Asks the service for the design's share picture; a refusal carries the service's msg. */
-export async function askSharePicture(
-  subject: ShareSubject,
-  app: AppParameters,
-  userId: UserId,
-): Promise<SharePictureAsked> {
+export async function askSharePicture(subject: ShareSubject, text: string, userId: UserId): Promise<SharePictureAsked> {
   const outcome = await postForm(shareDesignUrl, shareDesignForm(userId, subject.productId), 'text');
   if (!outcome.ok) return { ok: false, error: outcome.error };
   const data = outcome.body.data as Record<string, unknown> | null | undefined;
   const address = textOf(data?.image);
   if (!address) return { ok: false, error: '' };
   const fileName = textOf(data?.file_name) || 'design.jpg';
-  return { ok: true, picture: { address, fileName, text: shareMessage(subject, app) } };
+  return { ok: true, picture: { address, fileName, text } };
 }

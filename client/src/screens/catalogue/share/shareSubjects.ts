@@ -1,3 +1,5 @@
+import { weightText } from '@/components/weight';
+import type { AppParameters } from '@/services/replies/appParameters';
 import type { ProductDetails } from '@/services/replies/productDetails';
 import type { GridDesign } from '@/services/replies/productGrid';
 import type { ShareSubject } from '@/services/shareDesign';
@@ -36,4 +38,16 @@ export function gridShareSubject(design: GridDesign): ShareSubject {
     grossWt: values[0],
     netWt: values[1],
   };
+}
+
+/** The short text beside the picture: the code, both weights and the manufacturer's name. */
+export function shareMessage(subject: ShareSubject, app: AppParameters): string {
+  const lines = [
+    `Design ${subject.code}`,
+    `Gross weight: ${weightText(subject.grossWt, '-')} g`,
+    `Net weight: ${weightText(subject.netWt, '-')} g`,
+  ];
+  const maker = (app.manufacturer_name ?? '').trim();
+  if (maker) lines.push(maker);
+  return lines.join('\n');
 }

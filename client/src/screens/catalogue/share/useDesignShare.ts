@@ -10,6 +10,8 @@ import { session } from '@/services/session';
 import { askSharePicture, type ShareSubject, sharingOffered } from '@/services/shareDesign';
 import { useAppSelector } from '@/store/hooks';
 
+import { shareMessage } from './shareSubjects';
+
 export const SHARE_DOWNLOADED_COPIED = 'The picture is downloaded and its text copied to the clipboard.';
 export const SHARE_DOWNLOADED = 'The picture is downloaded.';
 export const SHARE_FAILED = 'The picture could not be shared. Please try again.';
@@ -43,7 +45,7 @@ export function useDesignShare(): { offered: boolean; sharing: boolean; share: (
       if (!start()) return;
       void (async () => {
         try {
-          const asked = await askSharePicture(subject, app, session.userId);
+          const asked = await askSharePicture(subject, shareMessage(subject, app), session.userId);
           if (!asked.ok) {
             showToast(asked.error || strings.serverFailedMsg, 'danger');
             return;
