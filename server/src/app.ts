@@ -15,6 +15,7 @@ import { PushStreams } from './http/pushStreams.js';
 import { routeTables } from './http/routes/index.js';
 import { OPEN_BODY_BYTES, registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
+import { registerConsole } from './http/consoleStatic.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
 
@@ -120,6 +121,7 @@ export async function buildApp(
 
   registerRoutes(app, fullServices, routes);
   registerPushChannel(app, fullServices);
+  await registerConsole(app, services.settings.consoleRoot, services.settings.publicUrl);
   await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
   return app;
 }

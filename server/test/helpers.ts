@@ -52,6 +52,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     dbPath: path.join(dir, 'quarnel.db'),
     mediaDir: path.join(dir, 'media'),
     webRoot: null,
+    consoleRoot: null,
     logger: false,
     clock: time.clock,
     seedOptions: { pictures: false },
