@@ -8,6 +8,7 @@ export default defineConfig({
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   server: {
     // For working on the console by hand against a service running on its default port.
+    host: '127.0.0.1',
     proxy: { '/console/api': 'http://127.0.0.1:8787' },
   },
   test: { environment: 'node', include: ['src/**/*.test.ts'] },
