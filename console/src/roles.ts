@@ -25,8 +25,13 @@ const RESOURCES_OF: Record<Role, readonly ResourceName[]> = {
   catalogue: CATALOGUE,
 };
 
-export function mayOpen(role: Role | undefined, resource: ResourceName): boolean {
-  return role !== undefined && RESOURCES_OF[role].includes(resource);
+function isRole(value: unknown): value is Role {
+  return typeof value === 'string' && Object.hasOwn(RESOURCES_OF, value);
+}
+
+/** Whether the role may open the resource; while permissions are unknown (null, loading) nothing is. */
+export function mayOpen(role: unknown, resource: ResourceName): boolean {
+  return isRole(role) && RESOURCES_OF[role].includes(resource);
 }
 
 /** A resource as the console registers it: react-admin's props, named by one of the console's resources. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authProvider } from './authProvider';
 import { consoleDataProvider } from './dataProvider';
-import { currentOperator, setOperator } from './session';
+import { currentOperator, setOperator, type Operator } from './session';
 
 interface Sent {
   url: string;
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const signedIn = { id: 1, name: 'asha', role: 'staff', csrfToken: 'token-1' };
+const signedIn: Operator = { id: 1, name: 'asha', role: 'staff', csrfToken: 'token-1' };
 const data = consoleDataProvider();
 
 describe('lists', () => {

@@ -15,7 +15,7 @@ import { AVAILABILITY_CHOICES, STATUS_CHOICES } from './choices';
 import { ExportCsvButton } from './ExportCsvButton';
 
 const filters = [
-  <SearchInput key="q" source="q" placeholder="Name, mobile, company, GST No" alwaysOn />,
+  <SearchInput key="q" source="q" placeholder="Search customers" alwaysOn />,
   <SelectInput key="availability" source="availability" choices={AVAILABILITY_CHOICES} alwaysOn />,
   <SelectInput key="status" source="status" choices={STATUS_CHOICES} />,
   <TextInput key="city" source="city" />,

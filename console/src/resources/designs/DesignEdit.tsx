@@ -1,6 +1,7 @@
-import { Create, DeleteButton, Edit, SaveButton, Toolbar } from 'react-admin';
+import { Create, DeleteButton, Edit, SaveButton, Toolbar, type RaRecord } from 'react-admin';
 import { DesignForm } from './DesignForm';
 import { DesignPictures } from './DesignPictures';
+import { weightsToSave } from './weights';
 
 // Deleting a design retires it: orders that name it keep their lines.
 const EditToolbar = () => (
@@ -15,9 +16,11 @@ const EditToolbar = () => (
   </Toolbar>
 );
 
+const beforeSave = (data: RaRecord) => ({ ...data, weights: weightsToSave(data.weights) });
+
 export function DesignEdit() {
   return (
-    <Edit mutationMode="pessimistic">
+    <Edit mutationMode="pessimistic" transform={beforeSave}>
       <DesignForm toolbar={<EditToolbar />}>
         <DesignPictures />
       </DesignForm>
@@ -27,7 +30,7 @@ export function DesignEdit() {
 
 export function DesignCreate() {
   return (
-    <Create redirect="edit">
+    <Create redirect="edit" transform={beforeSave}>
       <DesignForm />
     </Create>
   );

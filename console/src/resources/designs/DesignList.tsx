@@ -21,7 +21,7 @@ import {
 import { DESIGN_STATUSES } from './DesignForm';
 
 const filters = [
-  <SearchInput key="q" source="q" placeholder="Code, design No, name" alwaysOn />,
+  <SearchInput key="q" source="q" placeholder="Search designs" alwaysOn />,
   <ReferenceInput key="collection" source="collection_id" reference="collections" alwaysOn>
     <AutocompleteInput optionText="col_name" label="Collection" />
   </ReferenceInput>,

@@ -32,11 +32,15 @@ export function DesignPictures() {
     <Box sx={{ my: 2 }}>
       <Typography variant="subtitle1">Pictures</Typography>
       {pictures.length === 0 && <Typography variant="body2">No pictures yet.</Typography>}
-      <Stack direction="row" spacing={2} sx={{ my: 1, flexWrap: 'wrap' }}>
+      <Stack direction="row" spacing={2} useFlexGap sx={{ my: 1, flexWrap: 'wrap' }}>
         {pictures.map((picture) => (
-          <Box key={picture.id} sx={{ position: 'relative' }}>
+          <Box key={picture.id} sx={{ position: 'relative', width: 96, height: 96, bgcolor: 'grey.100' }}>
             <a href={picture.zoom_url} target="_blank" rel="noreferrer">
-              <img src={picture.thumb_url} alt="" style={{ height: 96, display: 'block' }} />
+              <img
+                src={picture.thumb_url}
+                alt=""
+                style={{ width: 96, height: 96, objectFit: 'cover', display: 'block' }}
+              />
             </a>
             <IconButton
               aria-label="Remove picture"
