@@ -110,6 +110,7 @@ describe('consoleCacheControl', () => {
     ['index.html.br', 'no-cache'],
     ['assets/index-DluCXIaW.js', 'public, max-age=31536000, immutable'],
     ['assets/index-DluCXIaW.js.gz', 'public, max-age=31536000, immutable'],
+    ['assets/index-D-QjFq-z.js', 'public, max-age=31536000, immutable'],
     ['favicon.ico', 'public, max-age=3600'],
     ['assets/logo.png', 'public, max-age=3600'],
   ])('%s -> %s', (file, expected) => {
