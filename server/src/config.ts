@@ -16,6 +16,8 @@ export interface Settings {
   dbPath: string;
   /** Folder of the app's web build; `null` serves no web build. */
   webRoot: string | null;
+  /** Folder of the console's build, served at /console/; `null` serves none. */
+  consoleRoot: string | null;
   /** Generated pictures and uploads, served read-only under /public/backend/. */
   mediaDir: string;
   /** The designs' share pictures, made on demand and served only to users who may see the design. */
@@ -259,11 +261,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const port = positiveNumber('PORT', env.PORT, 8787);
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   const webRoot = env.QUARNEL_WEB_ROOT ?? path.join(serverRoot, '..', 'client', 'dist');
+  const consoleRoot = env.QUARNEL_CONSOLE_ROOT ?? path.join(serverRoot, '..', 'console', 'dist');
   return {
     port,
     host: listenAddress(env.HOST),
     dbPath: path.resolve(env.QUARNEL_DB ?? path.join(serverRoot, 'data', 'quarnel.db')),
     webRoot: webRoot === '' ? null : path.resolve(webRoot),
+    consoleRoot: consoleRoot === '' ? null : path.resolve(consoleRoot),
     mediaDir: path.resolve(env.QUARNEL_MEDIA_DIR ?? path.join(serverRoot, 'data', 'media')),
     shareDir: path.resolve(env.QUARNEL_SHARE_DIR ?? path.join(serverRoot, 'data', 'share')),
     exposeOtp: flag('QUARNEL_EXPOSE_OTP', env.QUARNEL_EXPOSE_OTP, false),

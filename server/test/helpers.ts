@@ -53,6 +53,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     mediaDir: path.join(dir, 'media'),
     shareDir: path.join(dir, 'share'),
     webRoot: null,
+    consoleRoot: null,
     logger: false,
     clock: time.clock,
     seedOptions: { pictures: false },

@@ -8,6 +8,7 @@ import { pageScriptHashes } from './pageScripts.js';
 import { WEBSERVICES_PREFIX } from './router.js';
 import { MEDIA_PREFIX } from '../media.js';
 import { SHARE_PICTURE_PREFIX } from './sharePictures.js';
+import { isConsoleApi, isConsolePage } from './consolePaths.js';
 
 // Every reply says its content type is the one to use (nosniff) and may not be framed. The web app's
 // page gets a policy that lets it run only its own bundle and reach only the service and pictures it
@@ -56,6 +57,39 @@ export const NOTHING_POLICY = {
   directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
 } as const;
 
+/**
+ * The console's page: only its own bundle (the bundler writes no inline script), its own API and
+ * pictures. Its UI library puts its styles into <style> elements, hence inline styles, as the app's page
+ * allows too. Unlike the app's page it calls no other origin and frames nothing, and its files are for
+ * this origin alone.
+ */
+export function consolePageHeaders(publicUrl: string | null) {
+  const publicOrigin = publicUrl ? originOf(publicUrl) : null;
+  // Pictures come as addresses of this service, or of its public address when one is set.
+  const pictures = publicOrigin ? [publicOrigin] : [];
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // blob: is a chosen picture's preview; data: the library's own small generated pictures.
+        imgSrc: ["'self'", 'data:', 'blob:', ...pictures],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        frameSrc: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'same-origin' as const },
+  };
+}
+
 export async function registerSecurityHeaders(app: FastifyInstance, db: Db, settings: Settings): Promise<void> {
   // The web build has its service and picture addresses built in. Served by this service they are its
   // own origin, or another name of it on this machine (a build for 127.0.0.1 opened at localhost), or
@@ -100,13 +134,17 @@ export async function registerSecurityHeaders(app: FastifyInstance, db: Db, sett
   };
   await app.register(fastifyHelmet, options);
 
+  const consoleHeaders = consolePageHeaders(settings.publicUrl);
   app.addHook('onRoute', (route) => {
     if (
       route.url.startsWith(WEBSERVICES_PREFIX) ||
       route.url.startsWith(MEDIA_PREFIX) ||
-      route.url.startsWith(SHARE_PICTURE_PREFIX)
+      route.url.startsWith(SHARE_PICTURE_PREFIX) ||
+      isConsoleApi(route.url)
     ) {
       route.config = { ...route.config, helmet: { contentSecurityPolicy: NOTHING_POLICY } };
+    } else if (isConsolePage(route.url) || route.url === '/console') {
+      route.config = { ...route.config, helmet: consoleHeaders };
     }
   });
 }

@@ -1,0 +1,24 @@
+import { fetchUtils } from 'react-admin';
+import { currentOperator } from './session';
+
+export const API_PREFIX = '/console/api';
+
+// Reads are safe by definition; every other request must prove it comes from this page.
+const SAFE_METHODS = new Set(['GET', 'HEAD']);
+
+/**
+ * Every call of the console API goes through here: the session cookie rides along (same origin), writes
+ * carry the session's CSRF token, and a refusal rejects with an HttpError whose message is the service's.
+ */
+export function apiFetch(url: string, options: fetchUtils.Options = {}): ReturnType<typeof fetchUtils.fetchJson> {
+  const headers = new Headers(options.headers);
+  if (!headers.has('Accept')) headers.set('Accept', 'application/json');
+  const method = (options.method ?? 'GET').toUpperCase();
+  const token = currentOperator()?.csrfToken;
+  if (!SAFE_METHODS.has(method) && token) headers.set('X-CSRF-Token', token);
+  return fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' });
+}
+
+export function apiUrl(path: string): string {
+  return `${API_PREFIX}/${path.replace(/^\/+/, '')}`;
+}
