@@ -22,7 +22,8 @@ interface Customer {
 
 const query = (params: Record<string, unknown>) =>
   new URLSearchParams(Object.entries(params).map(([k, v]) => [k, JSON.stringify(v)])).toString();
-const customers = async (params: Record<string, unknown>) => (await staff.get(`/customers?${query(params)}`)).body as Customer[];
+const customers = async (params: Record<string, unknown>) =>
+  (await staff.get(`/customers?${query(params)}`)).body as Customer[];
 const idOf = async (mobile: string) => {
   const [c] = await customers({ filter: { q: mobile } });
   if (!c) throw new Error(mobile);
@@ -68,7 +69,7 @@ describe('customer changes', () => {
     await staff.send('PUT', `/customers/${id}`, { availability: 'Available' });
   });
 
-  it('takes back a grant, and the app\'s next reply no longer shows its designs', async () => {
+  it("takes back a grant, and the app's next reply no longer shows its designs", async () => {
     const me = await t.signIn(DEMO_USERS.active.mobileNumber);
     const search = () =>
       t.post(
@@ -144,7 +145,10 @@ describe('customer details', () => {
 
   it('exports the list as CSV with formula cells defused', async () => {
     const id = await idOf(DEMO_USERS.inactive.mobileNumber);
-    await staff.send('PUT', `/customers/${id}`, { organisation: '=HYPERLINK("http://x","y")', full_name: '@Ravi, "K"' });
+    await staff.send('PUT', `/customers/${id}`, {
+      organisation: '=HYPERLINK("http://x","y")',
+      full_name: '@Ravi, "K"',
+    });
     const reply = await staff.get(`/customers/export.csv?${query({ filter: { status: 'inactive' } })}`);
     expect(reply.headers.get('content-type')).toMatch(/^text\/csv/);
     const [header, row, ...rest] = (reply.body as string).trimEnd().split('\r\n');

@@ -24,7 +24,12 @@ export interface ConsoleClient {
   csrfToken: string | null;
   signIn(name?: string, password?: string, from?: Record<string, string>): Promise<ConsoleReply>;
   get(path: string, options?: RequestOptions): Promise<ConsoleReply>;
-  send(method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, options?: RequestOptions): Promise<ConsoleReply>;
+  send(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ConsoleReply>;
 }
 
 export function consoleClient(t: TestServer): ConsoleClient {
@@ -54,7 +59,11 @@ export function consoleClient(t: TestServer): ConsoleClient {
     if (value !== undefined) client.cookie = value === '' ? null : `quarnel_console=${value}`;
     const text = await res.text();
     const type = res.headers.get('content-type') ?? '';
-    return { status: res.status, body: type.includes('json') && text !== '' ? JSON.parse(text) : text, headers: res.headers };
+    return {
+      status: res.status,
+      body: type.includes('json') && text !== '' ? JSON.parse(text) : text,
+      headers: res.headers,
+    };
   }
 
   return client;

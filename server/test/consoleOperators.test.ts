@@ -30,7 +30,9 @@ describe('operators', () => {
         after: { name: 'priya.k', role: 'staff', active: true },
       }),
     ]);
-    expect(await admin.send('POST', '/operators', { name: 'PRIYA.K', role: 'staff', password: 'long-enough-1' })).toMatchObject({
+    expect(
+      await admin.send('POST', '/operators', { name: 'PRIYA.K', role: 'staff', password: 'long-enough-1' }),
+    ).toMatchObject({
       status: 409,
     });
   });
@@ -39,13 +41,20 @@ describe('operators', () => {
     const reply = await admin.send('POST', '/operators', { name: 'a b', role: 'owner', password: 'short' });
     expect(reply).toMatchObject({
       status: 400,
-      body: { message: 'Please correct the marked fields.', errors: { name: expect.any(String), role: expect.any(String), password: expect.any(String) } },
+      body: {
+        message: 'Please correct the marked fields.',
+        errors: { name: expect.any(String), role: expect.any(String), password: expect.any(String) },
+      },
     });
     expect((await admin.send('POST', '/operators', ['not', 'an', 'object'])).status).toBe(400);
   });
 
   it('disables an operator and resets a password, each ending their sessions', async () => {
-    const created = await admin.send('POST', '/operators', { name: 'ravi.cat', role: 'catalogue', password: 'first-pass-1' });
+    const created = await admin.send('POST', '/operators', {
+      name: 'ravi.cat',
+      role: 'catalogue',
+      password: 'first-pass-1',
+    });
     const id = (created.body as { id: number }).id;
     const ravi = consoleClient(t);
     await ravi.signIn('ravi.cat', 'first-pass-1');
@@ -59,10 +68,19 @@ describe('operators', () => {
     expect((await ravi.get('/session')).status).toBe(401);
     expect((await ravi.signIn('ravi.cat', 'second-pass-2')).status).toBe(401);
 
-    const audit = await list('/audit', { filter: { resource: 'operators', record_id: String(id), action: 'update' }, sort: ['id', 'ASC'] });
+    const audit = await list('/audit', {
+      filter: { resource: 'operators', record_id: String(id), action: 'update' },
+      sort: ['id', 'ASC'],
+    });
     expect((audit.body as { before: unknown; after: unknown }[]).map((a) => [a.before, a.after])).toEqual([
-      [{ role: 'catalogue', active: true }, { role: 'staff', active: true, password: 'changed' }],
-      [{ role: 'staff', active: true }, { role: 'staff', active: false }],
+      [
+        { role: 'catalogue', active: true },
+        { role: 'staff', active: true, password: 'changed' },
+      ],
+      [
+        { role: 'staff', active: true },
+        { role: 'staff', active: false },
+      ],
     ]);
   });
 
@@ -84,7 +102,9 @@ describe('lists', () => {
     const page = await list('/operators', { sort: ['name', 'ASC'], range: [1, 2] });
     expect((page.body as { name: string }[]).map((o) => o.name)).toEqual(names.slice(1, 3));
     expect(page.headers.get('content-range')).toBe(`operators 1-2/${total}`);
-    expect((await list('/operators', { range: [500, 509] })).headers.get('content-range')).toBe(`operators 500-500/${total}`);
+    expect((await list('/operators', { range: [500, 509] })).headers.get('content-range')).toBe(
+      `operators 500-500/${total}`,
+    );
     const many = await list('/operators', { filter: { id: [1, 2] } });
     expect((many.body as { id: number }[]).map((o) => o.id).sort()).toEqual([1, 2]);
   });

@@ -1,6 +1,11 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { migrations } from '../src/db/migrations/index.js';
 import { insertCustomOrder } from '../src/db/queries/orders.js';
-import { type ConsoleClient, consoleClient, signedInAs } from './consoleHelpers.js';
+import { type ConsoleClient, signedInAs } from './consoleHelpers.js';
 import { DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -19,12 +24,25 @@ beforeAll(async () => {
   t = await startTestServer();
   staff = await signedInAs(t, 'sam-staff', 'staff');
   me = await t.signIn(DEMO_USERS.active.mobileNumber);
-  const design = t.server.db.prepare('SELECT id FROM designs WHERE active = 1 ORDER BY id LIMIT 1').pluck().get() as number;
+  const design = t.server.db
+    .prepare('SELECT id FROM designs WHERE active = 1 ORDER BY id LIMIT 1')
+    .pluck()
+    .get() as number;
   const added = await t.post(
     'Product_Cart/add_to_cart',
     {
       Add_To_Cart: JSON.stringify([
-        { user_id: me.userId, table: 'cart', product_id: design, product_inventory_table: 'product_master', no_quantity: 2, device_type: 'web', remarks: '', weight: null, length: '' },
+        {
+          user_id: me.userId,
+          table: 'cart',
+          product_id: design,
+          product_inventory_table: 'product_master',
+          no_quantity: 2,
+          device_type: 'web',
+          remarks: '',
+          weight: null,
+          length: '',
+        },
       ]),
     },
     { token: me.token },
@@ -44,11 +62,23 @@ beforeAll(async () => {
     { token: me.token },
   );
   expect(placed.ack, JSON.stringify(placed)).toBe('1');
-  const row = t.server.db.prepare('SELECT id, order_no FROM orders ORDER BY id DESC LIMIT 1').get() as { id: number; order_no: string };
+  const row = t.server.db.prepare('SELECT id, order_no FROM orders ORDER BY id DESC LIMIT 1').get() as {
+    id: number;
+    order_no: string;
+  };
   [orderId, orderNo] = [row.id, row.order_no];
   customId = insertCustomOrder(
     t.server.db,
-    { userId: Number(me.userId), grossWt: 10, netWt: 9, length: '18', quantity: 1, meltingId: null, deliveryDate: '2030-01-01', remark: 'Like the photo' },
+    {
+      userId: Number(me.userId),
+      grossWt: 10,
+      netWt: 9,
+      length: '18',
+      quantity: 1,
+      meltingId: null,
+      deliveryDate: '2030-01-01',
+      remark: 'Like the photo',
+    },
     { fileName: 'photo-1.jpg', mimeType: 'image/jpeg', sizeBytes: 10 },
     new Date(),
   );
@@ -56,7 +86,10 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const history = async () =>
-  (await t.post('Order_history', { user_id: me.userId }, { token: me.token })).data as { order_id: string; status: string }[];
+  (await t.post('Order_history', { user_id: me.userId }, { token: me.token })).data as {
+    order_id: string;
+    status: string;
+  }[];
 
 describe('orders', () => {
   it('lists a placed order with its weights, filtered by day, customer and status', async () => {
@@ -106,7 +139,10 @@ describe('orders', () => {
   });
 
   it.each([[{ status: 'shipped' }], [{}], [{ status: 3 }]])('refuses %j', async (body) => {
-    expect(await staff.send('PUT', `/orders/${orderId}`, body)).toMatchObject({ status: 400, body: { errors: { status: expect.any(String) } } });
+    expect(await staff.send('PUT', `/orders/${orderId}`, body)).toMatchObject({
+      status: 400,
+      body: { errors: { status: expect.any(String) } },
+    });
   });
 
   it('answers a missing order with 404', async () => {
@@ -118,15 +154,60 @@ describe('custom orders', () => {
   it('lists one with its photo and moves its status, which the app shows', async () => {
     const listed = await staff.get('/custom-orders');
     expect(listed.body).toEqual([
-      expect.objectContaining({ id: customId, status: 'placed', photo_url: '/public/backend/custom_order/photo-1.jpg' }),
+      expect.objectContaining({
+        id: customId,
+        status: 'placed',
+        photo_url: '/public/backend/custom_order/photo-1.jpg',
+      }),
     ]);
     const appList = async () =>
-      (
-        await t.post('Customized_Order/order_assign', { user_id: me.userId, user_type: 'client' }, { token: me.token })
-      ).data as { data_list: { value: unknown[] }[] };
+      (await t.post('Customized_Order/order_assign', { user_id: me.userId, user_type: 'client' }, { token: me.token }))
+        .data as { data_list: { value: unknown[] }[] };
     expect((await appList()).data_list[0]?.value[8]).toBe('Received');
     const moved = await staff.send('PUT', `/custom-orders/${customId}`, { status: 'ready' });
     expect(moved.body).toMatchObject({ status: 'ready', status_history: [{ status: 'ready', operator: 'sam-staff' }] });
     expect((await appList()).data_list[0]?.value[8]).toBe('Ready');
+  });
+});
+
+describe('statuses of orders from before', () => {
+  it('become the keys of the status list', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'quarnel-status-'));
+    try {
+      const file = path.join(dir, 'old.db');
+      const old = openDatabase(
+        file,
+        migrations.filter((m) => m.id < 6),
+      );
+      const at = new Date().toISOString();
+      old
+        .prepare(
+          "INSERT INTO users (mobile_number, full_name, email_id, password_hash, created_at, updated_at) VALUES ('9800000001', 'X', 'x@example.com', '', ?, ?)",
+        )
+        .run(at, at);
+      const order = old.prepare(
+        "INSERT INTO orders (user_id, order_no, full_name, email_id, mobile_number, delivery_date, status, total_items, total_weight, created_at) VALUES (1, ?, 'X', '', '', '2030-01-01', ?, 1, 1, ?)",
+      );
+      const oldStatuses = ['Placed', 'Confirmed', 'In production', 'Delivered', 'Something else'];
+      oldStatuses.forEach((status, i) => order.run(`QN-${i}`, status, at));
+      old
+        .prepare(
+          "INSERT INTO custom_orders (user_id, gross_wt, net_wt, length, quantity, delivery_date, created_at) VALUES (1, 1, 1, '', 1, '2030-01-01', ?)",
+        )
+        .run(at);
+      old.close();
+      const migrated = openDatabase(file);
+      expect(migrated.prepare('SELECT status FROM orders ORDER BY id').pluck().all()).toEqual([
+        'placed',
+        'confirmed',
+        'in_production',
+        'delivered',
+        'placed',
+      ]);
+      expect(migrated.prepare('SELECT status FROM custom_orders').pluck().all()).toEqual(['placed']);
+      migrated.close();
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -36,10 +36,15 @@ describe('console session', () => {
       ['demo-admin', 'wrong-password'],
       ['nobody', DEMO_OPERATOR_PASSWORD],
     ]) {
-      expect(await c.signIn(name, password)).toMatchObject({ status: 401, body: { message: 'Wrong name or password.' } });
+      expect(await c.signIn(name, password)).toMatchObject({
+        status: 401,
+        body: { message: 'Wrong name or password.' },
+      });
     }
     expect(await c.send('POST', '/session', undefined, { raw: '{"name":' })).toMatchObject({ status: 400 });
-    expect(await c.send('POST', '/session', undefined, { raw: 'name=x', headers: { 'content-type': 'text/plain' } })).toMatchObject({
+    expect(
+      await c.send('POST', '/session', undefined, { raw: 'name=x', headers: { 'content-type': 'text/plain' } }),
+    ).toMatchObject({
       status: 415,
     });
     expect(await c.send('POST', '/session', { name: 'x'.repeat(70_000) })).toMatchObject({ status: 413 });
@@ -49,7 +54,10 @@ describe('console session', () => {
     const customer = await t.signIn(DEMO_USERS.active.mobileNumber);
     const anonymous = consoleClient(t);
     const bearer = { headers: { authorization: `Bearer ${customer.token}` } };
-    expect(await anonymous.get('/customers', bearer)).toMatchObject({ status: 401, body: { message: 'Please sign in.' } });
+    expect(await anonymous.get('/customers', bearer)).toMatchObject({
+      status: 401,
+      body: { message: 'Please sign in.' },
+    });
 
     const c = consoleClient(t);
     await c.signIn();
