@@ -102,6 +102,16 @@ describe('console session', () => {
   });
 });
 
+it('marks the cookie Secure when the setting says the service is behind HTTPS', async () => {
+  const behindTls = await startTestServer({ consoleSecureCookie: true });
+  try {
+    const reply = await consoleClient(behindTls).signIn();
+    expect(reply.headers.get('set-cookie')).toMatch(/; Secure/i);
+  } finally {
+    await behindTls.close();
+  }
+});
+
 describe('console sign-in limits', () => {
   it('stops a name after its tries from one address, and an address after its tries on any names', async () => {
     const limited = await startTestServer({ limits: { ...defaultLimits, signInTriesPerAddress: 15 } });
