@@ -32,6 +32,10 @@ describe('console access by role', () => {
     ['GET', '/orders', undefined, ['admin', 'staff']],
     ['GET', '/custom-orders', undefined, ['admin', 'staff']],
     ['GET', '/messages', undefined, ['admin', 'staff']],
+    ['GET', '/collections', undefined, ['admin', 'catalogue']],
+    ['PUT', '/collections/1', { position: 1 }, ['admin', 'catalogue']],
+    ['GET', '/designs', undefined, ['admin', 'catalogue']],
+    ['GET', '/designs/1', undefined, ['admin', 'catalogue']],
     ['GET', '/session', undefined, ['admin', 'staff', 'catalogue']],
   ];
   it.each(cases)('%s %s', async (method, path, body, allowed) => {

@@ -19,7 +19,7 @@ export class Members {
   private constructor(private readonly data: Record<string, unknown>) {}
 
   static of(value: unknown, what = 'Please send a JSON object.'): Members {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(400, what);
+    if (typeof value !== 'object' || value === null || Array.isArray(value) || Buffer.isBuffer(value)) fail(400, what);
     return new Members(value as Record<string, unknown>);
   }
 
@@ -29,6 +29,10 @@ export class Members {
 
   has(name: string): boolean {
     return this.data[name] !== undefined;
+  }
+
+  isNull(name: string): boolean {
+    return this.data[name] === null;
   }
 
   private bad(name: string, message: string): undefined {
@@ -72,6 +76,39 @@ export class Members {
     if (!Number.isSafeInteger(value) || (value as number) < 1)
       return this.bad(name, 'Must be a positive whole number.');
     return value as number;
+  }
+
+  /** A number within the bounds; null is taken (as null) only when `nullable`. */
+  number(
+    name: string,
+    rule: { min?: number; max?: number; optional?: boolean; nullable?: boolean } = {},
+  ): number | null | undefined {
+    const value = this.data[name];
+    if (value === undefined) return rule.optional ? undefined : this.bad(name, 'Required.');
+    if (value === null) return rule.nullable ? null : this.bad(name, 'Required.');
+    const { min = 0, max = 1_000_000 } = rule;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+      return this.bad(name, `Must be a number from ${min} to ${max}.`);
+    }
+    return value;
+  }
+
+  /** A list of members of its own; `read` checks each with a reader of its own members. */
+  list<T>(name: string, max: number, read: (item: Members) => T | undefined): T[] | undefined {
+    const value = this.data[name];
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value) || value.length > max) return this.bad(name, `Must be a list of at most ${max}.`);
+    const out: T[] = [];
+    for (const [i, item] of value.entries()) {
+      const isObject = typeof item === 'object' && item !== null && !Array.isArray(item);
+      const members = Members.of(isObject ? item : { value: item });
+      const item_ = read(members);
+      const problem = Object.entries(members.errors)[0];
+      if (problem || item_ === undefined)
+        return this.bad(name, `Item ${i + 1}: ${problem ? `${problem[0]} ${problem[1]}` : 'not valid.'}`);
+      out.push(item_);
+    }
+    return out;
   }
 
   idList(name: string, max = 1000): number[] | undefined {

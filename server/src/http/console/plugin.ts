@@ -3,11 +3,14 @@ import fastifySwagger from '@fastify/swagger';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Refusal } from '../../domain/refusal.js';
 import type { Services } from '../context.js';
+import { MAX_UPLOAD_BYTES } from '../form.js';
 import { UNDER_PRESSURE } from '../limits.js';
 import { checkAccess, sessionOf } from './auth.js';
 import { ConsoleError, NOT_FOUND } from './errors.js';
 import type { ConsoleRoute } from './route.js';
 import { auditRoutes } from './routes/audit.js';
+import { collectionRoutes } from './routes/collections.js';
+import { designRoutes } from './routes/designs.js';
 import { customerRoutes } from './routes/customers.js';
 import { messageRoutes } from './routes/messages.js';
 import { operatorRoutes } from './routes/operators.js';
@@ -33,6 +36,8 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   customerRoutes,
   orderRoutes,
   messageRoutes,
+  collectionRoutes,
+  designRoutes,
 ];
 
 function errorReply(err: FastifyError | ConsoleError | Refusal): { status: number; body: object } {
@@ -72,6 +77,12 @@ export async function registerConsole(app: FastifyInstance, base: Services): Pro
             done(new ConsoleError(400, 'The request is not valid JSON.'), undefined);
           }
         },
+      );
+      // Pictures come as a multipart form, read whole up to the upload limit (see upload.ts).
+      scope.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 },
+        (_req, body, done) => done(null, body),
       );
       await scope.register(fastifyCookie);
       await scope.register(fastifySwagger, {
