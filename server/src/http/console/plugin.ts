@@ -11,6 +11,7 @@ import type { ConsoleRoute } from './route.js';
 import { auditRoutes } from './routes/audit.js';
 import { collectionRoutes } from './routes/collections.js';
 import { designRoutes } from './routes/designs.js';
+import { homeRoutes } from './routes/home.js';
 import { customerRoutes } from './routes/customers.js';
 import { messageRoutes } from './routes/messages.js';
 import { operatorRoutes } from './routes/operators.js';
@@ -38,6 +39,7 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   messageRoutes,
   collectionRoutes,
   designRoutes,
+  homeRoutes,
 ];
 
 function errorReply(err: FastifyError | ConsoleError | Refusal): { status: number; body: object } {
