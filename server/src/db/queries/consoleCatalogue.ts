@@ -172,7 +172,7 @@ export function listDesigns(
   const sortColumns = Object.fromEntries(DESIGN_SORTS.map((s) => [s, s])) as Record<DesignSort, string>;
   return listPage<DesignRow, DesignSort>(
     db,
-    { select: '*', from: 'designs', where, sortColumns, tieBreak: 'id' },
+    { select: '*', from: 'designs', where, sortColumns, tieBreak: 'id', idsFirst: true },
     order,
     page,
   );

@@ -52,9 +52,20 @@ export interface Listed<T> {
   total: number;
 }
 
-export function listPage<T, S extends string>(
+export function listPage<T extends { id: number }, S extends string>(
   db: Db,
-  query: { select: string; from: string; where: Where; sortColumns: Record<S, string>; tieBreak: string },
+  query: {
+    select: string;
+    from: string;
+    where: Where;
+    sortColumns: Record<S, string>;
+    tieBreak: string;
+    /**
+     * Picks the page's ids first and reads only those rows: for a large table whose sort columns an index
+     * holds, the sort then runs over index entries instead of whole rows.
+     */
+    idsFirst?: boolean;
+  },
   order: ListOrder<S>,
   page: ListPage,
 ): Listed<T> {
@@ -63,10 +74,22 @@ export function listPage<T, S extends string>(
     .pluck()
     .get(...query.where.params) as number;
   const orderBy = `${query.sortColumns[order.sort]} ${order.order}, ${query.tieBreak} ${order.order}`;
-  const rows = sql(db, `SELECT ${query.select} FROM ${query.from} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
-    ...query.where.params,
-    page.limit,
-    page.offset,
-  ) as T[];
-  return { rows, total };
+  if (!query.idsFirst) {
+    const rows = sql(db, `SELECT ${query.select} FROM ${query.from} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
+      ...query.where.params,
+      page.limit,
+      page.offset,
+    ) as T[];
+    return { rows, total };
+  }
+  const ids = sql(db, `SELECT ${query.tieBreak} FROM ${query.from} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...query.where.params, page.limit, page.offset) as number[];
+  if (ids.length === 0) return { rows: [], total };
+  const found = sql(
+    db,
+    `SELECT ${query.select} FROM ${query.from} WHERE ${query.tieBreak} IN (${ids.map(() => '?').join(', ')})`,
+  ).all(...ids) as T[];
+  const byId = new Map(found.map((row) => [row.id, row]));
+  return { rows: ids.map((id) => byId.get(id)).filter((row): row is T => row !== undefined), total };
 }
