@@ -9,6 +9,7 @@ import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
 import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
+import { registerConsole } from './http/console/plugin.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
 import { PushStreams } from './http/pushStreams.js';
@@ -124,6 +125,7 @@ export async function buildApp(
   });
 
   registerRoutes(app, fullServices, routes);
+  await registerConsole(app, fullServices);
   registerPushChannel(app, fullServices);
 <<<<<<< HEAD
   registerSharePictures(app, fullServices);

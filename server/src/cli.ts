@@ -4,7 +4,16 @@ import { type Settings, settingsFromEnv } from './config.js';
 import { type Db, openDatabase } from './db/database.js';
 import { insertNotification, pushTokensOf } from './db/queries/notifications.js';
 import { findUser, listUsers, setUserState, type UserStatus } from './db/queries/users.js';
+import { findOperator } from './db/queries/operators.js';
 import { createUser } from './domain/accounts.js';
+import {
+  OPERATOR_NAME,
+  OPERATOR_NAME_RULE,
+  OPERATOR_ROLES,
+  PASSWORD_RULE,
+  createOperator,
+  validPassword,
+} from './domain/operators.js';
 import { type PushGateway, loggingPushGateway } from './domain/gateways.js';
 import { isEmail, normaliseMobile } from './http/fields.js';
 import { reseed } from './seed/index.js';
@@ -18,6 +27,8 @@ const usage = `Commands:
   set-status <mobile> [--status active|inactive] [--availability Available|Pending|<other>]
   notify <mobile|all> --title <text> [--message <text>] [--order-id <text>] [--image <path below the image base>]
   list-users
+  operator add <name> --role admin|staff|catalogue
+              a console operator; the password is read from QUARNEL_OPERATOR_PASSWORD, else asked for
   reseed [--large]
               replaces ALL data (users, carts, orders included) with fresh demo data; --large adds a
               catalogue of 100,000 designs in 2,000 collections and 10,000 customers with carts and orders`;
@@ -30,6 +41,8 @@ export interface CliEnv {
   push: PushGateway;
   out: (line: string) => void;
   now?: () => Date;
+  /** The new operator's password: the setting's, or asked for on the terminal. */
+  operatorPassword?: () => Promise<string>;
 }
 
 function mobileArg(value: string | undefined): string {
@@ -61,12 +74,13 @@ const options = {
   message: { type: 'string' },
   'order-id': { type: 'string' },
   image: { type: 'string' },
+  role: { type: 'string' },
   large: { type: 'boolean' },
 } as const;
 
 export async function runCli(argv: string[], env: CliEnv): Promise<void> {
   const { positionals, values } = parseArgs({ args: argv, options, allowPositionals: true });
-  const [command, target] = positionals;
+  const [command, target, operand] = positionals;
   const now = env.now ?? (() => new Date());
   const { db } = env;
   switch (command) {
@@ -133,6 +147,20 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
         env.out(`${u.id}\t${u.mobile_number}\t${u.status}\t${u.availability}\t${u.full_name}`);
       return;
     }
+    case 'operator': {
+      if (target !== 'add') throw new CliError('Usage: operator add <name> --role admin|staff|catalogue');
+      const name = operand?.trim() ?? '';
+      if (!OPERATOR_NAME.test(name)) throw new CliError(OPERATOR_NAME_RULE);
+      const role = OPERATOR_ROLES.find((r) => r === values.role);
+      if (!role) throw new CliError(`--role must be one of ${OPERATOR_ROLES.join(', ')}`);
+      if (findOperator(db, { name })) throw new CliError(`An operator named ${name} exists already`);
+      if (!env.operatorPassword) throw new CliError('Set QUARNEL_OPERATOR_PASSWORD or run the command in a terminal');
+      const password = await env.operatorPassword();
+      if (!validPassword(password)) throw new CliError(PASSWORD_RULE);
+      const id = await createOperator(db, { name, role, password }, now, { id: null, name: 'cli' });
+      env.out(`Created operator ${id} (${name}, ${role}).`);
+      return;
+    }
     case 'reseed': {
       const started = Date.now();
       await reseed(db, env.mediaDir, { large: values.large === true });
@@ -149,6 +177,45 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
   }
 }
 
+/** The setting's password, else one typed twice on the terminal without echo; none without a terminal. */
+function operatorPasswordSource(): (() => Promise<string>) | undefined {
+  const fromEnv = process.env.QUARNEL_OPERATOR_PASSWORD;
+  if (fromEnv) return async () => fromEnv;
+  if (!process.stdin.isTTY) return undefined;
+  return async () => {
+    const first = await askHidden('Password: ');
+    const second = await askHidden('Again: ');
+    if (first !== second) throw new CliError('The two passwords differ');
+    return first;
+  };
+}
+
+function askHidden(prompt: string): Promise<string> {
+  return new Promise((resolve) => {
+    const stdin = process.stdin;
+    process.stdout.write(prompt);
+    stdin.setRawMode(true);
+    stdin.resume();
+    let text = '';
+    const onData = (chunk: Buffer) => {
+      for (const ch of chunk.toString('utf8')) {
+        if (ch === '\r' || ch === '\n') {
+          stdin.off('data', onData);
+          stdin.setRawMode(false);
+          stdin.pause();
+          process.stdout.write('\n');
+          resolve(text);
+          return;
+        }
+        if (ch === '\u0003') process.exit(130);
+        if (ch === '\u007f' || ch === '\b') text = text.slice(0, -1);
+        else text += ch;
+      }
+    };
+    stdin.on('data', onData);
+  });
+}
+
 async function main(): Promise<void> {
   const settings: Settings = settingsFromEnv();
   const db = openDatabase(settings.dbPath);
@@ -159,6 +226,7 @@ async function main(): Promise<void> {
       mediaDir: settings.mediaDir,
       push: loggingPushGateway(log),
       out: console.log,
+      operatorPassword: operatorPasswordSource(),
     });
   } catch (err) {
     if (err instanceof CliError || (err instanceof TypeError && 'code' in err)) {

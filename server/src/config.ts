@@ -47,6 +47,10 @@ export interface Settings {
   replyCache: boolean;
   /** Upper bound of the reply cache's memory; the least recently used replies go first. */
   replyCacheBytes: number;
+  /** A console session unused this long ends. */
+  consoleIdleMs: number;
+  /** Marks the console's cookie Secure even on plain HTTP (a TLS front end before the service). */
+  consoleSecureCookie: boolean;
   limits: Limits;
 }
 
@@ -278,6 +282,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     frameOrigins: originList('QUARNEL_FRAME_ORIGINS', env.QUARNEL_FRAME_ORIGINS),
     replyCache: flag('QUARNEL_REPLY_CACHE', env.QUARNEL_REPLY_CACHE, true),
     replyCacheBytes: positiveNumber('QUARNEL_REPLY_CACHE_MB', env.QUARNEL_REPLY_CACHE_MB, 64) * 1024 * 1024,
+    consoleIdleMs: positiveNumber('QUARNEL_CONSOLE_IDLE_MINUTES', env.QUARNEL_CONSOLE_IDLE_MINUTES, 30) * 60_000,
+    consoleSecureCookie: flag('QUARNEL_CONSOLE_SECURE_COOKIE', env.QUARNEL_CONSOLE_SECURE_COOKIE, false),
     limits: limitsFromEnv(env),
   };
 }

@@ -79,3 +79,30 @@ it("sends a notification that shows in the user's list and goes to their devices
   });
   expect(pushed.at(-1)).toEqual({ tokens: ['phone-1'], title: 'Order ready' });
 });
+
+it('adds a console operator with the password it is given, who can then sign in', async () => {
+  const add = (password: string | undefined, ...argv: string[]) =>
+    runCli(['operator', 'add', ...argv], {
+      db: t.server.db,
+      mediaDir: t.server.settings.mediaDir,
+      out: (line) => out.push(line),
+      push: { send: () => {} },
+      operatorPassword: password === undefined ? undefined : async () => password,
+    });
+  await add('first-admin-pass', 'owner', '--role', 'admin');
+  const res = await fetch(`${t.url}/console/api/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'owner', password: 'first-admin-pass' }),
+  });
+  expect(await res.json()).toMatchObject({ name: 'owner', role: 'admin' });
+  for (const [password, argv] of [
+    ['first-admin-pass', ['owner', '--role', 'admin']],
+    ['first-admin-pass', ['second', '--role', 'boss']],
+    ['short', ['second', '--role', 'staff']],
+    [undefined, ['second', '--role', 'staff']],
+    ['first-admin-pass', ['no spaces', '--role', 'staff']],
+  ] as const) {
+    await expect(add(password, ...argv)).rejects.toThrow(CliError);
+  }
+});

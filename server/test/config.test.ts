@@ -46,6 +46,20 @@ describe('settings from the environment', () => {
     expect(settingsFromEnv(env)).toMatchObject({ replyCache: on, replyCacheBytes: bytes });
   });
 
+  it.each([
+    [{}, 30 * 60_000, false],
+    [{ QUARNEL_CONSOLE_IDLE_MINUTES: '5', QUARNEL_CONSOLE_SECURE_COOKIE: 'on' }, 5 * 60_000, true],
+  ])('reads the console settings %j', (env, idleMs, secure) => {
+    expect(settingsFromEnv(env)).toMatchObject({ consoleIdleMs: idleMs, consoleSecureCookie: secure });
+  });
+
+  it.each([{ QUARNEL_CONSOLE_IDLE_MINUTES: '0' }, { QUARNEL_CONSOLE_SECURE_COOKIE: 'sometimes' }])(
+    'stops at %j',
+    (env) => {
+      expect(() => settingsFromEnv(env)).toThrow(Object.keys(env)[0]);
+    },
+  );
+
   it('takes limits from the environment, in the units their names give', () => {
     expect(settingsFromEnv({}).limits).toEqual(defaultLimits);
     expect(

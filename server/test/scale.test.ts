@@ -7,7 +7,7 @@ import { migrations } from '../src/db/migrations/index.js';
 import { countDesigns } from '../src/db/queries/designs.js';
 import { hotQueryPlans } from '../src/db/queries/plans.js';
 import { findUser } from '../src/db/queries/users.js';
-import { seedIfEmpty } from '../src/seed/index.js';
+import { seedIfEmpty, seedModules } from '../src/seed/index.js';
 import { DEMO_USERS, startTestServer, type ReplyBody, type TestServer } from './helpers.js';
 
 // The large seed, scaled down for speed (the real one is the same code with bigger totals), the query
@@ -244,7 +244,9 @@ describe('design code index', () => {
         file,
         migrations.filter((m) => m.id < 4),
       );
-      await seedIfEmpty(old, path.join(dir, 'media'), { pictures: false });
+      // The seed of that time: the console's operators came with a later migration.
+      const modules = seedModules.filter((m) => m.name !== 'operators');
+      await seedIfEmpty(old, path.join(dir, 'media'), { pictures: false, modules });
       old.close();
       const migrated = openDatabase(file);
       const asha = findUser(migrated, { mobile: DEMO_USERS.active.mobileNumber });

@@ -126,6 +126,20 @@ const writeDurably: FileWriter = async (filePath, data) => {
   }
 };
 
+/** Writes a new file into the media folder under a temporary name first, so that it is whole or absent. */
+async function writeNew(mediaDir: string, folder: MediaFolder, fileName: string, data: Buffer, write: FileWriter) {
+  const dir = path.join(mediaDir, folder);
+  const temporary = path.join(dir, `.${fileName}.tmp`);
+  await fs.mkdir(dir, { recursive: true });
+  try {
+    await write(temporary, data);
+    await fs.rename(temporary, path.join(dir, fileName));
+  } catch (err) {
+    await fs.rm(temporary, { force: true }).catch(() => undefined);
+    throw err;
+  }
+}
+
 /** Re-encodes the picture (see reencodePicture) and writes it under a generated name in the media folder. */
 export async function storeImageUpload(
   mediaDir: string,
@@ -134,19 +148,39 @@ export async function storeImageUpload(
   write: FileWriter = writeDurably,
 ): Promise<StoredUpload> {
   const picture = await reencodePicture(file.data);
-  const id = crypto.randomUUID();
-  const fileName = `${id}.${picture.ext}`;
-  const dir = path.join(mediaDir, folder);
-  const temporary = path.join(dir, `.${id}.tmp`);
-  await fs.mkdir(dir, { recursive: true });
+  const fileName = `${crypto.randomUUID()}.${picture.ext}`;
+  await writeNew(mediaDir, folder, fileName, picture.data, write);
+  return { fileName, mimeType: picture.mimeType, sizeBytes: picture.data.length };
+}
+
+/** The long side of a design's grid picture; its zoom picture is the re-encoded upload itself. */
+export const DESIGN_THUMB_SIDE = 300;
+
+/**
+ * A design picture: re-encoded (see reencodePicture) for the zoom folder, and scaled from those clean
+ * pixels for the thumb folder, both under one generated name. Neither stays when the other fails.
+ */
+export async function storeDesignPicture(
+  mediaDir: string,
+  folders: { zoom: MediaFolder; thumb: MediaFolder },
+  file: UploadedFile,
+  write: FileWriter = writeDurably,
+): Promise<StoredUpload> {
+  const zoom = await reencodePicture(file.data);
+  const thumb = await decodes.run(() =>
+    sharp(zoom.data)
+      .resize({ width: DESIGN_THUMB_SIDE, height: DESIGN_THUMB_SIDE, fit: 'inside', withoutEnlargement: true })
+      .toBuffer(),
+  );
+  const fileName = `${crypto.randomUUID()}.${zoom.ext}`;
+  await writeNew(mediaDir, folders.zoom, fileName, zoom.data, write);
   try {
-    await write(temporary, picture.data);
-    await fs.rename(temporary, path.join(dir, fileName));
+    await writeNew(mediaDir, folders.thumb, fileName, thumb, write);
   } catch (err) {
-    await fs.rm(temporary, { force: true }).catch(() => undefined);
+    await removeStoredUpload(mediaDir, folders.zoom, fileName);
     throw err;
   }
-  return { fileName, mimeType: picture.mimeType, sizeBytes: picture.data.length };
+  return { fileName, mimeType: zoom.mimeType, sizeBytes: zoom.data.length };
 }
 
 /** Removes a stored upload whose record could not be written; the error that led here is the one to report. */

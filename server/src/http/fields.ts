@@ -57,7 +57,7 @@ const idPattern = /^[1-9]\d{0,15}$/;
 // Control characters other than tab and line breaks, and halves of UTF-16 pairs (which JSON escapes can
 // carry): no one types them, and stored they break the lists, messages and files the text ends up in.
 // eslint-disable-next-line no-control-regex -- finding control characters is what it is for
-const unstorable = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]|\p{Cs}/u;
+export const unstorable = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]|\p{Cs}/u;
 
 /** Ten digits starting 5-9, optionally after a 0; a run of ten equal digits is not a number anyone has. */
 export function normaliseMobile(raw: string): string | null {

@@ -6,6 +6,7 @@ import { LARGE_SEED_SIZE, type LargeSeedSize, largeSeed } from './large.js';
 import { meltingsSeed } from './meltings.js';
 import { notificationsSeed } from './notifications.js';
 import { officesSeed } from './offices.js';
+import { operatorsSeed } from './operators.js';
 import { parametersSeed } from './parameters.js';
 import type { SeedModule } from './module.js';
 import { PictureWriter } from './pictures.js';
@@ -25,6 +26,7 @@ export const seedModules: SeedModule[] = [
   parametersSeed,
   officesSeed,
   usersSeed,
+  operatorsSeed,
   catalogueSeed,
   notificationsSeed,
 ];

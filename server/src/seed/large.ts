@@ -52,7 +52,7 @@ const KINDS: Kind[] = [
 const FIRST_NAMES = ['Anil', 'Priya', 'Suresh', 'Kavita', 'Rahul', 'Meera', 'Vikram', 'Pooja', 'Arjun', 'Sunita'];
 const LAST_NAMES = ['Patel', 'Sharma', 'Iyer', 'Gupta', 'Reddy', 'Jain', 'Soni', 'Verma', 'Nair', 'Chopra'];
 const FIRMS = ['Jewellers', 'Gold House', 'Ornaments', 'Gems', 'Bullion', '& Sons'];
-const ORDER_STATES = ['Placed', 'Placed', 'Confirmed', 'Dispatched', 'Delivered'];
+const ORDER_STATES = ['placed', 'placed', 'confirmed', 'dispatched', 'delivered'];
 
 interface Design {
   id: number;

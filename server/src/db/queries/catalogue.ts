@@ -122,8 +122,12 @@ export interface BannerRow {
   description: string;
 }
 
+/** The banners that have a picture (one added from the console has none until it is given one). */
 export function banners(db: Db): BannerRow[] {
-  return sql(db, 'SELECT id, brand_image, description FROM banners ORDER BY position, id').all() as BannerRow[];
+  return sql(
+    db,
+    "SELECT id, brand_image, description FROM banners WHERE brand_image <> '' ORDER BY position, id",
+  ).all() as BannerRow[];
 }
 
 export interface HomeSectionRow {

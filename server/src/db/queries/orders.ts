@@ -62,8 +62,8 @@ export function insertOrder(db: Db, order: NewOrder, now: Date): OrderRow {
   const result = sql(
     db,
     `INSERT INTO orders (user_id, order_no, full_name, email_id, mobile_number, which_device, remarks, delivery_date,
-         total_items, total_weight, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         status, total_items, total_weight, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'placed', ?, ?, ?)`,
   ).run(
     order.userId,
     // A placeholder that cannot collide; the number follows from the row id just below.
@@ -149,8 +149,8 @@ export function insertCustomOrder(db: Db, order: NewCustomOrder, picture: Stored
     sql(
       db,
       `INSERT INTO custom_orders (user_id, gross_wt, net_wt, length, quantity, melting_id, delivery_date, remark,
-           created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'placed', ?)`,
     ).run(
       order.userId,
       order.grossWt,

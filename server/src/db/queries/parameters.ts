@@ -16,10 +16,11 @@ export interface SplashPopupRow {
   status: string;
 }
 
+/** The pop-ups that have a picture (one added from the console has none until it is given one). */
 export function splashPopups(db: Db): SplashPopupRow[] {
   return sql(
     db,
-    'SELECT id, image_path, description, status FROM splash_popups ORDER BY position, id',
+    "SELECT id, image_path, description, status FROM splash_popups WHERE image_path <> '' ORDER BY position, id",
   ).all() as SplashPopupRow[];
 }
 

@@ -1,5 +1,6 @@
 import type { CustomOrderView, OrderLineView, OrderRow } from '../../db/queries/orders.js';
 import { customOrderNumber } from '../../domain/orders.js';
+import { statusLabel } from '../../domain/orderStatus.js';
 import { formatAppDate } from '../../domain/appDates.js';
 import { formatWeight } from './cart.js';
 
@@ -16,7 +17,7 @@ export function orderRecord(order: OrderRow) {
     total_weight: formatWeight(order.total_weight),
     remarks: order.remarks,
     total_items: order.total_items,
-    status: order.status,
+    status: statusLabel('order', order.status),
   };
 }
 
@@ -75,7 +76,7 @@ export function customOrderEntry(order: CustomOrderView) {
       order.melting_name ?? '',
       formatAppDate(order.delivery_date),
       order.remark,
-      order.status,
+      statusLabel('custom_order', order.status),
       formatAppDate(order.created_at),
     ],
   };
