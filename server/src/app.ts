@@ -16,11 +16,8 @@ import { PushStreams } from './http/pushStreams.js';
 import { routeTables } from './http/routes/index.js';
 import { OPEN_BODY_BYTES, registerRoutes, type RouteTable, WEBSERVICES_PREFIX } from './http/router.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
-<<<<<<< HEAD
 import { registerSharePictures } from './http/sharePictures.js';
-=======
-import { registerConsole } from './http/consoleStatic.js';
->>>>>>> wt-cui21
+import { registerConsolePage } from './http/consoleStatic.js';
 import { registerStatic } from './http/static.js';
 import { seedIfEmpty, type SeedOptions } from './seed/index.js';
 
@@ -127,11 +124,8 @@ export async function buildApp(
   registerRoutes(app, fullServices, routes);
   await registerConsole(app, fullServices);
   registerPushChannel(app, fullServices);
-<<<<<<< HEAD
   registerSharePictures(app, fullServices);
-=======
-  await registerConsole(app, services.settings.consoleRoot, services.settings.publicUrl);
->>>>>>> wt-cui21
+  await registerConsolePage(app, services.settings.consoleRoot, services.settings.publicUrl);
   await registerStatic(app, services.settings.mediaDir, services.settings.webRoot);
   return app;
 }

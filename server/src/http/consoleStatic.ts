@@ -34,7 +34,7 @@ function consoleNotFound(reply: FastifyReply): FastifyReply {
  * /console/ that names no file, so the console's own routes survive a reload. /console/api/ is the
  * console's API and never gets the page: an unknown address there is a JSON 404.
  */
-export async function registerConsole(
+export async function registerConsolePage(
   app: FastifyInstance,
   consoleRoot: string | null,
   publicUrl: string | null,

@@ -5,6 +5,7 @@ import { Refusal } from '../../domain/refusal.js';
 import type { Services } from '../context.js';
 import { MAX_UPLOAD_BYTES } from '../form.js';
 import { UNDER_PRESSURE } from '../limits.js';
+import { NOTHING_POLICY } from '../securityHeaders.js';
 import { checkAccess, sessionOf } from './auth.js';
 import { ConsoleError, NOT_FOUND } from './errors.js';
 import type { ConsoleRoute } from './route.js';
@@ -113,7 +114,11 @@ export async function registerConsole(app: FastifyInstance, base: Services): Pro
         if (status >= 500) req.log.error({ err }, 'console request failed');
         return reply.code(status).send(body);
       });
-      scope.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: NOT_FOUND }));
+      // Not a route, so the route table's allow-nothing page policy does not reach it on its own.
+      scope.setNotFoundHandler((_req, reply) => {
+        reply.helmet({ contentSecurityPolicy: NOTHING_POLICY });
+        return reply.code(404).send({ message: NOT_FOUND });
+      });
 
       for (const group of routeGroups) {
         for (const route of group(services)) {
