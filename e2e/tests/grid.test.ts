@@ -35,7 +35,9 @@ const gridPosts = (posts: Posted[], mode: string) =>
 async function toLoadMore(page: Page): Promise<void> {
   await page.getByTestId('grid-card-0-open').focus();
   const more = page.getByTestId('grid-load-more');
-  for (let step = 0; step < 15 && !(await more.isVisible().catch(() => false)); step += 1) {
+  // The page beside the shown one is drawn but out of reach until the pager turns to it.
+  const inFront = () => more.evaluate((node) => node.closest('[inert]') === null).catch(() => false);
+  for (let step = 0; step < 15 && !(await inFront()); step += 1) {
     await page.keyboard.press('ArrowRight');
     await page.waitForTimeout(120);
   }
