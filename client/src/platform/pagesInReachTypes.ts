@@ -4,12 +4,12 @@ export interface PageSpan {
   last: number;
 }
 
-/** A page showing less than this share of its width is not counted as in sight. */
-const SLIVER = 0.01;
+/** A page showing no more than this many pixels, a rounding's worth, is not in sight. */
+const SLIVER = 1;
 
-/** The pages some of which are in sight while the pager's left edge is at `position` pages. */
-export function spanInSight(position: number): PageSpan {
-  return { first: Math.floor(position + SLIVER), last: Math.ceil(position - SLIVER) };
+/** The pages of `width` pixels some of which are in sight while the pager is scrolled `offset` pixels. */
+export function spanInSight(offset: number, width: number): PageSpan {
+  return { first: Math.floor((offset + SLIVER) / width), last: Math.ceil((offset - SLIVER) / width) };
 }
 
 export function inSpan(span: PageSpan, page: number): boolean {
@@ -25,8 +25,8 @@ export interface PagesInReach {
   inReach: (page: number) => boolean;
   /** The pager is being sent to `page`: it is in reach from now on, before the scroll starts. */
   ask: (page: number) => void;
-  /** Every scroll offset of the pager, in pixels. */
-  scrolled: (offset: number) => void;
+  /** The page last asked for, or the one the pager came to rest on since. */
+  front: () => number;
   /** Changes whenever `inReach` answers differently, for a list's `extraData`. */
   version: number;
 }

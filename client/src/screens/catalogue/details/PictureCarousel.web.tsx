@@ -21,7 +21,10 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const last = addresses.length - 1;
-  const reach = usePagesInReach(width);
+  // With no pictures there is no frame to listen on; the first pictures bring one.
+  const hasPictures = addresses.length > 0;
+  const scrollNode = useCallback(() => (hasPictures ? list.current?.getScrollableNode() : null), [hasPictures]);
+  const reach = usePagesInReach(scrollNode, width);
   const { ask } = reach;
 
   const goTo = useCallback(
@@ -36,13 +39,10 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
   );
 
   const turn = useCallback((delta: number) => goTo(currentRef.current + delta), [goTo]);
-  // With no pictures there is no frame to listen on; the first pictures bring one.
-  const hasPictures = addresses.length > 0;
   const node = useCallback(() => (hasPictures ? box.current : null), [hasPictures]);
   const input = usePagerInput(node, turn, { release: turnPast(DRAG_THRESHOLD) });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    reach.scrolled(event.nativeEvent.contentOffset.x);
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     if (page !== currentRef.current && page >= 0 && page <= last) {
       currentRef.current = page;

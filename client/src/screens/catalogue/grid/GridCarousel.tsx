@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { OutOfReach } from '@/platform/outOfReach';
@@ -53,43 +45,30 @@ export function GridCarousel({
   const { width, height } = useWindowDimensions();
   const pageHeight = Math.round(height / 2);
   const list = useRef<FlatList<GridDesign>>(null);
-  const index = useRef(0);
-  // The virtualised neighbours of the page in front are drawn out of sight, and out of reach.
-  const reach = usePagesInReach(width);
-  const { ask, scrolled } = reach;
   const [held, setHeld] = useState<GridDesign | null>(null);
   const pageCount = designs.length + (onLoadMore && designs.length > 0 ? 1 : 0);
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  // The virtualised neighbours of the page in front are drawn out of sight, and out of reach.
+  const reach = usePagesInReach(scrollNode, width);
+  const { ask, front } = reach;
 
   const turn = useCallback(
     (delta: number) => {
-      const next = Math.min(pageCount - 1, Math.max(0, index.current + delta));
-      if (next === index.current || next < 0) return;
-      index.current = next;
+      // From the page asked for, not the one the scroll has got to: keys pressed faster than
+      // the pages slide go on from the last turn.
+      const next = Math.min(pageCount - 1, Math.max(0, front() + delta));
+      if (next === front() || next < 0) return;
       ask(next);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
     },
-    [pageCount, width, ask],
+    [pageCount, width, ask, front],
   );
-  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const input = usePagerInput(scrollNode, turn);
 
   useEffect(() => {
-    index.current = 0;
     ask(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [listVersion, ask]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      scrolled(event.nativeEvent.contentOffset.x);
-      // Only a pager at rest on a page moves the index: mid-way through an animated turn
-      // the offset lags behind the page already asked for.
-      const position = event.nativeEvent.contentOffset.x / width;
-      if (Math.abs(position - Math.round(position)) < 0.02) index.current = Math.round(position);
-    },
-    [width, scrolled],
-  );
 
   const onPictureHeld = useCallback((design: GridDesign) => setHeld(design), []);
   const renderItem: ListRenderItem<GridDesign> = useCallback(
@@ -142,8 +121,6 @@ export function GridCarousel({
         getItemLayout={getItemLayout}
         extraData={reach.version}
         ListFooterComponent={footer}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}

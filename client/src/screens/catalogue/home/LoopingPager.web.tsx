@@ -16,7 +16,7 @@ import type { LoopingPagerProps } from './pagerTypes';
 export function LoopingPager({ count, width, height, renderSlide, onSettle, ref, testID }: LoopingPagerProps) {
   const slides = useMemo(() => loopSlides(count), [count]);
   const slide = useRef(slideOfBanner(0));
-  const [inSight, setInSight] = useState<PageSpan>(() => spanInSight(slideOfBanner(0)));
+  const [inSight, setInSight] = useState<PageSpan>(() => ({ first: slideOfBanner(0), last: slideOfBanner(0) }));
   const offset = useRef(new Animated.Value(-slideOfBanner(0) * width)).current;
   const latest = useRef({ count, width, onSettle });
   latest.current = { count, width, onSettle };
@@ -28,7 +28,7 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
       // Set before the turn under way is stopped: its end sees a newer target and leaves the row be.
       slide.current = target;
       offset.stopAnimation((value) => {
-        const from = spanInSight(-value / slideWidth);
+        const from = spanInSight(-value, slideWidth);
         setInSight({ first: Math.min(from.first, target), last: Math.max(from.last, target) });
       });
       Animated.timing(offset, { toValue: -target * slideWidth, duration: 250, useNativeDriver: false }).start(() => {
@@ -38,7 +38,7 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
             slide.current = jumpTo;
             offset.setValue(-jumpTo * slideWidth);
           }
-          setInSight(spanInSight(slide.current));
+          setInSight({ first: slide.current, last: slide.current });
         }
         latest.current.onSettle(banner);
       });
