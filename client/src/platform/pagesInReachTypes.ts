@@ -9,7 +9,8 @@ const SLIVER = 1;
 
 /** The pages of `width` pixels some of which are in sight while the pager is scrolled `offset` pixels. */
 export function spanInSight(offset: number, width: number): PageSpan {
-  return { first: Math.floor((offset + SLIVER) / width), last: Math.ceil((offset - SLIVER) / width) };
+  const first = Math.floor((offset + SLIVER) / width);
+  return { first, last: Math.max(first, Math.ceil((offset - SLIVER) / width)) };
 }
 
 export function inSpan(span: PageSpan, page: number): boolean {
