@@ -35,11 +35,53 @@ const gridPosts = (posts: Posted[], mode: string) =>
 async function toLoadMore(page: Page): Promise<void> {
   await page.getByTestId('grid-card-0-open').focus();
   const more = page.getByTestId('grid-load-more');
-  for (let step = 0; step < 15 && !(await more.isVisible().catch(() => false)); step += 1) {
+  // The page beside the shown one is drawn but out of reach until the pager turns to it.
+  const inFront = () => more.evaluate((node) => node.closest('[inert]') === null).catch(() => false);
+  for (let step = 0; step < 15 && !(await inFront()); step += 1) {
     await page.keyboard.press('ArrowRight');
     await page.waitForTimeout(120);
   }
   await more.waitFor();
+}
+
+/**
+ * Until stopped, checks every frame that no page showing in the pager's window is out of reach
+ * (inert), and, from the first key pressed on, that the next-page control is not either.
+ * Resolves to what it saw go wrong.
+ */
+async function watchReach(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const state = { faults: [] as string[], pressed: false, stopped: false, frame: null as (() => void) | null };
+    (window as unknown as { reachWatch: typeof state }).reachWatch = state;
+    document.addEventListener('keydown', () => (state.pressed = true), { capture: true, once: true });
+    const pager = document.querySelector<HTMLElement>('[data-testid="grid-pager"]')!;
+    // Assigned, not declared: the test runner's transform would wrap a declared function
+    // in a helper the page does not have.
+    state.frame = () => {
+      if (state.stopped) return;
+      const view = pager.getBoundingClientRect();
+      const at = (pager.scrollLeft / pager.clientWidth).toFixed(2);
+      const content = pager.firstElementChild!;
+      const start = content.getBoundingClientRect().left;
+      for (const cell of content.children) {
+        const box = cell.getBoundingClientRect();
+        const showing = Math.min(box.right, view.right) - Math.max(box.left, view.left) > 1;
+        const page = Math.round((box.left - start) / pager.clientWidth);
+        if (showing && cell.querySelector('[inert]'))
+          state.faults.push(`page ${page} in sight but out of reach at ${at}`);
+      }
+      const more = document.querySelector('[data-testid="grid-load-more"]');
+      if (state.pressed && more?.closest('[inert]')) state.faults.push(`the next-page control out of reach at ${at}`);
+      requestAnimationFrame(state.frame!);
+    };
+    state.frame();
+  });
+  return () =>
+    page.evaluate(() => {
+      const state = (window as unknown as { reachWatch: { faults: string[]; stopped: boolean } }).reachWatch;
+      state.stopped = true;
+      return [...new Set(state.faults)];
+    });
 }
 
 describe('product grid', () => {
@@ -138,6 +180,29 @@ describe('product grid', () => {
       await page.getByTestId('grid-load-more').click();
       await page.getByText('No more products to show').waitFor();
       assert.equal(gridPosts(posts, 'normal').length, 2);
+    });
+    await page.context().close();
+  });
+
+  test('straight after the turn to the page past the last card, its control takes the click', async () => {
+    const { page, posts } = await openBangles('grid-next-at-once');
+    await withScreenshot(page, 'grid-next-at-once', async () => {
+      await page.getByTestId('grid-card-0-open').focus();
+      const restsOn = (card: number) =>
+        page.waitForFunction((at) => {
+          const node = document.querySelector('[data-testid="grid-pager"]');
+          return node !== null && Math.abs(node.scrollLeft - at * node.clientWidth) < 1;
+        }, card);
+      for (let card = 1; card <= 9; card += 1) {
+        await page.keyboard.press('ArrowRight');
+        await restsOn(card);
+      }
+      const stop = await watchReach(page);
+      await page.keyboard.press('ArrowRight');
+      await page.getByTestId('grid-load-more').click({ timeout: 3000 });
+      await textBecomes(page, 'header-title', '(12) Bangles');
+      assert.deepEqual(await stop(), []);
+      assert.equal(gridPosts(posts, 'normal').at(-1)!.fields.page_no, '1');
     });
     await page.context().close();
   });

@@ -34,6 +34,58 @@ const dialogReady = (page: Page) => page.getByRole('dialog').waitFor();
 /** The testID of the element that has the keyboard focus. */
 const focusedTestID = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
+const TABS = ['Home', 'Category', 'Cart', 'Customize', 'Account'];
+
+interface Focused {
+  testId: string | null;
+  label: string;
+  /** Some of its box lies in the window and no hidden or inert part of the page holds it. */
+  shown: boolean;
+  /** The focus mark drawn, outside the control or inside its edge, with its two tones; "none" without one. */
+  ring: string;
+}
+
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return null;
+    const box = active.getBoundingClientRect();
+    const inWindow =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.top < innerHeight;
+    // A control drawn invisible over its field leaves the ring to the field; a control that is
+    // not a field draws its ring inside its edge.
+    const holder = getComputedStyle(active).opacity === '0' ? active.parentElement! : active;
+    const style = getComputedStyle(holder);
+    const inside = getComputedStyle(holder, '::after');
+    const ring =
+      style.outlineStyle !== 'none' && style.boxShadow !== 'none'
+        ? `outside ${style.outlineColor} / ${style.boxShadow}`
+        : inside.content !== 'none' && inside.borderTopStyle !== 'none' && inside.boxShadow !== 'none'
+          ? `inside ${inside.borderTopColor} / ${inside.boxShadow}`
+          : 'none';
+    return {
+      testId: active.getAttribute('data-testid'),
+      label: active.getAttribute('aria-label') ?? active.innerText.slice(0, 40),
+      shown: inWindow && active.closest('[aria-hidden="true"], [inert]') === null,
+      ring,
+    };
+  });
+}
+
+/** Back to the top of the page's tab order, as after a fresh load: the next Tab takes the first control. */
+function fromTop(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+}
+
 async function signInWithEnter(page: Page): Promise<void> {
   await page.getByTestId('signin-mobile').fill(DEMO_MOBILE);
   await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
@@ -53,6 +105,67 @@ describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await page.getByTestId('screen-Container').waitFor();
       assert.equal(logins.length, 1, 'one sign-in request, sent by the Enter in the password field');
+    });
+    await page.context().close();
+  });
+
+  test('from the top of every tab screen the skip to the tabs, shown while focused, leads to the Cart tab within 10 Tabs', async () => {
+    const page = await openApp(rig.browser, rig.service.url);
+    await withScreenshot(page, 'keyboard-skip', async () => {
+      await signInWithEnter(page);
+      for (const tab of TABS) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await fromTop(page);
+        await page.keyboard.press('Tab');
+        const skip = await focused(page);
+        assert.equal(skip?.testId, 'skip-to-tabs', tab);
+        assert.ok(skip.shown, `${tab}: the skip link shows while focused`);
+        await page.keyboard.press('Enter');
+        let presses = 1;
+        while ((await focused(page))?.testId !== 'tab-Cart' && presses < 10) {
+          await page.keyboard.press('Tab');
+          presses += 1;
+        }
+        const cart = await focused(page);
+        assert.equal(cart?.testId, 'tab-Cart', `${tab}: ${presses} Tabs end on ${cart?.label}`);
+      }
+      assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).getByTestId('tab-Cart').count(), 1);
+      assert.equal(await page.getByRole('main').count(), 1);
+    });
+    await page.context().close();
+  });
+
+  test('on every tab screen Tab reaches only controls in sight, each with the two-tone ring', async () => {
+    const page = await openApp(rig.browser, rig.service.url);
+    await withScreenshot(page, 'keyboard-order', async () => {
+      await signInWithEnter(page);
+      await page.getByTestId('home-card-0-71').waitFor();
+      const rings = new Set<string>();
+      // Home holds the banner loop, its clones and its neighbours beside the slide in front; each
+      // later tab is drawn over the ones shown before it.
+      for (const tab of TABS) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await fromTop(page);
+        // Once round the whole tab order: past the last control the focus leaves the page, and the
+        // next Tab takes the skip link again.
+        for (let press = 1; press <= 150; press += 1) {
+          await page.keyboard.press('Tab');
+          const now = await focused(page);
+          if (now === null) continue;
+          if (press > 1 && now.testId === 'skip-to-tabs') break;
+          const where = `${tab}, Tab ${press}: ${now.testId ?? ''} "${now.label}"`;
+          assert.ok(now.shown, `${where} is out of sight`);
+          assert.notEqual(now.ring, 'none', `${where} has no focus ring`);
+          rings.add(now.ring);
+        }
+      }
+      // One ring of two tones throughout, drawn outside the fields and inside every other control.
+      assert.deepEqual(
+        [...rings].map((ring) => ring.split(' ')[0]).sort(),
+        ['inside', 'outside'],
+        [...rings].join('; '),
+      );
+      assert.equal(rings.size, 2, [...rings].join('; '));
     });
     await page.context().close();
   });

@@ -1,8 +1,13 @@
-import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions } from 'react-native';
+import { type ComponentType, type RefObject, useCallback, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandHeader } from '@/components/BrandHeader';
@@ -17,6 +22,8 @@ import { useAppSelector } from '@/store/hooks';
 import { onHomeBackPress } from './backPress';
 import { CartTabBadge, useCartTabLabel } from './CartTabBadge';
 import { ContactSheet } from './ContactSheet';
+import { SkipToTabs } from './SkipToTabs';
+import { asTabScene } from './TabScene';
 import { tabScreens, type TabName } from './tabScreens';
 
 const Tab = createBottomTabNavigator();
@@ -49,7 +56,12 @@ function withHomeBackButton(Screen: ComponentType): ComponentType {
   };
 }
 
-const HomeTabScreen = withHomeBackButton(tabScreens.Home.screen);
+const tabComponents = Object.fromEntries(
+  (Object.keys(tabScreens) as TabName[]).map((tab) => [
+    tab,
+    asTabScene(tab === 'Home' ? withHomeBackButton(tabScreens.Home.screen) : tabScreens[tab].screen),
+  ]),
+) as Record<TabName, ComponentType>;
 
 // Tabs are icon-only buttons: announced as buttons with the tab's name.
 function TabButton(props: BottomTabBarButtonProps) {
@@ -75,16 +87,29 @@ function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   );
 }
 
+function tabBarIn(landmark: RefObject<View | null>) {
+  return function TabBarLandmark(props: BottomTabBarProps) {
+    return (
+      <View ref={landmark} role="navigation" aria-label="Tabs">
+        <BottomTabBar {...props} />
+      </View>
+    );
+  };
+}
+
 /** The signed-in home: the brand header over the five tabs, and the contact sheet. */
 export function Container() {
   const navigation = useNavigation<AppNavigation>();
   const record = appParameters(useAppSelector((state) => state.homePageReducer.allParameterData));
   const [contactOpen, setContactOpen] = useState(false);
   const cartLabel = useCartTabLabel();
+  const tabBarLandmark = useRef<View>(null);
+  const [tabBar] = useState(() => tabBarIn(tabBarLandmark));
   useOrderPlacedToast();
 
   return (
     <SafeAreaView style={styles.window} edges={['top', 'left', 'right', 'bottom']} testID="screen-Container">
+      <SkipToTabs tabBar={tabBarLandmark} />
       <BrandHeader
         headerColor={record.bg_colour}
         showSearch
@@ -96,6 +121,7 @@ export function Container() {
       >
         <Tab.Navigator
           initialRouteName="Home"
+          tabBar={tabBar}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
@@ -110,7 +136,7 @@ export function Container() {
             <Tab.Screen
               key={tab}
               name={tab}
-              component={tab === 'Home' ? HomeTabScreen : tabScreens[tab].screen}
+              component={tabComponents[tab]}
               options={{
                 ...(tab === 'Cart' && { tabBarAccessibilityLabel: cartLabel }),
                 tabBarIcon: ({ focused }) =>

@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
+import { OutOfReach } from '@/platform/outOfReach';
 import { turnPast, usePagerInput } from '@/platform/pagerInput';
+import { usePagesInReach } from '@/platform/pagesInReach';
 
 import { CarouselPicture, NoPictures, PageDots, type PictureCarouselProps } from './carouselParts';
 
@@ -19,20 +21,24 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const last = addresses.length - 1;
+  // With no pictures there is no frame to listen on; the first pictures bring one.
+  const hasPictures = addresses.length > 0;
+  const scrollNode = useCallback(() => (hasPictures ? list.current?.getScrollableNode() : null), [hasPictures]);
+  const reach = usePagesInReach(scrollNode, width);
+  const { ask } = reach;
 
   const goTo = useCallback(
     (page: number) => {
       const target = Math.min(last, Math.max(0, page));
       currentRef.current = target;
       setCurrent(target);
+      ask(target);
       list.current?.scrollToOffset({ offset: target * width, animated: true });
     },
-    [last, width],
+    [last, width, ask],
   );
 
   const turn = useCallback((delta: number) => goTo(currentRef.current + delta), [goTo]);
-  // With no pictures there is no frame to listen on; the first pictures bring one.
-  const hasPictures = addresses.length > 0;
   const node = useCallback(() => (hasPictures ? box.current : null), [hasPictures]);
   const input = usePagerInput(node, turn, { release: turnPast(DRAG_THRESHOLD) });
 
@@ -59,8 +65,12 @@ export function PictureCarousel({ addresses, width, height, onOpen }: PictureCar
         windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        extraData={reach.version}
         renderItem={({ item, index }) => (
-          <CarouselPicture address={item} index={index} width={width} height={height} onPress={onOpen} />
+          // The neighbours drawn beside the page in front are out of sight, and out of reach.
+          <OutOfReach hidden={!reach.inReach(index)}>
+            <CarouselPicture address={item} index={index} width={width} height={height} onPress={onOpen} />
+          </OutOfReach>
         )}
       />
       <PageDots count={addresses.length} current={current} />

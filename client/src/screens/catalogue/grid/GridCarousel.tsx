@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OutlinedButton } from '@/components/OutlinedButton';
+import { OutOfReach } from '@/platform/outOfReach';
 import { usePagerInput } from '@/platform/pagerInput';
+import { usePagesInReach } from '@/platform/pagesInReach';
 import type { GridDesign } from '@/services/replies/productGrid';
 import { thumbPicture } from '@/services/urls';
 
@@ -53,55 +47,50 @@ export function GridCarousel({
   const { width, height } = useWindowDimensions();
   const pageHeight = Math.round(height / 2);
   const list = useRef<FlatList<GridDesign>>(null);
-  const index = useRef(0);
   const [held, setHeld] = useState<GridDesign | null>(null);
   const sharing = useDesignShare();
   const pageCount = designs.length + (onLoadMore && designs.length > 0 ? 1 : 0);
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  // The virtualised neighbours of the page in front are drawn out of sight, and out of reach.
+  const reach = usePagesInReach(scrollNode, width);
+  const { ask, front } = reach;
 
   const turn = useCallback(
     (delta: number) => {
-      const next = Math.min(pageCount - 1, Math.max(0, index.current + delta));
-      if (next === index.current || next < 0) return;
-      index.current = next;
+      // From the page asked for, not the one the scroll has got to: keys pressed faster than
+      // the pages slide go on from the last turn.
+      const next = Math.min(pageCount - 1, Math.max(0, front() + delta));
+      if (next === front() || next < 0) return;
+      ask(next);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
     },
-    [pageCount, width],
+    [pageCount, width, ask, front],
   );
-  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
   const input = usePagerInput(scrollNode, turn);
 
   useEffect(() => {
-    index.current = 0;
+    ask(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [listVersion]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      // Only a pager at rest on a page moves the index: mid-way through an animated turn
-      // the offset lags behind the page already asked for.
-      const position = event.nativeEvent.contentOffset.x / width;
-      if (Math.abs(position - Math.round(position)) < 0.02) index.current = Math.round(position);
-    },
-    [width],
-  );
+  }, [listVersion, ask]);
 
   const onPictureHeld = useCallback((design: GridDesign) => setHeld(design), []);
   const renderItem: ListRenderItem<GridDesign> = useCallback(
     ({ item, index: position }) => (
-      <GridCard
-        design={item}
-        width={width}
-        height={pageHeight}
-        background={background}
-        tint={tint}
-        actions={actions}
-        onOpen={onOpenDesign}
-        onPictureHeld={onPictureHeld}
-        testID={`${testID}-card-${position}`}
-      />
+      <OutOfReach hidden={!reach.inReach(position)}>
+        <GridCard
+          design={item}
+          width={width}
+          height={pageHeight}
+          background={background}
+          tint={tint}
+          actions={actions}
+          onOpen={onOpenDesign}
+          onPictureHeld={onPictureHeld}
+          testID={`${testID}-card-${position}`}
+        />
+      </OutOfReach>
     ),
-    [width, pageHeight, background, tint, actions, onOpenDesign, onPictureHeld, testID],
+    [reach, width, pageHeight, background, tint, actions, onOpenDesign, onPictureHeld, testID],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<GridDesign> | null | undefined, position: number) => ({
@@ -114,9 +103,12 @@ export function GridCarousel({
 
   const footer =
     onLoadMore && designs.length > 0 ? (
-      <View style={[styles.more, { width, height: pageHeight, backgroundColor: background }]}>
+      <OutOfReach
+        hidden={!reach.inReach(designs.length)}
+        style={[styles.more, { width, height: pageHeight, backgroundColor: background }]}
+      >
         <OutlinedButton title="LOAD MORE" onPress={onLoadMore} testID={`${testID}-load-more`} />
-      </View>
+      </OutOfReach>
     ) : null;
 
   return (
@@ -130,9 +122,8 @@ export function GridCarousel({
         keyExtractor={(design) => String(design.product_inventory_id)}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        extraData={reach.version}
         ListFooterComponent={footer}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}

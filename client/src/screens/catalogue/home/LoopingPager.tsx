@@ -1,5 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { OutOfReach } from '@/platform/outOfReach';
 
 import { CLONES, loopSlides, settle, slideOfBanner } from './loopRules';
 import type { LoopingPagerProps } from './pagerTypes';
@@ -33,9 +35,16 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
   );
 
   const renderItem: ListRenderItem<Slide> = useCallback(
-    ({ item, index }) => (
-      <View style={{ width, height }}>{renderSlide(item.banner, index < CLONES || index >= count + CLONES)}</View>
-    ),
+    ({ item, index }) => {
+      const clone = index < CLONES || index >= count + CLONES;
+      // A screen reader moving slide by slide meets each banner once: the clones the loop
+      // wraps round through stay out of its way.
+      return (
+        <OutOfReach hidden={clone} style={{ width, height }}>
+          {renderSlide(item.banner, clone)}
+        </OutOfReach>
+      );
+    },
     [width, height, count, renderSlide],
   );
 

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { OutOfReach } from '@/platform/outOfReach';
 import { usePagerInput } from '@/platform/pagerInput';
+import { inSpan, type PageSpan, spanInSight } from '@/platform/pagesInReachTypes';
 
 import { CLONES, loopSlides, releaseTurn, settle, slideOfBanner } from './loopRules';
 import type { LoopingPagerProps } from './pagerTypes';
@@ -9,9 +11,12 @@ import type { LoopingPagerProps } from './pagerTypes';
 // The browser has no paging scroll view that reports when it comes to rest, so the
 // twin moves a row of slides itself; the row follows a drag (mouse or finger), and the
 // pager's input turns it by the rule of `releaseTurn` or by the arrow keys.
+// Only the slides in sight take the focus: at rest the one in front, during a turn every
+// slide the row passes, from where it was to the one asked for.
 export function LoopingPager({ count, width, height, renderSlide, onSettle, ref, testID }: LoopingPagerProps) {
   const slides = useMemo(() => loopSlides(count), [count]);
   const slide = useRef(slideOfBanner(0));
+  const [inSight, setInSight] = useState<PageSpan>(() => ({ first: slideOfBanner(0), last: slideOfBanner(0) }));
   const offset = useRef(new Animated.Value(-slideOfBanner(0) * width)).current;
   const latest = useRef({ count, width, onSettle });
   latest.current = { count, width, onSettle };
@@ -20,12 +25,20 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
     (target: number) => {
       const { count: total, width: slideWidth } = latest.current;
       if (total === 0) return;
+      // Set before the turn under way is stopped: its end sees a newer target and leaves the row be.
       slide.current = target;
+      offset.stopAnimation((value) => {
+        const from = spanInSight(-value, slideWidth);
+        setInSight({ first: Math.min(from.first, target), last: Math.max(from.last, target) });
+      });
       Animated.timing(offset, { toValue: -target * slideWidth, duration: 250, useNativeDriver: false }).start(() => {
         const { banner, jumpTo } = settle(target, total);
-        if (jumpTo !== null && slide.current === target) {
-          slide.current = jumpTo;
-          offset.setValue(-jumpTo * slideWidth);
+        if (slide.current === target) {
+          if (jumpTo !== null) {
+            slide.current = jumpTo;
+            offset.setValue(-jumpTo * slideWidth);
+          }
+          setInSight({ first: slide.current, last: slide.current });
         }
         latest.current.onSettle(banner);
       });
@@ -51,9 +64,9 @@ export function LoopingPager({ count, width, height, renderSlide, onSettle, ref,
     <View ref={frame} style={[styles.frame, { width, height }]} testID={testID} {...input}>
       <Animated.View style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}>
         {slides.map((banner, index) => (
-          <View key={index} style={{ width, height }}>
+          <OutOfReach key={index} hidden={!inSpan(inSight, index)} style={{ width, height }}>
             {renderSlide(banner, index < CLONES || index >= count + CLONES)}
-          </View>
+          </OutOfReach>
         ))}
       </Animated.View>
     </View>

@@ -1,0 +1,2 @@
+/** The phones draw their own focus marks. */
+export function declareFocusStyle(): void {}
