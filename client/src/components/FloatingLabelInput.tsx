@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { color } from './colors';
+import { color, onWhite } from './colors';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
 
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },
   icon: { width: 25, height: 25, tintColor: color.black, marginRight: 10, marginBottom: 7 },
   column: { flex: 1 },
-  label: { color: color.black, fontSize: 15, fontFamily: fontFamily.regular, height: 20, pointerEvents: 'none' },
+  label: { color: onWhite.gold, fontSize: 15, fontFamily: fontFamily.regular, height: 20, pointerEvents: 'none' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 0.7, borderBottomColor: '#a3a3a3' },
   underlineFocused: { borderBottomWidth: 1, borderBottomColor: '#11255a' },

@@ -1,5 +1,4 @@
-import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandHeader } from '@/components/BrandHeader';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { showToast } from '@/components/toast';
 import { heightPercent } from '@/components/typography';
 import { leaveApp, takeBackButton } from '@/platform/backButton';
@@ -51,11 +51,6 @@ function withHomeBackButton(Screen: ComponentType): ComponentType {
 
 const HomeTabScreen = withHomeBackButton(tabScreens.Home.screen);
 
-// Tabs are icon-only buttons: announced as buttons with the tab's name.
-function TabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} role="button" />;
-}
-
 function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   const { height } = useWindowDimensions();
   const icons: { dark: ImageSourcePropType; light: ImageSourcePropType } = tabScreens[tab].icons;
@@ -63,6 +58,7 @@ function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   const iconWidth = heightPercent(3, height);
   return (
     <Image
+      {...hiddenFromReaders}
       source={focused ? icons.dark : icons.light}
       resizeMode="contain"
       style={{
@@ -103,7 +99,6 @@ export function Container() {
             tabBarItemStyle: styles.tabItem,
             tabBarAccessibilityLabel: route.name,
             tabBarButtonTestID: `tab-${route.name}`,
-            tabBarButton: TabButton,
           })}
         >
           {(Object.keys(tabScreens) as TabName[]).map((tab) => (

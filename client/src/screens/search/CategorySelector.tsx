@@ -111,7 +111,6 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
                 title={item.group.name}
                 onPress={() => flip(item.group.id)}
                 accessibilityState={{ expanded: item.open }}
-                aria-expanded={item.open}
                 style={styles.heading}
                 testID={`category-group-${item.group.id}`}
               >

@@ -53,7 +53,6 @@ export function FilterSheet({
       onPress={() => onMeasure(which)}
       accessibilityRole="tab"
       accessibilityState={{ selected: measure === which }}
-      aria-selected={measure === which}
       style={[styles.tab, measure === which && styles.tabSelected]}
       testID={`filter-tab-${which}`}
     >
