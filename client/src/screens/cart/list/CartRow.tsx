@@ -81,7 +81,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
       <View style={styles.texts}>
         <Button
           testID={`${testID}-open`}
-          accessibilityLabel={`Code ${line.design_number ?? ''}, Collection ${line.collection_name ?? ''}, More Details`}
+          title={`Code ${line.design_number ?? ''}`}
           accessibilityState={{ expanded: open }}
           onPress={() => actions.onTap(list, id)}
         >

@@ -81,7 +81,7 @@ export function FilterSheet({
         </Button>
       </View>
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tab('weight')}
           {bounds.length !== null && tab('length')}
         </View>

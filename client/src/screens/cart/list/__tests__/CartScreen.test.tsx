@@ -155,8 +155,8 @@ test('rows open and close on the taps of their own list; details follow the line
   await openRow('cart', 1);
   expect(screen.getByTestId('cart-row-1-details')).toHaveTextContent(/gross wt:12\.345.*weight:10\.500/);
   // The row's press area is a button of its own, named by what it shows and saying whether it is open.
-  expect(screen.getByRole('button', { name: /^Code RG-1, Collection/, expanded: true })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: /^Code RG-2, Collection/, expanded: false }));
+  expect(screen.getByRole('button', { name: 'RG-1', expanded: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'RG-2', expanded: false }));
   expect(screen.queryByTestId('cart-row-1-details')).toBeNull();
   expect(screen.queryByTestId('cart-row-2-details')).toBeNull();
   await openRow('wishlist', 3);
