@@ -352,7 +352,8 @@ describe('accessibility pass (axe-core, WCAG 2.1 A and AA)', () => {
       await page.getByTestId('code-input').fill('sr-');
       await page.getByTestId('code-input').press('Enter');
       await visible(page, 'screen-SearchProductGrid').waitFor();
-      await visible(page, 'grid-pager').waitFor();
+      await visible(page, 'search-grid').waitFor();
+      await page.locator('[data-testid="search-grid"] [data-testid$="-open"]:visible').first().waitFor();
       await pass.check('SearchProductGrid');
       pass.assertClean();
     });

@@ -25,6 +25,8 @@ export type ColorRole = keyof typeof color;
 export const onWhite = {
   gold: '#8A6D1D',
   green: '#12805E',
+  /** A field's prompt or placeholder: grey, yet 4.5:1 on white. */
+  hint: '#6B6B6B',
 } as const;
 
 /**

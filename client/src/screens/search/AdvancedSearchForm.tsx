@@ -2,7 +2,9 @@ import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { color } from '@/components/colors';
+import { nameShowing } from '@/components/accessibleName';
+import { color, onWhite } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { DropDown } from '@/components/DropDown';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
@@ -100,7 +102,7 @@ export function AdvancedSearchForm({
       <FormRow label="Melting:">
         <Button
           onPress={openMeltings}
-          accessibilityLabel="Melting"
+          accessibilityLabel={nameShowing('Melting', meltingLine(melting.selection, melting.confirmed))}
           aria-haspopup="dialog"
           style={styles.meltingLine}
           testID="search-melting"
@@ -108,7 +110,12 @@ export function AdvancedSearchForm({
           <Text style={styles.meltingText} numberOfLines={2} testID="search-melting-text">
             {meltingLine(melting.selection, melting.confirmed)}
           </Text>
-          <Image source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
+          <Image
+            {...hiddenFromReaders}
+            source={pictures.GRAY_DOWN_ARROW}
+            style={styles.downArrow}
+            resizeMode="contain"
+          />
         </Button>
       </FormRow>
       <View style={styles.row}>
@@ -149,7 +156,7 @@ function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
         value={from}
         onChangeText={onFrom}
         placeholder="From"
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
         accessibilityLabel="From"
@@ -161,7 +168,7 @@ function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
         value={to}
         onChangeText={onTo}
         placeholder="To"
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
         accessibilityLabel="To"
