@@ -16,6 +16,7 @@ import {
   tapHomeTile,
   visible,
 } from '../src/demo.ts';
+import { readerFaults } from '../src/readerFaults.ts';
 import { useRig } from '../src/rig.ts';
 
 // Every screen of both stacks and every sheet and dialog, as a user reaches them at 412 x 860,
@@ -36,6 +37,9 @@ class Pass {
     await settle(this.page);
     const findings: AxeFinding[] = await axeFindings(this.page, EXCEPTIONS);
     if (findings.length > 0) this.found.push(describeFindings(screen, findings));
+    // axe takes an empty alt for a decorative picture; here a picture is named or hidden.
+    const { unnamedPictures } = await readerFaults(this.page);
+    for (const where of new Set(unnamedPictures)) this.found.push(`${screen}: picture neither named nor hidden, in ${where}`);
   }
 
   assertClean(): void {

@@ -4,6 +4,7 @@ import { Button } from './Button';
 import { color, onWhite } from './colors';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 export interface DialogButton {
   text: string;
@@ -57,7 +58,7 @@ export function AlertDialog({
                   hitSlop={10}
                   testID={testID && `${testID}-close`}
                 >
-                  <Image source={pictures.WHITE_CLOSE} style={styles.close} />
+                  <Image {...hiddenFromReaders} source={pictures.WHITE_CLOSE} style={styles.close} />
                 </Button>
               )}
             </View>

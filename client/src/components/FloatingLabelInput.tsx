@@ -14,6 +14,7 @@ import {
 import { color, onWhite } from './colors';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 export type FloatingIconKind = 'profile' | 'email' | 'Mobile' | 'comments' | 'gst' | 'pincode' | 'name';
 
@@ -86,7 +87,7 @@ export function FloatingLabelInput({
 
   return (
     <View style={[styles.row, width !== undefined && { width }]}>
-      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      {icon ? <Image {...hiddenFromReaders} source={icon} style={styles.icon} resizeMode="contain" /> : null}
       <View style={styles.column}>
         <Animated.Text
           testID={labelTestID}
@@ -121,7 +122,7 @@ export function FloatingLabelInput({
               // which would hide this control before a press could complete.
               onPressIn={onClear}
             >
-              <Image source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+              <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
             </Pressable>
           ) : null}
         </View>

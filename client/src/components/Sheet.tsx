@@ -19,6 +19,7 @@ import { Button } from './Button';
 import { color } from './colors';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 export interface SheetProps {
   visible: boolean;
@@ -87,7 +88,11 @@ export function Sheet({
               hitSlop={10}
               testID={testID ? `${testID}-close` : undefined}
             >
-              <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
+              <Image
+                {...hiddenFromReaders}
+                source={pictures.WHITE_CLOSE}
+                style={{ width: closeSize, height: closeSize }}
+              />
             </Button>
           </View>
         )}

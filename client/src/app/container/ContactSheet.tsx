@@ -8,6 +8,7 @@ import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
 
 import { type ContactValues, emailLink, phoneLink, whatsappLink } from '@/screens/contactLinks';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 interface ContactSheetProps {
   visible: boolean;
@@ -33,7 +34,11 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
           <View style={[styles.titleBand, { backgroundColor: recordColor(bgColour, color.green) }]}>
             <Text style={styles.title}>Get In Touch</Text>
             <Button onPress={onClose} accessibilityLabel="Close" testID="contact-close">
-              <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
+              <Image
+                {...hiddenFromReaders}
+                source={pictures.WHITE_CLOSE}
+                style={{ width: closeSize, height: closeSize }}
+              />
             </Button>
           </View>
           {rows.map((row) => (

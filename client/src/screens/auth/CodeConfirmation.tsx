@@ -17,6 +17,7 @@ import { AuthBackdrop, BackArrowHeader, routeCode, routeText } from './authParts
 import { codeProblem, codeScreenToastText, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { backspaceBox, changeBox, type CodeChange, emptyCodeEntry } from './codeEntry';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 /**
  * The code screen of both the registration and the password reset. What it sends was
@@ -110,7 +111,7 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
         </View>
         <Button testID="code-verify" accessibilityLabel="Verify" onPress={onVerify}>
           <View style={styles.verify}>
-            <Image source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
+            <Image {...hiddenFromReaders} source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
           </View>
         </Button>
         <Button

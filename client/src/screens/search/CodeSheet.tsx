@@ -6,6 +6,7 @@ import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 
 import { FilledButton } from './FilledButton';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 export interface CodeSheetProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function CodeSheet({
       testID="code-sheet"
     >
       <View style={styles.body}>
-        <Image source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
         <View style={styles.field}>
           <FloatingLabelInput
             label="Search"

@@ -25,6 +25,7 @@ import { CallEmailSheet } from './CallEmailSheet';
 import { appRecord, displayName, type MenuAction, menuEffect, menuRows } from './menuRules';
 import { rowTestID } from './rowTestID';
 import { SocialMediaSheet } from './SocialMediaSheet';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 // A browser without a share sheet puts the text on the clipboard instead (see platform/share).
 const copiedText = 'Link copied to the clipboard';
@@ -108,6 +109,7 @@ export function AccountMenu() {
       <ScrollView testID="account-menu" contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <Image
+            {...hiddenFromReaders}
             source={pictures.PROFILE}
             style={{ width: heightPercent(8, height), height: heightPercent(8, height), tintColor: color.black }}
           />
@@ -132,12 +134,14 @@ export function AccountMenu() {
             testID={rowTestID(row.title)}
           >
             <Image
+              {...hiddenFromReaders}
               source={pictures[row.icon]}
               resizeMode="contain"
               style={{ width: iconSide, height: iconSide, tintColor: color.black }}
             />
             <Text style={styles.rowTitle}>{row.title}</Text>
             <Image
+              {...hiddenFromReaders}
               source={pictures.FORWARD}
               resizeMode="contain"
               style={{ width: iconSide * 0.6, height: iconSide * 0.6, tintColor: color.white }}

@@ -10,6 +10,7 @@ import { goBack } from '@/screens/navigation';
 import { type PlaceKind, PlacePicker } from './PlacePicker';
 import { ProfileFields } from './ProfileFields';
 import { useEditProfileScreen } from './useEditProfileScreen';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 const placeKinds: readonly PlaceKind[] = ['country', 'state', 'city'];
 const placeLists = { country: 'countries', state: 'states', city: 'cities' } as const;
@@ -42,7 +43,12 @@ export function EditProfile() {
       busyLayer={{ testID: 'profile-busy', color: buttonColor, backdrop: 'rgba(0,0,0,0.25)', blocksTaps: true }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="profile-scroll">
-        <Image source={pictures.PROFILE} style={[styles.picture, { tintColor: buttonColor }]} resizeMode="contain" />
+        <Image
+          {...hiddenFromReaders}
+          source={pictures.PROFILE}
+          style={[styles.picture, { tintColor: buttonColor }]}
+          resizeMode="contain"
+        />
         <ProfileFields values={values} setValue={setValue} />
         {placeKinds.map((kind) => (
           <PlacePicker

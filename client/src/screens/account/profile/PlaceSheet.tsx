@@ -9,6 +9,7 @@ import { fontFamily } from '@/components/typography';
 import type { Place } from '@/services/replies/profile';
 
 import { filterPlaces } from './profileRules';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 export interface PlaceSheetProps {
   visible: boolean;
@@ -64,7 +65,7 @@ export function PlaceSheet({
             hitSlop={10}
             testID={`${testID}-clear`}
           >
-            <Image source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+            <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
           </Button>
         )}
       </View>

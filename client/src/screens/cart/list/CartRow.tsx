@@ -129,12 +129,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
                   onPress={button.press}
                   style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}
                 >
-                  <Glyph
-                    {...hiddenFromReaders}
-                    source={button.icon}
-                    style={styles.buttonIcon}
-                    resizeMode="contain"
-                  />
+                  <Glyph {...hiddenFromReaders} source={button.icon} style={styles.buttonIcon} resizeMode="contain" />
                   <AppText fsNote bold textColor={color.white}>
                     {button.caption}
                   </AppText>

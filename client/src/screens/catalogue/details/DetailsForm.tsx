@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { IconButton } from '@/components/IconButton';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { ProductDetails as DetailsRecord } from '@/services/replies/productDetails';
@@ -97,7 +98,12 @@ export function DetailsForm({
       </View>
 
       <View style={styles.remarks}>
-        <Image source={pictures.REMARK} style={[styles.remarkIcon, { tintColor: ink.label }]} resizeMode="contain" />
+        <Image
+          {...hiddenFromReaders}
+          source={pictures.REMARK}
+          style={[styles.remarkIcon, { tintColor: ink.label }]}
+          resizeMode="contain"
+        />
         <TextInput
           testID="details-remarks"
           accessibilityLabel="Remarks"
@@ -117,7 +123,7 @@ export function DetailsForm({
         style={styles.descriptionHead}
       >
         <Text style={[styles.heading, label]}>Description</Text>
-        <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
       </Button>
       {descriptionShown ? (
         <View testID="details-description">

@@ -55,12 +55,7 @@ export const GridCard = memo(function GridCard({
   // The press area and the quick controls are siblings, so a reader reaches each control on its own.
   return (
     <View style={[styles.card, { width, height, backgroundColor: background }]} testID={testID}>
-      <Button
-        title={code}
-        onPress={open}
-        style={styles.openArea}
-        testID={part('open')}
-      >
+      <Button title={code} onPress={open} style={styles.openArea} testID={part('open')}>
         {/* Only a touch target for the long press: the press area around it is the one stop. */}
         <Pressable
           onPress={open}
