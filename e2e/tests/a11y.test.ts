@@ -186,9 +186,22 @@ describe('accessibility pass (axe-core, WCAG 2.1 A and AA)', () => {
       await page.locator('[data-testid^="wishlist-row-"]:visible').first().waitFor();
       await pass.check('Cart: wishlist');
 
+      await page.getByRole('button', { name: 'Delete all' }).click();
+      await page.getByTestId('cart-delete-all-alert').waitFor();
+      await dialogReady(page);
+      await pass.check('Cart: "Delete all" alert');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cart-delete-all-alert').waitFor({ state: 'detached' });
+
       await tab(page, 'Customize');
       await page.getByTestId('custom-submit').waitFor();
       await pass.check('Customize');
+      await page.getByTestId('custom-add-picture').click();
+      await page.getByTestId('custom-choice').waitFor();
+      await dialogReady(page);
+      await pass.check('Customize: picture choice');
+      await page.getByTestId('custom-choice-cancel').click();
+      await page.getByTestId('custom-choice').waitFor({ state: 'detached' });
 
       await tab(page, 'Account');
       await page.getByTestId('account-menu').waitFor();
@@ -228,6 +241,10 @@ describe('accessibility pass (axe-core, WCAG 2.1 A and AA)', () => {
       await pass.check('EditProfile: state sheet');
       await page.getByTestId('state-sheet-bottom-close').click();
       await page.getByTestId('state-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('profile-country').click();
+      await dialogReady(page);
+      await pass.check('EditProfile: country sheet');
+      await page.keyboard.press('Escape');
       await back(page);
 
       await fromAccountMenu(page, 'Order History');
@@ -308,6 +325,11 @@ describe('accessibility pass (axe-core, WCAG 2.1 A and AA)', () => {
       await page.getByTestId('details-melting-option-0').waitFor();
       await pass.check('ProductDetails: melting list');
       await page.getByTestId('details-melting-option-0').click();
+      await page.getByRole('button', { name: /^Weight,/ }).click();
+      await dialogReady(page);
+      await pass.check('ProductDetails: weight sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('details-weight-sheet').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
       await visible(page, 'screen-BannerImage').waitFor();
       await pass.check('BannerImage');
