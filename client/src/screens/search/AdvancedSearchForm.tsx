@@ -56,6 +56,7 @@ export function AdvancedSearchForm({
           to={ranges.gwTo}
           onFrom={setRange('gwFrom')}
           onTo={setRange('gwTo')}
+          label="Gross Weight"
           testID="search-gw"
         />
       </FormRow>
@@ -65,6 +66,7 @@ export function AdvancedSearchForm({
           to={ranges.nwTo}
           onFrom={setRange('nwFrom')}
           onTo={setRange('nwTo')}
+          label="Net Weight"
           testID="search-nw"
         />
       </FormRow>
@@ -146,10 +148,12 @@ interface RangeInputsProps {
   to: string;
   onFrom: (text: string) => void;
   onTo: (text: string) => void;
+  /** The row's caption: both boxes carry it in their names, or a reader hears two bare "From"s. */
+  label: string;
   testID: string;
 }
 
-function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
+function RangeInputs({ from, to, onFrom, onTo, label, testID }: RangeInputsProps) {
   return (
     <View style={styles.pair}>
       <TextInput
@@ -159,7 +163,7 @@ function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
         placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
-        accessibilityLabel="From"
+        accessibilityLabel={`${label}, From`}
         style={styles.input}
         testID={`${testID}-from`}
       />
@@ -171,7 +175,7 @@ function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
         placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
-        accessibilityLabel="To"
+        accessibilityLabel={`${label}, To`}
         style={styles.input}
         testID={`${testID}-to`}
       />
