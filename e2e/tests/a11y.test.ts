@@ -39,7 +39,8 @@ class Pass {
     if (findings.length > 0) this.found.push(describeFindings(screen, findings));
     // axe takes an empty alt for a decorative picture; here a picture is named or hidden.
     const { unnamedPictures } = await readerFaults(this.page);
-    for (const where of new Set(unnamedPictures)) this.found.push(`${screen}: picture neither named nor hidden, in ${where}`);
+    for (const where of new Set(unnamedPictures))
+      this.found.push(`${screen}: picture neither named nor hidden, in ${where}`);
   }
 
   assertClean(): void {
