@@ -22,6 +22,7 @@ import { useRig } from '../src/rig.ts';
 // Every screen of both stacks and every sheet and dialog, as a user reaches them at 412 x 860,
 // checked by axe-core's WCAG 2.1 A and AA rules. A critical or serious finding fails the group
 // of screens it was found in; all findings of the group are printed, each with its screen.
+// `CategoryContainer`, a route that no screen opens, draws the Category tab's own list.
 const rig = useRig();
 
 // What this product's own colour table fixes, and so cannot be mended here. Each names one rule
@@ -79,7 +80,7 @@ async function post(endpoint: string, fields: [string, string][]): Promise<Json>
   return reply;
 }
 
-/** Puts `count` home designs in `table`, one piece each. */
+/** Puts one piece of each of `designs` in `table`. */
 async function fill(table: 'cart' | 'wishlist', designs: number[]): Promise<void> {
   for (const id of designs) {
     await post('Product_Cart/add_to_cart_grid', [

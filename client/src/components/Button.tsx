@@ -36,7 +36,10 @@ interface CommonProps {
 interface TitleProps extends CommonProps {
   title: string;
   titleStyle?: StyleProp<TextStyle>;
-  /** Drawn instead of the title text; the title stays the button's name. */
+  /**
+   * Drawn instead of the title text. Without `accessibilityLabel` the button is named by all the
+   * texts it draws, so a voice user can say whatever it shows; the drawing should show the title.
+   */
   children?: ReactNode;
   accessibilityLabel?: string;
 }
