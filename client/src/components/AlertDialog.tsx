@@ -2,9 +2,9 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { color, onWhite } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
-import { hiddenFromReaders } from './hiddenFromReaders';
 
 export interface DialogButton {
   text: string;

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { color, onWhite } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
-import { hiddenFromReaders } from './hiddenFromReaders';
 
 export type FloatingIconKind = 'profile' | 'email' | 'Mobile' | 'comments' | 'gst' | 'pincode' | 'name';
 

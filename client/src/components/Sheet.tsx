@@ -17,9 +17,9 @@ import { useSheetFocus } from '@/platform/sheetFocus';
 
 import { Button } from './Button';
 import { color } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
-import { hiddenFromReaders } from './hiddenFromReaders';
 
 export interface SheetProps {
   visible: boolean;

@@ -2,13 +2,13 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { openLink } from '@/platform/links';
 import { isIos } from '@/platform/platformValues';
 
 import { type ContactValues, emailLink, phoneLink, whatsappLink } from '@/screens/contactLinks';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 interface ContactSheetProps {
   visible: boolean;

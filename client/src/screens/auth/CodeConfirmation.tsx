@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'r
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
@@ -17,7 +18,6 @@ import { AuthBackdrop, BackArrowHeader, routeCode, routeText } from './authParts
 import { codeProblem, codeScreenToastText, sentOtp } from './authRules';
 import type { CodeFlow } from './codeFlow';
 import { backspaceBox, changeBox, type CodeChange, emptyCodeEntry } from './codeEntry';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 /**
  * The code screen of both the registration and the password reset. What it sends was

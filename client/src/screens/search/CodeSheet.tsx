@@ -2,11 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 
 import { FilledButton } from './FilledButton';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 export interface CodeSheetProps {
   visible: boolean;

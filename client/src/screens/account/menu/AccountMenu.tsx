@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { Button } from '@/components/Button';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { strings } from '@/components/strings';
@@ -25,7 +26,6 @@ import { CallEmailSheet } from './CallEmailSheet';
 import { appRecord, displayName, type MenuAction, menuEffect, menuRows } from './menuRules';
 import { rowTestID } from './rowTestID';
 import { SocialMediaSheet } from './SocialMediaSheet';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 // A browser without a share sheet puts the text on the clipboard instead (see platform/share).
 const copiedText = 'Link copied to the clipboard';

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
@@ -10,7 +11,6 @@ import { goBack } from '@/screens/navigation';
 import { type PlaceKind, PlacePicker } from './PlacePicker';
 import { ProfileFields } from './ProfileFields';
 import { useEditProfileScreen } from './useEditProfileScreen';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 const placeKinds: readonly PlaceKind[] = ['country', 'state', 'city'];
 const placeLists = { country: 'countries', state: 'states', city: 'cities' } as const;

@@ -3,13 +3,13 @@ import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native
 
 import { Button } from '@/components/Button';
 import { color, onWhite } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 import type { Place } from '@/services/replies/profile';
 
 import { filterPlaces } from './profileRules';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 
 export interface PlaceSheetProps {
   visible: boolean;
