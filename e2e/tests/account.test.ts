@@ -45,7 +45,7 @@ async function openAccount(name: string, prepare?: (page: Page) => Promise<unkno
   await page.goto(rig.service.url);
   await withScreenshot(page, name, async () => {
     await signInAsDemo(page);
-    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
     await visible(page, 'account-menu').waitFor();
   });
   const record = (await (await recordReply).json()) as Json;
@@ -215,9 +215,9 @@ describe('account menu', () => {
       });
       // The home page asks again on its next showing; that record no longer has the address.
       const again = page.waitForResponse((response) => response.url().endsWith('/webservices/All_Parameters'));
-      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await again;
-      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
       await row(page, 'Catalogue').click();
       await page.getByTestId('header-title').filter({ hasText: 'Catalogue' }).waitFor();
       await visible(page, 'webpage-busy').waitFor();

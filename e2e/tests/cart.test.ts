@@ -180,7 +180,7 @@ describe('cart and wishlist', () => {
       await rowsAre(page, 'wishlist', []);
       await badgeIs(page, '3');
 
-      await page.getByRole('tab', { name: 'Cart' }).click();
+      await page.getByRole('tab', { name: 'Cart', exact: true }).click();
       await pressRowButton(page, 'cart', second, 'delete');
       await toastShows(page, 'Product removed from cart');
       await rowsAre(page, 'cart', [first, third]);

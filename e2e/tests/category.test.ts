@@ -74,7 +74,7 @@ describe('category tab and sub-category lists', () => {
   test("the sign-in's home page fills the tab; collections lead down through sub-category lists to a grid, and back climbs one level at a time", async () => {
     const { page, homeRequests } = await signedIn('category-drilldown');
     await withScreenshot(page, 'category-drilldown', async () => {
-      await page.getByRole('button', { name: 'Category', exact: true }).click();
+      await page.getByRole('tab', { name: 'Category', exact: true }).click();
       const tab = page.getByTestId('category-tab');
       await tab.waitFor();
       await tab
@@ -116,7 +116,7 @@ describe('category tab and sub-category lists', () => {
   test('a collection without a picture shows the app logo in its row', async () => {
     const { page } = await signedIn('category-logo');
     await withScreenshot(page, 'category-logo', async () => {
-      await page.getByRole('button', { name: 'Category', exact: true }).click();
+      await page.getByRole('tab', { name: 'Category', exact: true }).click();
       await page.getByRole('button', { name: 'Earrings', exact: true }).click();
       const list = front(page, 'screen-SubCategoryList');
       const studs = list.getByRole('button', { name: 'Studs', exact: true });
@@ -144,7 +144,7 @@ describe('banner screen and picture pager', () => {
       assert.ok(banner, JSON.stringify(data.brand_banner));
       await page.getByTestId(`home-dot-${index}`).click();
       await page.waitForFunction(
-        (at) => document.querySelector(`[data-testid="home-dot-${at}"]`)?.getAttribute('aria-selected') === 'true',
+        (at) => document.querySelector(`[data-testid="home-dot-${at}"]`)?.getAttribute('aria-current') === 'true',
         index,
       );
       await page.getByTestId(`home-banner-${index}`).click();

@@ -28,8 +28,13 @@ describe('main container', () => {
       p.route('**/webservices/Product_Cart/cart_value_count', (route: Route) => void heldCounts.push(route)),
     );
     await withScreenshot(page, 'container-tabs', async () => {
-      for (const label of ['Search', 'Contact', 'Notifications', 'Home', 'Category', 'Cart', 'Customize', 'Account']) {
+      for (const label of ['Search', 'Contact', 'Notifications']) {
         assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 1, label);
+      }
+      for (const label of ['Home', 'Category', 'Cart', 'Customize', 'Account']) {
+        const tab = page.getByRole('tab', { name: label, exact: true });
+        assert.equal(await tab.count(), 1, label);
+        assert.equal(await tab.getAttribute('aria-selected'), String(label === 'Home'), `${label} selected`);
       }
       const counts = await page.getByTestId('cart-badge-count').allInnerTexts();
       assert.ok(counts.length > 0);

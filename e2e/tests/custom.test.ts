@@ -89,7 +89,7 @@ async function openCustomize(): Promise<Page> {
   const page = await context.newPage();
   await page.goto(rig.service.url);
   await signInAsDemo(page);
-  await page.getByRole('button', { name: 'Customize', exact: true }).click();
+  await page.getByRole('tab', { name: 'Customize', exact: true }).click();
   await page.getByTestId('custom-submit').waitFor();
   return page;
 }

@@ -136,10 +136,10 @@ describe('product details', () => {
       for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Increase quantity' }).click();
       assert.equal(await page.getByTestId('details-quantity').inputValue(), '3');
 
-      await page.getByRole('combobox', { name: 'Melting' }).click();
+      await page.getByRole('button', { name: /^Melting,/ }).click();
       await page.getByTestId('details-melting-option-3').click();
       assert.equal(await page.getByTestId('details-melting-value').innerText(), meltings[3].melting_name);
-      await page.getByRole('combobox', { name: 'Weight' }).click();
+      await page.getByRole('button', { name: /^Weight,/ }).click();
       await page.getByTestId('details-weight-option-1').click();
       assert.equal(await page.getByTestId('details-weight-value').innerText(), String(record.weight[1]));
       await page.getByTestId('details-remarks').fill('Matte finish');

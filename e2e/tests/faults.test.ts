@@ -240,7 +240,7 @@ function isoDaysAhead(days: number): string {
 
 async function fillCustomOrder({ page }: Ctx): Promise<void> {
   if (!(await isShown(page, 'custom-submit'))) {
-    await page.getByRole('button', { name: 'Customize', exact: true }).click();
+    await page.getByRole('tab', { name: 'Customize', exact: true }).click();
     await page.getByTestId('custom-submit').waitFor();
   }
   // A failed order keeps the form as typed; only a sent one empties it.

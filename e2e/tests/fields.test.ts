@@ -33,7 +33,7 @@ const FORMS: Form[] = [
   {
     screen: 'custom order form',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Customize', exact: true }).click();
+      await page.getByRole('tab', { name: 'Customize', exact: true }).click();
       await page.getByTestId('custom-submit').waitFor();
     },
     dropDown: 'custom-melting',

@@ -248,7 +248,7 @@ describe('product grid', () => {
       );
 
       const heart = page.getByTestId('grid-card-0-quick-wishlist');
-      const selected = async () => (await heart.getAttribute('aria-selected')) === 'true';
+      const selected = async () => (await heart.getAttribute('aria-pressed')) === 'true';
       const start = await selected();
       await heart.click();
       await until('the heart to turn', async () => (await selected()) !== start);

@@ -96,9 +96,9 @@ describe('home page', () => {
     const posts = postsOf(page);
     const records = () => posts.filter((p) => p.endpoint === 'All_Parameters').length;
     await withScreenshot(page, 'home-focus', async () => {
-      await page.getByRole('button', { name: 'Category', exact: true }).click();
+      await page.getByRole('tab', { name: 'Category', exact: true }).click();
       await until('a record request on leaving', () => records() === 1);
-      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await until('a record request on coming back', () => records() === 2);
       assert.equal(
         posts.filter((p) => p.endpoint === 'Home').length,
@@ -113,7 +113,7 @@ describe('home page', () => {
     const page = await signedIn('home-banners');
     const selected = async () => {
       for (const dot of [0, 1, 2]) {
-        if ((await page.getByTestId(`home-dot-${dot}`).getAttribute('aria-selected')) === 'true') return dot;
+        if ((await page.getByTestId(`home-dot-${dot}`).getAttribute('aria-current')) === 'true') return dot;
       }
       return null;
     };
@@ -243,7 +243,7 @@ describe('home page', () => {
     const page = await signedIn('home-contact');
     const context: BrowserContext = page.context();
     const recordReply = page.waitForResponse((r) => endpointOf(r.url()) === 'All_Parameters');
-    await page.getByRole('button', { name: 'Category', exact: true }).click();
+    await page.getByRole('tab', { name: 'Category', exact: true }).click();
     const record = (await (await recordReply).json()) as { call: string; whatsapp: string; email: string };
     const expected: Record<string, string> = {
       'Phone Call': `tel:${record.call}`,

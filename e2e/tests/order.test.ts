@@ -148,7 +148,7 @@ describe('cart line editing and order placement', () => {
       assert.ok(other >= 0, `weights ${JSON.stringify(line.weight)} offer no change from ${own}`);
       const newWeight = whole(line.weight[other]);
 
-      assert.equal(await page.getByRole('combobox', { name: 'Weight' }).getAttribute('aria-haspopup'), 'listbox');
+      assert.equal(await page.getByRole('button', { name: /^Weight,/ }).getAttribute('aria-haspopup'), 'listbox');
       await page.getByTestId('edit-weight').click();
       await page.getByTestId(`edit-weight-option-${other}`).click();
       await page.getByTestId('edit-length').fill('20');

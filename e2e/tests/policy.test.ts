@@ -116,7 +116,7 @@ describe('content policy of the web app', () => {
       await visible(page, 'header-back').last().click();
 
       // The chosen photo shows from a blob: address, and the service stores it re-encoded.
-      await page.getByRole('button', { name: 'Customize', exact: true }).click();
+      await page.getByRole('tab', { name: 'Customize', exact: true }).click();
       await page.getByTestId('custom-submit').waitFor();
       const day = new Date(Date.now() + 12 * 86_400_000);
       const iso = day.toISOString().slice(0, 10);
@@ -134,7 +134,7 @@ describe('content policy of the web app', () => {
       await page.getByTestId('toast-text').filter({ hasText: 'Order placed successfully' }).waitFor();
       await assertNoRefusals(watched, 'custom order form');
 
-      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
       await page.getByRole('button', { name: 'Custom Order', exact: true }).click();
       await page.getByTestId('custom-order-0').waitFor();
       await page.waitForFunction(() =>

@@ -1,7 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { color } from './colors';
+import { color, onWhite } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
 
@@ -57,7 +58,7 @@ export function AlertDialog({
                   hitSlop={10}
                   testID={testID && `${testID}-close`}
                 >
-                  <Image source={pictures.WHITE_CLOSE} style={styles.close} />
+                  <Image {...hiddenFromReaders} source={pictures.WHITE_CLOSE} style={styles.close} />
                 </Button>
               )}
             </View>
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: fontFamily.regular, fontSize: 15, color: color.gray, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fontFamily.bold, fontSize: 15, color: color.green },
+  buttonText: { fontFamily: fontFamily.bold, fontSize: 15, color: onWhite.green },
 });

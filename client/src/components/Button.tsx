@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   type AccessibilityRole,
   type AccessibilityValue,
-  type AccessibilityState,
   type Insets,
   Pressable,
   type PressableProps,
@@ -11,6 +10,8 @@ import {
   Text,
   type TextStyle,
 } from 'react-native';
+
+import { type ControlState, controlStateProps } from './controlState';
 
 interface CommonProps {
   onPress?: () => void;
@@ -22,15 +23,12 @@ interface CommonProps {
   busyColor?: string;
   busy?: boolean;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** Carried to the phones' readers and to the browser's, each in the words its role allows. */
+  accessibilityState?: ControlState;
   hitSlop?: number | Insets;
   accessibilityValue?: AccessibilityValue;
-  /** The browser build reads a toggle's selected, checked or expanded state only from these. */
-  'aria-selected'?: boolean;
-  'aria-checked'?: boolean;
-  'aria-expanded'?: boolean;
   /** What opens on a tap, for the browser build. */
-  'aria-haspopup'?: 'dialog';
+  'aria-haspopup'?: 'dialog' | 'listbox';
   testID?: string;
 }
 
@@ -38,7 +36,10 @@ interface CommonProps {
 interface TitleProps extends CommonProps {
   title: string;
   titleStyle?: StyleProp<TextStyle>;
-  /** Drawn instead of the title text; the title stays the button's name. */
+  /**
+   * Drawn instead of the title text. Without `accessibilityLabel` the button is named by all the
+   * texts it draws, so a voice user can say whatever it shows; the drawing should show the title.
+   */
   children?: ReactNode;
   accessibilityLabel?: string;
 }
@@ -68,9 +69,6 @@ export function Button(props: ButtonProps) {
     testID,
     children,
     accessibilityValue,
-    'aria-selected': ariaSelected,
-    'aria-checked': ariaChecked,
-    'aria-expanded': ariaExpanded,
     'aria-haspopup': ariaHasPopup,
   } = props;
   const content = busy ? (
@@ -83,11 +81,8 @@ export function Button(props: ButtonProps) {
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      {...controlStateProps(accessibilityState)}
       accessibilityValue={accessibilityValue}
-      aria-selected={ariaSelected}
-      aria-checked={ariaChecked}
-      aria-expanded={ariaExpanded}
       aria-haspopup={ariaHasPopup}
       disabled={disabled}
       hitSlop={hitSlop}

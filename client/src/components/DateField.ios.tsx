@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from './colors';
+import { color, onWhite } from './colors';
 import type { DateFieldProps } from './dateFieldTypes';
 import { Sheet } from './Sheet';
 import { fontFamily } from './typography';
@@ -66,7 +66,7 @@ export function DateField({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fontFamily.bold, fontSize: 15, color: color.green },
+  buttonText: { fontFamily: fontFamily.bold, fontSize: 15, color: onWhite.green },
   done: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
   doneText: { color: color.brandColor, fontFamily: fontFamily.bold, fontSize: 16 },
 });

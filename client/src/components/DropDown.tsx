@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { nameShowing } from '@/components/accessibleName';
+import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
@@ -49,39 +52,39 @@ export function DropDown<T extends DropDownOption>({
   };
   const inline = presentation.kind === 'inline';
   const optionStyles = inline ? inlineOption : sheetOption;
+  const shown = value ?? 'Select';
   const renderOption = (option: T, index: number) => {
     const isSelected = option === selected;
     return (
-      <Pressable
+      <Button
         key={`${index}-${option.label}`}
         testID={`${testID}-option-${index}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected, disabled: option.disabled === true }}
+        title={option.label}
+        accessibilityState={{ current: isSelected, disabled: option.disabled === true }}
         disabled={option.disabled}
         onPress={() => pick(option)}
         style={optionStyles.option}
       >
         <Text style={[optionStyles.text, isSelected && styles.selectedText]}>{option.label}</Text>
-      </Pressable>
+      </Button>
     );
   };
+  // A button that says whether its list is open: the list is not a text field, so not a combobox.
   return (
     <View style={styles.box}>
-      <Pressable
+      <Button
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
+        accessibilityLabel={nameShowing(label, shown)}
         accessibilityState={{ expanded: open }}
-        accessibilityValue={{ text: value ?? '' }}
         aria-haspopup={inline ? 'listbox' : 'dialog'}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.field}
       >
         <Text style={styles.fieldText} numberOfLines={1} testID={`${testID}-value`}>
-          {value ?? 'Select'}
+          {shown}
         </Text>
-        <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+      </Button>
       {presentation.kind === 'inline' ? (
         open && (
           <View style={styles.inlineList} accessibilityRole="list">

@@ -11,7 +11,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { color } from './colors';
+import { color, onWhite } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily } from './typography';
 
@@ -86,7 +87,7 @@ export function FloatingLabelInput({
 
   return (
     <View style={[styles.row, width !== undefined && { width }]}>
-      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      {icon ? <Image {...hiddenFromReaders} source={icon} style={styles.icon} resizeMode="contain" /> : null}
       <View style={styles.column}>
         <Animated.Text
           testID={labelTestID}
@@ -121,7 +122,7 @@ export function FloatingLabelInput({
               // which would hide this control before a press could complete.
               onPressIn={onClear}
             >
-              <Image source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+              <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
             </Pressable>
           ) : null}
         </View>
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },
   icon: { width: 25, height: 25, tintColor: color.black, marginRight: 10, marginBottom: 7 },
   column: { flex: 1 },
-  label: { color: color.black, fontSize: 15, fontFamily: fontFamily.regular, height: 20, pointerEvents: 'none' },
+  label: { color: onWhite.gold, fontSize: 15, fontFamily: fontFamily.regular, height: 20, pointerEvents: 'none' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 0.7, borderBottomColor: '#a3a3a3' },
   underlineFocused: { borderBottomWidth: 1, borderBottomColor: '#11255a' },

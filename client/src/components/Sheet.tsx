@@ -17,6 +17,7 @@ import { useSheetFocus } from '@/platform/sheetFocus';
 
 import { Button } from './Button';
 import { color } from './colors';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { pictures } from './pictures';
 import { fontFamily, heightPercent } from './typography';
 
@@ -87,7 +88,11 @@ export function Sheet({
               hitSlop={10}
               testID={testID ? `${testID}-close` : undefined}
             >
-              <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
+              <Image
+                {...hiddenFromReaders}
+                source={pictures.WHITE_CLOSE}
+                style={{ width: closeSize, height: closeSize }}
+              />
             </Button>
           </View>
         )}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { color } from './colors';
+import { color, onWhite } from './colors';
 import { type FadeHandle, FadeView } from './FadeView';
 import { subscribeToasts, type ToastLook, type ToastMessage } from './toast';
 import { fontFamily } from './typography';
@@ -10,7 +10,7 @@ const FADE_MS = 150;
 
 const background: Record<ToastLook, string> = {
   danger: '#D8434E',
-  success: color.green,
+  success: onWhite.green,
   plain: '#2B2B2B',
 };
 

@@ -18,6 +18,18 @@ export const color = {
 export type ColorRole = keyof typeof color;
 
 /**
+ * The table's light gold (`black`) and `green` fall below 4.5:1 on white, so where one of them is
+ * text drawn on white (field labels, dialog buttons) or white text is drawn on it (the success
+ * toast), these darker shades of the same hues take its place. Everywhere else the table stands.
+ */
+export const onWhite = {
+  gold: '#8A6D1D',
+  green: '#12805E',
+  /** A field's prompt or placeholder: grey, yet 4.5:1 on white. */
+  hint: '#6B6B6B',
+} as const;
+
+/**
  * A colour of the app parameters record ("RRGGBB", without "#") as a style colour,
  * or the fallback when the field is missing or empty.
  */

@@ -4,9 +4,10 @@ import { MEDIA_FOLDERS, publicPath } from '../media.js';
 
 /** The manufacturer's settings that the app parameters reply hands out; the operator edits them in app_parameters. */
 export const DEFAULT_PARAMETERS: Record<string, string> = {
-  // The screens draw white and gold text on this colour, so it must be dark.
-  bg_colour: '2e2438',
-  button_font_color: '8a6d1d',
+  // The screens draw white text and this gold on the background colour, and white text on the
+  // gold: for all three to reach 4.5:1 the background must be all but black and the gold a mid one.
+  bg_colour: '050208',
+  button_font_color: '907220',
   call: '02240041234',
   whatsapp: '9820012345',
   email: 'orders@quarnel.example',

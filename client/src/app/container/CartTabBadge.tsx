@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { heightPercent } from '@/components/typography';
 import { useAppSelector } from '@/store/hooks';
@@ -33,6 +34,7 @@ export function CartTabBadge({ focused }: { focused: boolean }) {
   return (
     <View style={styles.box}>
       <Image
+        {...hiddenFromReaders}
         source={focused ? pictures.TAB_CART_DARK : pictures.TAB_CART_LIGHT}
         style={{ width: icon, height: icon, marginTop: -7, tintColor: focused ? color.black : color.white }}
         resizeMode="contain"

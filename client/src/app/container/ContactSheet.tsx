@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { Button } from '@/components/Button';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily, heightPercent } from '@/components/typography';
 import { openLink } from '@/platform/links';
@@ -33,7 +34,11 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
           <View style={[styles.titleBand, { backgroundColor: recordColor(bgColour, color.green) }]}>
             <Text style={styles.title}>Get In Touch</Text>
             <Button onPress={onClose} accessibilityLabel="Close" testID="contact-close">
-              <Image source={pictures.WHITE_CLOSE} style={{ width: closeSize, height: closeSize }} />
+              <Image
+                {...hiddenFromReaders}
+                source={pictures.WHITE_CLOSE}
+                style={{ width: closeSize, height: closeSize }}
+              />
             </Button>
           </View>
           {rows.map((row) => (

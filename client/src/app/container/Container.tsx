@@ -1,10 +1,4 @@
-import {
-  BottomTabBar,
-  type BottomTabBarButtonProps,
-  type BottomTabBarProps,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentType, type RefObject, useCallback, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandHeader } from '@/components/BrandHeader';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { showToast } from '@/components/toast';
 import { heightPercent } from '@/components/typography';
 import { leaveApp, takeBackButton } from '@/platform/backButton';
@@ -63,11 +58,6 @@ const tabComponents = Object.fromEntries(
   ]),
 ) as Record<TabName, ComponentType>;
 
-// Tabs are icon-only buttons: announced as buttons with the tab's name.
-function TabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} role="button" />;
-}
-
 function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   const { height } = useWindowDimensions();
   const icons: { dark: ImageSourcePropType; light: ImageSourcePropType } = tabScreens[tab].icons;
@@ -75,6 +65,7 @@ function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   const iconWidth = heightPercent(3, height);
   return (
     <Image
+      {...hiddenFromReaders}
       source={focused ? icons.dark : icons.light}
       resizeMode="contain"
       style={{
@@ -129,7 +120,6 @@ export function Container() {
             tabBarItemStyle: styles.tabItem,
             tabBarAccessibilityLabel: route.name,
             tabBarButtonTestID: `tab-${route.name}`,
-            tabBarButton: TabButton,
           })}
         >
           {(Object.keys(tabScreens) as TabName[]).map((tab) => (

@@ -22,13 +22,13 @@ describe('DropDown', () => {
         testID="w"
       />,
     );
-    const field = screen.getByRole('combobox', { name: 'Weight' });
-    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
+    // A button named by its label and the choice it shows, saying whether its list is open.
+    const field = screen.getByRole('button', { name: 'Weight, 10', expanded: false });
     expect(screen.queryByTestId('w-option-2')).toBeNull();
 
     fireEvent.press(field);
-    expect(screen.getByRole('combobox', { name: 'Weight' }).props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getByTestId('w-option-0').props.accessibilityState).toMatchObject({ selected: true });
+    screen.getByRole('button', { name: 'Weight, 10', expanded: true });
+    expect(screen.getByRole('button', { name: '10', selected: true })).toBe(screen.getByTestId('w-option-0'));
 
     fireEvent.press(screen.getByTestId('w-option-1'));
     expect(onPick).not.toHaveBeenCalled();
@@ -36,16 +36,14 @@ describe('DropDown', () => {
     fireEvent.press(screen.getByTestId('w-option-2'));
     expect(onPick).toHaveBeenCalledWith(options[2]);
     expect(screen.queryByTestId('w-option-2')).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Weight' }).props.accessibilityState).toMatchObject({
-      expanded: false,
-    });
+    screen.getByRole('button', { name: 'Weight, 10', expanded: false });
   });
 
   it.each([
-    ['a listed choice', options[2], undefined, '12', '12'],
-    ['a value the list does not offer', undefined, '7', '7', '7'],
-    ['nothing chosen yet', undefined, undefined, 'Select', ''],
-  ])('shows and announces %s', (_name, selected, valueText, shown, announced) => {
+    ['a listed choice', options[2], undefined, '12', 'Weight, 12'],
+    ['a value the list does not offer', undefined, '7', '7', 'Weight, 7'],
+    ['nothing chosen yet', undefined, undefined, 'Select', 'Weight, Select'],
+  ])('shows and announces %s', (_name, selected, valueText, shown, named) => {
     render(
       <DropDown
         label="Weight"
@@ -58,7 +56,7 @@ describe('DropDown', () => {
       />,
     );
     expect(screen.getByTestId('w-value')).toHaveTextContent(shown);
-    expect(screen.getByRole('combobox', { name: 'Weight' }).props.accessibilityValue).toEqual({ text: announced });
+    expect(screen.getByRole('button', { name: named })).toBe(screen.getByTestId('w'));
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'r
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { showToast } from '@/components/toast';
 import { fontFamily, heightPercent } from '@/components/typography';
@@ -110,7 +111,7 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
         </View>
         <Button testID="code-verify" accessibilityLabel="Verify" onPress={onVerify}>
           <View style={styles.verify}>
-            <Image source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
+            <Image {...hiddenFromReaders} source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
           </View>
         </Button>
         <Button

@@ -2,8 +2,10 @@ import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { color } from '@/components/colors';
+import { nameShowing } from '@/components/accessibleName';
+import { color, onWhite } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { PickerOption } from '@/screens/catalogue/details/detailsRules';
@@ -54,6 +56,7 @@ export function AdvancedSearchForm({
           to={ranges.gwTo}
           onFrom={setRange('gwFrom')}
           onTo={setRange('gwTo')}
+          label="Gross Weight"
           testID="search-gw"
         />
       </FormRow>
@@ -63,6 +66,7 @@ export function AdvancedSearchForm({
           to={ranges.nwTo}
           onFrom={setRange('nwFrom')}
           onTo={setRange('nwTo')}
+          label="Net Weight"
           testID="search-nw"
         />
       </FormRow>
@@ -100,7 +104,7 @@ export function AdvancedSearchForm({
       <FormRow label="Melting:">
         <Button
           onPress={openMeltings}
-          accessibilityLabel="Melting"
+          accessibilityLabel={nameShowing('Melting', meltingLine(melting.selection, melting.confirmed))}
           aria-haspopup="dialog"
           style={styles.meltingLine}
           testID="search-melting"
@@ -108,7 +112,12 @@ export function AdvancedSearchForm({
           <Text style={styles.meltingText} numberOfLines={2} testID="search-melting-text">
             {meltingLine(melting.selection, melting.confirmed)}
           </Text>
-          <Image source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
+          <Image
+            {...hiddenFromReaders}
+            source={pictures.GRAY_DOWN_ARROW}
+            style={styles.downArrow}
+            resizeMode="contain"
+          />
         </Button>
       </FormRow>
       <View style={styles.row}>
@@ -139,20 +148,22 @@ interface RangeInputsProps {
   to: string;
   onFrom: (text: string) => void;
   onTo: (text: string) => void;
+  /** The row's caption: both boxes carry it in their names, or a reader hears two bare "From"s. */
+  label: string;
   testID: string;
 }
 
-function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
+function RangeInputs({ from, to, onFrom, onTo, label, testID }: RangeInputsProps) {
   return (
     <View style={styles.pair}>
       <TextInput
         value={from}
         onChangeText={onFrom}
         placeholder="From"
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
-        accessibilityLabel="From"
+        accessibilityLabel={`${label}, From`}
         style={styles.input}
         testID={`${testID}-from`}
       />
@@ -161,10 +172,10 @@ function RangeInputs({ from, to, onFrom, onTo, testID }: RangeInputsProps) {
         value={to}
         onChangeText={onTo}
         placeholder="To"
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={onWhite.hint}
         keyboardType="numeric"
         maxLength={10}
-        accessibilityLabel="To"
+        accessibilityLabel={`${label}, To`}
         style={styles.input}
         testID={`${testID}-to`}
       />

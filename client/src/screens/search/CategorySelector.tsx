@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
@@ -70,7 +71,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
         testID="category-field"
       >
         <Text style={styles.fieldText}>Select Categories</Text>
-        <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
       </Button>
       {selection.length > 0 ? (
         <View style={styles.chips} testID="category-chips">
@@ -111,12 +112,12 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
                 title={item.group.name}
                 onPress={() => flip(item.group.id)}
                 accessibilityState={{ expanded: item.open }}
-                aria-expanded={item.open}
                 style={styles.heading}
                 testID={`category-group-${item.group.id}`}
               >
                 <Text style={styles.headingText}>{item.group.name}</Text>
                 <Image
+                  {...hiddenFromReaders}
                   source={pictures.GRAY_DOWN_ARROW}
                   style={[styles.arrow, item.open && styles.arrowOpen]}
                   resizeMode="contain"

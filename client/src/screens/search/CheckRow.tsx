@@ -25,8 +25,6 @@ function CheckRowView<T>({ label, checked, value, onToggle, indent = false, test
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
-      // The browser build reads the state only from the aria prop.
-      aria-checked={checked}
       style={[styles.row, indent && styles.indent]}
       testID={testID}
     >

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { color } from '@/components/colors';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 
@@ -40,7 +41,7 @@ export function CodeSheet({
       testID="code-sheet"
     >
       <View style={styles.body}>
-        <Image source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
         <View style={styles.field}>
           <FloatingLabelInput
             label="Search"

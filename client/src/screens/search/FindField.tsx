@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { color } from '@/components/colors';
+import { color, onWhite } from '@/components/colors';
 import { fontFamily } from '@/components/typography';
 
 export interface FindFieldProps {
@@ -18,7 +18,7 @@ export function FindField({ value, onChangeText, prompt, testID }: FindFieldProp
       value={value}
       onChangeText={onChangeText}
       placeholder={prompt}
-      placeholderTextColor="#8a8a8a"
+      placeholderTextColor={onWhite.hint}
       accessibilityLabel={prompt}
       style={styles.find}
       testID={testID}

@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { nameShowing } from '@/components/accessibleName';
-import { color } from '@/components/colors';
+import { color, onWhite } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { fontFamily } from '@/components/typography';
 
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   text: { color: color.main_black, fontFamily: fontFamily.regular, fontSize: 15 },
-  prompt: { color: '#8a8a8a' },
+  prompt: { color: onWhite.hint },
 });

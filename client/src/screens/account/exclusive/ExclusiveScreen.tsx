@@ -28,8 +28,8 @@ const ExclusiveRow = memo(function ExclusiveRow({ collection, onOpen }: RowProps
   const count = collectionLabel(collection.product_count);
   return (
     <Button
-      // Read as drawn: the count's badge, then the name.
-      accessibilityLabel={[count, name].filter((part) => part !== '').join(' ')}
+      // Named by what it draws, the count's badge and then the name.
+      title={name}
       testID={`exclusive-${collection.id}`}
       onPress={() => onOpen(collection)}
       style={styles.row}

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { Button } from '@/components/Button';
 import { AlertDialog } from '@/components/AlertDialog';
 import { color, recordColor } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { strings } from '@/components/strings';
@@ -108,6 +109,7 @@ export function AccountMenu() {
       <ScrollView testID="account-menu" contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <Image
+            {...hiddenFromReaders}
             source={pictures.PROFILE}
             style={{ width: heightPercent(8, height), height: heightPercent(8, height), tintColor: color.black }}
           />
@@ -132,12 +134,14 @@ export function AccountMenu() {
             testID={rowTestID(row.title)}
           >
             <Image
+              {...hiddenFromReaders}
               source={pictures[row.icon]}
               resizeMode="contain"
               style={{ width: iconSide, height: iconSide, tintColor: color.black }}
             />
             <Text style={styles.rowTitle}>{row.title}</Text>
             <Image
+              {...hiddenFromReaders}
               source={pictures.FORWARD}
               resizeMode="contain"
               style={{ width: iconSide * 0.6, height: iconSide * 0.6, tintColor: color.white }}

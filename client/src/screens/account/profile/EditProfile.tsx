@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { fontFamily } from '@/components/typography';
@@ -42,7 +43,12 @@ export function EditProfile() {
       busyLayer={{ testID: 'profile-busy', color: buttonColor, backdrop: 'rgba(0,0,0,0.25)', blocksTaps: true }}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="profile-scroll">
-        <Image source={pictures.PROFILE} style={[styles.picture, { tintColor: buttonColor }]} resizeMode="contain" />
+        <Image
+          {...hiddenFromReaders}
+          source={pictures.PROFILE}
+          style={[styles.picture, { tintColor: buttonColor }]}
+          resizeMode="contain"
+        />
         <ProfileFields values={values} setValue={setValue} />
         {placeKinds.map((kind) => (
           <PlacePicker

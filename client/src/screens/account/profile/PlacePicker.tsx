@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { nameShowing } from '@/components/accessibleName';
 import { Button } from '@/components/Button';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { Place } from '@/services/replies/profile';
@@ -54,6 +55,7 @@ export function PlacePicker({
         onPress={onOpen}
         accessibilityLabel={nameShowing(label, text)}
         accessibilityValue={{ text }}
+        accessibilityState={{ expanded: open }}
         aria-haspopup="dialog"
         style={styles.placeRow}
         testID={testID}
@@ -61,7 +63,7 @@ export function PlacePicker({
         <Text style={styles.placeText} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Text>
-        <Image source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
       </Button>
       <PlaceSheet
         visible={open}

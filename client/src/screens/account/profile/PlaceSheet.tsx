@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { color } from '@/components/colors';
+import { color, onWhite } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
@@ -50,7 +51,7 @@ export function PlaceSheet({
           value={search}
           onChangeText={onSearch}
           placeholder={placeholder}
-          placeholderTextColor="#8a8a8a"
+          placeholderTextColor={onWhite.hint}
           accessibilityLabel={placeholder}
           autoCorrect={false}
           autoCapitalize="none"
@@ -64,7 +65,7 @@ export function PlaceSheet({
             hitSlop={10}
             testID={`${testID}-clear`}
           >
-            <Image source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+            <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
           </Button>
         )}
       </View>

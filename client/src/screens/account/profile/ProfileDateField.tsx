@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '@/components/colors';
+import { color, onWhite } from '@/components/colors';
 import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { fontFamily } from '@/components/typography';
 import { SearchDateField } from '@/screens/search/SearchDateField';
@@ -36,7 +36,7 @@ export function ProfileDateField({ label, value, onPick, testID }: ProfileDateFi
 
 const styles = StyleSheet.create({
   field: { marginVertical: 8 },
-  label: { color: color.black, fontFamily: fontFamily.regular, fontSize: 13, marginBottom: 2 },
+  label: { color: onWhite.gold, fontFamily: fontFamily.regular, fontSize: 13, marginBottom: 2 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { nameShowing } from '@/components/accessibleName';
 import { AlertDialog } from '@/components/AlertDialog';
 import { Button } from '@/components/Button';
-import { color } from '@/components/colors';
+import { color, onWhite } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { DropDown } from '@/components/DropDown';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: color.black, fontFamily: fontFamily.regular, fontSize: 15, marginTop: 14, marginBottom: 6 },
+  label: { color: onWhite.gold, fontFamily: fontFamily.regular, fontSize: 15, marginTop: 14, marginBottom: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
   dateText: { color: color.main_black, fontFamily: fontFamily.regular, fontSize: 16, paddingVertical: 6 },
   submit: { alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },

@@ -171,7 +171,6 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
       <View style={styles.cardBody}>
         <Button
           testID={`order-line-picture-${index}`}
-          accessibilityRole="imagebutton"
           accessibilityLabel={`Picture ${index + 1}`}
           onLongPress={() => onLongPress(line)}
         >

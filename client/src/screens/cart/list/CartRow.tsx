@@ -55,16 +55,13 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
           { key: 'delete', caption: 'DELETE', icon: pictures.DELETE, press: () => actions.onDelete(list, line) },
         ];
 
+  // The row's press area, its picture and its line buttons are siblings, so a reader reaches and
+  // names each on its own.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={() => actions.onTap(list, id)}
-      style={styles.row}
-    >
+    <View testID={testID} style={styles.row}>
       <Pressable
         testID={`${testID}-picture`}
+        accessibilityRole="button"
         accessibilityLabel="Picture"
         onLongPress={() => actions.onShowPicture(line)}
         onPress={() => actions.onTap(list, id)}
@@ -82,28 +79,35 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
         />
       </Pressable>
       <View style={styles.texts}>
-        <View style={styles.pair}>
-          <AppText fsSmall textColor={color.white} style={styles.label}>
-            Code
-          </AppText>
-          <AppText fsSmall fwPrimary textColor={color.black} style={styles.value} testID={`${testID}-code`}>
-            {line.design_number ?? ''}
-          </AppText>
-        </View>
-        <View style={styles.pair}>
-          <AppText fsSmall textColor={color.white} style={styles.label}>
-            Collection
-          </AppText>
-          <AppText fsSmall fwPrimary textColor={color.black} style={styles.value}>
-            {line.collection_name ?? ''}
-          </AppText>
-        </View>
-        <View style={styles.more}>
-          <AppText fsExtraSmall textColor={color.white}>
-            More Details
-          </AppText>
-          <Glyph source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
-        </View>
+        <Button
+          testID={`${testID}-open`}
+          title={`Code ${line.design_number ?? ''}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => actions.onTap(list, id)}
+        >
+          <View style={styles.pair}>
+            <AppText fsSmall textColor={color.white} style={styles.label}>
+              Code
+            </AppText>
+            <AppText fsSmall fwPrimary textColor={color.black} style={styles.value} testID={`${testID}-code`}>
+              {line.design_number ?? ''}
+            </AppText>
+          </View>
+          <View style={styles.pair}>
+            <AppText fsSmall textColor={color.white} style={styles.label}>
+              Collection
+            </AppText>
+            <AppText fsSmall fwPrimary textColor={color.black} style={styles.value}>
+              {line.collection_name ?? ''}
+            </AppText>
+          </View>
+          <View style={styles.more}>
+            <AppText fsExtraSmall textColor={color.white}>
+              More Details
+            </AppText>
+            <Glyph {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+          </View>
+        </Button>
         {open ? (
           <View testID={`${testID}-details`}>
             {rowDetails(line, list).map((pair) => (
@@ -125,7 +129,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
                   onPress={button.press}
                   style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}
                 >
-                  <Glyph source={button.icon} style={styles.buttonIcon} resizeMode="contain" />
+                  <Glyph {...hiddenFromReaders} source={button.icon} style={styles.buttonIcon} resizeMode="contain" />
                   <AppText fsNote bold textColor={color.white}>
                     {button.caption}
                   </AppText>
@@ -136,7 +140,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
         ) : null}
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/components/colors';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { IconButton } from '@/components/IconButton';
 import { pictures } from '@/components/pictures';
 
@@ -55,20 +56,22 @@ export function PagerPicture({
   const [failed, setFailed] = useState(false);
   const onLoad = (event: ImageLoadEventData) => onSize({ width: event.source.width, height: event.source.height });
   return (
-    <Image
-      testID={`pager-picture-${index}`}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Picture ${index + 1}`}
-      source={failed ? pictures.APP_LOGO : { uri: address }}
-      placeholder={pictures.APP_LOGO}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      cachePolicy="memory-disk"
-      onLoad={failed ? undefined : onLoad}
-      onError={() => setFailed(true)}
-      style={styles.picture}
-    />
+    // The named frame carries the picture's role: the browser's image view puts a role on its own
+    // frame but its name only on the image inside, which leaves the frame unnamed.
+    <View accessible accessibilityRole="image" accessibilityLabel={`Picture ${index + 1}`} style={styles.picture}>
+      <Image
+        {...hiddenFromReaders}
+        testID={`pager-picture-${index}`}
+        source={failed ? pictures.APP_LOGO : { uri: address }}
+        placeholder={pictures.APP_LOGO}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onLoad={failed ? undefined : onLoad}
+        onError={() => setFailed(true)}
+        style={styles.picture}
+      />
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
+import { hiddenFromReaders } from '@/components/hiddenFromReaders';
 import { IconButton } from '@/components/IconButton';
 import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
@@ -102,7 +103,12 @@ export function DetailsForm({
       </View>
 
       <View style={styles.remarks}>
-        <Image source={pictures.REMARK} style={[styles.remarkIcon, { tintColor: ink.label }]} resizeMode="contain" />
+        <Image
+          {...hiddenFromReaders}
+          source={pictures.REMARK}
+          style={[styles.remarkIcon, { tintColor: ink.label }]}
+          resizeMode="contain"
+        />
         <TextInput
           testID="details-remarks"
           accessibilityLabel="Remarks"
@@ -122,7 +128,7 @@ export function DetailsForm({
         style={styles.descriptionHead}
       >
         <Text style={[styles.heading, label]}>Description</Text>
-        <Image source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
       </Button>
       {descriptionShown ? (
         <View testID="details-description">

@@ -153,14 +153,28 @@ export function describedRows(
 /** A count above 0 marks the design as on the list; absent or "0" does not. */
 export const isMarked = (value: string | number | null | undefined): boolean => Number(value ?? 0) > 0;
 
+/** The relative luminance of an sRGB colour "#RRGGBB", from 0 (black) to 1 (white). */
+function relativeLuminance(hex: string): number {
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const channel = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const LIGHT_LABEL = '#E6C093';
+
 /**
  * Text colours that stay readable on the page colour, which the app parameters record may
- * set light or dark: dark texts on a light page, the brand's light texts on a dark one.
+ * set light or dark: dark texts on a light page, the brand's light texts on a dark one. The
+ * light gold labels give way to white where they would fall below 4.5:1 on the page.
  */
 export function textColorsOn(background: string): { text: string; label: string } {
   const hex = /^#?([0-9a-f]{6})$/i.exec(background)?.[1];
-  if (!hex) return { text: '#FFFFFF', label: '#E6C093' };
+  if (!hex) return { text: '#FFFFFF', label: LIGHT_LABEL };
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
   const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.5 ? { text: '#1f1f1f', label: '#0d185c' } : { text: '#FFFFFF', label: '#E6C093' };
+  if (luminance > 0.5) return { text: '#1f1f1f', label: '#0d185c' };
+  const contrast = (relativeLuminance(LIGHT_LABEL.slice(1)) + 0.05) / (relativeLuminance(hex) + 0.05);
+  return { text: '#FFFFFF', label: contrast >= 4.5 ? LIGHT_LABEL : '#FFFFFF' };
 }

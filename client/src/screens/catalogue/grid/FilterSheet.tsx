@@ -53,7 +53,6 @@ export function FilterSheet({
       onPress={() => onMeasure(which)}
       accessibilityRole="tab"
       accessibilityState={{ selected: measure === which }}
-      aria-selected={measure === which}
       style={[styles.tab, measure === which && styles.tabSelected]}
       testID={`filter-tab-${which}`}
     >
@@ -82,7 +81,7 @@ export function FilterSheet({
         </Button>
       </View>
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tab('weight')}
           {bounds.length !== null && tab('length')}
         </View>

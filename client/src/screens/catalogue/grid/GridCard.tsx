@@ -50,18 +50,12 @@ export const GridCard = memo(function GridCard({
   const picture = design.image_name ? { uri: zoomPicture(design.image_name) } : pictures.APP_LOGO;
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
-  // A design without a code is named by what its card shows.
+  // The press area is named by all it shows (the code among its rows), so a voice user can say any of it.
   const code = design.collection_sku_code ? String(design.collection_sku_code) : '';
   // The press area and the quick controls are siblings, so a reader reaches each control on its own.
   return (
     <View style={[styles.card, { width, height, backgroundColor: background }]} testID={testID}>
-      <Button
-        title={code}
-        onPress={open}
-        accessibilityLabel={code || undefined}
-        style={styles.openArea}
-        testID={part('open')}
-      >
+      <Button title={code} onPress={open} style={styles.openArea} testID={part('open')}>
         {/* Only a touch target for the long press: the press area around it is the one stop. */}
         <Pressable
           onPress={open}

@@ -69,7 +69,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
             onPress={() => pager.current?.goTo(index)}
             hitSlop={6}
             accessibilityLabel={`Banner ${index + 1}`}
-            aria-selected={index === current}
+            accessibilityState={{ current: index === current }}
             testID={`home-dot-${index}`}
             style={[styles.dot, index === current && styles.dotActive]}
           />

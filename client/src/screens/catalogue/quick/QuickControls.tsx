@@ -61,9 +61,7 @@ export const QuickControls = memo(function QuickControls({
           <Button
             onPress={onWishlist}
             accessibilityLabel="Add to wishlist"
-            accessibilityState={{ selected: view.heart === 'filled' }}
-            // The browser build reads the state only from the aria prop.
-            aria-selected={view.heart === 'filled'}
+            accessibilityState={{ pressed: view.heart === 'filled' }}
             hitSlop={10}
             testID={part('wishlist')}
             style={styles.button}

@@ -143,6 +143,26 @@ test('SEARCH without a category says so and sends nothing; with one it sends the
   ]);
 });
 
+test('the weight boxes are found by their row and end, and each sends its own field', async () => {
+  show();
+  const boxes: [string, string][] = [
+    ['Gross Weight, From', '1'],
+    ['Gross Weight, To', '2'],
+    ['Net Weight, From', '3'],
+    ['Net Weight, To', '4'],
+  ];
+  for (const [name, value] of boxes) fireEvent.changeText(screen.getByLabelText(name), value);
+  pickCategory(10, 11);
+  await searchNow();
+  const sent = new Map(lastSent('SearchGrid'));
+  expect(['min_gross_weight', 'max_gross_weight', 'min_net_weight', 'max_net_weight'].map((f) => sent.get(f))).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+  ]);
+});
+
 test('category chips follow every tick, and one control removes them all', () => {
   show();
   press('category-field');

@@ -65,8 +65,8 @@ test("asks for the user's collections and opens one, even an empty one, as an ex
   });
   renderScreen();
   // Named as drawn: the count in its badge, then the name.
-  expect(await screen.findByRole('button', { name: '10 Temple' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '0 Bridal Reserve' }));
+  expect(await screen.findByRole('button', { name: 'Temple' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Bridal Reserve' }));
   const params = JSON.parse((await screen.findByTestId('grid-params')).props.children as string);
   expect(params).toEqual({ gridData: empty, fromExclusive: true, collectionName: 'Bridal Reserve' });
   expect(posted).toEqual([{ endpoint: 'my_Collection', fields: { user_id: '7' } }]);

@@ -131,7 +131,7 @@ async function shown() {
 }
 
 async function openRow(list: 'cart' | 'wishlist', id: number) {
-  fireEvent.press(screen.getByTestId(`${list}-row-${id}`));
+  fireEvent.press(screen.getByTestId(`${list}-row-${id}-open`));
   await screen.findByTestId(`${list}-row-${id}-details`);
 }
 
@@ -154,12 +154,14 @@ test('rows open and close on the taps of their own list; details follow the line
   expect(screen.getByTestId('cart-row-1-code')).toHaveTextContent('RG-1');
   await openRow('cart', 1);
   expect(screen.getByTestId('cart-row-1-details')).toHaveTextContent(/gross wt:12\.345.*weight:10\.500/);
-  fireEvent.press(screen.getByTestId('cart-row-2'));
+  // The row's press area is a button of its own, named by what it shows and saying whether it is open.
+  expect(screen.getByRole('button', { name: 'RG-1', expanded: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'RG-2', expanded: false }));
   expect(screen.queryByTestId('cart-row-1-details')).toBeNull();
   expect(screen.queryByTestId('cart-row-2-details')).toBeNull();
   await openRow('wishlist', 3);
   expect(screen.queryByTestId('wishlist-edit-3')).toBeNull();
-  fireEvent.press(screen.getByTestId('cart-row-2'));
+  fireEvent.press(screen.getByTestId('cart-row-2-open'));
   expect(screen.getByTestId('cart-row-2-details')).toBeTruthy();
   expect(screen.getByTestId('wishlist-row-3-details')).toBeTruthy();
 });

@@ -216,3 +216,10 @@ test.each([
 ] as const)('texts on %s are %s', (_, background, expected) => {
   expect(textColorsOn(background).text).toBe(expected === 'light' ? '#FFFFFF' : '#1f1f1f');
 });
+
+test.each([
+  ['the fallback page colour, where the light gold reads', '#273445', '#E6C093'],
+  ['a deep gold, where it would not', '#8a6d1d', '#FFFFFF'],
+] as const)('labels on %s', (_, background, label) => {
+  expect(textColorsOn(background).label).toBe(label);
+});

@@ -46,8 +46,9 @@ function drawGrid(inCart: number, host: ReturnType<typeof recording>) {
     product_inventory_id: 9,
     collection_sku_code: 'SR-1868',
     image_name: 'sr.jpg',
-    key: ['gross_wt'],
-    value: ['4.2'],
+    // The grid's rows carry the code, and its press area is named by what it shows.
+    key: ['gross_wt', 'Design_Code'],
+    value: ['4.2', 'SR-1868'],
     quantity: inCart,
     in_cart: inCart,
     in_wishlist: 0,
