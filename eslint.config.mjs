@@ -1,7 +1,9 @@
+import { fixupPluginRules } from '@eslint/compat';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -106,6 +108,21 @@ const clientLayers = {
   rules: { 'import-x/no-restricted-paths': ['error', { zones: clientLayerZones() }] },
 };
 
+// The phone's screen readers read the same props as the web's: roles, states and names are checked
+// where they are written. The plugin still speaks ESLint's older rule interface, hence the wrapper.
+const clientAccessibility = {
+  name: 'clientAccessibility',
+  files: ['client/src/**/*.tsx'],
+  ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testkit/**'],
+  plugins: { 'react-native-a11y': fixupPluginRules(reactNativeA11y) },
+  rules: {
+    ...reactNativeA11y.configs.all.rules,
+    // A hint is written where what a control does is not plain from its name; one beside every name
+    // would only have the reader say it twice.
+    'react-native-a11y/has-accessibility-hint': 'off',
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -131,6 +148,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
+  clientAccessibility,
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -58,7 +58,12 @@ export function AlertDialog({
                   hitSlop={10}
                   testID={testID && `${testID}-close`}
                 >
-                  <Image {...hiddenFromReaders} source={pictures.WHITE_CLOSE} style={styles.close} />
+                  <Image
+                    accessibilityIgnoresInvertColors={false}
+                    {...hiddenFromReaders}
+                    source={pictures.WHITE_CLOSE}
+                    style={styles.close}
+                  />
                 </Button>
               )}
             </View>

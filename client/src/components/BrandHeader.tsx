@@ -56,7 +56,13 @@ export function BrandHeader({
           ]}
         >
           <View style={styles.brand} accessible accessibilityLabel="QUARNEL LUMERIC">
-            <Image {...hiddenFromReaders} source={pictures.APP_LOGO} style={styles.mark} resizeMode="contain" />
+            <Image
+              accessibilityIgnoresInvertColors
+              {...hiddenFromReaders}
+              source={pictures.APP_LOGO}
+              style={styles.mark}
+              resizeMode="contain"
+            />
             <View style={styles.names}>
               <Text style={styles.name}>QUARNEL</Text>
               <Text style={styles.subName}>LUMERIC</Text>

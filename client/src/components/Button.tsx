@@ -23,8 +23,11 @@ interface CommonProps {
   busyColor?: string;
   busy?: boolean;
   accessibilityRole?: AccessibilityRole;
-  /** Carried to the phones' readers and to the browser's, each in the words its role allows. */
-  accessibilityState?: ControlState;
+  /**
+   * The control's state, carried to the phones' readers and to the browser's, each in the words its
+   * role allows. Not React Native's `accessibilityState`: it also knows `pressed` and `current`.
+   */
+  controlState?: ControlState;
   hitSlop?: number | Insets;
   accessibilityValue?: AccessibilityValue;
   /** What opens on a tap, for the browser build. */
@@ -63,7 +66,7 @@ export function Button(props: ButtonProps) {
     busy = false,
     busyColor,
     accessibilityRole = 'button',
-    accessibilityState,
+    controlState,
     accessibilityLabel,
     hitSlop,
     testID,
@@ -81,7 +84,7 @@ export function Button(props: ButtonProps) {
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      {...controlStateProps(accessibilityState)}
+      {...controlStateProps(controlState)}
       accessibilityValue={accessibilityValue}
       aria-haspopup={ariaHasPopup}
       disabled={disabled}

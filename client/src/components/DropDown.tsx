@@ -60,7 +60,7 @@ export function DropDown<T extends DropDownOption>({
         key={`${index}-${option.label}`}
         testID={`${testID}-option-${index}`}
         title={option.label}
-        accessibilityState={{ current: isSelected, disabled: option.disabled === true }}
+        controlState={{ current: isSelected, disabled: option.disabled === true }}
         disabled={option.disabled}
         onPress={() => pick(option)}
         style={optionStyles.option}
@@ -75,7 +75,7 @@ export function DropDown<T extends DropDownOption>({
       <Button
         testID={testID}
         accessibilityLabel={nameShowing(label, shown)}
-        accessibilityState={{ expanded: open }}
+        controlState={{ expanded: open }}
         aria-haspopup={inline ? 'listbox' : 'dialog'}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.field}
@@ -83,7 +83,13 @@ export function DropDown<T extends DropDownOption>({
         <Text style={styles.fieldText} numberOfLines={1} testID={`${testID}-value`}>
           {shown}
         </Text>
-        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={pictures.GRAY_DOWN_ARROW}
+          style={styles.arrow}
+          resizeMode="contain"
+        />
       </Button>
       {presentation.kind === 'inline' ? (
         open && (

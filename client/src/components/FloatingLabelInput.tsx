@@ -87,7 +87,15 @@ export function FloatingLabelInput({
 
   return (
     <View style={[styles.row, width !== undefined && { width }]}>
-      {icon ? <Image {...hiddenFromReaders} source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      {icon ? (
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={icon}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+      ) : null}
       <View style={styles.column}>
         <Animated.Text
           testID={labelTestID}
@@ -122,7 +130,13 @@ export function FloatingLabelInput({
               // which would hide this control before a press could complete.
               onPressIn={onClear}
             >
-              <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+              <Image
+                accessibilityIgnoresInvertColors={false}
+                {...hiddenFromReaders}
+                source={pictures.CLOSE}
+                style={styles.clear}
+                resizeMode="contain"
+              />
             </Pressable>
           ) : null}
         </View>

@@ -33,6 +33,7 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Image
+        accessibilityIgnoresInvertColors={false}
         {...hiddenFromReaders}
         source={icon}
         resizeMode="contain"

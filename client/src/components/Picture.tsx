@@ -21,6 +21,12 @@ export function Picture({ source, width, height, fit = 'contain', fill = false, 
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : hiddenFromReaders;
   return (
-    <Image source={source} resizeMode={fit} style={fill ? StyleSheet.absoluteFill : { width, height }} {...reading} />
+    <Image
+      accessibilityIgnoresInvertColors
+      source={source}
+      resizeMode={fit}
+      style={fill ? StyleSheet.absoluteFill : { width, height }}
+      {...reading}
+    />
   );
 }

@@ -89,6 +89,7 @@ export function Sheet({
               testID={testID ? `${testID}-close` : undefined}
             >
               <Image
+                accessibilityIgnoresInvertColors={false}
                 {...hiddenFromReaders}
                 source={pictures.WHITE_CLOSE}
                 style={{ width: closeSize, height: closeSize }}

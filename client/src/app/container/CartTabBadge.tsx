@@ -34,6 +34,7 @@ export function CartTabBadge({ focused }: { focused: boolean }) {
   return (
     <View style={styles.box}>
       <Image
+        accessibilityIgnoresInvertColors={false}
         {...hiddenFromReaders}
         source={focused ? pictures.TAB_CART_DARK : pictures.TAB_CART_LIGHT}
         style={{ width: icon, height: icon, marginTop: -7, tintColor: focused ? color.black : color.white }}

@@ -29,12 +29,26 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
   const closeSize = heightPercent(2.5, height);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="contact-backdrop">
-        <Pressable style={styles.sheet} onPress={() => undefined} testID="contact-sheet">
+      {/* A tap beside the sheet closes it; readers and keys have its Close button and Escape. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="none"
+        focusable={false}
+        testID="contact-backdrop"
+      >
+        <Pressable
+          style={styles.sheet}
+          onPress={() => undefined}
+          accessibilityRole="none"
+          focusable={false}
+          testID="contact-sheet"
+        >
           <View style={[styles.titleBand, { backgroundColor: recordColor(bgColour, color.green) }]}>
             <Text style={styles.title}>Get In Touch</Text>
             <Button onPress={onClose} accessibilityLabel="Close" testID="contact-close">
               <Image
+                accessibilityIgnoresInvertColors={false}
                 {...hiddenFromReaders}
                 source={pictures.WHITE_CLOSE}
                 style={{ width: closeSize, height: closeSize }}
@@ -42,7 +56,13 @@ export function ContactSheet({ visible, onClose, contacts, bgColour, buttonColou
             </Button>
           </View>
           {rows.map((row) => (
-            <Pressable key={row.title} style={styles.row} onPress={() => openLink(row.link())} testID={row.testID}>
+            <Pressable
+              key={row.title}
+              style={styles.row}
+              onPress={() => openLink(row.link())}
+              accessibilityRole="button"
+              testID={row.testID}
+            >
               <Text style={styles.rowTitle}>{row.title}</Text>
             </Pressable>
           ))}

@@ -65,6 +65,7 @@ function TabIcon({ tab, focused }: { tab: TabName; focused: boolean }) {
   const iconWidth = heightPercent(3, height);
   return (
     <Image
+      accessibilityIgnoresInvertColors={false}
       {...hiddenFromReaders}
       source={focused ? icons.dark : icons.light}
       resizeMode="contain"

@@ -111,7 +111,13 @@ export function CodeConfirmation<Key extends string>({ flow }: { flow: CodeFlow<
         </View>
         <Button testID="code-verify" accessibilityLabel="Verify" onPress={onVerify}>
           <View style={styles.verify}>
-            <Image {...hiddenFromReaders} source={pictures.FORWARD} resizeMode="contain" style={styles.verifyIcon} />
+            <Image
+              accessibilityIgnoresInvertColors={false}
+              {...hiddenFromReaders}
+              source={pictures.FORWARD}
+              resizeMode="contain"
+              style={styles.verifyIcon}
+            />
           </View>
         </Button>
         <Button

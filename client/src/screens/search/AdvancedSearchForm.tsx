@@ -113,6 +113,7 @@ export function AdvancedSearchForm({
             {meltingLine(melting.selection, melting.confirmed)}
           </Text>
           <Image
+            accessibilityIgnoresInvertColors={false}
             {...hiddenFromReaders}
             source={pictures.GRAY_DOWN_ARROW}
             style={styles.downArrow}

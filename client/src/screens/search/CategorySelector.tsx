@@ -65,13 +65,19 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
         title="Select Categories"
         onPress={() => setOpen(true)}
         accessibilityLabel="Select Categories"
-        accessibilityState={{ expanded: open }}
+        controlState={{ expanded: open }}
         aria-haspopup="dialog"
         style={styles.field}
         testID="category-field"
       >
         <Text style={styles.fieldText}>Select Categories</Text>
-        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={pictures.GRAY_DOWN_ARROW}
+          style={styles.arrow}
+          resizeMode="contain"
+        />
       </Button>
       {selection.length > 0 ? (
         <View style={styles.chips} testID="category-chips">
@@ -111,12 +117,13 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
               <Button
                 title={item.group.name}
                 onPress={() => flip(item.group.id)}
-                accessibilityState={{ expanded: item.open }}
+                controlState={{ expanded: item.open }}
                 style={styles.heading}
                 testID={`category-group-${item.group.id}`}
               >
                 <Text style={styles.headingText}>{item.group.name}</Text>
                 <Image
+                  accessibilityIgnoresInvertColors={false}
                   {...hiddenFromReaders}
                   source={pictures.GRAY_DOWN_ARROW}
                   style={[styles.arrow, item.open && styles.arrowOpen]}

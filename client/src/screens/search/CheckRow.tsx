@@ -24,7 +24,7 @@ function CheckRowView<T>({ label, checked, value, onToggle, indent = false, test
       onPress={() => onToggle(value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      controlState={{ checked }}
       style={[styles.row, indent && styles.indent]}
       testID={testID}
     >

@@ -41,7 +41,13 @@ export function CodeSheet({
       testID="code-sheet"
     >
       <View style={styles.body}>
-        <Image {...hiddenFromReaders} source={pictures.SEARCH_WHITE} style={styles.icon} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={pictures.SEARCH_WHITE}
+          style={styles.icon}
+          resizeMode="contain"
+        />
         <View style={styles.field}>
           <FloatingLabelInput
             label="Search"

@@ -109,6 +109,7 @@ export function AccountMenu() {
       <ScrollView testID="account-menu" contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <Image
+            accessibilityIgnoresInvertColors={false}
             {...hiddenFromReaders}
             source={pictures.PROFILE}
             style={{ width: heightPercent(8, height), height: heightPercent(8, height), tintColor: color.black }}
@@ -134,6 +135,7 @@ export function AccountMenu() {
             testID={rowTestID(row.title)}
           >
             <Image
+              accessibilityIgnoresInvertColors={false}
               {...hiddenFromReaders}
               source={pictures[row.icon]}
               resizeMode="contain"
@@ -141,6 +143,7 @@ export function AccountMenu() {
             />
             <Text style={styles.rowTitle}>{row.title}</Text>
             <Image
+              accessibilityIgnoresInvertColors={false}
               {...hiddenFromReaders}
               source={pictures.FORWARD}
               resizeMode="contain"

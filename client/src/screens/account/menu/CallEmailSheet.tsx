@@ -52,6 +52,7 @@ export function CallEmailSheet({ visible, onClose, barColor }: CallEmailSheetPro
         <Pressable
           onPress={() => openLink(dialLink(selectedPhone, isIos))}
           style={styles.contactBody}
+          accessibilityRole="button"
           testID="contacts-dial"
         >
           <Text style={styles.line}>Contact : {selectedPhone}</Text>

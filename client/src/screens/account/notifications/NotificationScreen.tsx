@@ -27,6 +27,7 @@ const NotificationRow = memo(function NotificationRow({ record, side }: { record
     <View style={styles.row} testID={`notification-${record.id}`}>
       {picture.kind === 'logo' ? (
         <Image
+          accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={picture.source}
           style={[styles.picture, { width: side, height: side }]}
@@ -34,6 +35,7 @@ const NotificationRow = memo(function NotificationRow({ record, side }: { record
         />
       ) : (
         <Image
+          accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={picture.source}
           placeholder={pictures.APP_LOGO}

@@ -44,6 +44,7 @@ export function EditProfile() {
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="profile-scroll">
         <Image
+          accessibilityIgnoresInvertColors={false}
           {...hiddenFromReaders}
           source={pictures.PROFILE}
           style={[styles.picture, { tintColor: buttonColor }]}

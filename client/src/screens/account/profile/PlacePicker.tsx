@@ -55,7 +55,7 @@ export function PlacePicker({
         onPress={onOpen}
         accessibilityLabel={nameShowing(label, text)}
         accessibilityValue={{ text }}
-        accessibilityState={{ expanded: open }}
+        controlState={{ expanded: open }}
         aria-haspopup="dialog"
         style={styles.placeRow}
         testID={testID}
@@ -63,7 +63,13 @@ export function PlacePicker({
         <Text style={styles.placeText} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Text>
-        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.downArrow} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={pictures.GRAY_DOWN_ARROW}
+          style={styles.downArrow}
+          resizeMode="contain"
+        />
       </Button>
       <PlaceSheet
         visible={open}

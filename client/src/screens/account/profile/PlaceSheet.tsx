@@ -65,7 +65,13 @@ export function PlaceSheet({
             hitSlop={10}
             testID={`${testID}-clear`}
           >
-            <Image {...hiddenFromReaders} source={pictures.CLOSE} style={styles.clear} resizeMode="contain" />
+            <Image
+              accessibilityIgnoresInvertColors={false}
+              {...hiddenFromReaders}
+              source={pictures.CLOSE}
+              style={styles.clear}
+              resizeMode="contain"
+            />
           </Button>
         )}
       </View>

@@ -167,6 +167,7 @@ export function CustomOrderForm() {
             style={styles.picture}
           >
             <Image
+              accessibilityIgnoresInvertColors
               {...hiddenFromReaders}
               source={values.picture ? { uri: values.picture.uri } : pictures.APP_LOGO}
               placeholder={pictures.APP_LOGO}

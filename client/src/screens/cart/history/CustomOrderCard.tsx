@@ -28,6 +28,7 @@ export const CustomOrderCard = memo(function CustomOrderCard({
   return (
     <View style={styles.card} testID={`custom-order-${index}`}>
       <Image
+        accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}

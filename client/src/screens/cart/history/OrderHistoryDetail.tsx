@@ -126,7 +126,7 @@ export function OrderHistoryDetail() {
           testID="order-detail-summary"
           title="DETAIL"
           titleStyle={[styles.barText, summary === null && styles.barTextOff]}
-          accessibilityState={{ disabled: summary === null }}
+          controlState={{ disabled: summary === null }}
           disabled={summary === null}
           onPress={() => setSummaryOpen(true)}
           style={styles.barButton}
@@ -136,7 +136,7 @@ export function OrderHistoryDetail() {
           testID="order-detail-reorder"
           title="RE-ORDER"
           titleStyle={styles.barText}
-          accessibilityState={{ busy: reOrder.inFlight }}
+          controlState={{ busy: reOrder.inFlight }}
           busy={reOrder.inFlight}
           busyColor={color.white}
           onPress={onReOrder}
@@ -175,6 +175,7 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
           onLongPress={() => onLongPress(line)}
         >
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture ? { uri: picture } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}

@@ -82,7 +82,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
         <Button
           testID={`${testID}-open`}
           title={`Code ${line.design_number ?? ''}`}
-          accessibilityState={{ expanded: open }}
+          controlState={{ expanded: open }}
           onPress={() => actions.onTap(list, id)}
         >
           <View style={styles.pair}>

@@ -155,7 +155,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
         testID={`cart-heading-${list}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        controlState={{ selected }}
         onPress={() => setPage(list === 'cart' ? 0 : 1)}
         style={[styles.heading, selected && styles.headingSelected]}
       >
@@ -189,7 +189,7 @@ function CartScreen({ fromProductGrid }: CartScreenProps) {
           <Button
             testID="cart-delete-all"
             accessibilityLabel="Delete all"
-            accessibilityState={{ disabled: clearing }}
+            controlState={{ disabled: clearing }}
             disabled={clearing}
             onPress={openDeleteAll}
             style={[styles.floating, { backgroundColor: buttonColor }]}

@@ -25,6 +25,7 @@ export function Banner() {
     <ScreenFrame testID="screen-Banner" background={color.headerColor}>
       <CloseBar testID="banner-close" height={heightPercent(10, height)} onClose={() => goBack(navigation)} />
       <Image
+        accessibilityIgnoresInvertColors
         testID="banner-picture"
         accessibilityLabel="Banner"
         source={failed ? pictures.APP_LOGO : { uri: view.picture }}

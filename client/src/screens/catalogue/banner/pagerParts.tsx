@@ -60,6 +60,7 @@ export function PagerPicture({
     // frame but its name only on the image inside, which leaves the frame unnamed.
     <View accessible accessibilityRole="image" accessibilityLabel={`Picture ${index + 1}`} style={styles.picture}>
       <Image
+        accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         testID={`pager-picture-${index}`}
         source={failed ? pictures.APP_LOGO : { uri: address }}

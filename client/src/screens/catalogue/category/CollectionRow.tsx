@@ -56,6 +56,7 @@ export const CollectionRow = memo(function CollectionRow({
       >
         <View style={[styles.frame, { width: pictureWidth, height: pictureHeight }]}>
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             testID={showLogo ? `collection-logo-${entry.id}` : `collection-picture-${entry.id}`}
             source={showLogo ? pictures.APP_LOGO : picture.source}

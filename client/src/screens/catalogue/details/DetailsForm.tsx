@@ -104,6 +104,7 @@ export function DetailsForm({
 
       <View style={styles.remarks}>
         <Image
+          accessibilityIgnoresInvertColors={false}
           {...hiddenFromReaders}
           source={pictures.REMARK}
           style={[styles.remarkIcon, { tintColor: ink.label }]}
@@ -123,12 +124,18 @@ export function DetailsForm({
       <Button
         testID="details-description-toggle"
         title="Description"
-        accessibilityState={{ expanded: descriptionShown }}
+        controlState={{ expanded: descriptionShown }}
         onPress={() => setDescriptionShown((shown) => !shown)}
         style={styles.descriptionHead}
       >
         <Text style={[styles.heading, label]}>Description</Text>
-        <Image {...hiddenFromReaders} source={pictures.GRAY_DOWN_ARROW} style={styles.arrow} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors={false}
+          {...hiddenFromReaders}
+          source={pictures.GRAY_DOWN_ARROW}
+          style={styles.arrow}
+          resizeMode="contain"
+        />
       </Button>
       {descriptionShown ? (
         <View testID="details-description">

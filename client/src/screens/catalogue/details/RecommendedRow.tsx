@@ -41,6 +41,7 @@ const RecommendedCard = memo(function RecommendedCard({ design, index, cardColor
         accessibilityLabel={`Design ${design.collection_sku_code ?? index + 1}`}
       >
         <Image
+          accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={{ uri: thumbPicture(design.image_name ?? '') }}
           placeholder={pictures.APP_LOGO}

@@ -33,6 +33,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
       style={{ width, height }}
     >
       <Image
+        accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={{ uri: address }}
         placeholder={pictures.APP_LOGO}
@@ -49,7 +50,13 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
 export function NoPictures({ width, height }: { width: number; height: number }) {
   return (
     <View style={[styles.empty, { width, height }]} testID="details-no-pictures">
-      <Image {...hiddenFromReaders} source={pictures.APP_LOGO} contentFit="contain" style={styles.emptyLogo} />
+      <Image
+        accessibilityIgnoresInvertColors
+        {...hiddenFromReaders}
+        source={pictures.APP_LOGO}
+        contentFit="contain"
+        style={styles.emptyLogo}
+      />
     </View>
   );
 }

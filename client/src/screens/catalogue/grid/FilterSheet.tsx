@@ -52,7 +52,7 @@ export function FilterSheet({
       title={CAPTION[which]}
       onPress={() => onMeasure(which)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: measure === which }}
+      controlState={{ selected: measure === which }}
       style={[styles.tab, measure === which && styles.tabSelected]}
       testID={`filter-tab-${which}`}
     >
@@ -110,6 +110,8 @@ export function FilterSheet({
               </AppText>
               <TextInput
                 editable={false}
+                accessibilityLabel={`${CAPTION[measure]}, From`}
+                accessibilityHint="Set with the slider"
                 value={shown(chosen.from)}
                 placeholder="0.000"
                 style={styles.input}
@@ -122,6 +124,8 @@ export function FilterSheet({
               </AppText>
               <TextInput
                 editable={false}
+                accessibilityLabel={`${CAPTION[measure]}, To`}
+                accessibilityHint="Set with the slider"
                 value={shown(chosen.to)}
                 placeholder="0.000"
                 style={styles.input}

@@ -66,6 +66,7 @@ export const GridCard = memo(function GridCard({
           testID={part('picture')}
         >
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture}
             placeholder={pictures.APP_LOGO}

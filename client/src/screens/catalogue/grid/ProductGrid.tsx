@@ -56,7 +56,7 @@ export function ProductGrid() {
       title={title}
       onPress={onPress}
       disabled={empty}
-      accessibilityState={{ disabled: empty }}
+      controlState={{ disabled: empty }}
       style={[styles.barButton, empty && styles.disabled]}
       testID={testID}
     >

@@ -33,7 +33,7 @@ export function SortSheet({ visible, options, selected, onPick, onClose }: SortS
               key={`${String(option.value)}-${index}`}
               title={option.label ?? ''}
               onPress={() => onPick(option)}
-              accessibilityState={{ current: ticked }}
+              controlState={{ current: ticked }}
               style={[styles.row, index > 0 && styles.separated]}
               testID={`sort-option-${index}`}
             >

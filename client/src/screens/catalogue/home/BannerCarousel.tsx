@@ -36,6 +36,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
           testID={clone ? undefined : `home-banner-${index}`}
         >
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={banner?.brand_image ? { uri: basePath + banner.brand_image } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}
@@ -69,7 +70,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
             onPress={() => pager.current?.goTo(index)}
             hitSlop={6}
             accessibilityLabel={`Banner ${index + 1}`}
-            accessibilityState={{ current: index === current }}
+            controlState={{ current: index === current }}
             testID={`home-dot-${index}`}
             style={[styles.dot, index === current && styles.dotActive]}
           />

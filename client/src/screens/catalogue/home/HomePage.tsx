@@ -119,6 +119,7 @@ function SplashBlock({ splash, pictureHeight }: { splash: SplashPopup; pictureHe
   return (
     <View style={styles.splash} testID="home-splash">
       <Image
+        accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={splash.image ? { uri: splash.image } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}

@@ -32,6 +32,7 @@ export const MosaicRow = memo(function MosaicRow({ tiles, nameColour, onOpen }: 
           style={{ width: (width * widthPercent) / 100, height: heightPercent(24, height) }}
         >
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={entry.image_name ? { uri: collectionPicture(entry.image_name) } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}

@@ -62,6 +62,7 @@ export const ProductCard = memo(function ProductCard({
           testID={`${testID}-picture`}
         >
           <Image
+            accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture ? { uri: thumbPicture(picture) } : pictures.APP_LOGO}
             placeholder={pictures.APP_LOGO}

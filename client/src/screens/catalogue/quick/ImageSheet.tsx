@@ -42,6 +42,7 @@ export function ImageSheet({ visible, code, pictureUri, onClose, onShare, testID
       </View>
       <View style={styles.divider} />
       <Image
+        accessibilityIgnoresInvertColors
         accessibilityLabel={`Design ${code}`}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
         placeholder={pictures.APP_LOGO}

@@ -61,7 +61,7 @@ export const QuickControls = memo(function QuickControls({
           <Button
             onPress={onWishlist}
             accessibilityLabel="Add to wishlist"
-            accessibilityState={{ pressed: view.heart === 'filled' }}
+            controlState={{ pressed: view.heart === 'filled' }}
             hitSlop={10}
             testID={part('wishlist')}
             style={styles.button}
