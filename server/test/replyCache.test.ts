@@ -406,15 +406,15 @@ describe('what the reply cache keeps', () => {
   const runs = new Map<string, number>();
   const probe = defineRoutes({
     Probe_Cached: cached(({ user, fields, services }) => {
-      user();
+      const me = user();
       const kind = fields.raw('kind');
       runs.set(kind, (runs.get(kind) ?? 0) + 1);
       if (kind === 'refused') refuse('Not today.');
       if (kind === 'ack0') return { ack: '0', msg: 'Not today.', data: [] };
       if (kind === 'small') return ok({ kind });
       if (kind === 'fails') throw new Error('disk on fire');
-      // A handler that writes (which a cached route must not) never has its reply kept.
-      if (kind === 'writes') services.db.prepare('UPDATE app_meta SET value = value').run();
+      // A handler that writes what replies read (which a cached route must not) never has its reply kept.
+      if (kind === 'writes') services.db.prepare('UPDATE users SET updated_at = updated_at WHERE id = ?').run(me.id);
       return ok({ kind, n: runs.get(kind) });
     }),
   });

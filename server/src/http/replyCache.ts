@@ -1,18 +1,17 @@
 import zlib from 'node:zlib';
 import type { Db } from '../db/database.js';
-import { databaseVersion } from '../db/queries/changes.js';
+import { dataVersions } from '../db/queries/changes.js';
 import type { Form } from './form.js';
 
 // Serialised replies of the read-only catalogue endpoints, so a busy home page or grid is read from the
 // database and turned into JSON once per change of the data rather than once per request.
 //
-// Soundness comes first: every entry belongs to the database version it was computed on, and any change
-// of that version empties the whole cache. The version is the connection's own count of changed rows
-// (every write of this service, whatever the table or the statement), the file's data version (a commit
-// by any other connection or process, such as the operator's reseed of a running service) and its schema
-// version (a table created or dropped). A reply is stored only when the version read before its handler
-// ran is still the version after it, so a reply that saw part of a change is never kept, and a handler
-// that wrote would never have its reply kept either.
+// Soundness comes first: every entry belongs to the versions it was computed on (db/queries/changes.ts),
+// which triggers move on every connection: the catalogue's, whose change empties the whole cache, and
+// the user's own (their account, cart and wishlist, grants and orders), whose change retires that user's
+// entries only, so one customer's cart tap leaves everyone else's replies in place. A reply is stored
+// only when the versions read before its handler ran are still those after it, so a reply that saw part
+// of a change is never kept, and a handler that wrote its user's rows would never have its reply kept.
 
 export interface ReplyCacheOptions {
   /** Upper bound of the bytes held (bodies and keys); the least recently used entries go first. */
@@ -104,6 +103,8 @@ export function compressOnce(body: Buffer, coding: Exclude<Coding, 'identity'>):
 
 interface Entry {
   body: Buffer;
+  /** The versions the reply was computed on (see ReplyCache.current). */
+  version: string;
   /** Compressed copies, each made when a client first asks for its coding. */
   br?: Buffer;
   gzip?: Buffer;
@@ -119,38 +120,45 @@ export class ReplyCache {
   // A Map iterates in insertion order; a hit re-inserts its entry, so the first key is the least recently used.
   private readonly entries = new Map<string, Entry>();
   private bytesHeld = 0;
-  private version: string | null = null;
+  private catalogue: string | null = null;
 
   constructor(
     private readonly db: Db,
     private readonly options: ReplyCacheOptions,
   ) {}
 
-  /** The database's version now; reading it empties the cache when it moved since the last reading. */
-  current(): string {
-    const version = databaseVersion(this.db);
-    if (version !== this.version) {
+  /**
+   * The versions a reply for this user depends on, now; reading them empties the cache when the
+   * catalogue's moved since the last reading.
+   */
+  current(userId: number | null = null): string {
+    const { catalogue, user } = dataVersions(this.db, userId);
+    if (catalogue !== this.catalogue) {
       this.entries.clear();
       this.bytesHeld = 0;
-      this.version = version;
+      this.catalogue = catalogue;
     }
-    return version;
+    return `${catalogue}:${user}`;
   }
 
-  /** The stored reply for this key, if the database has not changed since it was stored. */
-  get(key: string): Buffer | undefined {
-    return this.getEncoded(key, 'identity')?.body;
+  /** The stored reply for this key, if nothing it depends on has changed since it was stored. */
+  get(key: string, userId: number | null = null): Buffer | undefined {
+    return this.getEncoded(key, 'identity', userId)?.body;
   }
 
   /**
    * The stored reply in the coding asked for, compressed on the first such request and kept beside the
    * plain bytes (the cap counts both). A body under COMPRESS_MIN_BYTES is always sent plain.
    */
-  getEncoded(key: string, wanted: Coding): { body: Buffer; coding: Coding } | undefined {
-    this.current();
+  getEncoded(key: string, wanted: Coding, userId: number | null = null): { body: Buffer; coding: Coding } | undefined {
+    const version = this.current(userId);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);
+    if (entry.version !== version) {
+      this.bytesHeld -= entry.bytes;
+      return undefined;
+    }
     this.entries.set(key, entry);
     if (wanted === 'identity' || entry.body.length < COMPRESS_MIN_BYTES)
       return { body: entry.body, coding: 'identity' };
@@ -179,9 +187,9 @@ export class ReplyCache {
     }
   }
 
-  /** Keeps a reply computed on the database version `version`, unless the database has moved since. */
-  set(key: string, body: Buffer, version: string): void {
-    if (this.current() !== version) return;
+  /** Keeps a reply computed on the versions `version` (of `current`), unless they have moved since. */
+  set(key: string, body: Buffer, version: string, userId: number | null = null): void {
+    if (this.current(userId) !== version) return;
     const bytes = chargeOf(key, body);
     if (bytes > this.options.maxBytes) return;
     const old = this.entries.get(key);
@@ -190,7 +198,7 @@ export class ReplyCache {
       this.bytesHeld -= old.bytes;
     }
     this.evictDownTo(this.options.maxBytes - bytes);
-    this.entries.set(key, { body, bytes });
+    this.entries.set(key, { body, version, bytes });
     this.bytesHeld += bytes;
   }
 

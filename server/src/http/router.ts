@@ -32,9 +32,9 @@ export interface RouteSpec {
    */
   bodyLimit?: number;
   /**
-   * The reply depends only on the database, the session's user, the form and the request's host (the
-   * picture address), and the handler writes nothing: its successful replies are served from the reply
-   * cache until the database changes.
+   * The reply depends only on the catalogue, the session's user and their own rows (see
+   * db/queries/changes.ts), the form and the request's host (the picture address), and the handler
+   * writes nothing: its successful replies are served from the reply cache until one of those changes.
    */
   cached?: boolean;
 }
@@ -111,13 +111,12 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           const form = await readForm(req, spec.acceptsFiles ?? false, bodyLimit);
           // The session was checked before the body was read (a cached route is never open), so an
           // expired token never reaches the cache, and the user's id keeps every user to their own entries.
-          const key = replies
-            ? replyKey(path, findSessionUser(services, req)?.id ?? null, imageBaseOf(services, req), form)
-            : '';
+          const userId = findSessionUser(services, req)?.id ?? null;
+          const key = replies ? replyKey(path, userId, imageBaseOf(services, req), form) : '';
           const coding: Coding = spec.cached ? chooseCoding(req.headers['accept-encoding']) : 'identity';
-          const hit = replies?.getEncoded(key, coding);
+          const hit = replies?.getEncoded(key, coding, userId);
           if (hit) return sendJson(reply, hit.body, hit.coding);
-          const version = replies?.current();
+          const version = replies?.current(userId);
           const ctx: RouteContext = {
             req,
             form,
@@ -131,7 +130,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
           const body = Buffer.from(JSON.stringify(result));
-          if (replies && version !== undefined && result.ack === '1') replies.set(key, body, version);
+          if (replies && version !== undefined && result.ack === '1') replies.set(key, body, version, userId);
           // Without the cache's copy, a fast compression made for this request alone: it costs less
           // than sending the plain bytes of a large reply (see server/README.md).
           if (coding === 'identity' || body.length < COMPRESS_MIN_BYTES) return sendJson(reply, body, 'identity');

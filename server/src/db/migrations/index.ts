@@ -2,6 +2,7 @@ import { sql as initial } from './0001_initial.js';
 import { sql as cartOrders } from './0003_cart_orders.js';
 import { sql as queryIndexes } from './0004_query_indexes.js';
 import { sql as pushTokenOwner } from './0005_push_token_owner.js';
+import { sql as catalogueVersions } from './0006_catalogue_versions.js';
 
 export interface Migration {
   id: number;
@@ -15,4 +16,5 @@ export const migrations: Migration[] = [
   { id: 3, name: 'cart_orders', sql: cartOrders },
   { id: 4, name: 'query_indexes', sql: queryIndexes },
   { id: 5, name: 'push_token_owner', sql: pushTokenOwner },
+  { id: 6, name: 'catalogue_versions', sql: catalogueVersions },
 ];

@@ -1,7 +1,7 @@
 import type { Db } from '../database.js';
 import type { LineChoiceRow } from './lineChoice.js';
 import { sql } from './statement.js';
-import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
+import { VISIBLE_DESIGN } from './visibility.js';
 
 export type CartList = 'cart' | 'wishlist';
 export const CART_LISTS = ['cart', 'wishlist'] as const;
@@ -55,7 +55,6 @@ export interface NewCartLine {
 }
 
 const lineView = `
-  WITH RECURSIVE ${SHOWN_COLLECTIONS}
   SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
     d.collection_id, c.col_name AS collection_name,
     (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name

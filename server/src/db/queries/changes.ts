@@ -1,14 +1,27 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
 
-// total_changes() counts every row this connection inserted, updated or deleted (in triggers too);
-// data_version moves when another connection or process commits to the file; schema_version when a
-// table or an index is created or dropped. Together they move with every change the service could
-// read, in one statement of a few microseconds.
-const VERSION = `SELECT total_changes() || '.' || d.data_version || '.' || s.schema_version AS version
-  FROM pragma_data_version d, pragma_schema_version s`;
+// The versions of what cached replies read, kept by triggers on every connection (see
+// migrations/0006_catalogue_versions.ts): the catalogue's, shared by every user, and each user's own
+// (account, cart and wishlist, grants, orders). The schema version takes part too, so a table or an index
+// created or dropped counts as a change of everything.
+const VERSIONS = `SELECT c.version || '.' || s.schema_version AS catalogue,
+    COALESCE((SELECT version FROM user_versions WHERE user_id = @user), 0) AS user
+  FROM catalogue_version c, pragma_schema_version s`;
 
-/** A text that differs whenever the data this connection reads may have changed. */
-export function databaseVersion(db: Db): string {
-  return sql(db, VERSION).pluck().get() as string;
+export interface DataVersions {
+  /** Moves with every change that may alter any user's replies. */
+  catalogue: string;
+  /** Moves with every change of this user's own rows. */
+  user: number;
+}
+
+/** The versions now, read in one statement of a few microseconds. */
+export function dataVersions(db: Db, userId: number | null): DataVersions {
+  return sql(db, VERSIONS).get({ user: userId ?? 0 }) as DataVersions;
+}
+
+/** The catalogue's version alone, for what is shared by every user. */
+export function catalogueVersion(db: Db): string {
+  return dataVersions(db, null).catalogue;
 }
