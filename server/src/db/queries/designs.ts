@@ -210,8 +210,10 @@ function listText(built: Built, filter: DesignFilter, orderBy: string, wide: boo
   // match; within a few collections the listing index (their designs only) is the better read.
   const inReleaseOrder = (filter.scope.kind === 'catalogue' || wide) && RELEASE_ORDERS.has(orderBy);
   const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : designsRead(filter);
+  // CROSS JOIN keeps the page outermost: left to itself the planner may walk an index of every design in
+  // the page's order and look each one up in the page.
   return `WITH page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
-SELECT ${COLUMNS} FROM page JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
+SELECT ${COLUMNS} FROM page CROSS JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
 }
 
 /**
@@ -245,9 +247,16 @@ export function listStatement(
   };
 }
 
+/** The rows of these designs in this order, with the user's cart state; the ids were picked as visible. */
+const ROWS_BY_ID = `SELECT ${COLUMNS} FROM json_each(@ids) j CROSS JOIN designs d ON d.id = j.value ORDER BY j.key`;
+
 export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
   const { text, params } = listStatement(userId, filter, options, isWideScope(db, filter));
-  return sql(db, text).all(params) as DesignRow[];
+  const ids = keptForGrants(db, userId, text, params, () =>
+    (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
+  );
+  if (ids.length === 0) return [];
+  return sql(db, ROWS_BY_ID).all({ user: userId, ids: JSON.stringify(ids) }) as DesignRow[];
 }
 
 /** The text and parameters of a count, for countDesigns and for reading its query plan. */
@@ -256,11 +265,12 @@ export function countStatement(userId: number, filter: DesignFilter): { text: st
   return { text: select(built, 'COUNT(*) AS count', '', designsRead(filter)), params: built.params };
 }
 
-// A count reads every design it counts (tens of thousands for a search of the whole catalogue), and
-// depends only on the catalogue and on which exclusive collections the user holds, never on who asks:
-// so each count is kept, for every user with the same grants, until the catalogue's version moves.
-const MAX_KEPT_COUNTS = 10_000;
-const keptCounts = new WeakMap<Db, { catalogue: string; counts: Map<string, number> }>();
+// A count reads every design it counts (tens of thousands for a search of the whole catalogue), and a
+// page's ids are picked from as many; both depend only on the catalogue and on which exclusive
+// collections the user holds, never on who asks or what their cart holds. So each is kept, for every
+// user with the same grants, until the catalogue's version moves (a change by any connection).
+const MAX_KEPT = 10_000;
+const kept = new WeakMap<Db, { catalogue: string; values: Map<string, unknown> }>();
 
 function grantsOf(db: Db, userId: number): string {
   return sql(
@@ -272,24 +282,27 @@ function grantsOf(db: Db, userId: number): string {
     .get(userId) as string;
 }
 
-export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
-  const { text, params } = countStatement(userId, filter);
-  const count = () => (sql(db, text).get(params) as { count: number }).count;
+/** What `text` gives for `params`, computed once per catalogue version and set of grants. */
+function keptForGrants<T>(db: Db, userId: number, text: string, params: Params, compute: () => T): T {
   // Inside a transaction the versions may yet be rolled back to a value they had before.
-  if (db.inTransaction) return count();
+  if (db.inTransaction) return compute();
   const catalogue = catalogueVersion(db);
-  let kept = keptCounts.get(db);
-  if (kept?.catalogue !== catalogue || kept.counts.size >= MAX_KEPT_COUNTS) {
-    kept = { catalogue, counts: new Map() };
-    keptCounts.set(db, kept);
+  let entry = kept.get(db);
+  if (entry?.catalogue !== catalogue || entry.values.size >= MAX_KEPT) {
+    entry = { catalogue, values: new Map() };
+    kept.set(db, entry);
   }
   const { user: _user, ...shared } = params;
   const key = JSON.stringify([text, shared, grantsOf(db, userId)]);
-  const known = kept.counts.get(key);
-  if (known !== undefined) return known;
-  const counted = count();
-  kept.counts.set(key, counted);
-  return counted;
+  if (entry.values.has(key)) return entry.values.get(key) as T;
+  const value = compute();
+  entry.values.set(key, value);
+  return value;
+}
+
+export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
+  const { text, params } = countStatement(userId, filter);
+  return keptForGrants(db, userId, text, params, () => (sql(db, text).get(params) as { count: number }).count);
 }
 
 /** The text and parameters of a read of designs by id, for findVisibleDesigns and its query plan. */
