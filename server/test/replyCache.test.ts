@@ -161,6 +161,8 @@ describe('reply cache', () => {
       ],
       ['products_Grid/advanced_search_grid', advanced(me)],
       ['products_Grid/advanced_search_grid_by_search', byCode(me, 'r')],
+      ['Product_Cart/get_cart_data', { user_id: me.userId, table: 'cart' }],
+      ['Order_history', { user_id: me.userId }],
     ];
   };
 
@@ -347,6 +349,14 @@ describe('reply cache', () => {
       expect(await search()).toBe('No design matches this code.');
       const after = await t.post('Products_Count', grid(me, leafId), { token: me.token });
       expect((after.data as { count: number }).count).toBe((before.data as { count: number }).count - 1);
+
+      // The operator moves an order on: the customer's kept order history shows it at once.
+      const history = async () =>
+        (await t.post('Order_history', { user_id: me.userId }, { token: me.token })).data as { status: string }[];
+      expect((await history()).length).toBeGreaterThan(0);
+      await history();
+      second.prepare("UPDATE orders SET status = 'Dispatched (probe)' WHERE user_id = ?").run(Number(me.userId));
+      expect((await history()).map((o) => o.status)).toContain('Dispatched (probe)');
     } finally {
       second.close();
     }
@@ -434,6 +444,90 @@ describe('what the reply cache keeps', () => {
   ])('a handler replying %s runs %i time(s) for 3 requests', async (kind, expected) => {
     for (let i = 0; i < 3; i++) await t.post('Probe_Cached', { user_id: who.userId, kind }, { token: who.token });
     expect(runs.get(kind)).toBe(expected);
+  });
+
+  it("retires a user's entries when their own rows change, and everyone's when the catalogue does, from any connection", async () => {
+    const second = await t.signIn(DEMO_USERS.second.mobileNumber);
+    const kind = (w: Who) => `scoped-${w.userId}`;
+    const read = async (w: Who) =>
+      expect((await t.post('Probe_Cached', { user_id: w.userId, kind: kind(w) }, { token: w.token })).ack).toBe('1');
+    const design = (
+      t.server.db
+        .prepare('SELECT d.id FROM designs d JOIN shown_collections s ON s.id = d.collection_id WHERE d.active = 1')
+        .get() as { id: number }
+    ).id;
+    const tap = (list: 'cart' | 'wishlist') => async () =>
+      expect(
+        await t.post(
+          'Product_Cart/add_to_cart_grid',
+          {
+            product_id: String(design),
+            user_id: who.userId,
+            cart_wish_table: list,
+            no_quantity: '1',
+            product_inventory_table: 'product_master',
+          },
+          { token: who.token },
+        ),
+      ).toMatchObject({ ack: '1' });
+    const other = new Database(t.server.settings.dbPath);
+    const run =
+      (text: string, ...params: (string | number)[]) =>
+      () =>
+        other.prepare(text).run(...params);
+    const steps: [string, () => unknown, boolean, boolean][] = [
+      ["one customer's cart tap", tap('cart'), true, false],
+      ["one customer's wishlist heart", tap('wishlist'), true, false],
+      [
+        'an exclusive collection created by another connection',
+        run("INSERT INTO exclusive_collections (id, collection_name, position) VALUES (990, 'Probe Reserve', 9)"),
+        true,
+        true,
+      ],
+      [
+        'granted to the other customer by another connection',
+        run('INSERT INTO exclusive_collection_users (exclusive_collection_id, user_id) VALUES (990, ?)', second.userId),
+        false,
+        true,
+      ],
+      [
+        "the other customer's account changed by another connection",
+        run("UPDATE users SET organisation = 'Probe & Sons' WHERE id = ?", second.userId),
+        false,
+        true,
+      ],
+      [
+        'a design changed by another connection',
+        run('UPDATE designs SET net_wt = net_wt + 1 WHERE id = ?', design),
+        true,
+        true,
+      ],
+      ['a row no cached reply reads', run("UPDATE app_parameters SET value = value || ''"), false, false],
+    ];
+    try {
+      for (const [label, write, mine, theirs] of steps) {
+        for (const w of [who, second]) for (let i = 0; i < 2; i++) await read(w);
+        const before = [runs.get(kind(who)), runs.get(kind(second))];
+        await write();
+        for (const w of [who, second]) await read(w);
+        expect([runs.get(kind(who)), runs.get(kind(second))], label).toEqual([
+          (before[0] ?? 0) + (mine ? 1 : 0),
+          (before[1] ?? 0) + (theirs ? 1 : 0),
+        ]);
+      }
+      // An account switched off by the operator is refused at once, though its reply was kept.
+      other.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(second.userId);
+      expect(
+        await t.post('Probe_Cached', { user_id: second.userId, kind: kind(second) }, { token: second.token }),
+      ).toEqual({
+        ack: '0',
+        msg: NOT_AUTHORISED,
+        data: [],
+      });
+    } finally {
+      other.prepare("UPDATE users SET status = 'active' WHERE id = ?").run(second.userId);
+      other.close();
+    }
   });
 
   it('keys on every field, sorted, so an unread field or another order is its own entry only when it differs', async () => {
