@@ -6,6 +6,7 @@ import { openDatabase } from '../src/db/database.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { refuse } from '../src/domain/refusal.js';
 import { ok } from '../src/http/envelope.js';
+import { RawJson, serialiseReply } from '../src/http/rawJson.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
@@ -194,6 +195,8 @@ describe('reply cache', () => {
         const first = await rawPost(on.url, endpoint, form, me.token);
         const hit = await rawPost(on.url, endpoint, form, me.token);
         expect(JSON.parse(cold.body.toString()).ack, endpoint).toBe('1');
+        // Parts serialised once and spliced in (the home page's tree) leave the text JSON.stringify makes.
+        expect(cold.body.toString(), endpoint).toBe(JSON.stringify(JSON.parse(cold.body.toString())));
         for (const reply of [first, hit]) {
           expect(reply.status, endpoint).toBe(200);
           expect(reply.body.equals(cold.body), endpoint).toBe(true);
@@ -606,6 +609,15 @@ describe('what the reply cache keeps', () => {
     [['gzip;q=0.2', 'br;q=0.3'], 'br'],
   ] as const)('Accept-Encoding %j picks %s', (header, coding) => {
     expect(chooseCoding(header as string | string[] | undefined)).toBe(coding);
+  });
+
+  it('splices serialised parts into the text JSON.stringify gives, and refuses them to any other serialiser', () => {
+    const tree = [{ id: 1, col_name: 'Rings "22K" \u2028 ✓', subcategory: [{ id: 2, col_name: 'quarnel-raw-x:0' }] }];
+    const reply = ok({ collection: tree, again: tree, n: 1.5, none: null });
+    const spliced = ok({ collection: RawJson.of(tree), again: RawJson.of(tree), n: 1.5, none: null });
+    expect(serialiseReply(spliced)).toBe(JSON.stringify(reply));
+    expect(serialiseReply(reply)).toBe(JSON.stringify(reply));
+    expect(() => JSON.stringify(spliced)).toThrow();
   });
 
   it('compresses an entry once per coding, counts the copies in its cap, and keeps small bodies plain', () => {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import {
+  type CollectionEntry,
   banners,
   collectionTree,
   grantedExclusiveCollection,
@@ -32,6 +33,7 @@ import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
+import { RawJson } from '../rawJson.js';
 import { cached, defineRoutes, open } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
@@ -54,6 +56,19 @@ const MAX_CODE_RESULTS = 100;
 const RECOMMENDED = 10;
 
 const ZOOM_FOLDER = publicPath(MEDIA_FOLDERS.zoom, '');
+
+// The tree and its search categories are the same on every home page until the catalogue changes (a
+// new tree then comes from collectionTree): serialised once per tree, they are spliced into each reply.
+const serialisedTrees = new WeakMap<CollectionEntry[], { collection: RawJson; search: RawJson }>();
+
+function serialisedTree(tree: CollectionEntry[]): { collection: RawJson; search: RawJson } {
+  let kept = serialisedTrees.get(tree);
+  if (!kept) {
+    kept = { collection: RawJson.of(tree), search: RawJson.of(searchCategories(tree)) };
+    serialisedTrees.set(tree, kept);
+  }
+  return kept;
+}
 
 function paging(fields: Fields): { record: number; page: number } {
   return {
@@ -142,7 +157,7 @@ export default defineRoutes({
     const me = user();
     fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
-    const tree = collectionTree(db);
+    const tree = serialisedTree(collectionTree(db));
     // Every section's designs and their pictures in one statement each, however many the sections list.
     const designIds = homeSectionsDesignIds(db);
     const allIds = [...new Set([...designIds.values()].flat())];
@@ -161,9 +176,9 @@ export default defineRoutes({
     return ok({
       base_path: imageBase() + ZOOM_FOLDER,
       brand_banner: banners(db),
-      collection: tree,
+      collection: tree.collection,
       final_collection: sections,
-      search_collection: searchCategories(tree),
+      search_collection: tree.search,
     });
   }),
 
