@@ -372,7 +372,11 @@ export function designAttributes(db: Db, designId: number): { key: string; value
 /** The designs of these ids that the user may see, by id. */
 export function findVisibleDesigns(db: Db, userId: number, designIds: number[]): Map<number, DesignRow> {
   const { text, params } = visibleDesignsStatement(userId, designIds);
-  const rows = sql(db, text).all(params) as DesignRow[];
+  const ids = keptForGrants(db, userId, text, params, () =>
+    (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
+  );
+  const rows =
+    ids.length === 0 ? [] : (sql(db, ROWS_BY_ID).all({ user: userId, ids: JSON.stringify(ids) }) as DesignRow[]);
   return new Map(rows.map((row) => [row.id, row]));
 }
 
