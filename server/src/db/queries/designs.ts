@@ -233,7 +233,7 @@ function isWideScope(db: Db, filter: DesignFilter): boolean {
   return row.scope > 0 && row.scope >= row.shown * WIDE_SCOPE_SHARE;
 }
 
-/** The text and parameters of a listing, for listDesigns and for reading its query plan. */
+/** The text and parameters of a listing, for listDesignIds and for reading its query plan. */
 export function listStatement(
   userId: number,
   filter: DesignFilter,
@@ -250,11 +250,14 @@ export function listStatement(
 /** The rows of these designs in this order, with the user's cart state; the ids were picked as visible. */
 const ROWS_BY_ID = `SELECT ${COLUMNS} FROM json_each(@ids) j CROSS JOIN designs d ON d.id = j.value ORDER BY j.key`;
 
-export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
+/** The ids of a listing's page, in its order. */
+export function listDesignIds(db: Db, userId: number, filter: DesignFilter, options: ListOptions): number[] {
   const { text, params } = listStatement(userId, filter, options, isWideScope(db, filter));
-  const ids = keptForGrants(db, userId, text, params, () =>
-    (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
-  );
+  return keptForGrants(db, userId, text, params, () => (sql(db, text).all(params) as DesignRow[]).map((row) => row.id));
+}
+
+/** Designs the caller picked as visible, in the order of `ids`, with the user's cart state. */
+export function designRowsById(db: Db, userId: number, ids: readonly number[]): DesignRow[] {
   if (ids.length === 0) return [];
   return sql(db, ROWS_BY_ID).all({ user: userId, ids: JSON.stringify(ids) }) as DesignRow[];
 }

@@ -23,7 +23,7 @@ import {
   findVisibleDesign,
   findVisibleDesigns,
   imagesOfDesigns,
-  listDesigns,
+  listDesignIds,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
@@ -188,14 +188,14 @@ export default defineRoutes({
     // Paging beyond the first page of a whole category is what the access switch grants.
     if (form.mode !== 'filter_data' && form.page > 0 && me.access_check !== 1) refuse(ACCESS_EXPIRED);
     const { db } = ctx.services;
-    const rows = listDesigns(db, me.id, form.filter, {
+    const ids = listDesignIds(db, me.id, form.filter, {
       orderBy: orderOf(form.sort),
       limit: form.record,
       offset: form.page * form.record,
     });
     // The app takes an empty filtered page for a lost connection; a refusal lets it say what happened.
-    if (form.mode === 'filter_data' && rows.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
-    return ok({ products: gridRecords(db, rows) });
+    if (form.mode === 'filter_data' && ids.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
+    return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
   // The plain count and the filtered count share this path: the mode_type of the form decides.
@@ -243,7 +243,7 @@ export default defineRoutes({
     const productId = readDesignForm(fields, ['product_details']);
     const { db } = services;
     const row = findVisibleDesign(db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
-    const rows = listDesigns(
+    const ids = listDesignIds(
       db,
       me.id,
       { scope: { kind: 'catalogue' }, excludeId: row.id },
@@ -253,7 +253,7 @@ export default defineRoutes({
         limit: RECOMMENDED,
       },
     );
-    return ok({ products: gridRecords(db, rows) });
+    return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
   'products_Grid/advanced_search_grid': cached(({ user, fields, services }) => {
@@ -289,9 +289,9 @@ export default defineRoutes({
     };
     const count = countDesigns(db, me.id, filter);
     if (count === 0) refuse(NO_SEARCH_MATCH);
-    const rows = listDesigns(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
-    if (rows.length === 0) refuse(NO_MORE_DESIGNS);
-    return ok({ products: gridRecords(db, rows), count });
+    const ids = listDesignIds(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
+    if (ids.length === 0) refuse(NO_MORE_DESIGNS);
+    return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 
   // Part of a design code or design number, any letter case; exact matches first.
@@ -308,11 +308,11 @@ export default defineRoutes({
     const filter: DesignFilter = { scope: { kind: 'catalogue' }, code };
     const count = countDesigns(db, me.id, filter);
     if (count === 0) refuse(NO_CODE_MATCH);
-    const rows = listDesigns(db, me.id, filter, {
+    const ids = listDesignIds(db, me.id, filter, {
       orderBy: CODE_SEARCH_ORDER,
       orderParams: { exact: code },
       limit: MAX_CODE_RESULTS,
     });
-    return ok({ products: gridRecords(db, rows), count });
+    return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 });
