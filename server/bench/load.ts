@@ -1,10 +1,15 @@
 // The service under load beside bare Fastify, measured in the same run: requests per second, p50 and
-// p99 at 50 clients for the hot endpoints, on the demo catalogue and on the large seed, the plans of the
-// hot queries, and the service's memory after the load. Both servers run as child processes so that the
-// load generator does not share their thread; the service is the real entry point (src/main.ts) with
-// its own log, on a fresh database in a temp folder.
+// p99 at 50 clients for the hot endpoints (home page, grid, both searches, details, a 100-line cart list,
+// order history), on the demo catalogue and on the large seed, the plans of the hot queries, and the
+// service's memory after the load. Every server runs as a child process so that the load generator does
+// not share its thread; the service is the real entry point (src/main.ts) with its own log, on a fresh
+// database in a temp folder.
 //
-// Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both.
+// Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both,
+// each beside bare Fastify and beside its own yardstick, the form baseline (bench/formBaseline.ts: Fastify
+// with the service's multipart parsing, headers and compression answering a small JSON, or for Home a fixed
+// body of its size). On the large seed a mixed-load row follows: 50 customers browsing, searching and
+// tapping their carts, one request in ten a write, with the cache on.
 // Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
 // (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //

@@ -94,7 +94,7 @@ export function searchCategories(tree: CollectionEntry[]): SearchCategory[] {
 }
 
 export function isVisibleCollection(db: Db, id: number): boolean {
-  return shownAmong(db, [id]).has(id);
+  return sql(db, 'SELECT 1 FROM shown_collections WHERE id = ?').get(id) !== undefined;
 }
 
 /** An exclusive collection the user was granted; undefined for any other id. */
