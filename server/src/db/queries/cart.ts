@@ -16,8 +16,13 @@ export interface CartLineRow extends LineChoiceRow {
   updated_at: string;
 }
 
-/** A line with what the lists show of its design. */
-export interface CartLineView extends CartLineRow {
+/**
+ * A line with what the lists show of its design: only the columns its readers take, since turning a
+ * column of a hundred lines into JavaScript values costs more than reading it.
+ */
+export interface CartLineView extends LineChoiceRow {
+  id: number;
+  design_id: number;
   collection_sku_code: string;
   design_number: string;
   product_name: string;
@@ -55,7 +60,8 @@ export interface NewCartLine {
 }
 
 const lineView = `
-  SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
+  SELECT l.id, l.design_id, l.quantity, l.melting_id, l.gross_wt, l.net_wt, l.size, l.weight, l.length, l.remarks,
+    d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
     d.collection_id, c.col_name AS collection_name,
     (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name
   FROM cart_lines l

@@ -408,7 +408,25 @@ export function attributesOfDesigns(db: Db, designIds: number[]): Map<number, { 
   return groupByDesign<{ key: string; value: string }>(rows, designIds);
 }
 
+// A cart list shows every line's weight options, the same for every user: kept per catalogue version.
+const keptWeights = new WeakMap<Db, { catalogue: string; weights: Map<number, number[]> }>();
+
 export function weightsOfDesigns(db: Db, designIds: number[]): Map<number, number[]> {
+  // Inside a transaction the version may yet be rolled back to a value it had before.
+  if (db.inTransaction) return readWeights(db, designIds);
+  const catalogue = catalogueVersion(db);
+  let kept = keptWeights.get(db);
+  if (kept?.catalogue !== catalogue || kept.weights.size >= MAX_KEPT) {
+    kept = { catalogue, weights: new Map() };
+    keptWeights.set(db, kept);
+  }
+  const { weights } = kept;
+  const missing = designIds.filter((id) => !weights.has(id));
+  if (missing.length > 0) for (const [id, list] of readWeights(db, missing)) weights.set(id, list);
+  return new Map(designIds.map((id) => [id, weights.get(id) ?? []]));
+}
+
+function readWeights(db: Db, designIds: number[]): Map<number, number[]> {
   const rows = sql(
     db,
     `SELECT design_id, weight FROM design_weights
