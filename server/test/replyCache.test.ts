@@ -660,6 +660,21 @@ describe('what the reply cache keeps', () => {
     }
   });
 
+  it('keeps nothing while the catalogue version has lost its row', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const cache = new ReplyCache(db, { maxBytes: 20_000 });
+      db.exec('DELETE FROM catalogue_version');
+      cache.set('k', Buffer.from('{"ack":"1"}'), cache.current());
+      expect(cache.get('k')).toBeUndefined();
+      db.exec('INSERT INTO catalogue_version (id, version) VALUES (1, 0)');
+      cache.set('k', Buffer.from('{"ack":"1"}'), cache.current());
+      expect(cache.get('k')?.toString()).toBe('{"ack":"1"}');
+    } finally {
+      db.close();
+    }
+  });
+
   it('holds no more bytes than its cap, dropping the least recently used first', () => {
     const db = openDatabase(':memory:');
     try {
