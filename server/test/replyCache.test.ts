@@ -418,10 +418,12 @@ describe('what the reply cache keeps', () => {
   let who: Who;
   const runs = new Map<string, number>();
   const probe = defineRoutes({
-    Probe_Cached: cached(({ user, fields, services }) => {
+    Probe_Cached: cached(({ user, fields, services, showsCartStateOf }) => {
       const me = user();
       const kind = fields.raw('kind');
       runs.set(kind, (runs.get(kind) ?? 0) + 1);
+      const shows = fields.raw('shows');
+      if (shows !== '') showsCartStateOf(shows.split(',').map(Number));
       if (kind === 'refused') refuse('Not today.');
       if (kind === 'ack0') return { ack: '0', msg: 'Not today.', data: [] };
       if (kind === 'small') return ok({ kind });
@@ -530,6 +532,46 @@ describe('what the reply cache keeps', () => {
     } finally {
       other.prepare("UPDATE users SET status = 'active' WHERE id = ?").run(second.userId);
       other.close();
+    }
+  });
+
+  it('keeps a reply that names the designs whose cart state it shows through a tap on another design', async () => {
+    const [shown, elsewhere] = (
+      t.server.db
+        .prepare(
+          'SELECT d.id FROM designs d JOIN shown_collections s ON s.id = d.collection_id WHERE d.active = 1 LIMIT 2',
+        )
+        .all() as { id: number }[]
+    ).map((r) => r.id);
+    const read = () =>
+      t.post('Probe_Cached', { user_id: who.userId, kind: 'shows', shows: String(shown) }, { token: who.token });
+    const tap = (design: number | undefined, list: 'cart' | 'wishlist') =>
+      t.post(
+        'Product_Cart/add_to_cart_grid',
+        {
+          product_id: String(design),
+          user_id: who.userId,
+          cart_wish_table: list,
+          no_quantity: '1',
+          product_inventory_table: 'product_master',
+        },
+        { token: who.token },
+      );
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ['a cart tap on another design', () => tap(elsewhere, 'cart'), 0],
+      ['a heart on another design', () => tap(elsewhere, 'wishlist'), 0],
+      ['a cart tap on the design shown', () => tap(shown, 'cart'), 1],
+      ['a heart on the design shown', () => tap(shown, 'wishlist'), 1],
+      ['the heart taken off again', () => tap(shown, 'wishlist'), 1],
+    ];
+    for (const [label, write, reruns] of steps) {
+      await read();
+      await read();
+      const before = runs.get('shows') ?? 0;
+      expect(await write(), label).toMatchObject({ ack: '1' });
+      await read();
+      await read();
+      expect((runs.get('shows') ?? 0) - before, label).toBe(reruns);
     }
   });
 

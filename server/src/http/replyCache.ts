@@ -1,5 +1,6 @@
 import zlib from 'node:zlib';
 import type { Db } from '../db/database.js';
+import { cartStateDigest } from '../db/queries/cart.js';
 import { dataVersions } from '../db/queries/changes.js';
 import type { Form } from './form.js';
 
@@ -8,8 +9,10 @@ import type { Form } from './form.js';
 //
 // Soundness comes first: every entry belongs to the versions it was computed on (db/queries/changes.ts),
 // which triggers move on every connection: the catalogue's, whose change empties the whole cache, and
-// the user's own (their account, cart and wishlist, grants and orders), whose change retires that user's
-// entries only, so one customer's cart tap leaves everyone else's replies in place. A reply is stored
+// the user's own (their account, grants and orders), whose change retires that user's entries only, so
+// one customer's cart tap leaves everyone else's replies in place. A change of the user's cart and
+// wishlist lines retires their entries too, but for a reply that names the designs whose cart state it
+// shows: that reply is checked once against the state now, and kept when the tap was elsewhere. A reply is stored
 // only when the versions read before its handler ran are still those after it, so a reply that saw part
 // of a change is never kept, and a handler that wrote its user's rows would never have its reply kept.
 
@@ -101,10 +104,23 @@ export function compressOnce(body: Buffer, coding: Exclude<Coding, 'identity'>):
     : zlib.gzipSync(body, { level: 1 });
 }
 
+/** The versions a reply was computed on: the catalogue's and the user's own, and the user's cart lines'. */
+export interface ReplyVersion {
+  version: string;
+  cart: number;
+}
+
 interface Entry {
   body: Buffer;
-  /** The versions the reply was computed on (see ReplyCache.current). */
+  /** The catalogue's and the user's versions the reply was computed on (see ReplyCache.current). */
   version: string;
+  /** The cart version the reply is known to be right for. */
+  cart: number;
+  /**
+   * When the reply depends on the user's cart only through the cart state of these designs, that state
+   * as it was (cartStateDigest): a change of the cart elsewhere leaves the reply right.
+   */
+  cartOf?: { designs: number[]; digest: string };
   /** Compressed copies, each made when a client first asks for its coding. */
   br?: Buffer;
   gzip?: Buffer;
@@ -131,14 +147,14 @@ export class ReplyCache {
    * The versions a reply for this user depends on, now; reading them empties the cache when the
    * catalogue's moved since the last reading.
    */
-  current(userId: number | null = null): string {
-    const { catalogue, user } = dataVersions(this.db, userId);
+  current(userId: number | null = null): ReplyVersion {
+    const { catalogue, user, cart } = dataVersions(this.db, userId);
     if (catalogue !== this.catalogue) {
       this.entries.clear();
       this.bytesHeld = 0;
       this.catalogue = catalogue;
     }
-    return `${catalogue}:${user}`;
+    return { version: `${catalogue}:${user}`, cart };
   }
 
   /** The stored reply for this key, if nothing it depends on has changed since it was stored. */
@@ -146,16 +162,26 @@ export class ReplyCache {
     return this.getEncoded(key, 'identity', userId)?.body;
   }
 
+  /** Whether the entry is still right: the same versions, or a moved cart that left its designs' state alone. */
+  private fresh(entry: Entry, now: ReplyVersion, userId: number | null): boolean {
+    if (entry.version !== now.version) return false;
+    if (entry.cart === now.cart) return true;
+    if (!entry.cartOf || userId === null) return false;
+    if (cartStateDigest(this.db, userId, entry.cartOf.designs) !== entry.cartOf.digest) return false;
+    entry.cart = now.cart;
+    return true;
+  }
+
   /**
    * The stored reply in the coding asked for, compressed on the first such request and kept beside the
    * plain bytes (the cap counts both). A body under COMPRESS_MIN_BYTES is always sent plain.
    */
   getEncoded(key: string, wanted: Coding, userId: number | null = null): { body: Buffer; coding: Coding } | undefined {
-    const version = this.current(userId);
+    const now = this.current(userId);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);
-    if (entry.version !== version) {
+    if (!this.fresh(entry, now, userId)) {
       this.bytesHeld -= entry.bytes;
       return undefined;
     }
@@ -187,9 +213,14 @@ export class ReplyCache {
     }
   }
 
-  /** Keeps a reply computed on the versions `version` (of `current`), unless they have moved since. */
-  set(key: string, body: Buffer, version: string, userId: number | null = null): void {
-    if (this.current(userId) !== version) return;
+  /**
+   * Keeps a reply computed on the versions `version` (of `current`), unless they have moved since.
+   * `cartDesigns`: the reply depends on the user's cart only through the cart state of these designs
+   * (none: not on the cart at all); without it, on the whole cart.
+   */
+  set(key: string, body: Buffer, version: ReplyVersion, userId: number | null = null, cartDesigns?: number[]): void {
+    const now = this.current(userId);
+    if (now.version !== version.version || now.cart !== version.cart) return;
     const bytes = chargeOf(key, body);
     if (bytes > this.options.maxBytes) return;
     const old = this.entries.get(key);
@@ -198,7 +229,11 @@ export class ReplyCache {
       this.bytesHeld -= old.bytes;
     }
     this.evictDownTo(this.options.maxBytes - bytes);
-    this.entries.set(key, { body, version, bytes });
+    const cartOf =
+      cartDesigns !== undefined && userId !== null
+        ? { designs: cartDesigns, digest: cartStateDigest(this.db, userId, cartDesigns) }
+        : undefined;
+    this.entries.set(key, { body, version: version.version, cart: version.cart, cartOf, bytes });
     this.bytesHeld += bytes;
   }
 

@@ -118,6 +118,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           const hit = replies?.getEncoded(key, coding, userId);
           if (hit) return sendJson(reply, hit.body, hit.coding);
           const version = replies?.current(userId);
+          let cartDesigns: Set<number> | undefined;
           const ctx: RouteContext = {
             req,
             form,
@@ -126,12 +127,17 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             user: (field = 'user_id', options) => requireUser(services, req, form, field, options),
             optionalUser: () => findSessionUser(services, req),
             imageBase: () => imageBaseOf(services, req),
+            showsCartStateOf: (ids) => {
+              cartDesigns ??= new Set();
+              for (const id of ids) cartDesigns.add(id);
+            },
           };
           const result = await spec.handler(ctx);
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
           const body = Buffer.from(serialiseReply(result));
-          if (replies && version !== undefined && result.ack === '1') replies.set(key, body, version, userId);
+          if (replies && version !== undefined && result.ack === '1')
+            replies.set(key, body, version, userId, cartDesigns && [...cartDesigns]);
           // Without the cache's copy, a fast compression made for this request alone: it costs less
           // than sending the plain bytes of a large reply (see server/README.md).
           if (coding === 'identity' || body.length < COMPRESS_MIN_BYTES) return sendJson(reply, body, 'identity');

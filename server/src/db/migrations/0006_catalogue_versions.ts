@@ -8,8 +8,8 @@
 //   parent lists its whole subtree by one index range.
 // - catalogue_version: moves with every change of a table the catalogue's replies read.
 // - user_versions: moves with every change of one user's own rows that their replies read (account,
-//   cart and wishlist, exclusive grants, orders), so one customer's cart tap leaves every other
-//   customer's cached replies in place.
+//   exclusive grants and orders in `version`, cart and wishlist lines in `cart`), so one customer's cart
+//   tap leaves every other customer's cached replies in place.
 //
 // A new collection has no children yet, so it joins the shown tables by itself; a deleted one takes the
 // collections under it along (they have lost their way up); any other change of the tree's shape or
@@ -48,13 +48,17 @@ const CATALOGUE_TABLES = [
   'exclusive_collection_designs',
 ];
 
-/** A user's own rows, by the expression that names their user in a trigger's OLD or NEW row. */
-const USER_TABLES: [table: string, user: (row: 'OLD' | 'NEW') => string][] = [
-  ['users', (row) => `${row}.id`],
-  ['cart_lines', (row) => `${row}.user_id`],
-  ['exclusive_collection_users', (row) => `${row}.user_id`],
-  ['orders', (row) => `${row}.user_id`],
-  ['order_lines', (row) => `(SELECT user_id FROM orders WHERE id = ${row}.order_id)`],
+/**
+ * A user's own rows, by the expression that names their user in a trigger's OLD or NEW row, and the
+ * column of user_versions they move: cart and wishlist lines their own, since a catalogue reply depends
+ * on them only through the cart state of the designs it shows.
+ */
+const USER_TABLES: [table: string, user: (row: 'OLD' | 'NEW') => string, column: 'version' | 'cart'][] = [
+  ['users', (row) => `${row}.id`, 'version'],
+  ['cart_lines', (row) => `${row}.user_id`, 'cart'],
+  ['exclusive_collection_users', (row) => `${row}.user_id`, 'version'],
+  ['orders', (row) => `${row}.user_id`, 'version'],
+  ['order_lines', (row) => `(SELECT user_id FROM orders WHERE id = ${row}.order_id)`, 'version'],
 ];
 
 const EVENTS = [
@@ -71,13 +75,14 @@ END;`,
   ),
 );
 
-const bump = (user: string) => `INSERT INTO user_versions (user_id, version) SELECT ${user}, 1 WHERE ${user} IS NOT NULL
-    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;`;
+const bump = (user: string, column: 'version' | 'cart') => `INSERT INTO user_versions (user_id, ${column})
+    SELECT ${user}, 1 WHERE ${user} IS NOT NULL
+    ON CONFLICT (user_id) DO UPDATE SET ${column} = ${column} + 1;`;
 
-const userTriggers = USER_TABLES.flatMap(([table, user]) =>
+const userTriggers = USER_TABLES.flatMap(([table, user, column]) =>
   EVENTS.map(
     ([name, event, rows]) => `CREATE TRIGGER ${table}_user_${name} AFTER ${event} ON ${table} BEGIN
-  ${rows.map((row) => bump(user(row))).join('\n  ')}
+  ${rows.map((row) => bump(user(row), column)).join('\n  ')}
 END;`,
   ),
 );
@@ -109,7 +114,11 @@ END;
 
 CREATE TABLE catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
 INSERT INTO catalogue_version (id, version) VALUES (1, 0);
-CREATE TABLE user_versions (user_id INTEGER PRIMARY KEY, version INTEGER NOT NULL);
+CREATE TABLE user_versions (
+  user_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL DEFAULT 0,
+  cart INTEGER NOT NULL DEFAULT 0
+);
 
 ${catalogueTriggers.join('\n')}
 ${userTriggers.join('\n')}

@@ -238,3 +238,12 @@ export function cartStateOf(
   for (const r of rows) state.set(r.design_id, { inCart: r.in_cart, inWishlist: r.in_wishlist ? 1 : 0 });
   return state;
 }
+
+/** The user's cart state of these designs as one text, which differs whenever that state does. */
+export function cartStateDigest(db: Db, userId: number, designIds: readonly number[]): string {
+  const state = cartStateOf(db, userId, designIds);
+  return [...state]
+    .sort(([a], [b]) => a - b)
+    .map(([id, s]) => `${id}:${s.inCart}:${s.inWishlist}`)
+    .join(',');
+}

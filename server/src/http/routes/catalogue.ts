@@ -153,7 +153,7 @@ function readDesignForm(fields: Fields, mode: readonly string[]): number {
 }
 
 export default defineRoutes({
-  Home: cached(({ user, fields, services, imageBase }) => {
+  Home: cached(({ user, fields, services, imageBase, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
@@ -162,6 +162,7 @@ export default defineRoutes({
     const designIds = homeSectionsDesignIds(db);
     const allIds = [...new Set([...designIds.values()].flat())];
     const designs = findVisibleDesigns(db, me.id, allIds);
+    showsCartStateOf(designs.keys());
     const images = imagesOfDesigns(db, [...designs.keys()]);
     const sections = homeSections(db)
       .map((s) => ({
@@ -195,6 +196,7 @@ export default defineRoutes({
     });
     // The app takes an empty filtered page for a lost connection; a refusal lets it say what happened.
     if (form.mode === 'filter_data' && ids.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
+    ctx.showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
@@ -202,6 +204,7 @@ export default defineRoutes({
   Products_Count: cached((ctx) => {
     const me = ctx.user();
     const form = readGridForm(ctx, me);
+    ctx.showsCartStateOf([]);
     return ok({ count: countDesigns(ctx.services.db, me.id, form.filter) });
   }),
 
@@ -213,8 +216,9 @@ export default defineRoutes({
     ),
   ),
 
-  Filter_Parameter: cached(({ user, fields, services }) => {
+  Filter_Parameter: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
+    showsCartStateOf([]);
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['all_filter']);
     const { db } = services;
@@ -230,15 +234,16 @@ export default defineRoutes({
     return ok(data);
   }),
 
-  Product_Details: cached(({ user, fields, services }) => {
+  Product_Details: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['normal', 'home_products']);
     const row = findVisibleDesign(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
+    showsCartStateOf([row.id]);
     return ok([detailsRecord(services.db, row)]);
   }),
 
   // Designs like this one: its own collection first, then the nearest in weight.
-  'Products_Grid/recommended': cached(({ user, fields, services }) => {
+  'Products_Grid/recommended': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['product_details']);
     const { db } = services;
@@ -253,10 +258,11 @@ export default defineRoutes({
         limit: RECOMMENDED,
       },
     );
+    showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
-  'products_Grid/advanced_search_grid': cached(({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -291,11 +297,12 @@ export default defineRoutes({
     if (count === 0) refuse(NO_SEARCH_MATCH);
     const ids = listDesignIds(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
     if (ids.length === 0) refuse(NO_MORE_DESIGNS);
+    showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 
   // Part of a design code or design number, any letter case; exact matches first.
-  'products_Grid/advanced_search_grid_by_search': cached(({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid_by_search': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -313,6 +320,7 @@ export default defineRoutes({
       orderParams: { exact: code },
       limit: MAX_CODE_RESULTS,
     });
+    showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 });
