@@ -98,9 +98,10 @@ export default defineRoutes({
     return ok({ order_id: order.order_no }, 'Order placed successfully');
   },
 
-  // Read only, and from the user's own orders: kept until they change.
-  Order_history: cached(({ user, services }) => {
+  // Read only, and from the user's own orders: kept until they change, whatever the cart does.
+  Order_history: cached(({ user, services, showsCartStateOf }) => {
     const me = user();
+    showsCartStateOf([]);
     return ok(listOrders(services.db, me.id).map(orderRecord));
   }),
 
