@@ -1,10 +1,15 @@
 // The service under load beside bare Fastify, measured in the same run: requests per second, p50 and
-// p99 at 50 clients for the hot endpoints, on the demo catalogue and on the large seed, the plans of the
-// hot queries, and the service's memory after the load. Both servers run as child processes so that the
-// load generator does not share their thread; the service is the real entry point (src/main.ts) with
-// its own log, on a fresh database in a temp folder.
+// p99 at 50 clients for the hot endpoints (home page, grid, both searches, details, a 100-line cart list,
+// order history), on the demo catalogue and on the large seed, the plans of the hot queries, and the
+// service's memory after the load. Every server runs as a child process so that the load generator does
+// not share its thread; the service is the real entry point (src/main.ts) with its own log, on a fresh
+// database in a temp folder.
 //
-// Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both.
+// Every row runs twice, with the reply cache on and off (QUARNEL_REPLY_CACHE), and the table shows both,
+// each beside bare Fastify and beside its own yardstick, the form baseline (bench/formBaseline.ts: Fastify
+// with the service's multipart parsing, headers and compression answering a small JSON, or for Home a fixed
+// body of its size). On the large seed a mixed-load row follows: 50 customers browsing, searching and
+// tapping their carts, one request in ten a write, with the cache on.
 // Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
 // (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //
@@ -200,6 +205,10 @@ interface Case {
   label: string;
   endpoint: string;
   form: EncodedForm;
+  /** Another customer's session than the demo account's (the 100-line cart). */
+  token?: string;
+  /** The yardstick besides bare Fastify: the form baseline's route answering like this row. */
+  base: 'small' | 'fixed';
 }
 
 interface TopCollection {
@@ -237,9 +246,10 @@ async function hotCases(
     if (count > busiest.count) busiest = { id, count };
   }
   const cases: Case[] = [
-    { label: 'Home', endpoint: 'Home', form: homeForm },
+    { label: 'Home', endpoint: 'Home', form: homeForm, base: 'fixed' },
     {
       label: 'Products_Grid',
+      base: 'small',
       endpoint: 'Products_Grid',
       form: multipartForm({
         table: 'product_master',
@@ -253,11 +263,13 @@ async function hotCases(
     },
     {
       label: 'advanced search',
+      base: 'small',
       endpoint: 'products_Grid/advanced_search_grid',
       form: multipartForm(advancedSearchFields(userId)),
     },
     {
       label: 'search by code',
+      base: 'small',
       endpoint: 'products_Grid/advanced_search_grid_by_search',
       form: multipartForm({
         table: 'product_master',
@@ -267,6 +279,21 @@ async function hotCases(
       }),
     },
   ];
+  const details = await firstDesign(url, userId, token, busiest.id);
+  if (details !== null) {
+    cases.push({
+      label: 'product details',
+      base: 'small',
+      endpoint: 'Product_Details',
+      form: multipartForm({
+        table: 'product_master',
+        mode_type: 'normal',
+        collection_id: '0',
+        user_id: userId,
+        product_id: String(details),
+      }),
+    });
+  }
   return {
     cases,
     sample: { userId: Number(userId), collectionId: busiest.id, code: designCode, shortCode: designCode.slice(0, 1) },
@@ -274,51 +301,157 @@ async function hotCases(
   };
 }
 
+/** The first design of a collection's grid, for the details row. */
+async function firstDesign(url: string, userId: string, token: string, collectionId: number): Promise<number | null> {
+  const reply = await post(url, 'Products_Grid', gridForm(userId, collectionId, 0), token);
+  const products = (reply.data as { products?: { product_inventory_id: number }[] } | undefined)?.products ?? [];
+  return products[0]?.product_inventory_id ?? null;
+}
+
+function gridForm(userId: string, collectionId: number, page: number): EncodedForm {
+  return multipartForm({
+    table: 'product_master',
+    mode_type: 'normal',
+    collection_id: String(collectionId),
+    user_id: userId,
+    record: '10',
+    page_no: String(page),
+    sort_by: '2',
+  });
+}
+
+/** Designs a customer may see, up to `wanted`, from searches over the whole catalogue. */
+async function designPool(url: string, userId: string, token: string, wanted: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let page = 0; ids.length < wanted; page++) {
+    const fields = { ...advancedSearchFields(userId), record: '50', page_no: String(page) };
+    const reply = await post(url, 'products_Grid/advanced_search_grid', multipartForm(fields), token);
+    const products = (reply.data as { products?: { product_inventory_id: number }[] } | undefined)?.products ?? [];
+    if (reply.ack !== '1' || products.length === 0) break;
+    ids.push(...products.map((p) => p.product_inventory_id));
+  }
+  return ids.slice(0, wanted);
+}
+
+/** The customer of the cart rows: a demo account whose cart is filled up to CART_LINES lines. */
+const CART_LINES = 100;
+
+async function cartCases(url: string): Promise<Case[]> {
+  const who = await signIn(url, DEMO_USERS.second.mobileNumber);
+  const count = async () => {
+    const reply = await post(
+      url,
+      'Product_Cart/get_cart_data',
+      multipartForm({ user_id: who.userId, table: 'cart' }),
+      who.token,
+    );
+    return Array.isArray(reply.data) ? reply.data.length : 0;
+  };
+  let lines = await count();
+  if (lines < CART_LINES) {
+    for (const id of await designPool(url, who.userId, who.token, CART_LINES - lines)) {
+      await post(url, 'Product_Cart/add_to_cart_grid', quickAdd(who.userId, id), who.token);
+    }
+    lines = await count();
+  }
+  return [
+    {
+      label: `cart list (${lines} lines)`,
+      base: 'small',
+      endpoint: 'Product_Cart/get_cart_data',
+      form: multipartForm({ user_id: who.userId, table: 'cart' }),
+      token: who.token,
+    },
+    {
+      label: 'order history',
+      base: 'small',
+      endpoint: 'Order_history',
+      form: multipartForm({ user_id: who.userId }),
+      token: who.token,
+    },
+  ];
+}
+
+function quickAdd(userId: string, designId: number): EncodedForm {
+  return multipartForm({
+    product_id: String(designId),
+    user_id: userId,
+    cart_wish_table: 'cart',
+    no_quantity: '1',
+    product_inventory_table: 'product_master',
+  });
+}
+
 function meets(bare: Figures, row: Figures): boolean {
   return row.rps * TARGET_RATIO >= bare.rps && row.p99 < TARGET_P99_MS;
 }
 
-/** Each row with the reply cache on (the targets' figures) and beside it the same row with the cache off. */
-function printTable(title: string, bare: Figures, rows: { on: Figures; off: Figures | undefined }[]): void {
+interface Row {
+  on: Figures;
+  off: Figures | undefined;
+  /** The yardstick of the row's own work: the form baseline answering a small JSON, or Home's fixed body. */
+  base: Figures | undefined;
+}
+
+/**
+ * Each row with the reply cache on (the targets' figures) and beside it the same row with the cache off,
+ * each with its ratio to bare Fastify and to its own yardstick (the form baseline's route answering like it).
+ */
+function printTable(title: string, bare: Figures, baselines: Figures[], rows: Row[]): void {
   console.log(`\n${title}`);
   const head = [
     '',
     'req/s',
     'p50 ms',
     'p99 ms',
-    'below bare',
+    '× bare',
+    '× base',
     'alone ms',
     'target',
     'sent',
     '|',
     'off req/s',
     'p99 ms',
-    'below',
+    '× bare',
+    '× base',
     'alone',
+    'target',
     'sent',
   ];
-  const widths = [26, 10, 8, 8, 11, 9, 7, 11, 1, 10, 8, 8, 7, 11];
+  const widths = [28, 8, 7, 7, 8, 7, 8, 7, 11, 1, 9, 7, 8, 7, 6, 7, 11];
   const line = (cells: string[]) =>
     console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0] ?? 0) : c.padStart(widths[i] ?? 0))).join(' '));
   line(head);
   console.log(
-    `(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; every request sends Accept-Encoding: ${ACCEPT_ENCODING}, bare Fastify's too; sent: one reply's body as sent; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)`,
+    `(cache on, and after | the same row with QUARNEL_REPLY_CACHE=off; every request sends Accept-Encoding: ${ACCEPT_ENCODING}, the baselines' too; × bare: how many times fewer req/s than bare Fastify; × base: than the form baseline answering like the row (a small JSON, or for Home a fixed body of its size compressed per request); target: within ${TARGET_RATIO}× bare with p99 under ${TARGET_P99_MS} ms, Home with the cache off within ${TARGET_RATIO}× its base; sent: one reply's body as sent; latencies under load in whole milliseconds, as the load generator records them; alone: one request on the idle service)`,
   );
-  const ratio = (row: Figures) => (row.rps > 0 ? `${(bare.rps / row.rps).toFixed(1)}×` : '∞');
+  const ratio = (row: Figures, to: Figures | undefined) =>
+    to === undefined ? '' : row.rps > 0 ? `${(to.rps / row.rps).toFixed(1)}×` : '∞';
   // Without a reply there is no latency to show, and a 0 would read as instant.
   const latency = (row: Figures, ms: number) => (row.rps > 0 ? String(ms) : '—');
   const alone = (row: Figures) => (row.alone === null ? '' : row.alone.toFixed(1));
-  line([bare.label, bare.rps.toFixed(0), String(bare.p50), String(bare.p99), '', '', '', bare.sent]);
-  for (const { on, off } of rows) {
+  for (const b of [bare, ...baselines]) {
+    line([b.label, b.rps.toFixed(0), String(b.p50), String(b.p99), ratio(b, bare), '', '', '', b.sent]);
+  }
+  for (const { on, off, base } of rows) {
     const cold = off
-      ? [off.rps.toFixed(0), latency(off, off.p99), ratio(off), alone(off), off.sent]
-      : ['—', '', '', '', ''];
+      ? [
+          off.rps.toFixed(0),
+          latency(off, off.p99),
+          ratio(off, bare),
+          ratio(off, base),
+          alone(off),
+          (base?.label.includes('fixed') ? base.rps <= off.rps * TARGET_RATIO : meets(bare, off)) ? 'met' : 'missed',
+          off.sent,
+        ]
+      : ['—', '', '', '', '', '', ''];
     line([
       on.label,
       on.rps.toFixed(0),
       latency(on, on.p50),
       latency(on, on.p99),
-      ratio(on),
+      ratio(on, bare),
+      ratio(on, base),
       alone(on),
       meets(bare, on) ? 'met' : 'missed',
       on.sent,
@@ -364,6 +497,8 @@ async function measureCatalogue(
   /** What a customer types into search by code: a few leading characters of the catalogue's codes. */
   designCode: string,
   prepare: (env: NodeJS.ProcessEnv) => Promise<string | null>,
+  /** Whether to run the mixed-load row (50 customers of the catalogue's own). */
+  mixed: boolean,
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     PORT: String(basePort + 1),
@@ -382,6 +517,9 @@ async function measureCatalogue(
   const figures = new Map<string, Figures>();
   let plan: { sample: PlanSample; gridDesigns: number } | null = null;
   const labels: string[] = [];
+  const bases = new Map<string, Case['base']>();
+  const homeBody = path.join(dir, 'home.json');
+  let homeForm: EncodedForm | null = null;
   for (const cache of ['on', 'off'] as const) {
     const service = await startChild(
       'src/main.ts',
@@ -391,25 +529,32 @@ async function measureCatalogue(
     );
     try {
       const token = await signIn(service.url);
-      const { cases, sample, gridDesigns } = await hotCases(service.url, token.userId, token.token, designCode);
-      plan = { sample, gridDesigns };
+      const hot = await hotCases(service.url, token.userId, token.token, designCode);
+      plan = { sample: hot.sample, gridDesigns: hot.gridDesigns };
+      const cases = [...hot.cases, ...(await cartCases(service.url))];
       for (const c of cases) {
         if (cache === 'on') labels.push(c.label);
+        bases.set(c.label, c.base);
+        const caseToken = c.token ?? token.token;
         // A benchmark of refusals measures nothing the app would see: say so beside the figures.
         // The first request also finds the service idle again after the previous row's backlog (and,
         // with the cache on, fills it: alone is then a cached reply).
-        await post(service.url, c.endpoint, c.form, token.token);
+        await post(service.url, c.endpoint, c.form, caseToken);
         const started = performance.now();
-        const first = await post(service.url, c.endpoint, c.form, token.token);
+        const first = await post(service.url, c.endpoint, c.form, caseToken);
         const alone = performance.now() - started;
         if (first.ack !== '1')
           console.log(`  warning: ${c.label} (cache ${cache}) answered ack ${String(first.ack)}: ${String(first.msg)}`);
+        if (c.endpoint === 'Home') {
+          homeForm = c.form;
+          await fsp.writeFile(homeBody, JSON.stringify(first));
+        }
         figures.set(
           `${cache} ${c.label}`,
           await load(c.label, alone, {
             url: `${service.url}/webservices/${c.endpoint}`,
             method: 'POST',
-            headers: requestHeaders(c.form, token.token),
+            headers: requestHeaders(c.form, caseToken),
             body: c.form.body,
           }),
         );
@@ -419,13 +564,20 @@ async function measureCatalogue(
       await service.stop();
     }
   }
-  const rows = labels.flatMap((label) => {
+  const baselines = await measureBaselines(dir, homeBody, homeForm);
+  const rows: Row[] = labels.flatMap((label) => {
     const on = figures.get(`on ${label}`);
-    return on ? [{ on, off: figures.get(`off ${label}`) }] : [];
+    const base = bases.get(label) === 'fixed' ? baselines[1] : baselines[0];
+    return on ? [{ on, off: figures.get(`off ${label}`), base }] : [];
   });
+  if (mixed) {
+    const row = await measureMixed(dir, env);
+    if (row) rows.push({ on: row, off: undefined, base: baselines[0] });
+  }
   printTable(
     `${title} (${connections} clients, ${seconds} s a row; grid: collection ${plan?.sample.collectionId} of ${plan?.gridDesigns} designs; code ${designCode})`,
     bare,
+    baselines,
     rows,
   );
   if (plan) {
@@ -438,18 +590,168 @@ async function measureCatalogue(
   }
 }
 
-/** Signs the demo account in once per service process: far below the sign-in limits of a number and an address. */
-async function signIn(url: string): Promise<{ userId: string; token: string }> {
+/**
+ * The form baseline (bench/formBaseline.ts) answering a small JSON and this catalogue's Home reply as a
+ * fixed body, each sent the multipart form of the Home row.
+ */
+async function measureBaselines(dir: string, homeBody: string, form: EncodedForm | null): Promise<Figures[]> {
+  const used = form ?? multipartForm({ user_id: '1', image_type: 'android' });
+  const server = await startChild(
+    'bench/formBaseline.ts',
+    { PORT: String(basePort), BENCH_FIXED_BODY: fs.existsSync(homeBody) ? homeBody : '' },
+    path.join(dir, 'form-baseline.log'),
+    null,
+  );
+  try {
+    const options = (route: string): autocannon.Options => ({
+      url: `${server.url}${route}`,
+      method: 'POST',
+      headers: requestHeaders(used),
+      body: used.body,
+    });
+    return [
+      await load('form baseline (small JSON)', null, options('/webservices/small')),
+      await load('form baseline (Home body, fixed)', null, options('/webservices/fixed')),
+    ];
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Customers of the mixed-load row; generated customers of the large seed sign in with the demo password. */
+const MIXED_CUSTOMERS = 50;
+
+/**
+ * The mixed-load row, with the reply cache on: MIXED_CUSTOMERS customers, each on a connection of their
+ * own, browsing (home page, grids, details), searching, looking at their carts and tapping them: a design
+ * put in the cart and, ten requests later, taken out again, so one request in ten writes.
+ */
+async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figures | null> {
+  const service = await startChild(
+    'src/main.ts',
+    { ...env, QUARNEL_REPLY_CACHE: 'on' },
+    path.join(dir, 'service-mixed.log'),
+    profileDir ? `${path.basename(dir)}-mixed` : null,
+  );
+  try {
+    const customers: { userId: string; token: string }[] = [];
+    // Generated customers' numbers; a few are switched off or wait for approval, and are passed over.
+    for (let n = 1; customers.length < MIXED_CUSTOMERS && n <= MIXED_CUSTOMERS * 3; n++) {
+      const who = await trySignIn(service.url, `70${String(n).padStart(8, '0')}`);
+      if (typeof who === 'string') continue;
+      const probe = await post(
+        service.url,
+        'Product_Cart/cart_value_count',
+        multipartForm({ user_id: who.userId, table: 'cart' }),
+        who.token,
+      );
+      if (probe.ack === '1') customers.push(who);
+    }
+    if (customers.length < MIXED_CUSTOMERS) {
+      console.log(`\nmixed load: skipped, only ${customers.length} customers could sign in`);
+      return null;
+    }
+    const first = customers[0] as { userId: string; token: string };
+    const home = await post(
+      service.url,
+      'Home',
+      multipartForm({ user_id: first.userId, image_type: 'android' }),
+      first.token,
+    );
+    const tops = ((home.data as { collection?: TopCollection[] } | undefined)?.collection ?? []).map((c) => c.id);
+    const pool = await designPool(service.url, first.userId, first.token, MIXED_CUSTOMERS * 2);
+    if (tops.length === 0 || pool.length === 0) return null;
+    const request = (endpoint: string, form: EncodedForm, token: string) => ({
+      method: 'POST' as const,
+      path: `/webservices/${endpoint}`,
+      headers: requestHeaders(form, token),
+      body: form.body.toString(),
+    });
+    const sequences = customers.map(({ userId, token }, i) => {
+      const top = (k: number) => tops[(i + k) % tops.length] ?? 1;
+      const design = (k: number) => pool[(i * 2 + k) % pool.length] ?? 1;
+      const tap = (plus: '0' | '1') =>
+        multipartForm({
+          product_id: String(design(0)),
+          user_id: userId,
+          cart_wish_table: 'cart',
+          no_quantity: '1',
+          product_inventory_table: 'product_master',
+          plus,
+        });
+      const details = (k: number) =>
+        multipartForm({
+          table: 'product_master',
+          mode_type: 'normal',
+          collection_id: '0',
+          user_id: userId,
+          product_id: String(design(k)),
+        });
+      const half = (plus: '0' | '1') => [
+        request('Home', multipartForm({ user_id: userId, image_type: 'android' }), token),
+        request('Products_Grid', gridForm(userId, top(0), 0), token),
+        request('Product_Details', details(0), token),
+        request('Product_Cart/add_to_cart_grid_add', tap(plus), token),
+        request('Product_Cart/cart_value_count', multipartForm({ user_id: userId, table: 'cart' }), token),
+        request('Product_Cart/get_cart_data', multipartForm({ user_id: userId, table: 'cart' }), token),
+        request('products_Grid/advanced_search_grid', multipartForm(advancedSearchFields(userId)), token),
+        request('Products_Grid', gridForm(userId, top(1), 0), token),
+        request(
+          'products_Grid/advanced_search_grid_by_search',
+          multipartForm({ table: 'product_master', mode_type: 'filter_data', user_id: userId, design_number: 'RG04' }),
+          token,
+        ),
+        request('Product_Details', details(1), token),
+      ];
+      return [...half('1'), ...half('0')];
+    });
+    // Two threads share the customers evenly (each thread takes its share of the connections).
+    const mixedWorkers = 2;
+    const file = path.join(dir, 'mixed.json');
+    await fsp.writeFile(file, JSON.stringify({ customers: sequences, workers: mixedWorkers }));
+    process.env.QUARNEL_BENCH_MIXED = file;
+    const result = await autocannon({
+      url: service.url,
+      connections: customers.length,
+      duration: seconds,
+      workers: mixedWorkers,
+      requests: sequences[0],
+      // In worker threads the generator takes a module's path here, which its types do not know.
+      setupClient: path.join(serverDir, 'bench', 'mixedClient.cjs') as unknown as autocannon.Options['setupClient'],
+    });
+    return {
+      label: `mixed load (${customers.length} customers)`,
+      alone: null,
+      sent: 'mixed',
+      rps: result.requests.average,
+      p50: result.latency.p50,
+      p99: result.latency.p99,
+      failed: result.non2xx + result.errors + result.timeouts,
+    };
+  } finally {
+    await service.stop();
+  }
+}
+
+/** Signs an account in (once per service process and account: far below the sign-in limits). */
+async function trySignIn(url: string, mobile: string): Promise<{ userId: string; token: string } | string> {
   const reply = await post(
     url,
     'User_registration/userLogin',
-    multipartForm({ mobile_number: DEMO_USERS.active.mobileNumber, password: DEMO_PASSWORD, login_type: 'client' }),
+    multipartForm({ mobile_number: mobile, password: DEMO_PASSWORD, login_type: 'client' }),
   );
   const me = reply.data as { user_id?: unknown; token?: unknown } | undefined;
-  if (reply.ack !== '1' || typeof me?.token !== 'string' || !me.token) {
-    throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-  }
+  if (reply.ack !== '1' || typeof me?.token !== 'string' || !me.token) return JSON.stringify(reply);
   return { userId: String(me.user_id), token: me.token };
+}
+
+async function signIn(
+  url: string,
+  mobile: string = DEMO_USERS.active.mobileNumber,
+): Promise<{ userId: string; token: string }> {
+  const who = await trySignIn(url, mobile);
+  if (typeof who === 'string') throw new Error(`sign-in failed: ${who}`);
+  return who;
 }
 
 const root = await fsp.mkdtemp(path.join(os.tmpdir(), 'quarnel-bench-'));
@@ -464,18 +766,30 @@ try {
   }
   const demoDir = path.join(root, 'demo');
   await fsp.mkdir(demoDir);
-  await measureCatalogue('Demo catalogue', demoDir, bare, 'R-1', (env) =>
-    laySeed(env, [], path.join(demoDir, 'reseed.log')),
+  await measureCatalogue(
+    'Demo catalogue',
+    demoDir,
+    bare,
+    'R-1',
+    (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')),
+    false,
   );
   const largeDir = path.join(root, 'large');
   await fsp.mkdir(largeDir);
-  await measureCatalogue('Large seed (100,000 designs)', largeDir, bare, 'RG04', async (env) => {
-    if (!withLarge) return 'BENCH_LARGE=0';
-    const started = Date.now();
-    const failed = await laySeed(env, ['--large'], path.join(largeDir, 'reseed.log'));
-    if (!failed) console.log(`\nlarge seed laid in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    return failed;
-  });
+  await measureCatalogue(
+    'Large seed (100,000 designs)',
+    largeDir,
+    bare,
+    'RG04',
+    async (env) => {
+      if (!withLarge) return 'BENCH_LARGE=0';
+      const started = Date.now();
+      const failed = await laySeed(env, ['--large'], path.join(largeDir, 'reseed.log'));
+      if (!failed) console.log(`\nlarge seed laid in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      return failed;
+    },
+    true,
+  );
   if (profileDir) console.log(`\nCPU profiles of the service: ${profileDir}`);
 } finally {
   await fsp.rm(root, { recursive: true, force: true });

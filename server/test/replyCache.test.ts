@@ -6,6 +6,7 @@ import { openDatabase } from '../src/db/database.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { refuse } from '../src/domain/refusal.js';
 import { ok } from '../src/http/envelope.js';
+import { RawJson, serialiseReply } from '../src/http/rawJson.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
@@ -161,6 +162,8 @@ describe('reply cache', () => {
       ],
       ['products_Grid/advanced_search_grid', advanced(me)],
       ['products_Grid/advanced_search_grid_by_search', byCode(me, 'r')],
+      ['Product_Cart/get_cart_data', { user_id: me.userId, table: 'cart' }],
+      ['Order_history', { user_id: me.userId }],
     ];
   };
 
@@ -192,6 +195,8 @@ describe('reply cache', () => {
         const first = await rawPost(on.url, endpoint, form, me.token);
         const hit = await rawPost(on.url, endpoint, form, me.token);
         expect(JSON.parse(cold.body.toString()).ack, endpoint).toBe('1');
+        // Parts serialised once and spliced in (the home page's tree) leave the text JSON.stringify makes.
+        expect(cold.body.toString(), endpoint).toBe(JSON.stringify(JSON.parse(cold.body.toString())));
         for (const reply of [first, hit]) {
           expect(reply.status, endpoint).toBe(200);
           expect(reply.body.equals(cold.body), endpoint).toBe(true);
@@ -347,6 +352,14 @@ describe('reply cache', () => {
       expect(await search()).toBe('No design matches this code.');
       const after = await t.post('Products_Count', grid(me, leafId), { token: me.token });
       expect((after.data as { count: number }).count).toBe((before.data as { count: number }).count - 1);
+
+      // The operator moves an order on: the customer's kept order history shows it at once.
+      const history = async () =>
+        (await t.post('Order_history', { user_id: me.userId }, { token: me.token })).data as { status: string }[];
+      expect((await history()).length).toBeGreaterThan(0);
+      await history();
+      second.prepare("UPDATE orders SET status = 'Dispatched (probe)' WHERE user_id = ?").run(Number(me.userId));
+      expect((await history()).map((o) => o.status)).toContain('Dispatched (probe)');
     } finally {
       second.close();
     }
@@ -405,16 +418,18 @@ describe('what the reply cache keeps', () => {
   let who: Who;
   const runs = new Map<string, number>();
   const probe = defineRoutes({
-    Probe_Cached: cached(({ user, fields, services }) => {
-      user();
+    Probe_Cached: cached(({ user, fields, services, showsCartStateOf }) => {
+      const me = user();
       const kind = fields.raw('kind');
       runs.set(kind, (runs.get(kind) ?? 0) + 1);
+      const shows = fields.raw('shows');
+      if (shows !== '') showsCartStateOf(shows.split(',').map(Number));
       if (kind === 'refused') refuse('Not today.');
       if (kind === 'ack0') return { ack: '0', msg: 'Not today.', data: [] };
       if (kind === 'small') return ok({ kind });
       if (kind === 'fails') throw new Error('disk on fire');
-      // A handler that writes (which a cached route must not) never has its reply kept.
-      if (kind === 'writes') services.db.prepare('UPDATE app_meta SET value = value').run();
+      // A handler that writes what replies read (which a cached route must not) never has its reply kept.
+      if (kind === 'writes') services.db.prepare('UPDATE users SET updated_at = updated_at WHERE id = ?').run(me.id);
       return ok({ kind, n: runs.get(kind) });
     }),
   });
@@ -434,6 +449,130 @@ describe('what the reply cache keeps', () => {
   ])('a handler replying %s runs %i time(s) for 3 requests', async (kind, expected) => {
     for (let i = 0; i < 3; i++) await t.post('Probe_Cached', { user_id: who.userId, kind }, { token: who.token });
     expect(runs.get(kind)).toBe(expected);
+  });
+
+  it("retires a user's entries when their own rows change, and everyone's when the catalogue does, from any connection", async () => {
+    const second = await t.signIn(DEMO_USERS.second.mobileNumber);
+    const kind = (w: Who) => `scoped-${w.userId}`;
+    const read = async (w: Who) =>
+      expect((await t.post('Probe_Cached', { user_id: w.userId, kind: kind(w) }, { token: w.token })).ack).toBe('1');
+    const design = (
+      t.server.db
+        .prepare('SELECT d.id FROM designs d JOIN shown_collections s ON s.id = d.collection_id WHERE d.active = 1')
+        .get() as { id: number }
+    ).id;
+    const tap = (list: 'cart' | 'wishlist') => async () =>
+      expect(
+        await t.post(
+          'Product_Cart/add_to_cart_grid',
+          {
+            product_id: String(design),
+            user_id: who.userId,
+            cart_wish_table: list,
+            no_quantity: '1',
+            product_inventory_table: 'product_master',
+          },
+          { token: who.token },
+        ),
+      ).toMatchObject({ ack: '1' });
+    const other = new Database(t.server.settings.dbPath);
+    const run =
+      (text: string, ...params: (string | number)[]) =>
+      () =>
+        other.prepare(text).run(...params);
+    const steps: [string, () => unknown, boolean, boolean][] = [
+      ["one customer's cart tap", tap('cart'), true, false],
+      ["one customer's wishlist heart", tap('wishlist'), true, false],
+      [
+        'an exclusive collection created by another connection',
+        run("INSERT INTO exclusive_collections (id, collection_name, position) VALUES (990, 'Probe Reserve', 9)"),
+        true,
+        true,
+      ],
+      [
+        'granted to the other customer by another connection',
+        run('INSERT INTO exclusive_collection_users (exclusive_collection_id, user_id) VALUES (990, ?)', second.userId),
+        false,
+        true,
+      ],
+      [
+        "the other customer's account changed by another connection",
+        run("UPDATE users SET organisation = 'Probe & Sons' WHERE id = ?", second.userId),
+        false,
+        true,
+      ],
+      [
+        'a design changed by another connection',
+        run('UPDATE designs SET net_wt = net_wt + 1 WHERE id = ?', design),
+        true,
+        true,
+      ],
+      ['a row no cached reply reads', run("UPDATE app_parameters SET value = value || ''"), false, false],
+    ];
+    try {
+      for (const [label, write, mine, theirs] of steps) {
+        for (const w of [who, second]) for (let i = 0; i < 2; i++) await read(w);
+        const before = [runs.get(kind(who)), runs.get(kind(second))];
+        await write();
+        for (const w of [who, second]) await read(w);
+        expect([runs.get(kind(who)), runs.get(kind(second))], label).toEqual([
+          (before[0] ?? 0) + (mine ? 1 : 0),
+          (before[1] ?? 0) + (theirs ? 1 : 0),
+        ]);
+      }
+      // An account switched off by the operator is refused at once, though its reply was kept.
+      other.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(second.userId);
+      expect(
+        await t.post('Probe_Cached', { user_id: second.userId, kind: kind(second) }, { token: second.token }),
+      ).toEqual({
+        ack: '0',
+        msg: NOT_AUTHORISED,
+        data: [],
+      });
+    } finally {
+      other.prepare("UPDATE users SET status = 'active' WHERE id = ?").run(second.userId);
+      other.close();
+    }
+  });
+
+  it('keeps a reply that names the designs whose cart state it shows through a tap on another design', async () => {
+    const [shown, elsewhere] = (
+      t.server.db
+        .prepare(
+          'SELECT d.id FROM designs d JOIN shown_collections s ON s.id = d.collection_id WHERE d.active = 1 LIMIT 2',
+        )
+        .all() as { id: number }[]
+    ).map((r) => r.id);
+    const read = () =>
+      t.post('Probe_Cached', { user_id: who.userId, kind: 'shows', shows: String(shown) }, { token: who.token });
+    const tap = (design: number | undefined, list: 'cart' | 'wishlist') =>
+      t.post(
+        'Product_Cart/add_to_cart_grid',
+        {
+          product_id: String(design),
+          user_id: who.userId,
+          cart_wish_table: list,
+          no_quantity: '1',
+          product_inventory_table: 'product_master',
+        },
+        { token: who.token },
+      );
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ['a cart tap on another design', () => tap(elsewhere, 'cart'), 0],
+      ['a heart on another design', () => tap(elsewhere, 'wishlist'), 0],
+      ['a cart tap on the design shown', () => tap(shown, 'cart'), 1],
+      ['a heart on the design shown', () => tap(shown, 'wishlist'), 1],
+      ['the heart taken off again', () => tap(shown, 'wishlist'), 1],
+    ];
+    for (const [label, write, reruns] of steps) {
+      await read();
+      await read();
+      const before = runs.get('shows') ?? 0;
+      expect(await write(), label).toMatchObject({ ack: '1' });
+      await read();
+      await read();
+      expect((runs.get('shows') ?? 0) - before, label).toBe(reruns);
+    }
   });
 
   it('keys on every field, sorted, so an unread field or another order is its own entry only when it differs', async () => {
@@ -514,6 +653,15 @@ describe('what the reply cache keeps', () => {
     expect(chooseCoding(header as string | string[] | undefined)).toBe(coding);
   });
 
+  it('splices serialised parts into the text JSON.stringify gives, and refuses them to any other serialiser', () => {
+    const tree = [{ id: 1, col_name: 'Rings "22K" \u2028 ✓', subcategory: [{ id: 2, col_name: 'quarnel-raw-x:0' }] }];
+    const reply = ok({ collection: tree, again: tree, n: 1.5, none: null });
+    const spliced = ok({ collection: RawJson.of(tree), again: RawJson.of(tree), n: 1.5, none: null });
+    expect(serialiseReply(spliced)).toBe(JSON.stringify(reply));
+    expect(serialiseReply(reply)).toBe(JSON.stringify(reply));
+    expect(() => JSON.stringify(spliced)).toThrow();
+  });
+
   it('compresses an entry once per coding, counts the copies in its cap, and keeps small bodies plain', () => {
     const db = openDatabase(':memory:');
     try {
@@ -549,6 +697,21 @@ describe('what the reply cache keeps', () => {
       const held = full.bytes;
       expect(zlib.gunzipSync(full.getEncoded('big', 'gzip')?.body ?? Buffer.alloc(0)).equals(big)).toBe(true);
       expect(full.bytes).toBe(held);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps nothing while the catalogue version has lost its row', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const cache = new ReplyCache(db, { maxBytes: 20_000 });
+      db.exec('DELETE FROM catalogue_version');
+      cache.set('k', Buffer.from('{"ack":"1"}'), cache.current());
+      expect(cache.get('k')).toBeUndefined();
+      db.exec('INSERT INTO catalogue_version (id, version) VALUES (1, 0)');
+      cache.set('k', Buffer.from('{"ack":"1"}'), cache.current());
+      expect(cache.get('k')?.toString()).toBe('{"ack":"1"}');
     } finally {
       db.close();
     }

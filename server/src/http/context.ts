@@ -48,6 +48,12 @@ export interface RouteContext {
   optionalUser(): SessionUser | null;
   /** Absolute address of the image base ("http://127.0.0.1:8787/"), for replies that carry full picture addresses. */
   imageBase(): string;
+  /**
+   * Tells the reply cache that the reply depends on the user's cart and wishlist only through the cart
+   * state of these designs (an empty list: not at all); each call adds to the list. A cached route that
+   * never calls it depends on the whole cart. Other routes may call it to no effect.
+   */
+  showsCartStateOf(designIds: Iterable<number>): void;
 }
 
 export function bearerToken(req: FastifyRequest): string | null {

@@ -1,18 +1,20 @@
 import zlib from 'node:zlib';
 import type { Db } from '../db/database.js';
-import { databaseVersion } from '../db/queries/changes.js';
+import { cartStateDigest } from '../db/queries/cart.js';
+import { dataVersions } from '../db/queries/changes.js';
 import type { Form } from './form.js';
 
 // Serialised replies of the read-only catalogue endpoints, so a busy home page or grid is read from the
 // database and turned into JSON once per change of the data rather than once per request.
 //
-// Soundness comes first: every entry belongs to the database version it was computed on, and any change
-// of that version empties the whole cache. The version is the connection's own count of changed rows
-// (every write of this service, whatever the table or the statement), the file's data version (a commit
-// by any other connection or process, such as the operator's reseed of a running service) and its schema
-// version (a table created or dropped). A reply is stored only when the version read before its handler
-// ran is still the version after it, so a reply that saw part of a change is never kept, and a handler
-// that wrote would never have its reply kept either.
+// Soundness comes first: every entry belongs to the versions it was computed on (db/queries/changes.ts),
+// which triggers move on every connection: the catalogue's, whose change empties the whole cache, and
+// the user's own (their account, grants and orders), whose change retires that user's entries only, so
+// one customer's cart tap leaves everyone else's replies in place. A change of the user's cart and
+// wishlist lines retires their entries too, but for a reply that names the designs whose cart state it
+// shows: that reply is checked once against the state now, and kept when the tap was elsewhere. A reply is stored
+// only when the versions read before its handler ran are still those after it, so a reply that saw part
+// of a change is never kept, and a handler that wrote its user's rows would never have its reply kept.
 
 export interface ReplyCacheOptions {
   /** Upper bound of the bytes held (bodies and keys); the least recently used entries go first. */
@@ -102,8 +104,23 @@ export function compressOnce(body: Buffer, coding: Exclude<Coding, 'identity'>):
     : zlib.gzipSync(body, { level: 1 });
 }
 
+/** The versions a reply was computed on: the catalogue's and the user's own, and the user's cart lines'. */
+export interface ReplyVersion {
+  version: string;
+  cart: number;
+}
+
 interface Entry {
   body: Buffer;
+  /** The catalogue's and the user's versions the reply was computed on (see ReplyCache.current). */
+  version: string;
+  /** The cart version the reply is known to be right for. */
+  cart: number;
+  /**
+   * When the reply depends on the user's cart only through the cart state of these designs, that state
+   * as it was (cartStateDigest): a change of the cart elsewhere leaves the reply right.
+   */
+  cartOf?: { designs: number[]; digest: string };
   /** Compressed copies, each made when a client first asks for its coding. */
   br?: Buffer;
   gzip?: Buffer;
@@ -119,38 +136,55 @@ export class ReplyCache {
   // A Map iterates in insertion order; a hit re-inserts its entry, so the first key is the least recently used.
   private readonly entries = new Map<string, Entry>();
   private bytesHeld = 0;
-  private version: string | null = null;
+  private catalogue: string | null = null;
 
   constructor(
     private readonly db: Db,
     private readonly options: ReplyCacheOptions,
   ) {}
 
-  /** The database's version now; reading it empties the cache when it moved since the last reading. */
-  current(): string {
-    const version = databaseVersion(this.db);
-    if (version !== this.version) {
+  /**
+   * The versions a reply for this user depends on, now; reading them empties the cache when the
+   * catalogue's moved since the last reading.
+   */
+  current(userId: number | null = null): ReplyVersion {
+    const { catalogue, user, cart } = dataVersions(this.db, userId);
+    if (catalogue !== this.catalogue) {
       this.entries.clear();
       this.bytesHeld = 0;
-      this.version = version;
+      this.catalogue = catalogue;
     }
-    return version;
+    return { version: `${catalogue}:${user}`, cart };
   }
 
-  /** The stored reply for this key, if the database has not changed since it was stored. */
-  get(key: string): Buffer | undefined {
-    return this.getEncoded(key, 'identity')?.body;
+  /** The stored reply for this key, if nothing it depends on has changed since it was stored. */
+  get(key: string, userId: number | null = null): Buffer | undefined {
+    return this.getEncoded(key, 'identity', userId)?.body;
+  }
+
+  /** Whether the entry is still right: the same versions, or a moved cart that left its designs' state alone. */
+  private fresh(entry: Entry, now: ReplyVersion, userId: number | null): boolean {
+    if (entry.version !== now.version) return false;
+    if (entry.cart === now.cart) return true;
+    if (!entry.cartOf || userId === null) return false;
+    if (cartStateDigest(this.db, userId, entry.cartOf.designs) !== entry.cartOf.digest) return false;
+    entry.cart = now.cart;
+    return true;
   }
 
   /**
    * The stored reply in the coding asked for, compressed on the first such request and kept beside the
    * plain bytes (the cap counts both). A body under COMPRESS_MIN_BYTES is always sent plain.
    */
-  getEncoded(key: string, wanted: Coding): { body: Buffer; coding: Coding } | undefined {
-    this.current();
+  getEncoded(key: string, wanted: Coding, userId: number | null = null): { body: Buffer; coding: Coding } | undefined {
+    const now = this.current(userId);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);
+    if (!this.fresh(entry, now, userId)) {
+      this.bytesHeld -= entry.bytes;
+      return undefined;
+    }
     this.entries.set(key, entry);
     if (wanted === 'identity' || entry.body.length < COMPRESS_MIN_BYTES)
       return { body: entry.body, coding: 'identity' };
@@ -179,9 +213,14 @@ export class ReplyCache {
     }
   }
 
-  /** Keeps a reply computed on the database version `version`, unless the database has moved since. */
-  set(key: string, body: Buffer, version: string): void {
-    if (this.current() !== version) return;
+  /**
+   * Keeps a reply computed on the versions `version` (of `current`), unless they have moved since.
+   * `cartDesigns`: the reply depends on the user's cart only through the cart state of these designs
+   * (none: not on the cart at all); without it, on the whole cart.
+   */
+  set(key: string, body: Buffer, version: ReplyVersion, userId: number | null = null, cartDesigns?: number[]): void {
+    const now = this.current(userId);
+    if (now.version !== version.version || now.cart !== version.cart) return;
     const bytes = chargeOf(key, body);
     if (bytes > this.options.maxBytes) return;
     const old = this.entries.get(key);
@@ -190,7 +229,11 @@ export class ReplyCache {
       this.bytesHeld -= old.bytes;
     }
     this.evictDownTo(this.options.maxBytes - bytes);
-    this.entries.set(key, { body, bytes });
+    const cartOf =
+      cartDesigns !== undefined && userId !== null
+        ? { designs: cartDesigns, digest: cartStateDigest(this.db, userId, cartDesigns) }
+        : undefined;
+    this.entries.set(key, { body, version: version.version, cart: version.cart, cartOf, bytes });
     this.bytesHeld += bytes;
   }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, refusal } from './envelope.js';
 import { Refusal } from '../domain/refusal.js';
 import { Fields } from './fields.js';
+import { serialiseReply } from './rawJson.js';
 import { MAX_PLAIN_BODY_BYTES, TOO_LARGE, readForm } from './form.js';
 import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';
 import {
@@ -32,9 +33,9 @@ export interface RouteSpec {
    */
   bodyLimit?: number;
   /**
-   * The reply depends only on the database, the session's user, the form and the request's host (the
-   * picture address), and the handler writes nothing: its successful replies are served from the reply
-   * cache until the database changes.
+   * The reply depends only on the catalogue, the session's user and their own rows (see
+   * db/queries/changes.ts), the form and the request's host (the picture address), and the handler
+   * writes nothing: its successful replies are served from the reply cache until one of those changes.
    */
   cached?: boolean;
 }
@@ -111,13 +112,13 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           const form = await readForm(req, spec.acceptsFiles ?? false, bodyLimit);
           // The session was checked before the body was read (a cached route is never open), so an
           // expired token never reaches the cache, and the user's id keeps every user to their own entries.
-          const key = replies
-            ? replyKey(path, findSessionUser(services, req)?.id ?? null, imageBaseOf(services, req), form)
-            : '';
+          const userId = findSessionUser(services, req)?.id ?? null;
+          const key = replies ? replyKey(path, userId, imageBaseOf(services, req), form) : '';
           const coding: Coding = spec.cached ? chooseCoding(req.headers['accept-encoding']) : 'identity';
-          const hit = replies?.getEncoded(key, coding);
+          const hit = replies?.getEncoded(key, coding, userId);
           if (hit) return sendJson(reply, hit.body, hit.coding);
-          const version = replies?.current();
+          const version = replies?.current(userId);
+          let cartDesigns: Set<number> | undefined;
           const ctx: RouteContext = {
             req,
             form,
@@ -126,12 +127,17 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             user: (field = 'user_id', options) => requireUser(services, req, form, field, options),
             optionalUser: () => findSessionUser(services, req),
             imageBase: () => imageBaseOf(services, req),
+            showsCartStateOf: (ids) => {
+              cartDesigns ??= new Set();
+              for (const id of ids) cartDesigns.add(id);
+            },
           };
           const result = await spec.handler(ctx);
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
-          const body = Buffer.from(JSON.stringify(result));
-          if (replies && version !== undefined && result.ack === '1') replies.set(key, body, version);
+          const body = Buffer.from(serialiseReply(result));
+          if (replies && version !== undefined && result.ack === '1')
+            replies.set(key, body, version, userId, cartDesigns && [...cartDesigns]);
           // Without the cache's copy, a fast compression made for this request alone: it costs less
           // than sending the plain bytes of a large reply (see server/README.md).
           if (coding === 'identity' || body.length < COMPRESS_MIN_BYTES) return sendJson(reply, body, 'identity');

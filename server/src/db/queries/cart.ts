@@ -1,7 +1,7 @@
 import type { Db } from '../database.js';
 import type { LineChoiceRow } from './lineChoice.js';
 import { sql } from './statement.js';
-import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
+import { VISIBLE_DESIGN } from './visibility.js';
 
 export type CartList = 'cart' | 'wishlist';
 export const CART_LISTS = ['cart', 'wishlist'] as const;
@@ -16,8 +16,13 @@ export interface CartLineRow extends LineChoiceRow {
   updated_at: string;
 }
 
-/** A line with what the lists show of its design. */
-export interface CartLineView extends CartLineRow {
+/**
+ * A line with what the lists show of its design: only the columns its readers take, since turning a
+ * column of a hundred lines into JavaScript values costs more than reading it.
+ */
+export interface CartLineView extends LineChoiceRow {
+  id: number;
+  design_id: number;
   collection_sku_code: string;
   design_number: string;
   product_name: string;
@@ -55,8 +60,8 @@ export interface NewCartLine {
 }
 
 const lineView = `
-  WITH RECURSIVE ${SHOWN_COLLECTIONS}
-  SELECT l.*, d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
+  SELECT l.id, l.design_id, l.quantity, l.melting_id, l.gross_wt, l.net_wt, l.size, l.weight, l.length, l.remarks,
+    d.collection_sku_code, d.design_number, d.product_name, (${VISIBLE_DESIGN}) AS design_visible,
     d.collection_id, c.col_name AS collection_name,
     (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name
   FROM cart_lines l
@@ -232,4 +237,13 @@ export function cartStateOf(
   ).all(userId, ids) as { design_id: number; in_cart: number; in_wishlist: number }[];
   for (const r of rows) state.set(r.design_id, { inCart: r.in_cart, inWishlist: r.in_wishlist ? 1 : 0 });
   return state;
+}
+
+/** The user's cart state of these designs as one text, which differs whenever that state does. */
+export function cartStateDigest(db: Db, userId: number, designIds: readonly number[]): string {
+  const state = cartStateOf(db, userId, designIds);
+  return [...state]
+    .sort(([a], [b]) => a - b)
+    .map(([id, s]) => `${id}:${s.inCart}:${s.inWishlist}`)
+    .join(',');
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { catalogueVersion } from './changes.js';
 import { sql } from './statement.js';
 
 // The collection tree, banners, home sections and sort options. A collection is shown only when it and
@@ -21,62 +22,56 @@ export interface CollectionEntry {
   subcategory: CollectionEntry[];
 }
 
-/** Active collections whose ancestors are all active, parents before children, in position order. */
+/** Active collections whose ancestors are all active, in position order. */
 export function visibleCollections(db: Db): CollectionRow[] {
-  // The walk carries the columns itself: joining collections back onto it made the planner index the
-  // walk's rows on every call.
   return sql(
     db,
-    `WITH RECURSIVE shown(id, parent_id, col_name, image_name, position, depth) AS (
-         SELECT id, parent_id, col_name, image_name, position, 0 FROM collections WHERE parent_id IS NULL AND active = 1
-         UNION ALL
-         SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position, shown.depth + 1
-         FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
-       )
-       SELECT id, parent_id, col_name, image_name, position FROM shown
-       ORDER BY depth, position, id`,
+    `SELECT c.id, c.parent_id, c.col_name, c.image_name, c.position
+       FROM shown_collections s JOIN collections c ON c.id = s.id
+       ORDER BY c.position, c.id`,
   ).all() as CollectionRow[];
 }
 
-/** Longer chains of parents than this are taken for a loop in the data, never for a shown collection. */
-const MAX_DEPTH = 64;
-
-/**
- * Which of these collections are shown: each walks up its own parents (active, up to a top-level one)
- * instead of the whole tree being walked down, so a check of one id reads a few rows.
- */
+/** Which of these collections are shown. */
 export function shownAmong(db: Db, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();
-  const rows = sql(
-    db,
-    `WITH RECURSIVE up(start, parent, active, depth) AS (
-         SELECT id, parent_id, active, 0 FROM collections WHERE id IN (SELECT value FROM json_each(?))
-         UNION ALL
-         SELECT up.start, c.parent_id, c.active, up.depth + 1 FROM collections c JOIN up ON c.id = up.parent
-         WHERE up.depth < ${MAX_DEPTH}
-       )
-       SELECT start FROM up GROUP BY start HAVING MIN(active) = 1 AND SUM(parent IS NULL) = 1`,
-  ).all(JSON.stringify([...new Set(ids)])) as { start: number }[];
-  return new Set(rows.map((r) => r.start));
+  const rows = sql(db, 'SELECT id FROM shown_collections WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify([...new Set(ids)]),
+  ) as { id: number }[];
+  return new Set(rows.map((r) => r.id));
 }
 
-/** The shown collections as the nested entries the home page and the category lists read. */
-export function collectionTree(db: Db): CollectionEntry[] {
-  const byId = new Map<number, CollectionEntry>();
+function buildTree(rows: CollectionRow[]): CollectionEntry[] {
+  const byId = new Map<number, CollectionEntry>(
+    rows.map((row) => [
+      row.id,
+      { id: row.id, col_name: row.col_name, image_name: row.image_name, position: row.position, subcategory: [] },
+    ]),
+  );
   const roots: CollectionEntry[] = [];
-  for (const row of visibleCollections(db)) {
-    const entry: CollectionEntry = {
-      id: row.id,
-      col_name: row.col_name,
-      image_name: row.image_name,
-      position: row.position,
-      subcategory: [],
-    };
-    byId.set(row.id, entry);
+  // The rows come in position order, so every list of children is in it too.
+  for (const row of rows) {
+    const entry = byId.get(row.id) as CollectionEntry;
     if (row.parent_id === null) roots.push(entry);
     else byId.get(row.parent_id)?.subcategory.push(entry);
   }
   return roots;
+}
+
+// Every home page carries the whole tree, the same for every user: it is built once per version of the
+// catalogue and handed out as it is (its readers never change it).
+const keptTrees = new WeakMap<Db, { catalogue: string; tree: CollectionEntry[] }>();
+
+/** The shown collections as the nested entries the home page and the category lists read. */
+export function collectionTree(db: Db): CollectionEntry[] {
+  // Inside a transaction the version may yet be rolled back to a value it had before.
+  if (db.inTransaction) return buildTree(visibleCollections(db));
+  const catalogue = catalogueVersion(db);
+  const kept = keptTrees.get(db);
+  if (kept?.catalogue === catalogue) return kept.tree;
+  const tree = buildTree(visibleCollections(db));
+  keptTrees.set(db, { catalogue, tree });
+  return tree;
 }
 
 export interface SearchCategory {
@@ -99,7 +94,7 @@ export function searchCategories(tree: CollectionEntry[]): SearchCategory[] {
 }
 
 export function isVisibleCollection(db: Db, id: number): boolean {
-  return shownAmong(db, [id]).has(id);
+  return sql(db, 'SELECT 1 FROM shown_collections WHERE id = ?').get(id) !== undefined;
 }
 
 /** An exclusive collection the user was granted; undefined for any other id. */

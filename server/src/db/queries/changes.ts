@@ -1,14 +1,37 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
 
-// total_changes() counts every row this connection inserted, updated or deleted (in triggers too);
-// data_version moves when another connection or process commits to the file; schema_version when a
-// table or an index is created or dropped. Together they move with every change the service could
-// read, in one statement of a few microseconds.
-const VERSION = `SELECT total_changes() || '.' || d.data_version || '.' || s.schema_version AS version
-  FROM pragma_data_version d, pragma_schema_version s`;
+// The versions of what cached replies read, kept by triggers on every connection (see
+// migrations/0007_catalogue_versions.ts): the catalogue's, shared by every user, and each user's own
+// (account, grants and orders; and apart from those, cart and wishlist lines). The schema version takes part too, so a table or an index
+// created or dropped counts as a change of everything.
+const VERSIONS = `SELECT (SELECT version FROM catalogue_version) || '.' || s.schema_version AS catalogue,
+    COALESCE(u.version, 0) AS user, COALESCE(u.cart, 0) AS cart
+  FROM pragma_schema_version s LEFT JOIN user_versions u ON u.user_id = @user`;
 
-/** A text that differs whenever the data this connection reads may have changed. */
-export function databaseVersion(db: Db): string {
-  return sql(db, VERSION).pluck().get() as string;
+// Without its one row (deleted by hand) the catalogue's version could no longer move: every reading then
+// differs from every other, so nothing is kept until the row is back.
+let unknown = 0;
+
+export interface DataVersions {
+  /** Moves with every change that may alter any user's replies. */
+  catalogue: string;
+  /** Moves with every change of this user's account, grants and orders. */
+  user: number;
+  /** Moves with every change of this user's cart and wishlist lines. */
+  cart: number;
+}
+
+/** The versions now, read in one statement of a few microseconds. */
+export function dataVersions(db: Db, userId: number | null): DataVersions {
+  const versions = sql(db, VERSIONS).get({ user: userId ?? 0 }) as Omit<DataVersions, 'catalogue'> & {
+    catalogue: string | null;
+  };
+  if (versions.catalogue === null) return { ...versions, catalogue: `unknown ${++unknown}` };
+  return versions as DataVersions;
+}
+
+/** The catalogue's version alone, for what is shared by every user. */
+export function catalogueVersion(db: Db): string {
+  return dataVersions(db, null).catalogue;
 }

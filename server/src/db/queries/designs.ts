@@ -1,6 +1,7 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
-import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
+import { catalogueVersion } from './changes.js';
+import { VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
 // listing and its count, so a count always matches the pages it announces. Every listing applies the
@@ -76,18 +77,13 @@ export interface DesignRow {
 type Params = Record<string, string | number>;
 
 interface Built {
-  /** The WITH tables, without the WITH. */
-  ctes: string;
   /** The condition on designs `d`. */
   where: string;
   params: Params;
 }
 
-const SCOPE_COLLECTIONS = `scope(id) AS (
-  SELECT id FROM shown WHERE id IN (SELECT value FROM json_each(@roots))
-  UNION
-  SELECT c.id FROM collections c JOIN scope ON c.parent_id = scope.id WHERE c.active = 1
-)`;
+/** The shown collections under (and among) the ids @roots, from the subtrees the triggers keep. */
+const SCOPE_COLLECTIONS = 'SELECT id FROM shown_subtrees WHERE ancestor IN (SELECT value FROM json_each(@roots))';
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -107,14 +103,12 @@ function trigramPhrase(text: string): string {
 /** The WITH and WHERE parts shared by a listing and its count. */
 function build(filter: DesignFilter, userId: number): Built {
   const params: Params = { user: userId };
-  const ctes = [SHOWN_COLLECTIONS];
   const where = [VISIBLE_DESIGN];
 
   const { scope } = filter;
   if (scope.kind === 'collections') {
-    ctes.push(SCOPE_COLLECTIONS);
     params.roots = JSON.stringify(scope.ids);
-    where.push('d.collection_id IN (SELECT id FROM scope)');
+    where.push(`d.collection_id IN (${SCOPE_COLLECTIONS})`);
   } else if (scope.kind === 'exclusive') {
     params.exclusive = scope.id;
     where.push(
@@ -165,7 +159,7 @@ function build(filter: DesignFilter, userId: number): Built {
     params.exclude = filter.excludeId;
     where.push('d.id <> @exclude');
   }
-  return { ctes: ctes.join(',\n'), where: where.join(' AND '), params };
+  return { where: where.join(' AND '), params };
 }
 
 /**
@@ -187,7 +181,7 @@ function designsRead(filter: DesignFilter): string {
 
 /** A statement over the designs the filter admits, as `d`. */
 function select(built: Built, columns: string, rest = '', designs = 'designs d'): string {
-  return `WITH RECURSIVE ${built.ctes}\nSELECT ${columns} FROM ${designs} WHERE ${built.where}${rest}`;
+  return `SELECT ${columns} FROM ${designs} WHERE ${built.where}${rest}`;
 }
 
 const COLUMNS = `d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
@@ -211,32 +205,61 @@ export interface ListOptions {
  * them all), and only the page's rows are then read whole with their melting and cart state. Every order
  * ends on a unique column, so sorting the page again by the same order gives the same sequence.
  */
-function listText(built: Built, filter: DesignFilter, orderBy: string): string {
-  // Over the whole catalogue most designs match, so walking the release order until the page is full
-  // beats sorting every match; within collections the listing index (their designs only) is the better read.
-  const inReleaseOrder = filter.scope.kind === 'catalogue' && RELEASE_ORDERS.has(orderBy);
+function listText(built: Built, filter: DesignFilter, orderBy: string, wide: boolean): string {
+  // Where most designs match, walking the release order until the page is full beats sorting every
+  // match; within a few collections the listing index (their designs only) is the better read.
+  const inReleaseOrder = (filter.scope.kind === 'catalogue' || wide) && RELEASE_ORDERS.has(orderBy);
   const designs = inReleaseOrder ? 'designs d INDEXED BY designs_released' : designsRead(filter);
-  return `WITH RECURSIVE ${built.ctes},
-  page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
-SELECT ${COLUMNS} FROM page JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
+  // CROSS JOIN keeps the page outermost: left to itself the planner may walk an index of every design in
+  // the page's order and look each one up in the page.
+  return `WITH page(id) AS (SELECT d.id FROM ${designs} WHERE ${built.where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset)
+SELECT ${COLUMNS} FROM page CROSS JOIN designs d ON d.id = page.id ORDER BY ${orderBy}`;
 }
 
-/** The text and parameters of a listing, for listDesigns and for reading its query plan. */
+/**
+ * A share of the shown collections above which a scope counts as wide: its page is then found by walking
+ * the release order (a top-level line of the large catalogue holds a twelfth of it: about ten steps a
+ * design of the page), where sorting its thousands of designs cost milliseconds.
+ */
+const WIDE_SCOPE_SHARE = 1 / 50;
+
+function isWideScope(db: Db, filter: DesignFilter): boolean {
+  if (filter.scope.kind !== 'collections' || filter.code !== undefined) return false;
+  const row = sql(
+    db,
+    `SELECT (SELECT COUNT(*) FROM shown_subtrees WHERE ancestor IN (SELECT value FROM json_each(?))) AS scope,
+       (SELECT COUNT(*) FROM shown_collections) AS shown`,
+  ).get(JSON.stringify(filter.scope.ids)) as { scope: number; shown: number };
+  return row.scope > 0 && row.scope >= row.shown * WIDE_SCOPE_SHARE;
+}
+
+/** The text and parameters of a listing, for listDesignIds and for reading its query plan. */
 export function listStatement(
   userId: number,
   filter: DesignFilter,
   options: ListOptions,
+  wide = false,
 ): { text: string; params: Params } {
   const built = build(filter, userId);
   return {
-    text: listText(built, filter, options.orderBy),
+    text: listText(built, filter, options.orderBy, wide),
     params: { ...built.params, ...options.orderParams, limit: options.limit, offset: options.offset ?? 0 },
   };
 }
 
-export function listDesigns(db: Db, userId: number, filter: DesignFilter, options: ListOptions): DesignRow[] {
-  const { text, params } = listStatement(userId, filter, options);
-  return sql(db, text).all(params) as DesignRow[];
+/** The rows of these designs in this order, with the user's cart state; the ids were picked as visible. */
+const ROWS_BY_ID = `SELECT ${COLUMNS} FROM json_each(@ids) j CROSS JOIN designs d ON d.id = j.value ORDER BY j.key`;
+
+/** The ids of a listing's page, in its order. */
+export function listDesignIds(db: Db, userId: number, filter: DesignFilter, options: ListOptions): number[] {
+  const { text, params } = listStatement(userId, filter, options, isWideScope(db, filter));
+  return keptForGrants(db, userId, text, params, () => (sql(db, text).all(params) as DesignRow[]).map((row) => row.id));
+}
+
+/** Designs the caller picked as visible, in the order of `ids`, with the user's cart state. */
+export function designRowsById(db: Db, userId: number, ids: readonly number[]): DesignRow[] {
+  if (ids.length === 0) return [];
+  return sql(db, ROWS_BY_ID).all({ user: userId, ids: JSON.stringify(ids) }) as DesignRow[];
 }
 
 /** The text and parameters of a count, for countDesigns and for reading its query plan. */
@@ -245,10 +268,44 @@ export function countStatement(userId: number, filter: DesignFilter): { text: st
   return { text: select(built, 'COUNT(*) AS count', '', designsRead(filter)), params: built.params };
 }
 
+// A count reads every design it counts (tens of thousands for a search of the whole catalogue), and a
+// page's ids are picked from as many; both depend only on the catalogue and on which exclusive
+// collections the user holds, never on who asks or what their cart holds. So each is kept, for every
+// user with the same grants, until the catalogue's version moves (a change by any connection).
+const MAX_KEPT = 10_000;
+const kept = new WeakMap<Db, { catalogue: string; values: Map<string, unknown> }>();
+
+function grantsOf(db: Db, userId: number): string {
+  return sql(
+    db,
+    `SELECT COALESCE(group_concat(exclusive_collection_id), '') FROM
+       (SELECT exclusive_collection_id FROM exclusive_collection_users WHERE user_id = ? ORDER BY 1)`,
+  )
+    .pluck()
+    .get(userId) as string;
+}
+
+/** What `text` gives for `params`, computed once per catalogue version and set of grants. */
+function keptForGrants<T>(db: Db, userId: number, text: string, params: Params, compute: () => T): T {
+  // Inside a transaction the versions may yet be rolled back to a value they had before.
+  if (db.inTransaction) return compute();
+  const catalogue = catalogueVersion(db);
+  let entry = kept.get(db);
+  if (entry?.catalogue !== catalogue || entry.values.size >= MAX_KEPT) {
+    entry = { catalogue, values: new Map() };
+    kept.set(db, entry);
+  }
+  const { user: _user, ...shared } = params;
+  const key = JSON.stringify([text, shared, grantsOf(db, userId)]);
+  if (entry.values.has(key)) return entry.values.get(key) as T;
+  const value = compute();
+  entry.values.set(key, value);
+  return value;
+}
+
 export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
   const { text, params } = countStatement(userId, filter);
-  const row = sql(db, text).get(params) as { count: number };
-  return row.count;
+  return keptForGrants(db, userId, text, params, () => (sql(db, text).get(params) as { count: number }).count);
 }
 
 /** The text and parameters of a read of designs by id, for findVisibleDesigns and its query plan. */
@@ -318,7 +375,11 @@ export function designAttributes(db: Db, designId: number): { key: string; value
 /** The designs of these ids that the user may see, by id. */
 export function findVisibleDesigns(db: Db, userId: number, designIds: number[]): Map<number, DesignRow> {
   const { text, params } = visibleDesignsStatement(userId, designIds);
-  const rows = sql(db, text).all(params) as DesignRow[];
+  const ids = keptForGrants(db, userId, text, params, () =>
+    (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
+  );
+  const rows =
+    ids.length === 0 ? [] : (sql(db, ROWS_BY_ID).all({ user: userId, ids: JSON.stringify(ids) }) as DesignRow[]);
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -347,7 +408,25 @@ export function attributesOfDesigns(db: Db, designIds: number[]): Map<number, { 
   return groupByDesign<{ key: string; value: string }>(rows, designIds);
 }
 
+// A cart list shows every line's weight options, the same for every user: kept per catalogue version.
+const keptWeights = new WeakMap<Db, { catalogue: string; weights: Map<number, number[]> }>();
+
 export function weightsOfDesigns(db: Db, designIds: number[]): Map<number, number[]> {
+  // Inside a transaction the version may yet be rolled back to a value it had before.
+  if (db.inTransaction) return readWeights(db, designIds);
+  const catalogue = catalogueVersion(db);
+  let kept = keptWeights.get(db);
+  if (kept?.catalogue !== catalogue || kept.weights.size >= MAX_KEPT) {
+    kept = { catalogue, weights: new Map() };
+    keptWeights.set(db, kept);
+  }
+  const { weights } = kept;
+  const missing = designIds.filter((id) => !weights.has(id));
+  if (missing.length > 0) for (const [id, list] of readWeights(db, missing)) weights.set(id, list);
+  return new Map(designIds.map((id) => [id, weights.get(id) ?? []]));
+}
+
+function readWeights(db: Db, designIds: number[]): Map<number, number[]> {
   const rows = sql(
     db,
     `SELECT design_id, weight FROM design_weights

@@ -61,6 +61,7 @@ export function hotQueryPlans(db: Db, sample: PlanSample): QueryPlan[] {
   const entries: [string, { text: string; params: Record<string, string | number> }][] = [
     ['home designs', visibleDesignsStatement(userId, homeIds)],
     ['grid page', listStatement(userId, grid, { orderBy: latest, limit, offset })],
+    ['wide grid page (release order)', listStatement(userId, grid, { orderBy: latest, limit, offset }, true)],
     ['grid page by weight', listStatement(userId, grid, { orderBy: byWeight, limit, offset })],
     ['grid count', countStatement(userId, grid)],
     ['filtered grid page', listStatement(userId, filtered, { orderBy: latest, limit, offset })],

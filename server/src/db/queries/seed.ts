@@ -30,7 +30,10 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
   }
 }
 
-/** Empties every table but the migrations' record. */
+/** Tables a wipe keeps: the migrations' record, and the versions that must never repeat an earlier value. */
+const KEPT_TABLES = new Set(['schema_migrations', 'catalogue_version', 'user_versions']);
+
+/** Empties every table but those it keeps (KEPT_TABLES). */
 export function deleteAllData(db: Db): void {
   const tables =
     // Virtual tables (the code search's index) are emptied like tables; their shadow tables are theirs to keep.
@@ -43,7 +46,7 @@ export function deleteAllData(db: Db): void {
       }[]
     )
       .map((t) => t.name)
-      .filter((name) => name !== 'schema_migrations');
+      .filter((name) => !KEPT_TABLES.has(name));
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {

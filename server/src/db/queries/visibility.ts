@@ -7,21 +7,17 @@ import { sql } from './statement.js';
 // wishlist, moves it there, orders it or orders it again asks it, so an id typed by hand reaches no
 // further than the lists do.
 
-/** The shown collections, as a recursive WITH table `shown(id)`. */
-export const SHOWN_COLLECTIONS = `shown(id) AS (
-  SELECT id FROM collections WHERE parent_id IS NULL AND active = 1
-  UNION ALL
-  SELECT c.id FROM collections c JOIN shown ON c.parent_id = shown.id WHERE c.active = 1
-)`;
-
 const GRANTED_DESIGNS = `SELECT ed.design_id FROM exclusive_collection_designs ed
   JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = ed.exclusive_collection_id
   WHERE eu.user_id = @user`;
 
-/** Design `d` stands where the user may reach it; needs SHOWN_COLLECTIONS and the parameter @user. */
-const REACHABLE = `(d.collection_id IN (SELECT id FROM shown) OR d.id IN (${GRANTED_DESIGNS}))`;
+/**
+ * Design `d` stands where the user @user may reach it. The shown collections are kept by triggers
+ * (migrations/0007_catalogue_versions.ts), so the check is one lookup by id, never a walk of the tree.
+ */
+const REACHABLE = `(d.collection_id IN (SELECT id FROM shown_collections) OR d.id IN (${GRANTED_DESIGNS}))`;
 
-/** Design `d` may be seen by the user @user; needs SHOWN_COLLECTIONS. */
+/** Design `d` may be seen by the user @user. */
 export const VISIBLE_DESIGN = `d.active = 1 AND ${REACHABLE}`;
 
 /**
@@ -34,8 +30,7 @@ export type DesignAccess = { kind: 'visible' | 'retired'; code: string } | { kin
 export function designAccess(db: Db, userId: number, designId: number): DesignAccess {
   const row = sql(
     db,
-    `WITH RECURSIVE ${SHOWN_COLLECTIONS}
-       SELECT d.collection_sku_code AS code, d.active, ${REACHABLE} AS reachable FROM designs d WHERE d.id = @design`,
+    `SELECT d.collection_sku_code AS code, d.active, ${REACHABLE} AS reachable FROM designs d WHERE d.id = @design`,
   ).get({ user: userId, design: designId }) as { code: string; active: number; reachable: number } | undefined;
   if (!row) return { kind: 'missing' };
   if (!row.reachable) return { kind: 'hidden' };

@@ -1,4 +1,5 @@
-import type { CartLineRow, CartLineView } from '../../db/queries/cart.js';
+import type { CartLineView } from '../../db/queries/cart.js';
+import type { LineChoiceRow } from '../../db/queries/lineChoice.js';
 import { cartTotals } from '../../domain/cart.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 
@@ -11,7 +12,7 @@ export function formatWeight(weight: number | null | undefined): string {
 }
 
 /** The six values of a cart line by position: gross wt, net wt, quantity, remarks, length, weight. */
-export function lineValues(line: CartLineRow): (string | null)[] {
+export function lineValues(line: LineChoiceRow): (string | null)[] {
   return [
     formatWeight(line.gross_wt),
     formatWeight(line.net_wt),

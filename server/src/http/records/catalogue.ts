@@ -5,9 +5,12 @@ import {
   attributesOfDesigns,
   designAttributes,
   designImages,
+  designRowsById,
   designWeights,
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
+import { cartStateOf } from '../../db/queries/cart.js';
+import { catalogueVersion } from '../../db/queries/changes.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { formatAppDate } from '../../domain/appDates.js';
 
@@ -48,26 +51,64 @@ function designLabels(
   return { key: pairs.map((p) => p[0]), value: pairs.map((p) => p[1]) };
 }
 
-/** A page of designs as the grids and searches list them; pictures and labels are read for the whole page. */
-export function gridRecords(db: Db, rows: DesignRow[]) {
-  const ids = rows.map((row) => row.id);
-  const images = imagesOfDesigns(db, ids);
-  const attributes = attributesOfDesigns(db, ids);
-  return rows.map((row) => {
-    const { key, value } = designLabels(row, attributes.get(row.id) ?? []);
-    return {
-      product_inventory_id: row.id,
-      collection_id: row.collection_id,
-      collection_sku_code: row.collection_sku_code,
-      product_name: row.product_name,
-      image_name: images.get(row.id)?.[0] ?? '',
-      key,
-      value,
-      quantity: row.in_cart,
-      in_cart: row.in_cart,
-      in_wishlist: row.in_wishlist,
-    };
+/**
+ * A page of designs, by their ids in the page's order (picked as visible to the user), as the grids and
+ * searches list them: what the catalogue gives of each card, kept, with the user's cart state of the page.
+ */
+export function gridRecords(db: Db, userId: number, ids: number[]) {
+  const shared = sharedCards(db, userId, ids);
+  const state = cartStateOf(db, userId, ids);
+  return ids.flatMap((id) => {
+    const card = shared.get(id);
+    if (!card) return [];
+    const inCart = state.get(id)?.inCart ?? 0;
+    return [{ ...card, quantity: inCart, in_cart: inCart, in_wishlist: state.get(id)?.inWishlist ?? 0 }];
   });
+}
+
+type SharedCard = ReturnType<typeof sharedCard>;
+
+function sharedCard(
+  row: DesignRow,
+  images: Map<number, string[]>,
+  attributes: Map<number, { key: string; value: string }[]>,
+) {
+  const { key, value } = designLabels(row, attributes.get(row.id) ?? []);
+  return {
+    product_inventory_id: row.id,
+    collection_id: row.collection_id,
+    collection_sku_code: row.collection_sku_code,
+    product_name: row.product_name,
+    image_name: images.get(row.id)?.[0] ?? '',
+    key,
+    value,
+  };
+}
+
+// A grid card is the same for every user but for its cart state: what the catalogue gives of it is kept
+// per catalogue version (a change by any connection moves it), and only the cart state is read per page.
+const MAX_KEPT_CARDS = 200_000;
+const keptCards = new WeakMap<Db, { catalogue: string; cards: Map<number, SharedCard> }>();
+
+function sharedCards(db: Db, userId: number, ids: number[]): Map<number, SharedCard> {
+  const build = (missing: number[]) => {
+    const rows = designRowsById(db, userId, missing);
+    const images = imagesOfDesigns(db, missing);
+    const attributes = attributesOfDesigns(db, missing);
+    return new Map(rows.map((row) => [row.id, sharedCard(row, images, attributes)]));
+  };
+  // Inside a transaction the version may yet be rolled back to a value it had before.
+  if (db.inTransaction) return build(ids);
+  const catalogue = catalogueVersion(db);
+  let kept = keptCards.get(db);
+  if (kept?.catalogue !== catalogue || kept.cards.size >= MAX_KEPT_CARDS) {
+    kept = { catalogue, cards: new Map() };
+    keptCards.set(db, kept);
+  }
+  const { cards } = kept;
+  const missing = ids.filter((id) => !cards.has(id));
+  if (missing.length > 0) for (const [id, card] of build(missing)) cards.set(id, card);
+  return cards;
 }
 
 /** A design as a home section lists it, with its pictures read beforehand (see imagesOfDesigns). */

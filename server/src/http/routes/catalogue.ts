@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import {
+  type CollectionEntry,
   banners,
   collectionTree,
   grantedExclusiveCollection,
@@ -22,7 +23,7 @@ import {
   findVisibleDesign,
   findVisibleDesigns,
   imagesOfDesigns,
-  listDesigns,
+  listDesignIds,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
@@ -32,6 +33,7 @@ import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
+import { RawJson } from '../rawJson.js';
 import { cached, defineRoutes, open } from '../router.js';
 
 // The catalogue as the app browses it: home page, grids with their counts, sort options and filter
@@ -54,6 +56,19 @@ const MAX_CODE_RESULTS = 100;
 const RECOMMENDED = 10;
 
 const ZOOM_FOLDER = publicPath(MEDIA_FOLDERS.zoom, '');
+
+// The tree and its search categories are the same on every home page until the catalogue changes (a
+// new tree then comes from collectionTree): serialised once per tree, they are spliced into each reply.
+const serialisedTrees = new WeakMap<CollectionEntry[], { collection: RawJson; search: RawJson }>();
+
+function serialisedTree(tree: CollectionEntry[]): { collection: RawJson; search: RawJson } {
+  let kept = serialisedTrees.get(tree);
+  if (!kept) {
+    kept = { collection: RawJson.of(tree), search: RawJson.of(searchCategories(tree)) };
+    serialisedTrees.set(tree, kept);
+  }
+  return kept;
+}
 
 function paging(fields: Fields): { record: number; page: number } {
   return {
@@ -138,15 +153,16 @@ function readDesignForm(fields: Fields, mode: readonly string[]): number {
 }
 
 export default defineRoutes({
-  Home: cached(({ user, fields, services, imageBase }) => {
+  Home: cached(({ user, fields, services, imageBase, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('image_type', PLATFORMS);
     const { db } = services;
-    const tree = collectionTree(db);
+    const tree = serialisedTree(collectionTree(db));
     // Every section's designs and their pictures in one statement each, however many the sections list.
     const designIds = homeSectionsDesignIds(db);
     const allIds = [...new Set([...designIds.values()].flat())];
     const designs = findVisibleDesigns(db, me.id, allIds);
+    showsCartStateOf(designs.keys());
     const images = imagesOfDesigns(db, [...designs.keys()]);
     const sections = homeSections(db)
       .map((s) => ({
@@ -161,9 +177,9 @@ export default defineRoutes({
     return ok({
       base_path: imageBase() + ZOOM_FOLDER,
       brand_banner: banners(db),
-      collection: tree,
+      collection: tree.collection,
       final_collection: sections,
-      search_collection: searchCategories(tree),
+      search_collection: tree.search,
     });
   }),
 
@@ -173,20 +189,22 @@ export default defineRoutes({
     // Paging beyond the first page of a whole category is what the access switch grants.
     if (form.mode !== 'filter_data' && form.page > 0 && me.access_check !== 1) refuse(ACCESS_EXPIRED);
     const { db } = ctx.services;
-    const rows = listDesigns(db, me.id, form.filter, {
+    const ids = listDesignIds(db, me.id, form.filter, {
       orderBy: orderOf(form.sort),
       limit: form.record,
       offset: form.page * form.record,
     });
     // The app takes an empty filtered page for a lost connection; a refusal lets it say what happened.
-    if (form.mode === 'filter_data' && rows.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
-    return ok({ products: gridRecords(db, rows) });
+    if (form.mode === 'filter_data' && ids.length === 0) refuse(form.page === 0 ? NO_FILTER_MATCH : NO_MORE_DESIGNS);
+    ctx.showsCartStateOf(ids);
+    return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
   // The plain count and the filtered count share this path: the mode_type of the form decides.
   Products_Count: cached((ctx) => {
     const me = ctx.user();
     const form = readGridForm(ctx, me);
+    ctx.showsCartStateOf([]);
     return ok({ count: countDesigns(ctx.services.db, me.id, form.filter) });
   }),
 
@@ -198,8 +216,9 @@ export default defineRoutes({
     ),
   ),
 
-  Filter_Parameter: cached(({ user, fields, services }) => {
+  Filter_Parameter: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
+    showsCartStateOf([]);
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['all_filter']);
     const { db } = services;
@@ -215,20 +234,21 @@ export default defineRoutes({
     return ok(data);
   }),
 
-  Product_Details: cached(({ user, fields, services }) => {
+  Product_Details: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['normal', 'home_products']);
     const row = findVisibleDesign(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
+    showsCartStateOf([row.id]);
     return ok([detailsRecord(services.db, row)]);
   }),
 
   // Designs like this one: its own collection first, then the nearest in weight.
-  'Products_Grid/recommended': cached(({ user, fields, services }) => {
+  'Products_Grid/recommended': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['product_details']);
     const { db } = services;
     const row = findVisibleDesign(db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
-    const rows = listDesigns(
+    const ids = listDesignIds(
       db,
       me.id,
       { scope: { kind: 'catalogue' }, excludeId: row.id },
@@ -238,10 +258,11 @@ export default defineRoutes({
         limit: RECOMMENDED,
       },
     );
-    return ok({ products: gridRecords(db, rows) });
+    showsCartStateOf(ids);
+    return ok({ products: gridRecords(db, me.id, ids) });
   }),
 
-  'products_Grid/advanced_search_grid': cached(({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -274,13 +295,14 @@ export default defineRoutes({
     };
     const count = countDesigns(db, me.id, filter);
     if (count === 0) refuse(NO_SEARCH_MATCH);
-    const rows = listDesigns(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
-    if (rows.length === 0) refuse(NO_MORE_DESIGNS);
-    return ok({ products: gridRecords(db, rows), count });
+    const ids = listDesignIds(db, me.id, filter, { orderBy: orderOf(sort), limit: record, offset: page * record });
+    if (ids.length === 0) refuse(NO_MORE_DESIGNS);
+    showsCartStateOf(ids);
+    return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 
   // Part of a design code or design number, any letter case; exact matches first.
-  'products_Grid/advanced_search_grid_by_search': cached(({ user, fields, services }) => {
+  'products_Grid/advanced_search_grid_by_search': cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     fields.oneOf('table', DESIGN_TABLES);
     fields.oneOf('mode_type', ['filter_data']);
@@ -293,11 +315,12 @@ export default defineRoutes({
     const filter: DesignFilter = { scope: { kind: 'catalogue' }, code };
     const count = countDesigns(db, me.id, filter);
     if (count === 0) refuse(NO_CODE_MATCH);
-    const rows = listDesigns(db, me.id, filter, {
+    const ids = listDesignIds(db, me.id, filter, {
       orderBy: CODE_SEARCH_ORDER,
       orderParams: { exact: code },
       limit: MAX_CODE_RESULTS,
     });
-    return ok({ products: gridRecords(db, rows), count });
+    showsCartStateOf(ids);
+    return ok({ products: gridRecords(db, me.id, ids), count });
   }),
 });

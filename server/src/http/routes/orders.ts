@@ -19,7 +19,7 @@ import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
 import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
-import { defineRoutes } from '../router.js';
+import { cached, defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;
 /** Grams; no trade piece comes near it, so a larger figure is a typing slip. */
@@ -98,10 +98,12 @@ export default defineRoutes({
     return ok({ order_id: order.order_no }, 'Order placed successfully');
   },
 
-  Order_history: ({ user, services }) => {
+  // Read only, and from the user's own orders: kept until they change, whatever the cart does.
+  Order_history: cached(({ user, services, showsCartStateOf }) => {
     const me = user();
+    showsCartStateOf([]);
     return ok(listOrders(services.db, me.id).map(orderRecord));
-  },
+  }),
 
   // Named by order number only, so the order itself must be the token user's.
   'Order_history/order_details': (ctx) => {

@@ -28,7 +28,7 @@ import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
 import { lineRecord } from '../records/cart.js';
-import { defineRoutes } from '../router.js';
+import { cached, defineRoutes } from '../router.js';
 
 const listNames: Record<CartList, string> = { cart: 'cart', wishlist: 'wishlist' };
 const quantityRule = {
@@ -155,14 +155,15 @@ export default defineRoutes({
     return ok({ quantity }, plus ? 'Quantity increased' : 'Quantity decreased');
   },
 
-  'Product_Cart/get_cart_data': ({ user, fields, services }) => {
+  // Read only, and from the catalogue and the user's own lines: kept until either changes.
+  'Product_Cart/get_cart_data': cached(({ user, fields, services }) => {
     const me = user();
     const list = fields.oneOf('table', CART_LISTS);
     const { db } = services;
     const lines = listLines(db, me.id, list);
     const weights = weightsOfDesigns(db, [...new Set(lines.map((line) => line.design_id))]);
     return ok(lines.map((line) => lineRecord(line, weights)));
-  },
+  }),
 
   'Product_Cart/delete_cart_product': ({ user, fields, services }) => {
     const me = user();
