@@ -98,9 +98,10 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves an export folder on 127.0.0.1 the way the stand-in serves Quarnel's: the brotli or gzip
- * copy made beside a file when the browser takes it, `index.html` for every other path.
+ * copy made beside a file when the browser takes it, `index.html` for every other path. Port 0
+ * takes any free one, so that the bench keeps off the ports other checkouts' tests use.
  */
-export async function serveExport(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveExport(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
     let file = join(root, path);
@@ -128,8 +129,10 @@ export async function serveExport(root: string, port: number): Promise<{ url: st
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  const address = server.address();
+  const bound = address !== null && typeof address === 'object' ? address.port : port;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${bound}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

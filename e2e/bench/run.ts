@@ -8,8 +8,8 @@
 //    painted, and the longest main-thread task while swiping or scrolling it, each beside the
 //    sign-in screen's first paint of the same run.
 //
-//   npm run bench -w e2e   (QUARNEL_E2E_PORT picks the service's port, the blank app is served one
-//                           below it; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone; BENCH_LOADS
+//   npm run bench -w e2e   (QUARNEL_E2E_PORT picks the service's port, the blank app is served on
+//                           any free port; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone; BENCH_LOADS
 //                           sets the number of cold loads, 5 by default)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,7 +20,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../src/browser.ts';
-import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
+import { WEB_BUILD_DIR } from '../src/config.mjs';
 import { startService } from '../src/service.ts';
 
 import { measureCart } from './cart.ts';
@@ -151,7 +151,7 @@ async function main(): Promise<void> {
     await precompress(join(blankDir, 'dist'));
 
     const service = await startService();
-    const blankSite = await serveExport(join(blankDir, 'dist'), E2E_PORT - 1);
+    const blankSite = await serveExport(join(blankDir, 'dist'));
     const browser = await launchBrowser();
     try {
       const loads = await measureColdLoads(browser, service.url, blankSite.url);
