@@ -9,6 +9,7 @@ import { fontFamily } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
+import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
 import { useOpenRoute } from '@/screens/routeOpener';
 import { sendFCM, signInRequest } from '@/services/auth';
 import { pushTokenForm, signInForm } from '@/services/forms/auth';
@@ -54,6 +55,7 @@ export function SignIn() {
             return null;
           })
           .then((token) => dispatch(sendFCM(pushTokenForm(session.userId, token, platformName))));
+        dispatch(askHomeAhead(session.userId));
         openRoute('Container');
       },
     },

@@ -93,6 +93,13 @@ describe('sign-in results', () => {
     show({ Login: signedIn('Available'), sendFCMToken: new Promise<never>(() => undefined) }, <SignIn key="s" />);
     await signIn();
     expect(moves()).toEqual([['Container', undefined]]);
+    // The home page is asked for at once, for the container's first page to take over.
+    expect(sentTo('HomePage')).toEqual([
+      [
+        ['user_id', '7'],
+        ['image_type', platformName],
+      ],
+    ]);
     await waitFor(() => expect(sentTo('sendFCMToken')).toHaveLength(1));
     expect(lastSent('sendFCMToken')).toEqual([
       ['worker_id', '7'],
