@@ -13,8 +13,3 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 module.exports = config;
-const rr = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (process.env.STUBX && process.env.STUBX.split(',').includes(moduleName)) return { type: 'sourceFile', filePath: '/work/wt-first20/client/.expo/stub.js' };
-  return (rr ?? context.resolveRequest)(context, moduleName, platform);
-};
