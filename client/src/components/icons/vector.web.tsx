@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
-// The icons as the page's own SVG elements: a browser draws them itself, so the general vector
-// library (its shapes, its touch handling, its colour parsing) stays out of the bundle.
+import type { IconPicture } from './iconPictures';
+
+// The icons as the page's own SVG elements: a browser draws them itself, so no vector library is
+// needed. These shapes are also what the phone's pictures of the icons are rendered from.
 
 interface Paint {
   fill?: string;
@@ -15,11 +17,14 @@ export interface SvgProps extends Paint {
   width: number;
   height: number;
   viewBox: string;
+  /** The phone's picture of this drawing, and the colour it is drawn in there; a page draws the shapes. */
+  picture: IconPicture;
+  tint: string;
   'aria-hidden'?: boolean;
   children?: ReactNode;
 }
 
-export function Svg({ children, ...props }: SvgProps) {
+export function Svg({ children, picture: _picture, tint: _tint, ...props }: SvgProps) {
   return (
     <svg {...props} style={{ display: 'block', flexShrink: 0 }}>
       {children}
