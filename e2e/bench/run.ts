@@ -88,7 +88,7 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
     return values.length === 0 ? null : median(values);
   };
   const ratio = (ours: number | null, theirs: number | null) =>
-    ours === null || theirs === null || theirs === 0 ? '-' : `${(ours / theirs).toFixed(1)}x`;
+    ours === null || theirs === null || theirs === 0 ? '-' : `${(ours / theirs).toFixed(2)}x`;
   const timeRow = (name: string, pick: (load: ColdLoad) => number | null, target: string) => {
     const [ours, theirs] = [medianOf(app, pick), medianOf(blank, pick)];
     return [name, figure(ours), figure(theirs), ratio(ours, theirs), target];
