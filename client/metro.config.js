@@ -1,6 +1,12 @@
 // Bundler settings on top of Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Modules export plain values, as the bundler's stock transform writes them, rather than a getter
+// per export (Expo's default): no module here reassigns an export after it has run, and the getters
+// weighed some 60 kB of the phone's bundle and 14 kB (gzip) of the web's. Read when a bundle is
+// made, so setting it here covers every export of this app (and no other).
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const config = getDefaultConfig(__dirname);
 
 // A module is evaluated where its import is first used rather than when its importer is: what the
