@@ -1,21 +1,13 @@
 // Bundler settings on top of Expo's defaults.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// Modules export plain values, as the bundler's stock transform writes them, rather than a getter
+// per export (Expo's default): no module here reassigns an export after it has run, and the getters
+// weighed some 60 kB of the phone's bundle and 14 kB (gzip) of the web's. Read when a bundle is
+// made, so setting it here covers every export of this app (and no other).
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
-// zod's entry re-exports its messages in every language it knows, some 270 kB that this
-// bundler cannot leave out on its own; only English, zod's default, is ever used.
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
-const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodDir)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+const config = getDefaultConfig(__dirname);
 
 // A module is evaluated where its import is first used rather than when its importer is: what the
 // sign-in screen never touches at start (the service's reply schemas, most of the store's work)

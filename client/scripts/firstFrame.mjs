@@ -15,7 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { JSDOM, VirtualConsole } from 'jsdom';
 
 // The window the frame is drawn for: a common phone. Sizes on the screen follow the layout, not
-// the window, except the button's label, which the app redraws at the visitor's size.
+// the window, except the button's label (a share of the window's height), which the frame draws
+// at this window's size and the app redraws at the visitor's.
 const WINDOW = { width: 412, height: 860 };
 const SCREEN = '[data-testid="screen-SignIn"]';
 const DRAW_LIMIT_MS = 10_000;
@@ -75,6 +76,11 @@ async function drawFirstScreen(exportDir, page) {
   try {
     Object.defineProperty(window, 'innerWidth', { value: WINDOW.width });
     Object.defineProperty(window, 'innerHeight', { value: WINDOW.height });
+    // The app reads the window's size from the page's root element, which a document without a
+    // browser lays out at 0 by 0: a label sized by the window would be drawn at 0 px, unseen.
+    const root = window.document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { value: WINDOW.width });
+    Object.defineProperty(root, 'clientHeight', { value: WINDOW.height });
     window.eval(await readFile(path.join(exportDir, src), 'utf8'));
     const giveUp = Date.now() + DRAW_LIMIT_MS;
     while (!window.document.querySelector(SCREEN)) {

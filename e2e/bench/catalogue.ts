@@ -24,6 +24,7 @@ export const measureHome: MeasureScreen = async (run) => {
       tapToFirstCardMs: fromLogin,
       longestTaskWhileSwipingMs: longest,
       signInFirstPaintMs: signInPaint,
+      target: '<= 100 ms (the tab tap below is its baseline)',
     },
     {
       screen: 'Home (Home tab tap)',

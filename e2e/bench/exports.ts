@@ -88,8 +88,12 @@ function installedVersion(name: string): string {
   return manifest.version;
 }
 
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
-export const BLANK_SELECTOR = '[data-testid="blank-text"]';
+/** The blank app's screen: its one text, and a plain field to type into beside it. */
+export const BLANK_SCREEN = {
+  textSelector: '[data-testid="blank-text"]',
+  text: 'Open up App.js to start working on your app!',
+  fieldSelector: '[data-testid="blank-field"]',
+};
 
 /** Writes the blank app into a fresh temporary folder and returns the folder. */
 export function writeBlankApp(): string {
@@ -119,16 +123,20 @@ export function writeBlankApp(): string {
       '',
     ].join('\n'),
     'App.js': [
-      "import { StyleSheet, Text, View } from 'react-native';",
+      "import { useState } from 'react';",
+      "import { StyleSheet, Text, TextInput, View } from 'react-native';",
       'export default function App() {',
+      "  const [value, setValue] = useState('');",
       '  return (',
       '    <View style={styles.container}>',
-      `      <Text testID="blank-text">${BLANK_TEXT}</Text>`,
+      `      <Text testID="blank-text">${BLANK_SCREEN.text}</Text>`,
+      '      <TextInput testID="blank-field" style={styles.field} value={value} onChangeText={setValue} />',
       '    </View>',
       '  );',
       '}',
       'const styles = StyleSheet.create({',
       "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      "  field: { width: 200, height: 40, borderWidth: 1, borderColor: '#888', fontSize: 16 },",
       '});',
       '',
     ].join('\n'),

@@ -1,39 +1,54 @@
 // Cold loads of an app's first screen in a fresh browser context (empty cache): the time from the
-// navigation to its first text painted (from the page's still first frame, where it has one), to its
-// own screen drawn and taking input, the first contentful paint, and the bytes the page moved
-// (response bodies as sent, compressed where the server compressed them) by the time that text was
-// painted and once the network had gone quiet.
+// navigation to its text seen (drawn with its real size and colour, from the page's still first
+// frame where it has one and that frame draws it), to a digit typed into its field as soon as the
+// field takes input showing there, the first contentful paint, and the bytes the page moved
+// (response bodies as sent, compressed where the server compressed them) by the time the text was
+// seen and once the network had gone quiet.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { CPU_SLOWDOWN, inOwnScreen, PAGE_PROBES } from './probes.ts';
+import { CPU_SLOWDOWN, PAGE_PROBES } from './probes.ts';
+
+/** What a cold load looks for: a text as the person sees it, and a field to type a digit into. */
+export interface FirstScreen {
+  /** Elements holding `text`, or holding an element that holds it. */
+  textSelector: string;
+  text: string;
+  /** The field taking input (not a still copy of it). */
+  fieldSelector: string;
+}
 
 export interface ColdLoad {
-  paintedMs: number;
-  /** When the app's own screen was drawn: the page's still first frame, if any, is gone and the screen takes input. */
-  liveMs: number;
+  textShownMs: number;
+  /** When a digit typed into the field as soon as it took input was drawn in it. */
+  digitShownMs: number;
   firstContentfulPaintMs: number | null;
   bytesAtPaint: number;
   bytesSettled: number;
 }
 
+const DIGIT = '5';
+
 // Quiet means no request for this long; the app may fetch code it preloads once idle.
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 10_000;
 
-export async function coldLoad(browser: Browser, url: string, selector: string): Promise<ColdLoad> {
+export async function coldLoad(browser: Browser, url: string, screen: FirstScreen): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
+    // The key is pressed through the browser's input, as a keyboard would, once the page asks.
+    await context.exposeBinding('__benchType', async ({ page }, key: string) => page.keyboard.press(key));
     await context.addInitScript({ content: PAGE_PROBES });
     // Watched from the document's start: a page can paint its screen before it has loaded, and a
     // watch begun once the navigation returned would count the wait for the load instead.
+    const args = (...values: string[]) => values.map((value) => JSON.stringify(value)).join(', ');
     await context.addInitScript({
       content: [
-        `window.__benchColdPaint = window.__benchPaintedAfter(${JSON.stringify(selector)}, 0);`,
-        `window.__benchColdLive = window.__benchPaintedAfter(${JSON.stringify(inOwnScreen(selector))}, 0);`,
+        `window.__benchColdText = window.__benchTextShownAfter(${args(screen.textSelector, screen.text)}, 0);`,
+        `window.__benchColdDigit = window.__benchTypedShownAfter(${args(screen.fieldSelector, DIGIT)}, 0);`,
       ].join('\n'),
     });
     const page = await context.newPage();
@@ -50,9 +65,9 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       finished.push(request.sizes().then((sizes) => ({ at, bytes: sizes.responseBodySize })));
     });
     await page.goto(url);
-    const [paintedMs, liveMs] = await page.evaluate(() => {
-      const probes = window as unknown as { __benchColdPaint: Promise<number>; __benchColdLive: Promise<number> };
-      return Promise.all([probes.__benchColdPaint, probes.__benchColdLive]);
+    const [textShownMs, digitShownMs] = await page.evaluate(() => {
+      const probes = window as unknown as { __benchColdText: Promise<number>; __benchColdDigit: Promise<number> };
+      return Promise.all([probes.__benchColdText, probes.__benchColdDigit]);
     });
     // The paint entry is queued a frame or so after the paint itself.
     await page
@@ -62,14 +77,14 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       performance.timeOrigin,
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     ]);
-    const paintedAt = (origin ?? 0) + paintedMs;
+    const paintedAt = (origin ?? 0) + textShownMs;
     const giveUp = Date.now() + SETTLE_LIMIT_MS;
     while (Date.now() - lastActivity < QUIET_MS && Date.now() < giveUp) await page.waitForTimeout(100);
     const responses = await Promise.all(finished);
     const sum = (list: { bytes: number }[]) => list.reduce((total, response) => total + response.bytes, 0);
     return {
-      paintedMs,
-      liveMs,
+      textShownMs,
+      digitShownMs,
       firstContentfulPaintMs: fcp,
       bytesAtPaint: sum(responses.filter((response) => response.at <= paintedAt)),
       bytesSettled: sum(responses),
@@ -98,9 +113,10 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves an export folder on 127.0.0.1 the way the stand-in serves Quarnel's: the brotli or gzip
- * copy made beside a file when the browser takes it, `index.html` for every other path.
+ * copy made beside a file when the browser takes it, `index.html` for every other path. Port 0
+ * takes any free one, so that the bench keeps off the ports other checkouts' tests use.
  */
-export async function serveExport(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveExport(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
     let file = join(root, path);
@@ -128,8 +144,10 @@ export async function serveExport(root: string, port: number): Promise<{ url: st
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  const address = server.address();
+  const bound = address !== null && typeof address === 'object' ? address.port : port;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${bound}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

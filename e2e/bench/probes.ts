@@ -21,6 +21,8 @@ export interface Measurement {
   /** The longest main-thread task while swiping its carousel or scrolling its list. */
   longestTaskWhileSwipingMs: number | null;
   signInFirstPaintMs: number;
+  /** What the row should reach, where it has a target of its own. */
+  target?: string;
 }
 
 /** A measured screen: opens its own page(s) and returns its rows. */
@@ -49,6 +51,59 @@ export const PAGE_PROBES = `
       // The frame after the one that laid the element out is the one that shows it.
       if (shown) requestAnimationFrame(() => resolve(performance.now() - since));
       else requestAnimationFrame(look);
+    };
+    look();
+  });
+  // A text as a person sees it: an element whose own text it is, laid out with a size, in a font
+  // of a real size, in a colour that is not transparent, under no ancestor that is invisible or
+  // fully transparent; resolved on the frame after the one that drew it.
+  window.__benchSeen = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    const style = getComputedStyle(element);
+    if (!(parseFloat(style.fontSize) > 0) || style.visibility !== 'visible') return false;
+    if (/^rgba\\(.*,\\s*0\\)$/.test(style.color)) return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (parseFloat(getComputedStyle(node).opacity) === 0) return false;
+    }
+    return true;
+  };
+  window.__benchTextShownAfter = (selector, text, since) => new Promise((resolve, reject) => {
+    const giveUp = Date.now() + 60000;
+    const look = () => {
+      if (Date.now() > giveUp) return reject(new Error('no "' + text + '" in ' + selector + ' was seen within 60 s'));
+      const shown = [...document.querySelectorAll(selector)]
+        .flatMap((element) => [element, ...element.querySelectorAll('*')])
+        .some((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.nodeValue.trim() === text)
+          && window.__benchSeen(element));
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - since));
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  // A digit typed into a field as soon as one that takes input is there: the field is focused and
+  // the page asks the bench (\`__benchType\`) to press the key as a keyboard would; resolved on the
+  // frame after the one that drew the digit in the field.
+  window.__benchTypedShownAfter = (selector, digit, since) => new Promise((resolve, reject) => {
+    const giveUp = Date.now() + 60000;
+    let field = null;
+    const look = () => {
+      if (Date.now() > giveUp) return reject(new Error('no typed ' + digit + ' was seen in ' + selector + ' within 60 s'));
+      if (!field) {
+        const found = document.querySelector(selector);
+        if (found && !found.readOnly && !found.closest('[inert]') && window.__benchSeen(found)) {
+          found.focus();
+          if (document.activeElement === found) {
+            field = found;
+            window.__benchType(digit);
+          }
+        }
+      } else if (!field.isConnected) {
+        field = null;
+      } else if (field.value.includes(digit) && window.__benchSeen(field)) {
+        return requestAnimationFrame(() => resolve(performance.now() - since));
+      }
+      requestAnimationFrame(look);
     };
     look();
   });

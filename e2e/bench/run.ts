@@ -8,8 +8,8 @@
 //    painted, and the longest main-thread task while swiping or scrolling it, each beside the
 //    sign-in screen's first paint of the same run.
 //
-//   npm run bench -w e2e   (QUARNEL_E2E_PORT picks the service's port, the blank app is served one
-//                           below it; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone; BENCH_LOADS
+//   npm run bench -w e2e   (QUARNEL_E2E_PORT picks the service's port, the blank app is served on
+//                           any free port; BENCH_CPU_SLOWDOWN=4 slows the CPU like a phone; BENCH_LOADS
 //                           sets the number of cold loads, 5 by default)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,14 +20,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../src/browser.ts';
-import { E2E_PORT, WEB_BUILD_DIR } from '../src/config.mjs';
+import { WEB_BUILD_DIR } from '../src/config.mjs';
 import { startService } from '../src/service.ts';
 
 import { measureCart } from './cart.ts';
 import { measureGrid, measureHome } from './catalogue.ts';
 import {
   androidSize,
-  BLANK_SELECTOR,
+  BLANK_SCREEN,
   CLIENT_DIR,
   expoExport,
   kilobytes,
@@ -35,11 +35,16 @@ import {
   webSizes,
   writeBlankApp,
 } from './exports.ts';
-import { type ColdLoad, coldLoad, median, serveExport } from './firstScreen.ts';
-import { CPU_SLOWDOWN, type MeasureScreen, type Measurement } from './probes.ts';
+import { type ColdLoad, coldLoad, type FirstScreen, median, serveExport } from './firstScreen.ts';
+import { CPU_SLOWDOWN, inOwnScreen, type MeasureScreen, type Measurement } from './probes.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
-const SIGN_IN_TEXT = '[data-testid="signin-login"]';
+/** Quarnel's sign-in: its "LOGIN" label, and its phone field in the app's own drawing (the still frame's takes no input). */
+const SIGN_IN: FirstScreen = {
+  textSelector: '[data-testid="signin-login"]',
+  text: 'LOGIN',
+  fieldSelector: inOwnScreen('input[data-testid="signin-mobile"]'),
+};
 
 /** The screens measured, in the order of the table: a new screen adds its function here. */
 const measuredScreens: MeasureScreen[] = [measureHome, measureGrid, measureCart];
@@ -59,12 +64,13 @@ function printScreens(rows: Measurement[]): void {
     '\nScreens (web build): tap to first card, and the longest main-thread task while swiping (target: none over 50 ms)\n',
   );
   printTable([
-    ['Screen', 'Tap to first card (ms)', 'Longest task, swiping (ms)', 'Sign-in first paint (ms)'],
+    ['Screen', 'Tap to first card (ms)', 'Longest task, swiping (ms)', 'Sign-in first paint (ms)', 'Target'],
     ...rows.map((row) => [
       row.screen,
       figure(row.tapToFirstCardMs),
       figure(row.longestTaskWhileSwipingMs),
       figure(row.signInFirstPaintMs),
+      row.target ?? '',
     ]),
   ]);
   console.log(`\nCPU slowdown ${CPU_SLOWDOWN}x; a longest task of 0 means none reached 50 ms.`);
@@ -82,7 +88,7 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
     return values.length === 0 ? null : median(values);
   };
   const ratio = (ours: number | null, theirs: number | null) =>
-    ours === null || theirs === null || theirs === 0 ? '-' : `${(ours / theirs).toFixed(1)}x`;
+    ours === null || theirs === null || theirs === 0 ? '-' : `${(ours / theirs).toFixed(2)}x`;
   const timeRow = (name: string, pick: (load: ColdLoad) => number | null, target: string) => {
     const [ours, theirs] = [medianOf(app, pick), medianOf(blank, pick)];
     return [name, figure(ours), figure(theirs), ratio(ours, theirs), target];
@@ -99,21 +105,22 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
   );
   printTable([
     ['Figure', 'Quarnel', 'Blank app', 'Ratio', 'Target'],
-    timeRow('Navigation to sign-in "LOGIN" / blank text painted (ms)', (load) => load.paintedMs, '<= 1.5x'),
-    timeRow('Navigation to sign-in / blank text taking input (ms)', (load) => load.liveMs, ''),
+    timeRow('Navigation to sign-in "LOGIN" / blank text seen (ms)', (load) => load.textShownMs, '<= 1.3x'),
+    timeRow('Navigation to a typed digit seen in the phone / blank field (ms)', (load) => load.digitShownMs, '<= 1.3x'),
     timeRow('First contentful paint (ms)', (load) => load.firstContentfulPaintMs, ''),
     sizeRow('Web JS the first screen loads, raw (kB)', (figures) => figures.web.firstScreen.raw),
     sizeRow('Web JS the first screen loads, gzip (kB)', (figures) => figures.web.firstScreen.gzip, '<= 2x'),
     sizeRow('Web JS of the whole export, raw (kB)', (figures) => figures.web.whole.raw),
-    sizeRow('Web JS of the whole export, gzip (kB)', (figures) => figures.web.whole.gzip),
+    sizeRow('Web JS of the whole export, gzip (kB)', (figures) => figures.web.whole.gzip, '<= 3x'),
     sizeRow('Android bundle (Hermes), raw (kB)', (figures) => figures.android.raw),
-    sizeRow('Android bundle (Hermes), gzip (kB)', (figures) => figures.android.gzip),
+    sizeRow('Android bundle (Hermes), gzip (kB)', (figures) => figures.android.gzip, '<= 1.8x'),
     timeRow('Bytes moved by a cold load, until painted (kB)', (load) => load.bytesAtPaint / 1000, ''),
     timeRow('Bytes moved by a cold load, until the network is quiet (kB)', (load) => load.bytesSettled / 1000, ''),
   ]);
   console.log(
     "\nQuarnel's page holds a still first frame of the sign-in screen, painted before its script has run;",
-    'the screen takes input once the app has drawn its own over it.',
+    'its field takes input once the app has drawn its own screen over it. A text is seen when it is laid',
+    'out in view with a font size above 0, a colour that is not transparent and no transparent ancestor.',
     '\nBytes moved are response bodies as sent (brotli where the browser takes it); "quiet" includes the',
     'screens Quarnel preloads once the sign-in screen is idle. gzip sizes are gzip -9 of the files.',
   );
@@ -123,13 +130,13 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
 async function measureColdLoads(browser: Browser, appUrl: string, blankUrl: string) {
   // The first load of each warms the servers and the browser's own caches of compiled code are
   // not shared across contexts, so it is left out.
-  await coldLoad(browser, appUrl, SIGN_IN_TEXT);
-  await coldLoad(browser, blankUrl, BLANK_SELECTOR);
+  await coldLoad(browser, appUrl, SIGN_IN);
+  await coldLoad(browser, blankUrl, BLANK_SCREEN);
   const app: ColdLoad[] = [];
   const blank: ColdLoad[] = [];
   for (let round = 0; round < LOADS; round += 1) {
-    app.push(await coldLoad(browser, appUrl, SIGN_IN_TEXT));
-    blank.push(await coldLoad(browser, blankUrl, BLANK_SELECTOR));
+    app.push(await coldLoad(browser, appUrl, SIGN_IN));
+    blank.push(await coldLoad(browser, blankUrl, BLANK_SCREEN));
   }
   return { app, blank };
 }
@@ -151,7 +158,7 @@ async function main(): Promise<void> {
     await precompress(join(blankDir, 'dist'));
 
     const service = await startService();
-    const blankSite = await serveExport(join(blankDir, 'dist'), E2E_PORT - 1);
+    const blankSite = await serveExport(join(blankDir, 'dist'));
     const browser = await launchBrowser();
     try {
       const loads = await measureColdLoads(browser, service.url, blankSite.url);

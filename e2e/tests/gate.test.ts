@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { openApp, withScreenshot } from '../src/browser.ts';
 import { useRig } from '../src/rig.ts';
@@ -106,8 +106,14 @@ describe('session gate', () => {
       assert.equal(await page.getByTestId('screen-SignIn').count(), 1);
       assert.equal(await frame.getByTestId('signin-mobile').getAttribute('readonly'), '');
       assert.equal(await frame.getByTestId('signin-login').evaluate((e) => getComputedStyle(e).pointerEvents), 'none');
+      // The frame draws its label as the app does for this window, not an empty outline.
+      const labelSize = (scope: Locator) =>
+        scope.getByText('LOGIN', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
+      const frameSize = await labelSize(frame);
+      assert.ok(parseFloat(frameSize) > 0, `the frame's label is drawn at ${frameSize}`);
       release();
       await page.getByTestId('signin-mobile').fill('9876543210');
+      assert.equal(await labelSize(page.locator('body')), frameSize);
       assert.equal(await page.locator('div[data-first-frame]').count(), 0);
       assert.equal(await page.getByTestId('signin-mobile').inputValue(), '9876543210');
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { z } from 'zod';
+import type * as z from '../../client/src/services/replies/schema.ts';
 
 import { callEmailReply } from '../../client/src/services/replies/account.ts';
 import { appParameters } from '../../client/src/services/replies/appParameters.ts';
@@ -94,7 +94,7 @@ globalThis.fetch = async (input: string | URL | Request, init?: RequestInit) => 
 async function call<T>(
   key: EndpointKey,
   form: Field[] | null,
-  reply: z.ZodType<T>,
+  reply: z.Schema<T>,
   ack: AckRule = 'text',
   leftOut: string[] = [],
 ): Promise<T> {
@@ -112,29 +112,12 @@ async function call<T>(
   const checked = reply.safeParse(outcome.body);
   assert.ok(
     checked.success,
-    `the app's reply check refused ${context}\nissues: ${JSON.stringify(checked.error?.issues, null, 2)}`,
+    `the app's reply check refused ${context}\n${checked.success ? '' : checked.error.message}`,
   );
   const found = new Set<string>();
-  gaps(reply as unknown as SchemaNode, outcome.body, '', found);
+  gaps(reply, outcome.body, '', found);
   assert.deepEqual([...found], leftOut, `the reply lacks what the app reads: ${context}`);
   return checked.data;
-}
-
-/** The parts of a zod schema the walk below reads. */
-interface SchemaNode {
-  _zod: {
-    def: {
-      type: string;
-      innerType?: SchemaNode;
-      in?: SchemaNode;
-      out?: SchemaNode;
-      options?: readonly SchemaNode[];
-      shape?: Record<string, SchemaNode>;
-      element?: SchemaNode;
-      getter?: () => SchemaNode;
-    };
-  };
-  safeParse(value: unknown): { success: boolean };
 }
 
 /**
@@ -143,40 +126,32 @@ interface SchemaNode {
  * screen reads. This walk names every field the schema knows that the reply left out,
  * and every value a fallback swallowed.
  */
-function gaps(schema: SchemaNode, value: unknown, path: string, found: Set<string>): void {
-  const def = schema._zod.def;
-  switch (def.type) {
+function gaps(schema: z.Schema<unknown>, value: unknown, path: string, found: Set<string>): void {
+  const def = schema.def;
+  switch (def.kind) {
     case 'optional':
-    case 'nullable':
-    case 'default':
-    case 'prefault':
-    case 'readonly':
-      if (value !== undefined && value !== null && def.innerType) gaps(def.innerType, value, path, found);
+      if (value !== undefined && value !== null) gaps(def.inner, value, path, found);
       return;
     case 'catch':
-      if (!def.innerType) return;
-      if (!def.innerType.safeParse(value).success) found.add(`${path} (not of the expected shape)`);
-      else gaps(def.innerType, value, path, found);
+      if (!def.inner.safeParse(value).success) found.add(`${path} (not of the expected shape)`);
+      else gaps(def.inner, value, path, found);
       return;
-    case 'pipe':
-      if (def.in && def.in._zod.def.type !== 'transform') gaps(def.in, value, path, found);
-      else if (def.out) gaps(def.out, value, path, found);
-      return;
-    case 'lazy':
-      if (def.getter) gaps(def.getter(), value, path, found);
+    case 'transform':
+    case 'preprocess':
+      gaps(def.inner, value, path, found);
       return;
     case 'union': {
-      const option = def.options?.find((candidate) => candidate.safeParse(value).success);
+      const option = def.options.find((candidate) => candidate.safeParse(value).success);
       if (option) gaps(option, value, path, found);
       return;
     }
     case 'array':
-      if (Array.isArray(value) && def.element) for (const entry of value) gaps(def.element, entry, `${path}[]`, found);
+      if (Array.isArray(value)) for (const entry of value) gaps(def.element, entry, `${path}[]`, found);
       return;
     case 'object': {
       if (typeof value !== 'object' || value === null) return;
       const record = value as Record<string, unknown>;
-      for (const [key, field] of Object.entries(def.shape ?? {})) {
+      for (const [key, field] of Object.entries(def.shape)) {
         const at = path ? `${path}.${key}` : key;
         if (record[key] === undefined) found.add(at);
         else gaps(field, record[key], at, found);

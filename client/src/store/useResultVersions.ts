@@ -13,6 +13,11 @@ export interface VersionWatch {
    */
   textAtRise?: (state: RootState) => string;
   onRise: (textAtRise: string) => void;
+  /**
+   * The value the screen has seen already, for a screen that takes over a request sent before it
+   * was drawn: a rise past it that came before the first drawing is acted on all the same.
+   */
+  since?: number;
 }
 
 /**
@@ -51,14 +56,14 @@ function useTextsAtRise(watches: readonly VersionWatch[]): (index: number) => st
 
 /**
  * The result version protocol. The screen takes over, silently, every counter value
- * that was reached before it was first drawn; after that each rise runs its response
+ * that was reached before it was first drawn (or before its `since`); after that each rise runs its response
  * exactly once, in the order of `watches`. Responses are the closures of the latest
  * drawing, so they read the slices as they are after the change.
  */
 export function useResultVersions(watches: readonly VersionWatch[]): void {
   const current = useAppSelector((state) => watches.map((watch) => watch.version(state)), shallowEqual);
   const lastSeen = useRef<number[] | null>(null);
-  if (lastSeen.current === null) lastSeen.current = current.slice();
+  if (lastSeen.current === null) lastSeen.current = current.map((value, index) => watches[index]?.since ?? value);
 
   const latestWatches = useRef(watches);
   latestWatches.current = watches;

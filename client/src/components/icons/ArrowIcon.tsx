@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { hiddenFromReaders } from '../hiddenFromReaders';
 
@@ -10,7 +10,14 @@ export interface ArrowIconProps {
 
 export function ArrowIcon({ size, color, direction }: ArrowIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      picture={direction === 'up' ? 'arrow-up' : 'arrow-down'}
+      tint={color}
+      {...hiddenFromReaders}
+    >
       <Path
         d={direction === 'up' ? 'M12 20V4M5.5 10.5 12 4l6.5 6.5' : 'M12 4v16M5.5 13.5 12 20l6.5-6.5'}
         fill="none"

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './vector';
 
 import { hiddenFromReaders } from '../hiddenFromReaders';
 
@@ -9,7 +9,7 @@ export interface CartIconProps {
 
 export function CartIcon({ size, color }: CartIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" picture="cart" tint={color} {...hiddenFromReaders}>
       <Path
         d="M2.5 3.5h2.6l2.4 11.2h10.7l2.1-8H6.3"
         fill="none"

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { hiddenFromReaders } from '../hiddenFromReaders';
 
@@ -10,7 +10,7 @@ export interface FilterIconProps {
 /** A funnel. */
 export function FilterIcon({ size, color }: FilterIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" picture="filter" tint={color} {...hiddenFromReaders}>
       <Path
         d="M3.5 4.5h17l-6.6 7.8v6.2l-3.8 1.8v-8z"
         fill="none"

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { hiddenFromReaders } from '../hiddenFromReaders';
 
@@ -14,7 +14,14 @@ const heart =
 
 export function HeartIcon({ size, color, filled = false }: HeartIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      picture={filled ? 'heart-filled' : 'heart'}
+      tint={color}
+      {...hiddenFromReaders}
+    >
       <Path d={heart} fill={filled ? color : 'none'} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
     </Svg>
   );

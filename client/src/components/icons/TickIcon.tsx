@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { hiddenFromReaders } from '../hiddenFromReaders';
 
@@ -9,7 +9,7 @@ export interface TickIconProps {
 
 export function TickIcon({ size, color }: TickIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" picture="tick" tint={color} {...hiddenFromReaders}>
       <Path
         d="M4.5 12.5l5 5 10-11"
         fill="none"

@@ -9,6 +9,7 @@ import { fontFamily } from '@/components/typography';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
+import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
 import { useOpenRoute } from '@/screens/routeOpener';
 import { sendFCM, signInRequest } from '@/services/auth';
 import { pushTokenForm, signInForm } from '@/services/forms/auth';
@@ -26,8 +27,9 @@ const signInFields: readonly FieldSpec<SignInKey>[] = [
 ];
 
 /**
- * Sign-in stores the user as soon as the service accepts the password; the container
- * opens only once the account is "Available" and the push token has reached the service.
+ * Sign-in stores the user as soon as the service accepts the password; an "Available" account
+ * opens the container at once, while the push token goes to the service beside it: nothing the
+ * container shows needs the token's reply, so the home page is asked for without waiting on it.
  */
 export function SignIn() {
   const openRoute = useOpenRoute();
@@ -53,10 +55,12 @@ export function SignIn() {
             return null;
           })
           .then((token) => dispatch(sendFCM(pushTokenForm(session.userId, token, platformName))));
+        dispatch(askHomeAhead(session.userId));
+        openRoute('Container');
       },
     },
     { version: (state) => state.loginReducer.errorLoginVersion, onRise: errorToast },
-    { version: (state) => state.loginReducer.successFcmVersion, onRise: () => openRoute('Container') },
+    // A token the service refused is told over whichever screen is in front by then.
     { version: (state) => state.loginReducer.errorFcmVersion, onRise: errorToast },
   ]);
 

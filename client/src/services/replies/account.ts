@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { listOf, message, shown } from './fields';
 
@@ -9,7 +9,7 @@ export const office = z.looseObject({
   /** Only the first entry's `phone` is offered. */
   contact_number: listOf(z.looseObject({ phone: shown })),
 });
-export type Office = z.infer<typeof office>;
+export type Office = z.Infer<typeof office>;
 
 export const callEmailReply = z.looseObject({ msg: message, data: listOf(office) });
-export type CallEmailReply = z.infer<typeof callEmailReply>;
+export type CallEmailReply = z.Infer<typeof callEmailReply>;

@@ -1,23 +1,23 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { absentIfNull, textOrNumber } from './fields';
 
 // The app parameters record is the whole reply, taken as it comes. A field of an
 // unexpected shape reads as missing rather than failing the record: every screen
 // has a fallback for a missing field, none for a missing record.
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const optional = <T>(schema: z.Schema<T>) => schema.optional().catch(undefined);
 
 const named = z.looseObject({ id: textOrNumber, name: absentIfNull(z.string()) });
 
 export const meltingOption = z.looseObject({ id: textOrNumber, melting_name: absentIfNull(z.string()) });
-export type MeltingOption = z.infer<typeof meltingOption>;
+export type MeltingOption = z.Infer<typeof meltingOption>;
 
 export const splashPopup = z.looseObject({
   status: absentIfNull(z.string()),
   image: absentIfNull(z.string()),
   description: absentIfNull(z.string()),
 });
-export type SplashPopup = z.infer<typeof splashPopup>;
+export type SplashPopup = z.Infer<typeof splashPopup>;
 
 export const appParameters = z.looseObject({
   ack: optional(textOrNumber),
@@ -44,4 +44,4 @@ export const appParameters = z.looseObject({
   share_design: optional(textOrNumber),
   manufacturer_name: optional(z.string()),
 });
-export type AppParameters = z.infer<typeof appParameters>;
+export type AppParameters = z.Infer<typeof appParameters>;

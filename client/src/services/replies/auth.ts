@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { absentIfNull, envelopeFields, textOrNumber } from './fields';
 
@@ -12,14 +12,14 @@ export const signedInUser = z.looseObject({
   /** No session (or null) when the service issues none. */
   token: z.string().nullish(),
 });
-export type SignedInUser = z.infer<typeof signedInUser>;
+export type SignedInUser = z.Infer<typeof signedInUser>;
 
 export const signInReply = z.looseObject({ ...envelopeFields, data: signedInUser });
-export type SignInReply = z.infer<typeof signInReply>;
+export type SignInReply = z.Infer<typeof signInReply>;
 
 /** A reply whose payload the app does not read (push token, registration, password change). */
 export const plainReply = z.looseObject({ ...envelopeFields });
-export type PlainReply = z.infer<typeof plainReply>;
+export type PlainReply = z.Infer<typeof plainReply>;
 
 /**
  * The `data` of a send-code reply. A record that leaves `otp` out sends the code by SMS only;
@@ -29,7 +29,7 @@ export const sentCode = z.looseObject({
   mobile_number: absentIfNull(textOrNumber),
   otp: absentIfNull(textOrNumber),
 });
-export type SentCode = z.infer<typeof sentCode>;
+export type SentCode = z.Infer<typeof sentCode>;
 
 // A send-code success without a record (none, null or an empty list) carries no code, which the
 // screens answer as they answer a record with an empty `otp`: it does not say the code went by SMS.
@@ -40,4 +40,4 @@ const sentCodeOrNone = z.preprocess(
 );
 
 export const sendCodeReply = z.looseObject({ ...envelopeFields, data: sentCodeOrNone });
-export type SendCodeReply = z.infer<typeof sendCodeReply>;
+export type SendCodeReply = z.Infer<typeof sendCodeReply>;

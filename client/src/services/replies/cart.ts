@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { cell, listOf, message, recordOrNone, shown, textOrNumber } from './fields';
 
@@ -18,18 +18,18 @@ export const cartLine = z.looseObject({
   /** The weights the line may be changed to. */
   weight: listOf(textOrNumber),
 });
-export type CartLine = z.infer<typeof cartLine>;
+export type CartLine = z.Infer<typeof cartLine>;
 
 /** Cart list and wishlist: the lines are the reply's `data`. */
 export const cartListReply = z.looseObject({ msg: message, data: listOf(cartLine) });
-export type CartListReply = z.infer<typeof cartListReply>;
+export type CartListReply = z.Infer<typeof cartListReply>;
 
 // One count reply for both hosts: the home page and the cart send the same request kind.
 export { cartCount, cartCountReply, type CartCount, type CartCountReply } from './home';
 
 /** Delete, move, clear, edit and order replies: only `msg` is shown. */
 export const cartChangeReply = z.looseObject({ msg: message, data: z.unknown().optional() });
-export type CartChangeReply = z.infer<typeof cartChangeReply>;
+export type CartChangeReply = z.Infer<typeof cartChangeReply>;
 
 export const cartSummaryReply = z.looseObject({
   msg: message,
@@ -37,7 +37,7 @@ export const cartSummaryReply = z.looseObject({
     z.looseObject({ product_master: recordOrNone(z.looseObject({ gross_wt: shown, quantity: shown })) }),
   ),
 });
-export type CartSummaryReply = z.infer<typeof cartSummaryReply>;
+export type CartSummaryReply = z.Infer<typeof cartSummaryReply>;
 
 const cartWeightDesign = z.looseObject({
   product_id: shown,
@@ -57,4 +57,4 @@ export const cartWeightReply = z.looseObject({
   msg: message,
   data: recordOrNone(z.looseObject({ cart_data: listOf(cartWeightGroup), total_weight: shown, total_quantity: shown })),
 });
-export type CartWeightReply = z.infer<typeof cartWeightReply>;
+export type CartWeightReply = z.Infer<typeof cartWeightReply>;

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from './schema';
 
 import { callEmailReply } from './account';
 import { appParameters } from './appParameters';
@@ -55,4 +55,4 @@ export const replyChecks = {
 export type ReplyChecks = typeof replyChecks;
 export type ReplyName = keyof ReplyChecks;
 /** The typed record a check of that name turns a reply into. */
-export type ReplyOf<Name extends ReplyName> = z.infer<ReplyChecks[Name]>;
+export type ReplyOf<Name extends ReplyName> = z.Infer<ReplyChecks[Name]>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { cell, listOf, message, recordOrNone, text, textOrNumber } from './fields';
 
@@ -7,7 +7,7 @@ export const customOrderEntry = z.looseObject({
   label: listOf(text),
   value: listOf(cell),
 });
-export type CustomOrderEntry = z.infer<typeof customOrderEntry>;
+export type CustomOrderEntry = z.Infer<typeof customOrderEntry>;
 
 /** `path` names the pictures' folder for every entry of the list. */
 export const customOrderListReply = z.looseObject({
@@ -15,4 +15,4 @@ export const customOrderListReply = z.looseObject({
   path: text.nullish(),
   data: recordOrNone(z.looseObject({ data_list: listOf(customOrderEntry) })),
 });
-export type CustomOrderListReply = z.infer<typeof customOrderListReply>;
+export type CustomOrderListReply = z.Infer<typeof customOrderListReply>;

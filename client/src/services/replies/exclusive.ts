@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { message, textOrNumber } from './fields';
 
@@ -8,7 +8,7 @@ export const exclusiveCollection = z.looseObject({
   collection_name: textOrNumber.nullish(),
   product_count: textOrNumber.nullish(),
 });
-export type ExclusiveCollection = z.infer<typeof exclusiveCollection>;
+export type ExclusiveCollection = z.Infer<typeof exclusiveCollection>;
 
 // A reply without `final_collection` is kept as it is: the screen then shows its text
 // in place of a list, as it does before the first reply.
@@ -16,4 +16,4 @@ export const exclusiveReply = z.looseObject({
   msg: message,
   final_collection: z.array(exclusiveCollection).nullish(),
 });
-export type ExclusiveReply = z.infer<typeof exclusiveReply>;
+export type ExclusiveReply = z.Infer<typeof exclusiveReply>;

@@ -1,9 +1,4 @@
-import { z } from 'zod';
-
-// Every reply schema is built on this module, so this runs before any parse. The web page's content
-// policy forbids compiling code at run time; without this the library probes for it with a caught
-// `new Function`, which the browser still reports as a policy violation.
-z.config({ jitless: true });
+import * as z from './schema';
 
 // The service is loose about scalar types: ids, counts, weights and flags come as
 // numbers from some endpoints and as texts from others, so the edge accepts both.
@@ -13,7 +8,7 @@ export const textOrNumber = z.union([z.string(), z.number()]);
 export const text = z.preprocess((value) => (typeof value === 'number' ? String(value) : value), z.string());
 
 /** An optional field that the service may also send as null: null reads as absent. */
-export function absentIfNull<T extends z.ZodType>(schema: T) {
+export function absentIfNull<T>(schema: z.Schema<T>) {
   return z.preprocess((value) => (value === null ? undefined : value), schema.optional());
 }
 
@@ -25,7 +20,7 @@ export const cell = z.union([z.string(), z.number(), z.null()]);
 
 /** The empty list that stands for "nothing yet" in a slice and for "no record" in some replies. */
 export const emptyList = z.tuple([]);
-export type EmptyList = z.infer<typeof emptyList>;
+export type EmptyList = z.Infer<typeof emptyList>;
 
 /** The keys every reply shares; `data` is left to each endpoint. */
 export const envelopeFields = { ack: textOrNumber.optional(), msg: message };
@@ -34,7 +29,7 @@ export const envelopeFields = { ack: textOrNumber.optional(), msg: message };
 export const shown = textOrNumber.nullish();
 
 /** A list the service may leave out or send as null when it is empty: both read as an empty list. */
-export function listOf<T extends z.ZodType>(entry: T) {
+export function listOf<T>(entry: z.Schema<T>) {
   return z
     .array(entry)
     .nullish()
@@ -42,6 +37,6 @@ export function listOf<T extends z.ZodType>(entry: T) {
 }
 
 /** A record the service may also send as null, leave out, or send as an empty list when it has none. */
-export function recordOrNone<T extends z.ZodType>(record: T) {
+export function recordOrNone<T>(record: z.Schema<T>) {
   return z.union([record, emptyList]).nullish();
 }

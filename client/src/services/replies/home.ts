@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { absentIfNull, cell, envelopeFields, text, textOrNumber } from './fields';
 
@@ -14,7 +14,7 @@ export interface CollectionEntry {
   [extra: string]: unknown;
 }
 
-export const collectionEntry: z.ZodType<CollectionEntry> = z.looseObject({
+export const collectionEntry: z.Schema<CollectionEntry> = z.looseObject({
   id: textOrNumber,
   col_name: absentIfNull(z.string()),
   image_name: absentIfNull(z.string()),
@@ -28,7 +28,7 @@ export const banner = z.looseObject({
   brand_image: absentIfNull(z.string()),
   description: absentIfNull(z.string()),
 });
-export type Banner = z.infer<typeof banner>;
+export type Banner = z.Infer<typeof banner>;
 
 /** A design of a home section; `in_cart` is rewritten in place by the quick actions. */
 export const homeDesign = z.looseObject({
@@ -41,13 +41,13 @@ export const homeDesign = z.looseObject({
   in_wish: textOrNumber.nullish(),
   quantity: textOrNumber.nullish(),
 });
-export type HomeDesign = z.infer<typeof homeDesign>;
+export type HomeDesign = z.Infer<typeof homeDesign>;
 
 export const homeSection = z.looseObject({
   key: absentIfNull(z.string()),
   product_assign: z.array(homeDesign).nullish(),
 });
-export type HomeSection = z.infer<typeof homeSection>;
+export type HomeSection = z.Infer<typeof homeSection>;
 
 /** A collection of the advanced search's category tree; its `children` are the categories that can be ticked. */
 export const searchCategory = z.looseObject({
@@ -55,7 +55,7 @@ export const searchCategory = z.looseObject({
   name: absentIfNull(text),
   children: z.array(z.looseObject({ id: textOrNumber, name: text.optional() })).nullish(),
 });
-export type SearchCategory = z.infer<typeof searchCategory>;
+export type SearchCategory = z.Infer<typeof searchCategory>;
 
 // A list the service leaves out (or sends as null) stays out: the page then keeps what it shows.
 export const homePageData = z.looseObject({
@@ -65,16 +65,16 @@ export const homePageData = z.looseObject({
   final_collection: absentIfNull(z.array(homeSection)),
   search_collection: absentIfNull(z.array(searchCategory)),
 });
-export type HomePageData = z.infer<typeof homePageData>;
+export type HomePageData = z.Infer<typeof homePageData>;
 
 export const homePageReply = z.looseObject({ ...envelopeFields, data: homePageData });
-export type HomePageReply = z.infer<typeof homePageReply>;
+export type HomePageReply = z.Infer<typeof homePageReply>;
 
 export const cartCount = z.looseObject({ count: textOrNumber });
-export type CartCount = z.infer<typeof cartCount>;
+export type CartCount = z.Infer<typeof cartCount>;
 
 export const cartCountReply = z.looseObject({ ...envelopeFields, data: cartCount });
-export type CartCountReply = z.infer<typeof cartCountReply>;
+export type CartCountReply = z.Infer<typeof cartCountReply>;
 
 /**
  * A quick wishlist or cart reply. `data.quantity` is the card's new quantity; a
@@ -88,4 +88,4 @@ export const quickActionReply = z.looseObject({
     .catch(null)
     .transform((data) => data ?? null),
 });
-export type QuickActionReply = z.infer<typeof quickActionReply>;
+export type QuickActionReply = z.Infer<typeof quickActionReply>;

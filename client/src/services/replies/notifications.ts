@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { message, shown, textOrNumber } from './fields';
 
@@ -11,7 +11,7 @@ export const notificationRecord = z.looseObject({
   order_id: shown,
   created: shown,
 });
-export type NotificationRecord = z.infer<typeof notificationRecord>;
+export type NotificationRecord = z.Infer<typeof notificationRecord>;
 
 export const notificationListReply = z.looseObject({
   msg: message,
@@ -20,4 +20,4 @@ export const notificationListReply = z.looseObject({
     .nullish()
     .transform((list) => list ?? []),
 });
-export type NotificationListReply = z.infer<typeof notificationListReply>;
+export type NotificationListReply = z.Infer<typeof notificationListReply>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { cell, listOf, message, recordOrNone, shown, text, textOrNumber } from './fields';
 
@@ -9,11 +9,11 @@ export const orderRecord = z.looseObject({
   total_weight: shown,
   remarks: shown,
 });
-export type OrderRecord = z.infer<typeof orderRecord>;
+export type OrderRecord = z.Infer<typeof orderRecord>;
 
 /** No orders yet may come as an empty, null or absent list. */
 export const orderHistoryReply = z.looseObject({ msg: message, data: listOf(orderRecord) });
-export type OrderHistoryReply = z.infer<typeof orderHistoryReply>;
+export type OrderHistoryReply = z.Infer<typeof orderHistoryReply>;
 
 export const orderLine = z.looseObject({
   product_id: shown,
@@ -22,7 +22,7 @@ export const orderLine = z.looseObject({
   key: listOf(text),
   value: listOf(cell),
 });
-export type OrderLine = z.infer<typeof orderLine>;
+export type OrderLine = z.Infer<typeof orderLine>;
 
 export const orderSummary = z.looseObject({
   order_no: shown,
@@ -36,10 +36,10 @@ export const orderDetails = z.looseObject({
   /** May be missing: the summary sheet then has nothing to show. */
   order_summary: recordOrNone(orderSummary),
 });
-export type OrderDetails = z.infer<typeof orderDetails>;
+export type OrderDetails = z.Infer<typeof orderDetails>;
 
 export const orderDetailsReply = z.looseObject({ msg: message, data: orderDetails });
-export type OrderDetailsReply = z.infer<typeof orderDetailsReply>;
+export type OrderDetailsReply = z.Infer<typeof orderDetailsReply>;
 
 export const reOrderReply = z.looseObject({ msg: message, data: z.unknown().optional() });
-export type ReOrderReply = z.infer<typeof reOrderReply>;
+export type ReOrderReply = z.Infer<typeof reOrderReply>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { cell, envelopeFields, text, textOrNumber } from './fields';
 import { gridDesign } from './productGrid';
@@ -16,15 +16,15 @@ export const productDetails = z.looseObject({
   length: cell.optional(),
   product_master_id: textOrNumber.nullish(),
 });
-export type ProductDetails = z.infer<typeof productDetails>;
+export type ProductDetails = z.Infer<typeof productDetails>;
 
 /** The details record is the first element of `data`. */
 export const productDetailsReply = z.looseObject({ ...envelopeFields, data: z.array(productDetails) });
-export type ProductDetailsReply = z.infer<typeof productDetailsReply>;
+export type ProductDetailsReply = z.Infer<typeof productDetailsReply>;
 
 /** The add reply's `msg` is what the screen shows after a successful add. */
 export const detailsAddReply = z.looseObject({ ...envelopeFields });
-export type DetailsAddReply = z.infer<typeof detailsAddReply>;
+export type DetailsAddReply = z.Infer<typeof detailsAddReply>;
 
 // A recommended row that cannot be read is no row: the screen shows nothing for it.
 export const recommendedReply = z.looseObject({
@@ -35,4 +35,4 @@ export const recommendedReply = z.looseObject({
     .catch(null)
     .transform((data) => data ?? null),
 });
-export type RecommendedReply = z.infer<typeof recommendedReply>;
+export type RecommendedReply = z.Infer<typeof recommendedReply>;

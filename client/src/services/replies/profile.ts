@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { listOf, message, shown, text, textOrNumber } from './fields';
 
@@ -18,20 +18,20 @@ export const profileRecord = z.looseObject({
   state_id: shown,
   city_id: shown,
 });
-export type ProfileRecord = z.infer<typeof profileRecord>;
+export type ProfileRecord = z.Infer<typeof profileRecord>;
 
 export const profileReply = z.looseObject({ msg: message, data: profileRecord });
-export type ProfileReply = z.infer<typeof profileReply>;
+export type ProfileReply = z.Infer<typeof profileReply>;
 
 /** Ids are compared loosely, as text or number alike. */
 export const place = z.looseObject({ id: textOrNumber, name: text });
-export type Place = z.infer<typeof place>;
+export type Place = z.Infer<typeof place>;
 
 export const stateListReply = z.looseObject({ msg: message, states: listOf(place) });
-export type StateListReply = z.infer<typeof stateListReply>;
+export type StateListReply = z.Infer<typeof stateListReply>;
 
 export const cityListReply = z.looseObject({ msg: message, cities: listOf(place) });
-export type CityListReply = z.infer<typeof cityListReply>;
+export type CityListReply = z.Infer<typeof cityListReply>;
 
 export const updateProfileReply = z.looseObject({ msg: message });
-export type UpdateProfileReply = z.infer<typeof updateProfileReply>;
+export type UpdateProfileReply = z.Infer<typeof updateProfileReply>;

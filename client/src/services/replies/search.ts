@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 import { cell, listOf, message, recordOrNone, shown, text, textOrNumber } from './fields';
 
@@ -12,11 +12,11 @@ export const searchDesign = z.looseObject({
   in_cart: shown,
   collection_sku_code: shown,
 });
-export type SearchDesign = z.infer<typeof searchDesign>;
+export type SearchDesign = z.Infer<typeof searchDesign>;
 
 /** A search that found nothing may leave out `data` or its `products`: the grid is then empty. */
 export const searchReply = z.looseObject({
   msg: message,
   data: recordOrNone(z.looseObject({ products: listOf(searchDesign) })),
 });
-export type SearchReply = z.infer<typeof searchReply>;
+export type SearchReply = z.Infer<typeof searchReply>;

@@ -87,10 +87,19 @@ describe('sign-in results', () => {
     await pressAndWait('signin-login');
   };
 
-  it('an "Available" account hands the stored push token on, and its success opens the container', async () => {
+  it('an "Available" account opens the container without waiting on the push token it hands on', async () => {
     await AsyncStorage.setItem('fcmToken', 'tok-9');
-    show({ Login: signedIn('Available'), sendFCMToken: { body: { ack: '1' } } }, <SignIn key="s" />);
+    // The token's reply never comes: the container opens all the same.
+    show({ Login: signedIn('Available'), sendFCMToken: new Promise<never>(() => undefined) }, <SignIn key="s" />);
     await signIn();
+    expect(moves()).toEqual([['Container', undefined]]);
+    // The home page is asked for at once, for the container's first page to take over.
+    expect(sentTo('HomePage')).toEqual([
+      [
+        ['user_id', '7'],
+        ['image_type', platformName],
+      ],
+    ]);
     await waitFor(() => expect(sentTo('sendFCMToken')).toHaveLength(1));
     expect(lastSent('sendFCMToken')).toEqual([
       ['worker_id', '7'],
@@ -98,7 +107,7 @@ describe('sign-in results', () => {
       ['gcm_no', 'tok-9'],
       ['platform', platformName],
     ]);
-    await waitFor(() => expect(moves()).toEqual([['Container', undefined]]));
+    expect(moves()).toEqual([['Container', undefined]]);
     expect(toasts()).toEqual([]);
   });
 
@@ -110,12 +119,12 @@ describe('sign-in results', () => {
     expect(sentTo('sendFCMToken')).toEqual([]);
   });
 
-  it('a failed token request without text shows the transport-failure text and opens nothing', async () => {
+  it('a failed token request without text shows the transport-failure text, once, over the opened container', async () => {
     show({ Login: signedIn('Available'), sendFCMToken: { body: { ack: '0' } } }, <SignIn key="s" />);
     await signIn();
     await waitFor(() => expect(toasts()).toEqual([[FAILED, 'danger']]));
     expect(sentTo('sendFCMToken')).toHaveLength(1);
-    expect(moves()).toEqual([]);
+    expect(moves()).toEqual([['Container', undefined]]);
   });
 });
 

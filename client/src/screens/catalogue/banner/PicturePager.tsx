@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import PagerView from 'react-native-pager-view';
 
 import { PageDots } from './pagerParts';
@@ -14,7 +13,7 @@ export function PicturePager({ addresses, width, height }: PicturePagerProps) {
   const onZoomChange = useCallback((next: boolean) => setZoomed(next), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <PagerView
         testID="picture-pager"
         style={{ width, height }}
@@ -39,7 +38,7 @@ export function PicturePager({ addresses, width, height }: PicturePagerProps) {
         ))}
       </PagerView>
       <PageDots count={addresses.length} current={current} />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

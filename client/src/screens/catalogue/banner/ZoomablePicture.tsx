@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, type GestureResponderEvent, StyleSheet, type View } from 'react-native';
 
 import { PagerPicture } from './pagerParts';
+import { TouchReading } from './touchReading';
 import type { ZoomablePictureProps } from './zoomTypes';
 import { fittedSize, isZoomed, panBy, type Size, toggleZoom, UNZOOMED, zoomAbout, type ZoomView } from './zoomMath';
 
@@ -10,10 +10,10 @@ const ZOOM_MS = 200;
 
 /**
  * Pinch zooms about the fingers, a double tap zooms in or back out, and a drag pans
- * while zoomed; the picture's edges never come inside its box. The gestures are read on
- * the JavaScript thread and the picture is moved by the native animation driver; only the
- * change between zoomed and not reaches the screen, which stops the pager from turning
- * while a picture is zoomed.
+ * while zoomed; the picture's edges never come inside its box. The touches are read by the
+ * platform's own touch responder on the JavaScript thread and the picture is moved by the
+ * native animation driver; only the change between zoomed and not reaches the screen, which
+ * stops the pager from turning while a picture is zoomed.
  */
 export function ZoomablePicture({ address, index, width, height, active, onZoomChange }: ZoomablePictureProps) {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
@@ -40,12 +40,7 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
       Animated.timing(value, { toValue: target, duration: ZOOM_MS, useNativeDriver: true });
     Animated.parallel([to(moved.scale, next.scale), to(moved.x, next.x), to(moved.y, next.y)]).start();
   };
-  const [zoomed, setZoomed] = useState(false);
-
-  const report = (next: boolean) => {
-    setZoomed(next);
-    onZoomChange(next);
-  };
+  const report = onZoomChange;
 
   useEffect(() => {
     if (active) return;
@@ -53,62 +48,75 @@ export function ZoomablePicture({ address, index, width, height, active, onZoomC
     moved.scale.setValue(1);
     moved.x.setValue(0);
     moved.y.setValue(0);
-    setZoomed(false);
   }, [active, moved]);
 
-  const pinch = Gesture.Pinch()
-    .withTestId('zoom-pinch')
-    .runOnJS(true)
-    .onStart(() => {
-      pinchStart.current = view.current;
-    })
-    .onUpdate((event) => {
-      show(
-        zoomAbout(
-          pinchStart.current,
-          pinchStart.current.scale * event.scale,
-          event.focalX - width / 2,
-          event.focalY - height / 2,
-          box,
-          content,
-        ),
-        false,
-      );
-    })
-    .onEnd(() => report(isZoomed(view.current)));
-
-  // One finger pans; two belong to the pinch, which moves the picture about them itself.
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoomed)
-    .maxPointers(1)
-    .onStart(() => {
-      panStart.current = view.current;
-    })
-    .onUpdate((event) => {
-      show(panBy(panStart.current, event.translationX, event.translationY, box, content), false);
+  // The picture's place on the page, for the fingers' places about its middle.
+  const area = useRef<View>(null);
+  const offset = useRef({ x: 0, y: 0 });
+  const measure = () =>
+    area.current?.measure((_x, _y, _width, _height, pageX, pageY) => {
+      offset.current = { x: pageX ?? 0, y: pageY ?? 0 };
     });
+  const [reading] = useState(() => new TouchReading());
+  const moving = useRef(false);
+  const fingersOf = (event: GestureResponderEvent) => event.nativeEvent.touches;
 
-  const doubleTap = Gesture.Tap()
-    .withTestId('zoom-double-tap')
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd((event) => {
-      const next = toggleZoom(view.current, event.x - width / 2, event.y - height / 2, box, content);
-      show(next, true);
-      report(isZoomed(next));
-    });
+  const onMove = (event: GestureResponderEvent) => {
+    const meaning = reading.move(fingersOf(event));
+    if (meaning.kind === 'pinch') {
+      if (meaning.fresh) pinchStart.current = view.current;
+      moving.current = true;
+      const from = pinchStart.current;
+      const focalX = meaning.focalX - offset.current.x - width / 2;
+      const focalY = meaning.focalY - offset.current.y - height / 2;
+      show(zoomAbout(from, from.scale * meaning.scale, focalX, focalY, box, content), false);
+    } else if (meaning.kind === 'drag' && isZoomed(view.current)) {
+      // One finger pans a zoomed picture; an unzoomed one is left to the pager.
+      if (meaning.fresh) panStart.current = view.current;
+      moving.current = true;
+      show(panBy(panStart.current, meaning.dx, meaning.dy, box, content), false);
+    }
+  };
+
+  const onRelease = (event: GestureResponderEvent) => {
+    const lifted = event.nativeEvent.changedTouches[0] ?? event.nativeEvent;
+    if (moving.current) report(isZoomed(view.current));
+    moving.current = false;
+    if (!reading.end(lifted, event.nativeEvent.timestamp)) return;
+    const tapX = lifted.pageX - offset.current.x - width / 2;
+    const tapY = lifted.pageY - offset.current.y - height / 2;
+    const next = toggleZoom(view.current, tapX, tapY, box, content);
+    show(next, true);
+    report(isZoomed(next));
+  };
 
   const transform = [{ translateX: moved.x }, { translateY: moved.y }, { scale: moved.scale }];
 
   return (
-    <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
-      <Animated.View testID={`pager-zoom-${index}`} style={[styles.area, { width, height }]}>
-        <Animated.View style={[styles.fill, { transform }]}>
-          <PagerPicture address={address} index={index} onSize={setNatural} />
-        </Animated.View>
+    <Animated.View
+      ref={area}
+      testID={`pager-zoom-${index}`}
+      style={[styles.area, { width, height }]}
+      onLayout={measure}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={(event) => {
+        measure();
+        reading.begin(fingersOf(event));
+      }}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={() => {
+        if (moving.current) report(isZoomed(view.current));
+        moving.current = false;
+      }}
+      // The pager may take a drag over from an unzoomed picture; a zoomed one keeps its fingers.
+      onResponderTerminationRequest={() => !isZoomed(view.current)}
+    >
+      <Animated.View style={[styles.fill, { transform }]}>
+        <PagerPicture address={address} index={index} onSize={setNatural} />
       </Animated.View>
-    </GestureDetector>
+    </Animated.View>
   );
 }
 

@@ -18,6 +18,7 @@ import { useResultVersions } from '@/store/useResultVersions';
 
 import { type QuickCardChange, useQuickActions } from '../quick/useQuickActions';
 import { openCollection } from '../collectionRoute';
+import { takeHomeAhead } from './homeAhead';
 import { type HomeLists, isActiveUser, listsAfterReply, sectionsWithCardChange } from './homeRules';
 
 const noBanners: Banner[] = [];
@@ -35,6 +36,8 @@ export function useHomePage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const [userId] = useState(() => session.userId);
+  // Taken on the first drawing, so that the counters below start from where that request began.
+  const [ahead] = useState(() => takeHomeAhead(userId));
   const [lists, setLists] = useState<HomeLists>({ sections: [], collections: [] });
   // The quick actions ask synchronously whether a card was found, so the lists live in a ref as well.
   const shownLists = useRef(lists);
@@ -70,7 +73,7 @@ export function useHomePage() {
         return;
       }
       shownOnce = true;
-      requestHome();
+      if (!ahead) requestHome();
       requestCount();
       requestParameters();
     };
@@ -86,16 +89,18 @@ export function useHomePage() {
       unsubscribeFocus();
       unsubscribeBlur();
     };
-  }, [navigation, requestHome, requestCount, requestParameters]);
+  }, [navigation, ahead, requestHome, requestCount, requestParameters]);
 
   useResultVersions([
     {
       version: (state) => state.homePageReducer.successHomePageVersion,
       onRise: () => show(listsAfterReply(shownLists.current, homePageData)),
+      since: ahead?.successVersion,
     },
     {
       version: (state) => state.homePageReducer.errorHomePageVersion,
       onRise: () => showToast(errorMsg || strings.serverFailedMsg, 'danger'),
+      since: ahead?.errorVersion,
     },
     {
       version: (state) => state.homePageReducer.successAllParameterVersion,

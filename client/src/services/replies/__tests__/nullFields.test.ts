@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '../schema';
 
 import { appParameters } from '../appParameters';
 import { sendCodeReply } from '../auth';
@@ -7,7 +7,7 @@ import { filterRangesReply, sortOptionsReply } from '../productGrid';
 
 // A field the screens treat as missing may come as null from the service; it must read
 // as absent instead of failing the whole reply (which would show the connection text).
-describe.each<[string, z.ZodType, unknown, unknown]>([
+describe.each<[string, z.Schema<unknown>, unknown, unknown]>([
   [
     'home page',
     homePageReply,
@@ -36,7 +36,7 @@ describe.each<[string, z.ZodType, unknown, unknown]>([
     { ack: '1', msg: null, data: { mobile_number: '9876543210', otp: null } },
     { ack: '1', msg: undefined, data: { mobile_number: '9876543210', otp: undefined } },
   ],
-  ...([undefined, null, []] as const).map((data): [string, z.ZodType, unknown, unknown] => [
+  ...([undefined, null, []] as const).map((data): [string, z.Schema<unknown>, unknown, unknown] => [
     `send code with ${JSON.stringify(data) ?? 'no'} data`,
     sendCodeReply,
     { ack: '1', msg: 'OTP sent successfully', data },

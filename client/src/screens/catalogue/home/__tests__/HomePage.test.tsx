@@ -15,6 +15,7 @@ import { allParameters, getHomePageData } from '@/services/home';
 import { session, setSessionUser } from '@/services/session';
 import { createAppStore } from '@/store/index';
 
+import { askHomeAhead } from '../homeAhead';
 import { HomePage } from '../HomePage';
 
 jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
@@ -72,8 +73,7 @@ function Tabs() {
   );
 }
 
-function renderHome() {
-  const store = createAppStore();
+function renderHome(store = createAppStore()) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
@@ -97,6 +97,45 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   setSessionUser(7);
+});
+
+describe('home page asked for at sign-in', () => {
+  const counts = () => endpoints().filter((endpoint) => endpoint === 'Home').length;
+
+  it.each([
+    ['came back before the page was drawn', true],
+    ['is still on its way when the page is drawn', false],
+  ])('the page takes over a request that %s instead of asking again', async (_case, landedFirst) => {
+    serve({
+      Home: firstHomePage,
+      'Product_Cart/cart_value_count': { ack: '1', data: { count: 0 } },
+      All_Parameters: active,
+    });
+    const store = createAppStore();
+    store.dispatch(askHomeAhead(7));
+    if (landedFirst) await waitFor(() => expect(store.getState().homePageReducer.successHomePageVersion).toBe(1));
+    renderHome(store);
+    await screen.findByText('D-71');
+    expect(counts()).toBe(1);
+    expect(endpoints().slice(0, 3)).toEqual(['Home', 'Product_Cart/cart_value_count', 'All_Parameters']);
+  });
+
+  it("a failure that came back before the page was drawn is told; another user's request is not taken over", async () => {
+    serve({ All_Parameters: active });
+    const store = createAppStore();
+    store.dispatch(askHomeAhead(7));
+    await waitFor(() => expect(store.getState().homePageReducer.errorHomePageVersion).toBe(1));
+    renderHome(store);
+    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith('not faked', 'danger'));
+    expect(counts()).toBe(1);
+
+    serve({ Home: firstHomePage, All_Parameters: active });
+    const next = createAppStore();
+    next.dispatch(askHomeAhead(8));
+    renderHome(next);
+    await screen.findByText('D-71');
+    expect(counts()).toBe(2);
+  });
 });
 
 describe('home page requests', () => {
