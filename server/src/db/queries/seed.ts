@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
+import { SHOWN_COLLECTIONS, VISIBLE_DESIGN } from './visibility.js';
 
 // The writers of the demo data (src/seed/), each statement prepared once per run, and the bookkeeping
 // of seeding: whether it happened, the wipe of a reseed, and the one transaction a seed runs in.
@@ -153,6 +154,11 @@ export function seedWriters(db: Db) {
          delivery_date, status, total_items, total_weight, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
+    /** One change of an order's status, as the console and the command line keep it. */
+    orderStatusChange: inserter(
+      db,
+      'INSERT INTO order_status_history (order_id, status, at, operator) VALUES (?, ?, ?, ?)',
+    ),
     orderLine: inserter(
       db,
       `INSERT INTO order_lines (order_id, design_id, collection_sku_code, image_name, quantity, melting_id, gross_wt,
@@ -160,4 +166,27 @@ export function seedWriters(db: Db) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
+}
+
+export interface SeedOrderDesign {
+  id: number;
+  collection_sku_code: string;
+  image_name: string;
+  default_melting_id: number | null;
+  gross_wt: number;
+  net_wt: number;
+  size: string;
+  length: number | null;
+}
+
+/** Designs the user may see, in catalogue order, for orders of the demo data. */
+export function seedOrderDesigns(db: Db, userId: number, limit: number): SeedOrderDesign[] {
+  return sql(
+    db,
+    `WITH RECURSIVE ${SHOWN_COLLECTIONS}
+     SELECT d.id, d.collection_sku_code, d.default_melting_id, d.gross_wt, d.net_wt, d.size, d.length,
+            COALESCE((SELECT image_name FROM design_images WHERE design_id = d.id ORDER BY position LIMIT 1), '')
+              AS image_name
+       FROM designs d WHERE ${VISIBLE_DESIGN} ORDER BY d.id LIMIT @limit`,
+  ).all({ user: userId, limit }) as SeedOrderDesign[];
 }
