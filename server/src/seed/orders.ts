@@ -1,4 +1,4 @@
-import { maxId, seedOrderDesigns, seedWriters } from '../db/queries/seed.js';
+import { maxId, seedOrderDesigns, seedStatusChangeWriter, seedWriters } from '../db/queries/seed.js';
 import { orderNumber } from '../db/queries/orders.js';
 import { findUser } from '../db/queries/users.js';
 import { insertNotification } from '../db/queries/notifications.js';
@@ -69,6 +69,7 @@ export const ordersSeed: SeedModule = {
     const designs = seedOrderDesigns(db, owner.id, 24);
     if (designs.length === 0) return;
     const write = seedWriters(db);
+    const statusChange = seedStatusChangeWriter(db);
     let orderId = maxId(db, 'orders');
     for (const order of DEMO_ORDERS) {
       orderId++;
@@ -110,7 +111,7 @@ export const ordersSeed: SeedModule = {
         ),
       );
       for (const [status, hours] of order.steps) {
-        write.orderStatusChange(orderId, status, new Date(placed.getTime() + hours * HOUR).toISOString(), 'demo-admin');
+        statusChange(orderId, status, new Date(placed.getTime() + hours * HOUR).toISOString(), 'demo-admin');
       }
       // The customer was told of the last change, as every change tells them.
       const last = order.steps.at(-1);

@@ -154,11 +154,6 @@ export function seedWriters(db: Db) {
          delivery_date, status, total_items, total_weight, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    /** One change of an order's status, as the console and the command line keep it. */
-    orderStatusChange: inserter(
-      db,
-      'INSERT INTO order_status_history (order_id, status, at, operator) VALUES (?, ?, ?, ?)',
-    ),
     orderLine: inserter(
       db,
       `INSERT INTO order_lines (order_id, design_id, collection_sku_code, image_name, quantity, melting_id, gross_wt,
@@ -166,6 +161,14 @@ export function seedWriters(db: Db) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
+}
+
+/**
+ * The writer of orders' status changes, as the console and the command line keep them; apart from
+ * seedWriters, whose tables a database of an older schema has too.
+ */
+export function seedStatusChangeWriter(db: Db): (orderId: number, status: string, at: string, by: string) => number {
+  return inserter(db, 'INSERT INTO order_status_history (order_id, status, at, operator) VALUES (?, ?, ?, ?)');
 }
 
 export interface SeedOrderDesign {
