@@ -66,7 +66,10 @@ function statusArg(value: string | undefined): UserStatus | undefined {
 
 /** A status as typed: "in production", "In-Production" and "in_production" are one. */
 function orderStatusArg(value: string | undefined): OrderStatus {
-  const key = (value ?? '').trim().toLowerCase().replace(/[\s-]+/g, '_');
+  const key = (value ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
   if (!isOrderStatus(key)) {
     throw new CliError(`Unknown status "${value ?? ''}": use one of ${ORDER_STATUSES.join(', ')}`);
   }

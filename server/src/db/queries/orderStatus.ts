@@ -18,8 +18,7 @@ export interface StatusTarget {
 export function statusTarget(db: Db, kind: OrderKind, id: number): StatusTarget | undefined {
   const number = kind === 'order' ? 'order_no' : 'NULL AS order_no';
   return sql(db, `SELECT status, user_id, ${number} FROM ${TABLE[kind]} WHERE id = ?`).get(id) as
-    | StatusTarget
-    | undefined;
+    StatusTarget | undefined;
 }
 
 export function setStatus(db: Db, kind: OrderKind, id: number, status: string): void {
