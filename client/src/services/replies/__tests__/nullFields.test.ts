@@ -47,7 +47,7 @@ describe.each<[string, z.ZodType, unknown, unknown]>([
     'order details without steps',
     orderDetailsReply,
     { ack: '1', data: { order_details: [], order_summary: null, status: null, status_history: null } },
-    { ack: '1', data: { order_details: [], order_summary: undefined, status: undefined, status_history: undefined } },
+    { ack: '1', data: { order_details: [], order_summary: null, status: undefined, status_history: undefined } },
   ],
   [
     'sort options',
