@@ -74,7 +74,12 @@ export const ordersSeed: SeedModule = {
     for (const order of DEMO_ORDERS) {
       orderId++;
       const placed = new Date(epoch.getTime() - order.daysAgo * DAY);
-      const lines = Array.from({ length: order.lines }, () => ({ d: rng.pick(designs), quantity: rng.int(1, 3) }));
+      // Designs that follow one another in the catalogue, so no order holds one design twice.
+      const first = rng.int(0, designs.length - 1);
+      const lines = Array.from({ length: order.lines }, (_, i) => ({
+        d: designs[(first + i) % designs.length]!,
+        quantity: rng.int(1, 3),
+      }));
       const pieces = lines.reduce((sum, l) => sum + l.quantity, 0);
       const weight = lines.reduce((sum, l) => sum + l.d.gross_wt * l.quantity, 0);
       const current = order.steps.at(-1)?.[0] ?? 'placed';
