@@ -5,6 +5,7 @@ import { type Db, openDatabase } from './db/database.js';
 import { insertNotification, pushTokensOf } from './db/queries/notifications.js';
 import { findUser, listUsers, setUserState, type UserStatus } from './db/queries/users.js';
 import { findOperator } from './db/queries/operators.js';
+import { findOrderByNumber } from './db/queries/orders.js';
 import { createUser } from './domain/accounts.js';
 import {
   OPERATOR_NAME,
@@ -15,6 +16,7 @@ import {
   validPassword,
 } from './domain/operators.js';
 import { type PushGateway, loggingPushGateway } from './domain/gateways.js';
+import { ORDER_STATUSES, type OrderStatus, changeStatus, isOrderStatus } from './domain/orderStatus.js';
 import { isEmail, normaliseMobile } from './http/fields.js';
 import { reseed } from './seed/index.js';
 
@@ -26,6 +28,8 @@ const usage = `Commands:
               [--company <name>] [--status active|inactive] [--availability Available|Pending|<other>]
   set-status <mobile> [--status active|inactive] [--availability Available|Pending|<other>]
   notify <mobile|all> --title <text> [--message <text>] [--order-id <text>] [--image <path below the image base>]
+  order status <order number> <status>
+              moves an order on (${ORDER_STATUSES.join(', ')}) and tells the customer
   list-users
   operator add <name> --role admin|staff|catalogue
               a console operator; the password is read from QUARNEL_OPERATOR_PASSWORD, else asked for
@@ -34,6 +38,9 @@ const usage = `Commands:
               catalogue of 100,000 designs in 2,000 collections and 10,000 customers with carts and orders`;
 
 export class CliError extends Error {}
+
+/** Changes made here are kept as the command line's. */
+const CLI_ACTOR = { id: null, name: 'cli' };
 
 export interface CliEnv {
   db: Db;
@@ -55,6 +62,18 @@ function statusArg(value: string | undefined): UserStatus | undefined {
   if (value === undefined) return undefined;
   if (value !== 'active' && value !== 'inactive') throw new CliError('--status must be active or inactive');
   return value;
+}
+
+/** A status as typed: "in production", "In-Production" and "in_production" are one. */
+function orderStatusArg(value: string | undefined): OrderStatus {
+  const key = (value ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+  if (!isOrderStatus(key)) {
+    throw new CliError(`Unknown status "${value ?? ''}": use one of ${ORDER_STATUSES.join(', ')}`);
+  }
+  return key;
 }
 
 function required(name: string, value: string | undefined): string {
@@ -138,8 +157,25 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
       // The row is the message: a running service hands new rows to the browsers subscribed to its
       // push channel; phones are reached through the push gateway.
       const tokens = pushTokensOf(db, user?.id ?? null);
-      env.push.send(tokens, { title, subtitle });
+      const orderId = values['order-id']?.trim() ?? '';
+      env.push.send(tokens, orderId ? { title, subtitle, order_id: orderId } : { title, subtitle });
       env.out(`Notification sent to ${everyone ? 'every user' : user?.mobile_number} (${tokens.length} devices).`);
+      return;
+    }
+    case 'order': {
+      if (target !== 'status') throw new CliError('Usage: order status <order number> <status>');
+      const [, , orderNo, statusText] = positionals;
+      if (!orderNo?.trim()) throw new CliError('Usage: order status <order number> <status>');
+      const status = orderStatusArg(statusText);
+      const order = findOrderByNumber(db, orderNo.trim().toUpperCase());
+      if (!order) throw new CliError(`No order numbered ${orderNo.trim()}`);
+      const change = changeStatus(db, 'order', order.id, status, CLI_ACTOR, { clock: now, push: env.push });
+      if (!change) throw new CliError(`No order numbered ${orderNo.trim()}`);
+      env.out(
+        change.before === change.after
+          ? `Order ${order.order_no} is ${status} already; nothing changed.`
+          : `Order ${order.order_no}: ${change.before} -> ${change.after}; the customer is notified.`,
+      );
       return;
     }
     case 'list-users': {
@@ -157,7 +193,7 @@ export async function runCli(argv: string[], env: CliEnv): Promise<void> {
       if (!env.operatorPassword) throw new CliError('Set QUARNEL_OPERATOR_PASSWORD or run the command in a terminal');
       const password = await env.operatorPassword();
       if (!validPassword(password)) throw new CliError(PASSWORD_RULE);
-      const id = await createOperator(db, { name, role, password }, now, { id: null, name: 'cli' });
+      const id = await createOperator(db, { name, role, password }, now, CLI_ACTOR);
       env.out(`Created operator ${id} (${name}, ${role}).`);
       return;
     }

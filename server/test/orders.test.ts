@@ -180,6 +180,7 @@ describe('placing an order', () => {
         remarks: 'Deliver to the shop',
         total_items: 3,
         status: 'Placed',
+        status_history: [{ status: 'Placed', at: expect.stringMatching(new RegExp(`^${appDate(0)} \\d\\d:\\d\\d$`)) }],
       },
     ]);
     expect(await history(other)).toEqual([]);
@@ -207,7 +208,12 @@ describe('placing an order', () => {
       .get(Number(me.userId));
     expect(note).toEqual({ title: 'Order placed', order_id: orderId });
     expect(pushed).toEqual([
-      { tokens: ['device-token-1'], title: 'Order placed', subtitle: expect.stringContaining(orderId) },
+      {
+        tokens: ['device-token-1'],
+        title: 'Order placed',
+        subtitle: expect.stringContaining(orderId),
+        order_id: orderId,
+      },
     ]);
   });
 

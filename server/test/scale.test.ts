@@ -244,8 +244,8 @@ describe('design code index', () => {
         file,
         migrations.filter((m) => m.id < 4),
       );
-      // The seed of that time: the console's operators came with a later migration.
-      const modules = seedModules.filter((m) => m.name !== 'operators');
+      // The seed of that time: the console's operators and the orders' statuses came with a later migration.
+      const modules = seedModules.filter((m) => m.name !== 'operators' && m.name !== 'orders');
       await seedIfEmpty(old, path.join(dir, 'media'), { pictures: false, modules });
       old.close();
       const migrated = openDatabase(file);

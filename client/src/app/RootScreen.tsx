@@ -7,6 +7,7 @@ import { ToastHost } from '@/components/ToastHost';
 import { useAppFonts } from '@/components/useAppFonts';
 import { fcmService } from '@/notifications/fcmService';
 import { local, showPushMessage } from '@/notifications/local';
+import { openOrderOf } from '@/notifications/orderOpening';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { SafeAreaRoot } from '@/platform/SafeAreaRoot';
 import { splash } from '@/platform/splash';
@@ -27,9 +28,9 @@ function startPushMessaging(): void {
         if (inPage !== '') showToast(inPage);
       });
     },
-    onOpen: (message) => console.log('notification opened', message.data ?? {}),
+    onOpen: (message) => openOrderOf(message.data),
   });
-  local.configure((data) => console.log('notification opened', data));
+  local.configure((data) => openOrderOf(data));
 }
 
 /** The root screen: the store for every screen, the session gate, and the toast host over them all. */

@@ -1,13 +1,15 @@
 import { NavigationContainer, StackActions, useNavigation, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { onOrderOpening } from '@/notifications/orderOpening';
 import { SignIn } from '@/screens/auth/SignIn';
 
 import { type AppNavigation, openRoute } from '@/screens/navigation';
 import { RouteOpenerContext } from '@/screens/routeOpener';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { stackOrder } from '@/screens/routes';
+import { session } from '@/services/session';
 import { preloadScreen, screenRegistry } from './screenRegistry';
 import { whenIdle } from './whenIdle';
 
@@ -34,12 +36,23 @@ export function StackNavigator({ first, opening }: StackNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   // Signing in ends at the container: its code comes in while the form is being filled.
   useEffect(() => (first === 'SignIn' ? whenIdle(() => preloadScreen('Container'), 3000) : undefined), [first]);
+  // A tapped notification about an order opens its details on top of whatever is shown, once the
+  // navigator is ready and only for a signed-in user.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!ready) return undefined;
+    return onOrderOpening((orderNo) => {
+      if (session.userId === '') return;
+      ref.dispatch(StackActions.push('OrderHistoryDetail', { data: { order_id: orderNo } }));
+    });
+  }, [ready, ref]);
   return (
     <NavigationContainer
       ref={ref}
       documentTitle={{ enabled: false }}
       onReady={() => {
         if (opening) ref.dispatch(StackActions.push(opening));
+        setReady(true);
       }}
     >
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'default' }}>

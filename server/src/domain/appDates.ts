@@ -19,3 +19,11 @@ export function formatAppDate(iso: string | null | undefined): string {
   const [yyyy, mm, dd] = iso.slice(0, 10).split('-');
   return `${dd}-${mm}-${yyyy}`;
 }
+
+/** A stored moment as the app shows times: "DD-MM-YYYY HH:mm", in the service's time zone. */
+export function formatAppTime(iso: string): string {
+  const d = new Date(iso);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const local = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${formatAppDate(local)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}

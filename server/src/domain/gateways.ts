@@ -5,8 +5,15 @@ export interface SmsGateway {
   sendOtp(mobileNumber: string, code: string): void;
 }
 
+/** A push message's data; `order_id` names the order a tap on it opens. */
+export interface PushMessage {
+  title: string;
+  subtitle: string;
+  order_id?: string;
+}
+
 export interface PushGateway {
-  send(tokens: string[], message: { title: string; subtitle: string }): void;
+  send(tokens: string[], message: PushMessage): void;
 }
 
 interface Logger {

@@ -1,8 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { newestNotificationId, notificationsAfter, pushRecipients } from '../db/queries/notifications.js';
+import {
+  type PushedNotification,
+  newestNotificationId,
+  notificationsAfter,
+  pushRecipients,
+} from '../db/queries/notifications.js';
 import { findLiveSessionUser } from '../db/queries/sessions.js';
 import { hashToken } from '../domain/sessions.js';
 import { bearerToken, NOT_AUTHORISED, type Services } from './context.js';
+import type { PushMessage } from '../domain/gateways.js';
 import type { PushStream } from './pushStreams.js';
 
 // The browser build has no push provider: an open page subscribes here, by server-sent events, with
@@ -19,6 +25,13 @@ import type { PushStream } from './pushStreams.js';
 // A stream holds a socket for as long as it is open, so streams are capped per user and in all, get a
 // heartbeat that also checks their session (a session ended elsewhere, expired, or of an account no
 // longer active ends the stream), and end after a lifetime; the page then opens a new one.
+
+/** A row as the page reads it, the data of a phone's push message; a row about an order names it. */
+function pushedMessage(row: PushedNotification): PushMessage {
+  return row.order_id === ''
+    ? { title: row.title, subtitle: row.sub_title }
+    : { title: row.title, subtitle: row.sub_title, order_id: row.order_id };
+}
 
 export const PUSH_EVENTS_PATH = '/push/events';
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{32,128}$/;
@@ -63,7 +76,7 @@ export function registerPushChannel(
     }
     for (const row of rows) {
       lastId = row.id;
-      const event = `data: ${JSON.stringify({ title: row.title, subtitle: row.sub_title })}\n\n`;
+      const event = `data: ${JSON.stringify(pushedMessage(row))}\n\n`;
       for (const { token, user_id } of pushRecipients(db, row.user_id)) {
         // A token moved to another user keeps none of the streams opened for the one before.
         for (const stream of streams.ofToken(token)) if (stream.userId === user_id) stream.send(event);

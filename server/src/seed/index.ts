@@ -7,6 +7,7 @@ import { meltingsSeed } from './meltings.js';
 import { notificationsSeed } from './notifications.js';
 import { officesSeed } from './offices.js';
 import { operatorsSeed } from './operators.js';
+import { ordersSeed } from './orders.js';
 import { parametersSeed } from './parameters.js';
 import type { SeedModule } from './module.js';
 import { PictureWriter } from './pictures.js';
@@ -29,6 +30,7 @@ export const seedModules: SeedModule[] = [
   operatorsSeed,
   catalogueSeed,
   notificationsSeed,
+  ordersSeed,
 ];
 
 export interface SeedOptions {

@@ -1,6 +1,16 @@
 import * as z from './schema';
 
-import { cell, listOf, message, recordOrNone, shown, text, textOrNumber } from './fields';
+import { absentIfNull, cell, listOf, message, recordOrNone, shown, text, textOrNumber } from './fields';
+
+/** One step an order has reached: the status as it reads and when. */
+export const progressStep = z.looseObject({ status: text, at: shown });
+export type ProgressStep = z.Infer<typeof progressStep>;
+
+/** Where an order stands; a service that keeps no statuses sends neither field. */
+const progressFields = {
+  status: absentIfNull(text),
+  status_history: absentIfNull(z.array(progressStep)),
+};
 
 export const orderRecord = z.looseObject({
   order_id: textOrNumber,
@@ -8,6 +18,7 @@ export const orderRecord = z.looseObject({
   delivery_date: shown,
   total_weight: shown,
   remarks: shown,
+  ...progressFields,
 });
 export type OrderRecord = z.Infer<typeof orderRecord>;
 
@@ -35,6 +46,7 @@ export const orderDetails = z.looseObject({
   order_details: listOf(orderLine),
   /** May be missing: the summary sheet then has nothing to show. */
   order_summary: recordOrNone(orderSummary),
+  ...progressFields,
 });
 export type OrderDetails = z.Infer<typeof orderDetails>;
 

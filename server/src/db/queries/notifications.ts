@@ -97,11 +97,12 @@ export interface PushedNotification {
   user_id: number | null;
   title: string;
   sub_title: string;
+  order_id: string;
 }
 
 /** The notifications written after `id`, oldest first. */
 export function notificationsAfter(db: Db, id: number): PushedNotification[] {
-  return sql(db, 'SELECT id, user_id, title, sub_title FROM notifications WHERE id > ? ORDER BY id').all(
+  return sql(db, 'SELECT id, user_id, title, sub_title, order_id FROM notifications WHERE id > ? ORDER BY id').all(
     id,
   ) as PushedNotification[];
 }

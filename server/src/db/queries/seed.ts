@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
+import { VISIBLE_DESIGN } from './visibility.js';
 
 // The writers of the demo data (src/seed/), each statement prepared once per run, and the bookkeeping
 // of seeding: whether it happened, the wipe of a reseed, and the one transaction a seed runs in.
@@ -163,4 +164,34 @@ export function seedWriters(db: Db) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
   };
+}
+
+/**
+ * The writer of orders' status changes, as the console and the command line keep them; apart from
+ * seedWriters, whose tables a database of an older schema has too.
+ */
+export function seedStatusChangeWriter(db: Db): (orderId: number, status: string, at: string, by: string) => number {
+  return inserter(db, 'INSERT INTO order_status_history (order_id, status, at, operator) VALUES (?, ?, ?, ?)');
+}
+
+export interface SeedOrderDesign {
+  id: number;
+  collection_sku_code: string;
+  image_name: string;
+  default_melting_id: number | null;
+  gross_wt: number;
+  net_wt: number;
+  size: string;
+  length: number | null;
+}
+
+/** Designs the user may see, in catalogue order, for orders of the demo data. */
+export function seedOrderDesigns(db: Db, userId: number, limit: number): SeedOrderDesign[] {
+  return sql(
+    db,
+    `SELECT d.id, d.collection_sku_code, d.default_melting_id, d.gross_wt, d.net_wt, d.size, d.length,
+            COALESCE((SELECT image_name FROM design_images WHERE design_id = d.id ORDER BY position LIMIT 1), '')
+              AS image_name
+       FROM designs d WHERE ${VISIBLE_DESIGN} ORDER BY d.id LIMIT @limit`,
+  ).all({ user: userId, limit }) as SeedOrderDesign[];
 }

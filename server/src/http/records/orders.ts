@@ -1,7 +1,7 @@
 import type { CustomOrderView, OrderLineView, OrderRow } from '../../db/queries/orders.js';
 import { customOrderNumber } from '../../domain/orders.js';
 import { statusLabel } from '../../domain/orderStatus.js';
-import { formatAppDate } from '../../domain/appDates.js';
+import { formatAppDate, formatAppTime } from '../../domain/appDates.js';
 import { formatWeight } from './cart.js';
 
 // Orders and custom orders as the history replies carry them.
@@ -9,7 +9,24 @@ import { formatWeight } from './cart.js';
 /** The attribute names of an order line, by the positions of its values. */
 const ORDER_LINE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'melting', 'weight', 'size', 'length', 'remarks'];
 
-export function orderRecord(order: OrderRow) {
+/** A step of an order's progress as the app shows it: the status's label and when it was reached. */
+export interface ProgressStep {
+  status: string;
+  at: string;
+}
+
+/**
+ * The order's steps, oldest first: placing it is the first, at the time it was placed (no change
+ * records that), then every change. `changes` are this order's, oldest first.
+ */
+export function progressSteps(order: OrderRow, changes: readonly { status: string; at: string }[]): ProgressStep[] {
+  return [{ status: 'placed', at: order.created_at }, ...changes].map((step) => ({
+    status: statusLabel('order', step.status),
+    at: formatAppTime(step.at),
+  }));
+}
+
+export function orderRecord(order: OrderRow, changes: readonly { status: string; at: string }[]) {
   return {
     order_id: order.order_no,
     order_date: formatAppDate(order.created_at),
@@ -18,6 +35,7 @@ export function orderRecord(order: OrderRow) {
     remarks: order.remarks,
     total_items: order.total_items,
     status: statusLabel('order', order.status),
+    status_history: progressSteps(order, changes),
   };
 }
 

@@ -3,18 +3,10 @@ import { notificationsOf } from '../../db/queries/notifications.js';
 import { offices } from '../../db/queries/parameters.js';
 import { MAX_PUSH_TOKEN_CHARS, registerPushToken } from '../../domain/pushTokens.js';
 import { bearerToken } from '../context.js';
-import { formatAppDate } from '../../domain/appDates.js';
+import { formatAppTime } from '../../domain/appDates.js';
 import { PLATFORMS } from '../fields.js';
 import { ok } from '../envelope.js';
 import { defineRoutes, open } from '../router.js';
-
-/** "DD-MM-YYYY HH:mm" in the server's time zone, the form the notification list shows as it comes. */
-function displayTime(iso: string): string {
-  const d = new Date(iso);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const local = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${formatAppDate(local)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
 
 const MAX_NOTIFICATIONS = 200;
 
@@ -26,7 +18,7 @@ export default defineRoutes({
     const me = user();
     fields.oneOf('type', ['client']);
     const rows = notificationsOf(services.db, me.id, MAX_NOTIFICATIONS);
-    return ok(rows.map(({ created_at, ...n }) => ({ ...n, created: displayTime(created_at) })));
+    return ok(rows.map(({ created_at, ...n }) => ({ ...n, created: formatAppTime(created_at) })));
   },
 
   my_Collection: ({ user, services }) => {

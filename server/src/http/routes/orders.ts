@@ -1,6 +1,8 @@
 import { countList, listLines, meltingExists } from '../../db/queries/cart.js';
 import { findOrderByNumber, listCustomOrders, listOrders, orderLines } from '../../db/queries/orders.js';
 import { pushTokensOf } from '../../db/queries/notifications.js';
+import { type OrderStatusChange, statusHistoriesOfUser, statusHistory } from '../../db/queries/orderStatus.js';
+import { statusLabel } from '../../domain/orderStatus.js';
 import { MAX_QUANTITY, cartTotals } from '../../domain/cart.js';
 import {
   CUSTOM_ORDER_EARLIEST_DAYS,
@@ -18,7 +20,7 @@ import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { type Fields, PLATFORMS } from '../fields.js';
 import { cartWeightByCategory, formatWeight } from '../records/cart.js';
-import { customOrderEntry, orderLineRecord, orderRecord, orderSummary } from '../records/orders.js';
+import { customOrderEntry, orderLineRecord, orderRecord, orderSummary, progressSteps } from '../records/orders.js';
 import { cached, defineRoutes } from '../router.js';
 
 const MAX_REMARKS = 500;
@@ -91,7 +93,7 @@ export default defineRoutes({
     );
     // The order stands once the transaction commits; a push that fails must not turn it into a refusal.
     try {
-      push.send(pushTokensOf(db, me.id), orderPlacedMessage(order));
+      push.send(pushTokensOf(db, me.id), { ...orderPlacedMessage(order), order_id: order.order_no });
     } catch (err) {
       log.warn({ err, order: order.order_no }, 'order push failed');
     }
@@ -102,7 +104,13 @@ export default defineRoutes({
   Order_history: cached(({ user, services, showsCartStateOf }) => {
     const me = user();
     showsCartStateOf([]);
-    return ok(listOrders(services.db, me.id).map(orderRecord));
+    const changes = new Map<number, OrderStatusChange[]>();
+    for (const change of statusHistoriesOfUser(services.db, me.id)) {
+      const ofOrder = changes.get(change.order_id);
+      if (ofOrder) ofOrder.push(change);
+      else changes.set(change.order_id, [change]);
+    }
+    return ok(listOrders(services.db, me.id).map((order) => orderRecord(order, changes.get(order.id) ?? [])));
   }),
 
   // Named by order number only, so the order itself must be the token user's.
@@ -110,9 +118,12 @@ export default defineRoutes({
     const me = ctx.user(null);
     const order = ownOrder(ctx, me);
     const zoomFolder = ctx.imageBase() + publicPath(MEDIA_FOLDERS.zoom, '');
+    const { db } = ctx.services;
     return ok({
-      order_details: orderLines(ctx.services.db, order.id).map((line) => orderLineRecord(line, zoomFolder)),
+      order_details: orderLines(db, order.id).map((line) => orderLineRecord(line, zoomFolder)),
       order_summary: orderSummary(order),
+      status: statusLabel('order', order.status),
+      status_history: progressSteps(order, statusHistory(db, 'order', order.id)),
     });
   },
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { color } from '@/components/colors';
@@ -10,8 +10,9 @@ import { pictures } from '@/components/pictures';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { heightPercent } from '@/components/typography';
 import { onPushArrival } from '@/notifications/arrivals';
+import { orderOfNotification } from '@/notifications/orderOpening';
 import { imageUrl } from '@/platform/settings';
-import { type AppNavigation, goBack } from '@/screens/navigation';
+import { type AppNavigation, goBack, pushRoute } from '@/screens/navigation';
 import { getNotificationList } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/replies/notifications';
 import { notificationListForm } from '@/services/forms/account';
@@ -20,11 +21,41 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { emptyListMessage, notificationPicture, notificationRows, notificationTexts } from './notificationRules';
 
-const NotificationRow = memo(function NotificationRow({ record, side }: { record: NotificationRecord; side: number }) {
+interface RowProps {
+  record: NotificationRecord;
+  side: number;
+  onOpenOrder: (orderNo: string) => void;
+}
+
+/** A notification about an order opens the order; the others are there to read. */
+const NotificationRow = memo(function NotificationRow({ record, side, onOpenOrder }: RowProps) {
+  const orderNo = orderOfNotification(record);
+  const content = <NotificationContent record={record} side={side} />;
+  if (orderNo === null) {
+    return (
+      <View style={styles.row} testID={`notification-${record.id}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      testID={`notification-${record.id}`}
+      accessibilityRole="button"
+      accessibilityHint={`Opens order ${orderNo}`}
+      onPress={() => onOpenOrder(orderNo)}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+function NotificationContent({ record, side }: { record: NotificationRecord; side: number }) {
   const picture = notificationPicture(imageUrl, record.image_name);
   const texts = notificationTexts(record);
   return (
-    <View style={styles.row} testID={`notification-${record.id}`}>
+    <>
       {picture.kind === 'logo' ? (
         <Image
           accessibilityIgnoresInvertColors
@@ -59,9 +90,9 @@ const NotificationRow = memo(function NotificationRow({ record, side }: { record
           {texts.date}
         </AppText>
       </View>
-    </View>
+    </>
   );
-});
+}
 
 /** The notifications the service holds for the user; read-only, the slice's last reply is what it draws. */
 export function NotificationScreen() {
@@ -79,6 +110,10 @@ export function NotificationScreen() {
   useEffect(load, [load]);
   // A message that arrives while the list is open is already in the service's list.
   useEffect(() => onPushArrival(load), [load]);
+  const onOpenOrder = useCallback(
+    (orderNo: string) => pushRoute(navigation, 'OrderHistoryDetail', { data: { order_id: orderNo } }),
+    [navigation],
+  );
 
   return (
     <ScreenFrame
@@ -92,7 +127,7 @@ export function NotificationScreen() {
         testID="notification-list"
         data={rows}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <NotificationRow record={item} side={side} />}
+        renderItem={({ item }) => <NotificationRow record={item} side={side} onOpenOrder={onOpenOrder} />}
         initialNumToRender={10}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={slice.isFetching} onRefresh={load} tintColor={color.white} />}

@@ -30,6 +30,7 @@ export const OrderCard = memo(function OrderCard({ order, background, onOpen }: 
       <HistoryRow label="Delivery Date" value={plainText(order.delivery_date)} />
       <HistoryRow label="Total Weight" value={weightText(order.total_weight)} />
       <HistoryRow label="Remarks" value={plainText(order.remarks)} />
+      {order.status === undefined ? null : <HistoryRow label="Status" value={order.status} />}
     </Pressable>
   );
 });

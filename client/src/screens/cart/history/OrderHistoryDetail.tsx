@@ -27,6 +27,8 @@ import { useResultVersions } from '@/store/useResultVersions';
 import { appRecord } from '../../catalogue/category/categoryRules';
 import { ImageSheet } from '../../catalogue/quick/ImageSheet';
 import { attributeRows, detailsOf, orderAttributeLabel, plainText } from './historyRules';
+import { OrderTimeline } from './OrderTimeline';
+import { orderTimeline } from './progressRules';
 
 type Summary = NonNullable<Exclude<OrderDetails['order_summary'], never[] | []>>;
 
@@ -89,6 +91,8 @@ export function OrderHistoryDetail() {
   const lines = details?.order_details ?? [];
   const summary = details && !Array.isArray(details.order_summary) ? (details.order_summary ?? null) : null;
   const onLongPress = useCallback((line: OrderLine) => setPictureLine(line), []);
+  // Only a service that keeps statuses sends the steps; without them the lines are all there is.
+  const timeline = details ? orderTimeline(details.status, details.status_history) : null;
 
   return (
     <ScreenFrame
@@ -115,6 +119,7 @@ export function OrderHistoryDetail() {
           renderItem={({ item, index }) => (
             <LineCard line={item} index={index} background={background} onLongPress={onLongPress} />
           )}
+          ListHeaderComponent={timeline ? <OrderTimeline timeline={timeline} background={background} /> : null}
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
           windowSize={7}

@@ -3,6 +3,7 @@ import type * as z from '../schema';
 import { appParameters } from '../appParameters';
 import { sendCodeReply } from '../auth';
 import { homePageReply } from '../home';
+import { orderDetailsReply } from '../orderHistory';
 import { filterRangesReply, sortOptionsReply } from '../productGrid';
 
 // A field the screens treat as missing may come as null from the service; it must read
@@ -42,6 +43,12 @@ describe.each<[string, z.Schema<unknown>, unknown, unknown]>([
     { ack: '1', msg: 'OTP sent successfully', data },
     { ack: '1', msg: 'OTP sent successfully', data: {} },
   ]),
+  [
+    'order details without steps',
+    orderDetailsReply,
+    { ack: '1', data: { order_details: [], order_summary: null, status: null, status_history: null } },
+    { ack: '1', data: { order_details: [], order_summary: null, status: undefined, status_history: undefined } },
+  ],
   [
     'sort options',
     sortOptionsReply,

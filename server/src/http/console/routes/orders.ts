@@ -65,7 +65,7 @@ export const orderRoutes = (services: ConsoleServices) => {
     const status = form.oneOf('status', ORDER_STATUSES);
     form.done();
     if (status === undefined) return notFound();
-    const change = changeStatus(db, kind, id, status, ctx.operator(), services.clock);
+    const change = changeStatus(db, kind, id, status, ctx.operator(), services);
     if (!change) return notFound();
     return kind === 'order' ? orderDetails(id) : customOrderDetails(id);
   };

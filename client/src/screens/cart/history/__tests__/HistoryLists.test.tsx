@@ -48,9 +48,24 @@ describe('order history', () => {
     fakeService({ body: { ack: '1', msg: '', data: [order] } });
     await shown(<OrderHistory />, 'orderHistoryReducer');
     const card = screen.getByTestId('order-card-ORD-3');
+    // Without a status from the service the card is as it always was.
     expect(card).toHaveTextContent(
       'Order Number:ORD-3Order Date01-12-2026Delivery Date09-12-2026Total Weight12.345Remarks',
     );
+  });
+
+  it("shows the order's status on its card when the service sends one", async () => {
+    const dispatched = {
+      ...order,
+      status: 'Dispatched',
+      status_history: [
+        { status: 'Placed', at: '01-12-2026 10:15' },
+        { status: 'Dispatched', at: '05-12-2026 16:00' },
+      ],
+    };
+    fakeService({ body: { ack: '1', msg: '', data: [dispatched] } });
+    await shown(<OrderHistory />, 'orderHistoryReducer');
+    expect(screen.getByTestId('order-card-ORD-3')).toHaveTextContent(/Remarks\s*Status\s*Dispatched$/);
   });
 
   it.each([

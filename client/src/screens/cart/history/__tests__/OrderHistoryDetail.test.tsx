@@ -41,6 +41,8 @@ const details = {
 };
 
 let posted: string[];
+/** What a service that keeps statuses adds to the details. */
+let progress: Record<string, unknown>;
 let reOrderReply: Record<string, unknown>;
 let release: () => void;
 let store: AppStore;
@@ -50,6 +52,7 @@ beforeEach(() => {
   setSessionUser(7);
   store = createAppStore();
   posted = [];
+  progress = {};
   reOrderReply = { ack: '1', msg: 'Products added to cart', data: { count: 2 } };
   global.fetch = jest.fn(async (address: string | URL | Request, init?: RequestInit) => {
     const path = String(address).replace(BASE, '');
@@ -57,7 +60,12 @@ beforeEach(() => {
     posted.push(`${path} ${fields.join('&')}`);
     if (path === 'Order_history/re_order') await new Promise<void>((resolve) => (release = resolve));
     else await new Promise((resolve) => setTimeout(resolve, 0));
-    const body = path === 'Order_history/re_order' ? reOrderReply : path.endsWith('order_details') ? details : {};
+    const body =
+      path === 'Order_history/re_order'
+        ? reOrderReply
+        : path.endsWith('order_details')
+          ? { ...details, data: { ...details.data, ...progress } }
+          : {};
     return new Response(JSON.stringify({ ack: '1', msg: '', data: [], ...body }), { status: 200 });
   }) as typeof fetch;
 });
@@ -90,6 +98,39 @@ it('shows the order line with its names and values, and the summary as it comes'
   expect(screen.getByText('Order History Summary')).toBeTruthy();
   expect(screen.getByText('12.345')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
+  // A service that keeps no statuses sends no steps: there is no timeline to draw.
+  expect(screen.queryByTestId('order-progress')).toBeNull();
+});
+
+describe('with the steps of the order', () => {
+  const placed = { status: 'Placed', at: '01-12-2026 10:15' };
+  const confirmed = { status: 'Confirmed', at: '01-12-2026 13:40' };
+
+  it('shows the steps reached with their times, marks the current one and lists those ahead', async () => {
+    progress = { status: 'Confirmed', status_history: [placed, confirmed] };
+    await showDetails();
+    const timeline = screen.getByTestId('order-progress');
+    expect(timeline).toHaveTextContent(
+      'ProgressPlaced01-12-2026 10:15Confirmed01-12-2026 13:40In productionReadyDispatchedDelivered',
+    );
+    expect(screen.getByTestId('order-step-current').props.accessibilityLabel).toBe(
+      'Confirmed, 01-12-2026 13:40, current',
+    );
+    expect(screen.getByTestId('order-step-current').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('order-cancelled')).toBeNull();
+  });
+
+  it('shows a cancelled order as cancelled, with nothing ahead', async () => {
+    progress = { status: 'Cancelled', status_history: [placed, { status: 'Cancelled', at: '02-12-2026 09:00' }] };
+    await showDetails();
+    expect(screen.getByTestId('order-cancelled')).toHaveTextContent('This order was cancelled');
+    expect(screen.getByTestId('order-progress')).toHaveTextContent(
+      'ProgressThis order was cancelledPlaced01-12-2026 10:15Cancelled02-12-2026 09:00',
+    );
+    expect(screen.getByTestId('order-step-current').props.accessibilityLabel).toBe(
+      'Cancelled, 02-12-2026 09:00, current',
+    );
+  });
 });
 
 it('sends one re-order however often it is tapped, then counts the cart and opens it', async () => {
