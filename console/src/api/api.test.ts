@@ -98,6 +98,7 @@ describe('the CSRF token', () => {
     expect(sent[1]!.headers.get('X-CSRF-Token')).toBe('fresh');
     await authProvider.logout({});
     expect(sent[2]!).toMatchObject({ method: 'DELETE', url: '/console/api/session' });
+    expect(sent[2]!.headers.get('X-CSRF-Token')).toBe('fresh');
     expect(currentOperator()).toBeNull();
   });
 });

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, withScreenshot } from '../src/browser.ts';
+import {
+  DEMO_OPERATOR,
+  chooseInAutocomplete,
+  consoleNotice,
+  openConsole,
+  openFromConsoleMenu,
+  signInToConsole,
+  submitConsoleSignIn,
+} from '../src/console.ts';
+import { type Json, postAs, signInAsDemo, storedSession, submitSignIn, toastShows } from '../src/demo.ts';
+import { useRig } from '../src/rig.ts';
+
+// The console and the app on one service: what an operator does in the console's pages is what a
+// customer then meets in the app. New registrations wait for approval here, as a manufacturer who
+// vets trade customers runs it.
+const rig = useRig({ QUARNEL_APPROVE_NEW_USERS: 'on' });
+
+// A 1x1 PNG: the smallest picture the service takes as one.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A console API read with the page's own session cookie. */
+async function apiRead(page: Page, path: string): Promise<{ status: number; json: unknown }> {
+  const response = await page.context().request.get(`${rig.service.url}console/api/${path}`);
+  return { status: response.status(), json: await response.json().catch(() => null) };
+}
+
+/** Registers `mobile` through the app's endpoints, with the code from the service's log. */
+async function register(mobile: string, fullName: string, password: string): Promise<Json> {
+  const send = (endpoint: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    return fetch(`${rig.service.url}webservices/${endpoint}`, { method: 'POST', body: form }).then(
+      (r) => r.json() as Promise<Json>,
+    );
+  };
+  const otp = await rig.service.newCodeSentTo(mobile, () =>
+    send('User_registration/send_otp', { mobile_number: mobile }),
+  );
+  return send('User_registration', {
+    full_name: fullName,
+    mobile_number: mobile,
+    email_id: 'ravi.kapoor@example.com',
+    organization: 'Kapoor Gold',
+    password,
+    reg_source: 'android',
+    otp,
+  });
+}
+
+describe('signing in to the console', () => {
+  test('a wrong password is refused in the service\'s words; signing out ends the session', async () => {
+    const page = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(page, 'console-signin', async () => {
+      await submitConsoleSignIn(page, DEMO_OPERATOR, 'not-the-password');
+      assert.equal(await consoleNotice(page), 'Wrong name or password.');
+
+      await signInToConsole(page);
+      assert.equal((await apiRead(page, 'session')).status, 200);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByTestId('console-name').waitFor();
+      assert.equal((await apiRead(page, 'session')).status, 401, 'the cookie opens nothing any more');
+      await page.goto(`${rig.service.url}console/customers`);
+      await page.getByTestId('console-name').waitFor();
+    });
+    await page.context().close();
+  });
+
+  test('a staff operator added by the admin sees no operators, and the service refuses them the list', async () => {
+    const admin = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(admin, 'console-staff-added', async () => {
+      await signInToConsole(admin);
+      await openFromConsoleMenu(admin, 'Operators');
+      await admin.getByRole('link', { name: 'Create' }).click();
+      await admin.waitForURL('**/operators/create');
+      await admin.getByRole('textbox', { name: 'Name' }).fill('ravi-staff');
+      await admin.getByRole('textbox', { name: 'Password' }).fill('staff-pass-1');
+      await admin.getByRole('button', { name: 'Save' }).click();
+      await admin.getByRole('cell', { name: 'ravi-staff' }).waitFor();
+    });
+    await admin.context().close();
+
+    const staff = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(staff, 'console-staff-menu', async () => {
+      await signInToConsole(staff, 'ravi-staff', 'staff-pass-1');
+      const menu = await staff.getByRole('menuitem').allInnerTexts();
+      assert.deepEqual(
+        menu.map((entry) => entry.trim()),
+        ['Customers', 'Orders', 'Custom orders', 'Messages'],
+      );
+      const refused = await apiRead(staff, 'operators');
+      assert.equal(refused.status, 403);
+      assert.deepEqual(refused.json, { message: 'Your role may not do this.' });
+    });
+    await staff.context().close();
+  });
+});
+
+describe('the console and the app together', () => {
+  test('a pending registration is approved in the console, and the customer then signs in to the app', async () => {
+    const mobile = '9123450001';
+    const password = 'kapoor-pass';
+    const registered = await register(mobile, 'Ravi Kapoor', password);
+    assert.equal(registered.ack, '1', String(registered.msg));
+
+    const app = await openApp(rig.browser, rig.service.url);
+    await withScreenshot(app, 'console-approve-before', async () => {
+      await submitSignIn(app, mobile, password);
+      await toastShows(app, 'Please contact admin');
+    });
+
+    const page = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(page, 'console-approve', async () => {
+      await signInToConsole(page);
+      await openFromConsoleMenu(page, 'Customers');
+      await page.getByPlaceholder('Search customers').fill(mobile);
+      // The search applies after a pause in typing, and then moves the page to the filtered list.
+      await page.waitForURL((url) => url.search.includes(mobile));
+      await page.getByRole('cell', { name: 'Ravi Kapoor' }).click();
+      await page.getByRole('link', { name: 'Edit' }).click();
+      await page.getByRole('combobox', { name: 'Availability' }).click();
+      await page.getByRole('option', { name: 'Available' }).click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).waitFor();
+      await page.getByText('Available', { exact: true }).waitFor();
+    });
+    await page.context().close();
+
+    await withScreenshot(app, 'console-approve-after', async () => {
+      await submitSignIn(app, mobile, password);
+      await app.getByTestId('screen-Container').waitFor();
+    });
+    await app.context().close();
+  });
+});
