@@ -46,9 +46,13 @@ export async function chooseInAutocomplete(page: Page, label: string, typed: str
   await page.getByRole('option', { name: option }).click();
 }
 
-/** What the console's page says through a notification (success or refusal), once one shows. */
-export async function consoleNotice(page: Page): Promise<string> {
-  const notice = page.locator('.MuiSnackbarContent-message, .MuiAlert-message').first();
-  await notice.waitFor();
-  return (await notice.innerText()).trim();
+/** Waits for the console's page to say `text` in a notification; the error names what it said instead. */
+export async function consoleNoticeShows(page: Page, text: string): Promise<void> {
+  const notices = page.locator('.MuiSnackbarContent-message');
+  try {
+    await notices.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+  } catch {
+    const shown = await notices.allInnerTexts();
+    throw new Error(`expected the notice ${JSON.stringify(text)}, the page showed ${JSON.stringify(shown)}`);
+  }
 }

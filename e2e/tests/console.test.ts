@@ -7,13 +7,21 @@ import { openApp, withScreenshot } from '../src/browser.ts';
 import {
   DEMO_OPERATOR,
   chooseInAutocomplete,
-  consoleNotice,
+  consoleNoticeShows,
   openConsole,
   openFromConsoleMenu,
   signInToConsole,
   submitConsoleSignIn,
 } from '../src/console.ts';
-import { type Json, postAs, signInAsDemo, storedSession, submitSignIn, toastShows } from '../src/demo.ts';
+import {
+  type Json,
+  postAs,
+  signInAsDemo,
+  storedSession,
+  submitSignIn,
+  tapHomeTile,
+  toastShows,
+} from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The console and the app on one service: what an operator does in the console's pages is what a
@@ -61,7 +69,7 @@ describe('signing in to the console', () => {
     const page = await openConsole(rig.browser, rig.service.url);
     await withScreenshot(page, 'console-signin', async () => {
       await submitConsoleSignIn(page, DEMO_OPERATOR, 'not-the-password');
-      assert.equal(await consoleNotice(page), 'Wrong name or password.');
+      await consoleNoticeShows(page, 'Wrong name or password.');
 
       await signInToConsole(page);
       assert.equal((await apiRead(page, 'session')).status, 200);
@@ -138,6 +146,62 @@ describe('the console and the app together', () => {
     await withScreenshot(app, 'console-approve-after', async () => {
       await submitSignIn(app, mobile, password);
       await app.getByTestId('screen-Container').waitFor();
+    });
+    await app.context().close();
+  });
+});
+
+/** Fills the new design form of the console with a ring in "Bangles", coded `code`. */
+async function fillNewDesign(page: Page, code: string): Promise<void> {
+  await page.goto(`${rig.service.url}console/designs/create`);
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await page.getByRole('textbox', { name: 'Design No' }).fill(`${code}-N`);
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Console bangle');
+  await chooseInAutocomplete(page, 'Collection', 'Bangles', 'Bangles');
+  await page.getByRole('spinbutton', { name: 'Gross wt' }).fill('12.5');
+  await page.getByRole('spinbutton', { name: 'Net wt' }).fill('11.25');
+  await page.getByLabel('Release date').fill(new Date().toISOString().slice(0, 10));
+}
+
+describe('the catalogue', () => {
+  test('a design added with a picture in the console shows in the app\'s grid; its code cannot be taken twice', async () => {
+    const code = 'CON-BG-1';
+    const page = await openConsole(rig.browser, rig.service.url);
+    let thumb = '';
+    await withScreenshot(page, 'console-design', async () => {
+      await signInToConsole(page);
+      await fillNewDesign(page, code);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.waitForURL(/\/designs\/\d+$/);
+      const id = /\/designs\/(\d+)$/.exec(page.url())![1];
+      await page.getByTestId('designs-picture-input').setInputFiles({
+        name: 'bangle.png',
+        mimeType: 'image/png',
+        buffer: PIXEL_PNG,
+      });
+      await consoleNoticeShows(page, 'Picture saved.');
+      const design = (await apiRead(page, `designs/${id}`)).json as { pictures: { thumb_url: string }[] };
+      assert.equal(design.pictures.length, 1);
+      thumb = design.pictures[0]!.thumb_url;
+      await page.locator(`img[src="${thumb}"]`).waitFor();
+
+      await fillNewDesign(page, code.toLowerCase());
+      await page.getByRole('button', { name: 'Save' }).click();
+      await consoleNoticeShows(page, 'A design with this code exists already.');
+    });
+    await page.context().close();
+
+    const app = await openApp(rig.browser, rig.service.url);
+    await withScreenshot(app, 'console-design-grid', async () => {
+      await signInAsDemo(app);
+      await tapHomeTile(app, 14);
+      // The newest release comes first.
+      const card = app.getByTestId('grid-card-0');
+      await card.getByText(code, { exact: true }).waitFor();
+      await app.waitForFunction((tail) => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="grid-card-0-picture"] img');
+        return img !== null && img.src.endsWith(tail) && img.complete && img.naturalWidth > 0;
+      }, thumb);
     });
     await app.context().close();
   });
