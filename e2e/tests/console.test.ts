@@ -167,7 +167,7 @@ describe('the catalogue', () => {
   test('a design added with a picture in the console shows in the app\'s grid; its code cannot be taken twice', async () => {
     const code = 'CON-BG-1';
     const page = await openConsole(rig.browser, rig.service.url);
-    let thumb = '';
+    let zoom = '';
     await withScreenshot(page, 'console-design', async () => {
       await signInToConsole(page);
       await fillNewDesign(page, code);
@@ -180,10 +180,12 @@ describe('the catalogue', () => {
         buffer: PIXEL_PNG,
       });
       await consoleNoticeShows(page, 'Picture saved.');
-      const design = (await apiRead(page, `designs/${id}`)).json as { pictures: { thumb_url: string }[] };
+      const design = (await apiRead(page, `designs/${id}`)).json as {
+        pictures: { thumb_url: string; zoom_url: string }[];
+      };
       assert.equal(design.pictures.length, 1);
-      thumb = design.pictures[0]!.thumb_url;
-      await page.locator(`img[src="${thumb}"]`).waitFor();
+      zoom = design.pictures[0]!.zoom_url;
+      await page.locator(`img[src="${design.pictures[0]!.thumb_url}"]`).waitFor();
 
       await fillNewDesign(page, code.toLowerCase());
       await page.getByRole('button', { name: 'Save' }).click();
@@ -198,10 +200,11 @@ describe('the catalogue', () => {
       // The newest release comes first.
       const card = app.getByTestId('grid-card-0');
       await card.getByText(code, { exact: true }).waitFor();
+      // The grid shows the large picture.
       await app.waitForFunction((tail) => {
         const img = document.querySelector<HTMLImageElement>('[data-testid="grid-card-0-picture"] img');
         return img !== null && img.src.endsWith(tail) && img.complete && img.naturalWidth > 0;
-      }, thumb);
+      }, zoom);
     });
     await app.context().close();
   });
