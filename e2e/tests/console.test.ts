@@ -13,15 +13,7 @@ import {
   signInToConsole,
   submitConsoleSignIn,
 } from '../src/console.ts';
-import {
-  type Json,
-  postAs,
-  signInAsDemo,
-  storedSession,
-  submitSignIn,
-  tapHomeTile,
-  toastShows,
-} from '../src/demo.ts';
+import { type Json, postAs, signInAsDemo, storedSession, submitSignIn, tapHomeTile, toastShows } from '../src/demo.ts';
 import { useRig } from '../src/rig.ts';
 
 // The console and the app on one service: what an operator does in the console's pages is what a
@@ -65,7 +57,7 @@ async function register(mobile: string, fullName: string, password: string): Pro
 }
 
 describe('signing in to the console', () => {
-  test('a wrong password is refused in the service\'s words; signing out ends the session', async () => {
+  test("a wrong password is refused in the service's words; signing out ends the session", async () => {
     const page = await openConsole(rig.browser, rig.service.url);
     await withScreenshot(page, 'console-signin', async () => {
       await submitConsoleSignIn(page, DEMO_OPERATOR, 'not-the-password');
@@ -164,7 +156,7 @@ async function fillNewDesign(page: Page, code: string): Promise<void> {
 }
 
 describe('the catalogue', () => {
-  test('a design added with a picture in the console shows in the app\'s grid; its code cannot be taken twice', async () => {
+  test("a design added with a picture in the console shows in the app's grid; its code cannot be taken twice", async () => {
     const code = 'CON-BG-1';
     const page = await openConsole(rig.browser, rig.service.url);
     let zoom = '';
@@ -205,6 +197,97 @@ describe('the catalogue', () => {
         const img = document.querySelector<HTMLImageElement>('[data-testid="grid-card-0-picture"] img');
         return img !== null && img.src.endsWith(tail) && img.complete && img.naturalWidth > 0;
       }, zoom);
+    });
+    await app.context().close();
+  });
+});
+
+/** A day `days` from now as the app's forms send it, DD-MM-YYYY. */
+function daysAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getUTCDate())}-${pad(date.getUTCMonth() + 1)}-${date.getUTCFullYear()}`;
+}
+
+describe('orders and messages', () => {
+  test('an order placed in the app moves on in the console, kept with its time and operator', async () => {
+    const app = await openApp(rig.browser, rig.service.url);
+    await signInAsDemo(app);
+    const session = await storedSession(app);
+    const post = (endpoint: string, fields: [string, string][]) => postAs(rig.service.url, session, endpoint, fields);
+    const home = await post('Home', [
+      ['user_id', session.userId],
+      ['image_type', 'android'],
+    ]);
+    const sections = (home.data as { final_collection: { product_assign: { product_id: number }[] }[] })
+      .final_collection;
+    const added = await post('Product_Cart/add_to_cart_grid', [
+      ['user_id', session.userId],
+      ['product_id', String(sections[0]!.product_assign[0]!.product_id)],
+      ['cart_wish_table', 'cart'],
+      ['no_quantity', '1'],
+      ['product_inventory_table', 'product_master'],
+    ]);
+    assert.equal(String(added.ack), '1', JSON.stringify(added));
+    const placed = await post('Order', [
+      ['user_id', session.userId],
+      ['which_device', 'android'],
+      ['remarks', 'console status check'],
+      ['delivery_date', daysAhead(5)],
+    ]);
+    assert.equal(String(placed.ack), '1', JSON.stringify(placed));
+    const orderNo = String((placed.data as { order_id: string }).order_id);
+    await app.context().close();
+
+    const page = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(page, 'console-order-status', async () => {
+      await signInToConsole(page);
+      await openFromConsoleMenu(page, 'Orders');
+      await page.getByRole('cell', { name: orderNo, exact: true }).click();
+      await page.getByText('console status check').waitFor();
+      const before = Date.now();
+      await page.getByRole('combobox', { name: 'Status' }).click();
+      await page.getByRole('option', { name: 'In production' }).click();
+      await page.getByRole('button', { name: 'Change status' }).click();
+      await consoleNoticeShows(page, 'Status changed.');
+      await page.getByRole('row', { name: new RegExp(`^In production .+ ${DEMO_OPERATOR}$`) }).waitFor();
+
+      const id = /\/orders\/(\d+)\/show$/.exec(page.url())![1];
+      const order = (await apiRead(page, `orders/${id}`)).json as {
+        status: string;
+        status_history: { status: string; at: string; operator: string }[];
+      };
+      assert.equal(order.status, 'in_production');
+      const change = order.status_history.at(-1)!;
+      assert.equal(change.status, 'in_production');
+      assert.equal(change.operator, DEMO_OPERATOR);
+      const at = Date.parse(change.at);
+      assert.ok(at >= before - 1000 && at <= Date.now(), `changed at ${change.at}`);
+    });
+    await page.context().close();
+  });
+
+  test("a message sent to one customer from the console is in that customer's notifications in the app", async () => {
+    const page = await openConsole(rig.browser, rig.service.url);
+    await withScreenshot(page, 'console-message', async () => {
+      await signInToConsole(page);
+      await openFromConsoleMenu(page, 'Messages');
+      await page.getByRole('link', { name: 'Create' }).click();
+      await chooseInAutocomplete(page, 'Customer', 'asha', 'asha mehta');
+      await page.getByRole('textbox', { name: 'Title' }).fill('New bangles in');
+      await page.getByRole('textbox', { name: 'Message' }).fill('Twelve designs for the wedding season');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('cell', { name: 'New bangles in' }).waitFor();
+    });
+    await page.context().close();
+
+    const app = await openApp(rig.browser, rig.service.url);
+    await withScreenshot(app, 'console-message-app', async () => {
+      await signInAsDemo(app);
+      await app.getByTestId('brand-notifications').click();
+      const list = app.getByTestId('notification-list');
+      await list.getByText('Title: New bangles in').waitFor();
+      await list.getByText('Message: Twelve designs for the wedding season').waitFor();
     });
     await app.context().close();
   });
