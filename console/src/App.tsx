@@ -10,6 +10,7 @@ import { audit } from './resources/audit';
 import { collections } from './resources/collections';
 import { customers } from './resources/customers';
 import { designs } from './resources/designs';
+import { exclusiveCollections } from './resources/exclusive';
 import { banners } from './resources/home/banners';
 import { homeSections } from './resources/home/sections';
 import { splash } from './resources/home/splash';
@@ -20,6 +21,7 @@ import { mayOpen, type ConsoleResource } from './roles';
 
 const RESOURCES = [
   customers,
+  exclusiveCollections,
   orders,
   customOrders,
   messages,

@@ -3,6 +3,7 @@ import type { Role } from './api/session';
 
 export type ResourceName =
   | 'customers'
+  | 'exclusive-collections'
   | 'orders'
   | 'custom-orders'
   | 'messages'
@@ -16,7 +17,7 @@ export type ResourceName =
 
 // The service refuses another role's resources whatever the page shows; the menu only spares the
 // operator links that would be refused.
-const STAFF: readonly ResourceName[] = ['customers', 'orders', 'custom-orders', 'messages'];
+const STAFF: readonly ResourceName[] = ['customers', 'exclusive-collections', 'orders', 'custom-orders', 'messages'];
 const CATALOGUE: readonly ResourceName[] = ['collections', 'designs', 'banners', 'home-sections', 'splash'];
 
 const RESOURCES_OF: Record<Role, readonly ResourceName[]> = {

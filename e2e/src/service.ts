@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_PORT, SERVER_DIR, WEB_BUILD_DIR } from './config.mjs';
+import { CONSOLE_BUILD_DIR, E2E_PORT, SERVER_DIR, WEB_BUILD_DIR } from './config.mjs';
 
 export interface RunningService {
   url: string;
@@ -49,7 +49,7 @@ async function waitUntilServing(url: string, child: ChildProcess, log: () => str
 }
 
 /**
- * Starts the stand-in service on a fresh, seeded database, serving the test web build; `settings`
+ * Starts the stand-in service on a fresh, seeded database, serving the test web build and console; `settings`
  * are extra environment settings of the service (its limits, say).
  */
 export async function startService(settings: Record<string, string> = {}): Promise<RunningService> {
@@ -63,6 +63,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
       HOST: '127.0.0.1',
       QUARNEL_DB: join(dataDir, 'quarnel.db'),
       QUARNEL_WEB_ROOT: WEB_BUILD_DIR,
+      QUARNEL_CONSOLE_ROOT: CONSOLE_BUILD_DIR,
       QUARNEL_MEDIA_DIR: sharedMediaDir,
       // Share pictures carry the database's manufacturer name, so each service keeps its own.
       QUARNEL_SHARE_DIR: join(dataDir, 'share'),

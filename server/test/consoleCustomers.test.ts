@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleClient, consoleClient } from './consoleHelpers.js';
+import { type ConsoleClient, consoleClient, signedInAs } from './consoleHelpers.js';
 import { DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -156,5 +156,30 @@ describe('customer details', () => {
     expect(rest).toEqual([]);
     expect(row).toContain(`,"'@Ravi, ""K""",`);
     expect(row).toContain(`"'=HYPERLINK(""http://x"",""y"")"`);
+  });
+});
+
+describe('exclusive collections', () => {
+  const list = async (client: ConsoleClient, params: Record<string, unknown>) =>
+    client.get(`/exclusive-collections?${query(params)}`);
+
+  it("lists what a customer's grants name, by name or by ids, with the total", async () => {
+    const all = await list(staff, { sort: ['position', 'ASC'], range: [0, 1] });
+    expect(all.headers.get('content-range')).toBe('exclusive-collections 0-1/3');
+    expect((all.body as { collection_name: string }[]).map((c) => c.collection_name)).toEqual([
+      'Bridal Reserve 2026',
+      'Heritage Temple Edit',
+    ]);
+    const found = (await list(staff, { filter: { q: 'temple' } })).body as { id: number }[];
+    expect(found).toHaveLength(1);
+    const asha = (await staff.get(`/customers/${await idOf(DEMO_USERS.active.mobileNumber)}`)).body as Customer;
+    const granted = (await list(staff, { filter: { id: asha.exclusive_collection_ids } })).body as { id: number }[];
+    expect(granted.map((c) => c.id).sort()).toEqual([...asha.exclusive_collection_ids].sort());
+  });
+
+  it('is refused to the catalogue role and for an unknown sort', async () => {
+    const catalogue = await signedInAs(t, 'kiran-catalogue', 'catalogue');
+    expect((await list(catalogue, {})).status).toBe(403);
+    expect((await list(staff, { sort: ['grant_holders', 'ASC'] })).status).toBe(400);
   });
 });

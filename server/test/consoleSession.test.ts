@@ -23,7 +23,9 @@ describe('console session', () => {
     expect(cookie).not.toMatch(/Secure/i);
 
     expect((await c.get('/session')).body).toEqual(reply.body);
-    expect((await c.send('DELETE', '/session')).status).toBe(204);
+    // Without a body, as the admin UI's data provider sends it: text/plain.
+    const plain = { headers: { 'content-type': 'text/plain;charset=UTF-8' } };
+    expect((await c.send('DELETE', '/session', undefined, plain)).status).toBe(204);
     // The cookie of an ended session opens nothing, even sent again.
     const again = consoleClient(t);
     again.cookie = cookie.split(';')[0] ?? null;

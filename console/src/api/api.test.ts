@@ -98,6 +98,7 @@ describe('the CSRF token', () => {
     expect(sent[1]!.headers.get('X-CSRF-Token')).toBe('fresh');
     await authProvider.logout({});
     expect(sent[2]!).toMatchObject({ method: 'DELETE', url: '/console/api/session' });
+    expect(sent[2]!.headers.get('X-CSRF-Token')).toBe('fresh');
     expect(currentOperator()).toBeNull();
   });
 });
@@ -133,6 +134,8 @@ describe('refusals', () => {
     answer({ status: 409, json: body });
     const refusal = await data.create('designs', { data: { collection_sku_code: 'R-1' } }).catch((e: unknown) => e);
     expect(refusal).toMatchObject({ message: 'The code is taken.', status: 409, body });
+    // The form shows its root error as its notice, in place of a bare "the form is not valid".
+    expect(refusal).toMatchObject({ body: { errors: { root: { serverError: 'The code is taken.' } } } });
   });
 
   it('a 401 ends the session; a 403 refuses the one request and keeps it', async () => {

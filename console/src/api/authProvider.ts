@@ -36,13 +36,14 @@ export const authProvider: AuthProvider = {
   },
 
   async logout() {
-    const signedIn = currentOperator() !== null;
-    setOperator(null);
-    if (!signedIn) return;
+    if (currentOperator() === null) return;
     try {
+      // Sent while the operator is still known: the sign-out needs the session's CSRF token too.
       await apiFetch(apiUrl('session'), { method: 'DELETE' });
     } catch {
       // The session may have ended already; the page signs out all the same.
+    } finally {
+      setOperator(null);
     }
   },
 

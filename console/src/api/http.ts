@@ -1,4 +1,4 @@
-import { fetchUtils } from 'react-admin';
+import { fetchUtils, HttpError } from 'react-admin';
 import { currentOperator } from './session';
 
 export const API_PREFIX = '/console/api';
@@ -16,7 +16,22 @@ export function apiFetch(url: string, options: fetchUtils.Options = {}): ReturnT
   const method = (options.method ?? 'GET').toUpperCase();
   const token = currentOperator()?.csrfToken;
   if (!SAFE_METHODS.has(method) && token) headers.set('X-CSRF-Token', token);
-  return fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' });
+  return fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' }).catch((error: unknown) => {
+    throw withFormMessage(error);
+  });
+}
+
+/**
+ * A refusal that names fields marks those fields on the form; the form's notice then says only that
+ * the form is not valid, unless the service's own message rides along as the form's root error.
+ */
+function withFormMessage(error: unknown): unknown {
+  if (!(error instanceof HttpError)) return error;
+  const body: unknown = error.body;
+  if (typeof body !== 'object' || body === null) return error;
+  const { message, errors } = body as { message?: unknown; errors?: unknown };
+  if (typeof message !== 'string' || typeof errors !== 'object' || errors === null) return error;
+  return new HttpError(error.message, error.status, { ...body, errors: { ...errors, root: { serverError: message } } });
 }
 
 export function apiUrl(path: string): string {

@@ -12,6 +12,7 @@ import type { ConsoleRoute } from './route.js';
 import { auditRoutes } from './routes/audit.js';
 import { collectionRoutes } from './routes/collections.js';
 import { designRoutes } from './routes/designs.js';
+import { exclusiveCollectionRoutes } from './routes/exclusiveCollections.js';
 import { homeRoutes } from './routes/home.js';
 import { customerRoutes } from './routes/customers.js';
 import { messageRoutes } from './routes/messages.js';
@@ -36,6 +37,7 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   operatorRoutes,
   auditRoutes,
   customerRoutes,
+  exclusiveCollectionRoutes,
   orderRoutes,
   messageRoutes,
   collectionRoutes,
@@ -81,6 +83,12 @@ export async function registerConsole(app: FastifyInstance, base: Services): Pro
           }
         },
       );
+      // A request without a body may still name a type of its own (the admin UI's data provider sends its
+      // DELETE as text/plain); only a body that is not JSON is refused.
+      scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: CONSOLE_BODY_BYTES }, (_req, body, done) => {
+        if (String(body) === '') return done(null, undefined);
+        done(new ConsoleError(415, 'Please send JSON.'), undefined);
+      });
       // Pictures come as a multipart form, read whole up to the upload limit (see upload.ts).
       scope.addContentTypeParser(
         'multipart/form-data',
