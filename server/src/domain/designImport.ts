@@ -1,5 +1,10 @@
 import type { Db } from '../db/database.js';
-import { insertDesign, insertDesignPicture, replaceDesignAttributes, replaceDesignWeights } from '../db/queries/consoleCatalogue.js';
+import {
+  insertDesign,
+  insertDesignPicture,
+  replaceDesignAttributes,
+  replaceDesignWeights,
+} from '../db/queries/consoleCatalogue.js';
 import { MEDIA_FOLDERS } from '../media.js';
 import { type Actor, audit } from './audit.js';
 import { type DesignInput, designAudit, designProblems, designView } from './catalogueAdmin.js';

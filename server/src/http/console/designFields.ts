@@ -63,7 +63,6 @@ export function readDesign(body: unknown, creating: boolean): Partial<DesignInpu
   return Object.fromEntries(Object.entries(input).filter(([, v]) => v !== undefined)) as Partial<DesignInput>;
 }
 
-
 /** A new design from its members, with the defaults of the fields it may go without. */
 export function completeDesign(d: Partial<DesignInput>): DesignInput {
   return {

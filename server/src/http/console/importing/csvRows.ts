@@ -113,7 +113,10 @@ export function readImportCsv(data: Buffer): CsvRow[] {
       to: MAX_IMPORT_ROWS + 2,
     }) as unknown as { record: string[]; info: { lines: number; empty_lines: number } }[];
   } catch (err) {
-    return fail(400, err instanceof CsvError ? `The CSV could not be read: ${err.message}` : 'The CSV could not be read.');
+    return fail(
+      400,
+      err instanceof CsvError ? `The CSV could not be read: ${err.message}` : 'The CSV could not be read.',
+    );
   }
   const [first, ...rest] = records;
   if (!first) return fail(400, 'The CSV is empty.');

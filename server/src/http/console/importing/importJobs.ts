@@ -107,7 +107,15 @@ export class ImportJobs {
         if (typeof stored === 'string') fail(progress, row.report, stored);
         else batch.push({ row, design: { input: row.input, pictures: stored } });
       }
-      const results = batch.length > 0 ? storeImportedDesigns(db, batch.map((b) => b.design), by, clock) : [];
+      const results =
+        batch.length > 0
+          ? storeImportedDesigns(
+              db,
+              batch.map((b) => b.design),
+              by,
+              clock,
+            )
+          : [];
       for (const [i, { row, design }] of batch.entries()) {
         const problems = results[i] ?? [];
         if (problems.length === 0) {
@@ -137,7 +145,10 @@ export class ImportJobs {
     return names;
   }
 
-  private async storeOne(zip: ZipPictures, name: string): Promise<{ fileName: string; problem?: undefined } | { problem: string }> {
+  private async storeOne(
+    zip: ZipPictures,
+    name: string,
+  ): Promise<{ fileName: string; problem?: undefined } | { problem: string }> {
     let data: Buffer;
     try {
       data = await zip.read(name);
