@@ -20,6 +20,7 @@ import { messageRoutes } from './routes/messages.js';
 import { operatorRoutes } from './routes/operators.js';
 import { orderRoutes } from './routes/orders.js';
 import { sessionRoutes } from './routes/session.js';
+import { settingsRoutes } from './routes/settings.js';
 import { ConsoleSignInLimits } from './signInLimits.js';
 
 // The manufacturer's console API: JSON in and out, its own error shape with real HTTP statuses, a
@@ -45,6 +46,7 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   designRoutes,
   importRoutes,
   homeRoutes,
+  settingsRoutes,
 ];
 
 function errorReply(err: FastifyError | ConsoleError | Refusal): { status: number; body: object } {
