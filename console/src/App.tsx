@@ -16,7 +16,8 @@ import { splash } from './resources/home/splash';
 import { messages } from './resources/messages';
 import { operators } from './resources/operators';
 import { customOrders, orders } from './resources/orders';
-import { mayOpen, type ConsoleResource } from './roles';
+import { settings } from './resources/settings';
+import { mayLookUp, mayOpen, type ConsoleResource } from './roles';
 
 const RESOURCES = [
   customers,
@@ -30,6 +31,7 @@ const RESOURCES = [
   splash,
   operators,
   audit,
+  settings,
 ] satisfies ConsoleResource[];
 
 const dataProvider = consoleDataProvider();
@@ -49,6 +51,10 @@ export function App() {
         {(role: Role | undefined) => [
           ...RESOURCES.filter((resource) => mayOpen(role, resource.name)).map((resource) => (
             <Resource key={resource.name} {...resource} />
+          )),
+          // Without pages, so references to it show names and link nowhere.
+          ...RESOURCES.filter((resource) => mayLookUp(role, resource.name)).map((resource) => (
+            <Resource key={resource.name} name={resource.name} recordRepresentation={resource.recordRepresentation} />
           )),
           mayOpen(role, 'designs') ? (
             <CustomRoutes key="import">

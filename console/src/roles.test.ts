@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mayOpen, type ResourceName } from './roles';
+import { mayLookUp, mayOpen, type ResourceName } from './roles';
 
 describe('mayOpen', () => {
   it.each<[unknown, ResourceName, boolean]>([
@@ -18,5 +18,18 @@ describe('mayOpen', () => {
     ['owner', 'customers', false],
   ])('%s may open %s: %s', (role, resource, expected) => {
     expect(mayOpen(role, resource)).toBe(expected);
+  });
+});
+
+describe('mayLookUp', () => {
+  it.each<[unknown, ResourceName, boolean]>([
+    // Staff name collections in grants and messages without their pages; whoever opens them needs no lookup.
+    ['staff', 'collections', true],
+    ['staff', 'designs', false],
+    ['catalogue', 'collections', false],
+    ['admin', 'collections', false],
+    [undefined, 'collections', false],
+  ])('%s looks up %s: %s', (role, resource, expected) => {
+    expect(mayLookUp(role, resource)).toBe(expected);
   });
 });

@@ -32,10 +32,14 @@ describe('console access by role', () => {
     ['GET', '/orders', undefined, ['admin', 'staff']],
     ['GET', '/custom-orders', undefined, ['admin', 'staff']],
     ['GET', '/messages', undefined, ['admin', 'staff']],
-    ['GET', '/collections', undefined, ['admin', 'catalogue']],
+    // Staff read collections, to name them in grants and messages, and change none.
+    ['GET', '/collections', undefined, ['admin', 'catalogue', 'staff']],
+    ['GET', '/collections/1', undefined, ['admin', 'catalogue', 'staff']],
     ['PUT', '/collections/1', { position: 1 }, ['admin', 'catalogue']],
     ['GET', '/designs', undefined, ['admin', 'catalogue']],
     ['GET', '/designs/1', undefined, ['admin', 'catalogue']],
+    ['GET', '/settings/app', undefined, ['admin']],
+    ['PUT', '/settings/app', {}, ['admin']],
     ['GET', '/session', undefined, ['admin', 'staff', 'catalogue']],
   ];
   it.each(cases)('%s %s', async (method, path, body, allowed) => {
