@@ -3,6 +3,7 @@ import { sql as cartOrders } from './0003_cart_orders.js';
 import { sql as queryIndexes } from './0004_query_indexes.js';
 import { sql as pushTokenOwner } from './0005_push_token_owner.js';
 import { sql as consoleTables } from './0006_console.js';
+import { sql as consoleLists } from './0008_console_lists.js';
 
 export interface Migration {
   id: number;
@@ -17,4 +18,5 @@ export const migrations: Migration[] = [
   { id: 4, name: 'query_indexes', sql: queryIndexes },
   { id: 5, name: 'push_token_owner', sql: pushTokenOwner },
   { id: 6, name: 'console', sql: consoleTables },
+  { id: 8, name: 'console_lists', sql: consoleLists },
 ];
