@@ -145,6 +145,17 @@ describe('dry run', () => {
     expect((reply.body as { message: string }).message).toMatch(message);
   });
 
+  it("reads the README's sample, whose pictures it only lacks", async () => {
+    const sample = fs.readFileSync(path.join(import.meta.dirname, '../samples/designs-import.csv'), 'utf8');
+    const zip = zipOf(['rings/temple-front.jpg', 'rings/temple-side.jpg'].map((name) => ({ name, data: picture })));
+    const reply = await sendImport(sample, zip, true);
+    expect((reply.body as { rows: Progress['rows'] }).rows).toEqual([
+      { line: 2, code: 'IMP-RG-001', problems: [] },
+      { line: 3, code: 'IMP-RG-002', problems: ['pictures: leaf.png: not in the zip.'] },
+      { line: 4, code: 'IMP-CH-001', problems: [] },
+    ]);
+  });
+
   it('refuses a picture the zip says is larger than an upload', async () => {
     const zip = zipOf([{ name: 'big.jpg', data: picture, declaredSize: 6 * 1024 * 1024 }]);
     const reply = await sendImport(`${HEADER}\n${row('BIG-1', { pictures: 'big.jpg' })}`, zip, true);
