@@ -1,6 +1,16 @@
 import { Alert, Box, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BooleanInput, Edit, FormDataConsumer, SimpleForm, TextInput, regex, required } from 'react-admin';
+import {
+  BooleanInput,
+  Edit,
+  FormDataConsumer,
+  SaveButton,
+  SimpleForm,
+  TextInput,
+  Toolbar,
+  regex,
+  required,
+} from 'react-admin';
 import { AA_RATIO, type ColourSetting, colourOf, textContrasts } from './contrast';
 
 const COLOUR_RULE = [required(), regex(/^#?[0-9a-fA-F]{6}$/, 'A colour RRGGBB, like 2e2438.')];
@@ -64,11 +74,20 @@ const page = (source: string, label: string) => (
   <TextInput key={source} source={source} label={label} type="url" fullWidth />
 );
 
+// The settings are never removed, only changed.
+function SaveOnly() {
+  return (
+    <Toolbar>
+      <SaveButton />
+    </Toolbar>
+  );
+}
+
 /** The app's settings: each change is what the app reads on its next request. */
 export function SettingsEdit() {
   return (
     <Edit mutationMode="pessimistic" id="app" resource="settings" redirect={false} title="App settings">
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnly />}>
         <Group title="Contact">
           <TextInput source="call" label="Telephone" />
           <TextInput source="whatsapp" label="WhatsApp number" />
