@@ -9,6 +9,7 @@ import { ImportPage } from './importing/ImportPage';
 import { audit } from './resources/audit';
 import { collections } from './resources/collections';
 import { customers } from './resources/customers';
+import { exclusiveCollections } from './resources/customers/exclusiveCollections';
 import { designs } from './resources/designs';
 import { banners } from './resources/home/banners';
 import { homeSections } from './resources/home/sections';
@@ -34,6 +35,8 @@ const RESOURCES = [
   settings,
 ] satisfies ConsoleResource[];
 
+const LOOKUPS = [exclusiveCollections] satisfies ConsoleResource[];
+
 const dataProvider = consoleDataProvider();
 
 export function App() {
@@ -52,9 +55,9 @@ export function App() {
           ...RESOURCES.filter((resource) => mayOpen(role, resource.name)).map((resource) => (
             <Resource key={resource.name} {...resource} />
           )),
-          // Without pages, so references to it show names and link nowhere.
-          ...RESOURCES.filter((resource) => mayLookUp(role, resource.name)).map((resource) => (
-            <Resource key={resource.name} name={resource.name} recordRepresentation={resource.recordRepresentation} />
+          // Without pages, so references to them show names and link nowhere.
+          ...LOOKUPS.filter((resource) => mayLookUp(role, resource.name)).map((resource) => (
+            <Resource key={resource.name} {...resource} />
           )),
           mayOpen(role, 'designs') ? (
             <CustomRoutes key="import">

@@ -23,12 +23,12 @@ describe('mayOpen', () => {
 
 describe('mayLookUp', () => {
   it.each<[unknown, ResourceName, boolean]>([
-    // Staff name collections in grants and messages without their pages; whoever opens them needs no lookup.
-    ['staff', 'collections', true],
-    ['staff', 'designs', false],
-    ['catalogue', 'collections', false],
-    ['admin', 'collections', false],
-    [undefined, 'collections', false],
+    // Whoever grants exclusive collections or writes to their holders names them.
+    ['staff', 'exclusive-collections', true],
+    ['admin', 'exclusive-collections', true],
+    ['catalogue', 'exclusive-collections', false],
+    ['staff', 'collections', false],
+    [undefined, 'exclusive-collections', false],
   ])('%s looks up %s: %s', (role, resource, expected) => {
     expect(mayLookUp(role, resource)).toBe(expected);
   });

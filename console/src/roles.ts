@@ -13,7 +13,8 @@ export type ResourceName =
   | 'splash'
   | 'operators'
   | 'audit'
-  | 'settings';
+  | 'settings'
+  | 'exclusive-collections';
 
 // The service refuses another role's resources whatever the page shows; the menu only spares the
 // operator links that would be refused.
@@ -26,11 +27,11 @@ const RESOURCES_OF: Record<Role, readonly ResourceName[]> = {
   catalogue: CATALOGUE,
 };
 
-// Resources a role reads only as names of other records (a customer's exclusive collections), without
-// pages of their own.
+// Resources a role reads only as names in other records' pages (a customer's exclusive collections,
+// a message's audience), without pages of their own.
 const LOOKUPS_OF: Record<Role, readonly ResourceName[]> = {
-  admin: [],
-  staff: ['collections'],
+  admin: ['exclusive-collections'],
+  staff: ['exclusive-collections'],
   catalogue: [],
 };
 

@@ -32,9 +32,10 @@ describe('console access by role', () => {
     ['GET', '/orders', undefined, ['admin', 'staff']],
     ['GET', '/custom-orders', undefined, ['admin', 'staff']],
     ['GET', '/messages', undefined, ['admin', 'staff']],
-    // Staff read collections, to name them in grants and messages, and change none.
-    ['GET', '/collections', undefined, ['admin', 'catalogue', 'staff']],
-    ['GET', '/collections/1', undefined, ['admin', 'catalogue', 'staff']],
+    ['GET', '/collections', undefined, ['admin', 'catalogue']],
+    // Staff name exclusive collections in grants and messages; the catalogue sees them beside the tree.
+    ['GET', '/exclusive-collections', undefined, ['admin', 'staff', 'catalogue']],
+    ['GET', '/exclusive-collections/501', undefined, ['admin', 'staff', 'catalogue']],
     ['PUT', '/collections/1', { position: 1 }, ['admin', 'catalogue']],
     ['GET', '/designs', undefined, ['admin', 'catalogue']],
     ['GET', '/designs/1', undefined, ['admin', 'catalogue']],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ConsoleClient, consoleClient } from './consoleHelpers.js';
+import { type ConsoleClient, consoleClient, signedInAs } from './consoleHelpers.js';
 import { DEMO_USERS, startTestServer, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -156,5 +156,29 @@ describe('customer details', () => {
     expect(rest).toEqual([]);
     expect(row).toContain(`,"'@Ravi, ""K""",`);
     expect(row).toContain(`"'=HYPERLINK(""http://x"",""y"")"`);
+  });
+});
+
+describe('exclusive collections by name', () => {
+  it("names a staff operator's customer's grants, and finds one by part of its name", async () => {
+    const sam = await signedInAs(t, 'sam-grants', 'staff');
+    const [customer] = (await sam.get(`/customers?${query({ filter: { q: DEMO_USERS.active.mobileNumber } })}`))
+      .body as Customer[];
+    const ids = customer?.exclusive_collection_ids ?? [];
+    expect(ids.length).toBeGreaterThan(0);
+    const named = await sam.get(`/exclusive-collections?${query({ filter: { id: ids } })}`);
+    const names = t.server.db
+      .prepare(`SELECT id, collection_name FROM exclusive_collections WHERE id IN (${ids.map(() => '?').join(',')})`)
+      .all(...ids);
+    expect(
+      (named.body as { id: number; collection_name: string }[]).map(({ id, collection_name }) => ({
+        id,
+        collection_name,
+      })),
+    ).toEqual(expect.arrayContaining(names));
+    expect((named.body as unknown[]).length).toBe(ids.length);
+    const found = await sam.get(`/exclusive-collections?${query({ filter: { q: 'bridal' } })}`);
+    expect(found.body).toEqual([expect.objectContaining({ collection_name: 'Bridal Reserve 2026' })]);
+    expect(found.headers.get('content-range')).toBe('exclusive-collections 0-0/1');
   });
 });

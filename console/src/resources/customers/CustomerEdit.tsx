@@ -28,8 +28,8 @@ export function CustomerEdit() {
           helperText="A customer who is not active is signed out of the app."
         />
         <BooleanInput source="access_check" label="May page through whole categories" />
-        <ReferenceArrayInput source="exclusive_collection_ids" reference="collections" perPage={100}>
-          <AutocompleteArrayInput optionText="col_name" label="Exclusive collections" />
+        <ReferenceArrayInput source="exclusive_collection_ids" reference="exclusive-collections" perPage={100}>
+          <AutocompleteArrayInput optionText="collection_name" label="Exclusive collections" />
         </ReferenceArrayInput>
         <TextInput source="full_name" label="Name" validate={required()} />
         <TextInput source="mobile_number" label="Mobile" validate={required()} />

@@ -34,9 +34,13 @@ export function CustomerShow() {
           <ChipField source="availability" />
           <TextField source="status" />
           <BooleanField source="access_check" label="All categories" />
-          <ReferenceArrayField source="exclusive_collection_ids" reference="collections" label="Exclusive collections">
+          <ReferenceArrayField
+            source="exclusive_collection_ids"
+            reference="exclusive-collections"
+            label="Exclusive collections"
+          >
             <SingleFieldList linkType={false}>
-              <ChipField source="col_name" size="small" />
+              <ChipField source="collection_name" size="small" />
             </SingleFieldList>
           </ReferenceArrayField>
           <DateField source="created_at" label="Registered" showTime />

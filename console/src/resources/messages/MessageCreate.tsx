@@ -28,8 +28,8 @@ export function MessageCreate() {
                 <AutocompleteInput optionText="full_name" label="Customer" validate={required()} />
               </ReferenceInput>
             ) : formData.audience === 'grant' ? (
-              <ReferenceInput source="collection_id" reference="collections">
-                <AutocompleteInput optionText="col_name" label="Collection" validate={required()} />
+              <ReferenceInput source="collection_id" reference="exclusive-collections">
+                <AutocompleteInput optionText="collection_name" label="Exclusive collection" validate={required()} />
               </ReferenceInput>
             ) : null
           }

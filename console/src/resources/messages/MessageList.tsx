@@ -9,7 +9,12 @@ export function MessageList() {
         <TextField source="body" label="Message" />
         <TextField source="audience" label="To" />
         <ReferenceField source="customer_id" reference="customers" label="Customer" emptyText="" />
-        <ReferenceField source="collection_id" reference="collections" label="Collection" emptyText="" />
+        <ReferenceField
+          source="collection_id"
+          reference="exclusive-collections"
+          label="Exclusive collection"
+          emptyText=""
+        />
         <NumberField source="recipients" />
         <TextField source="operator" label="By" />
       </Datagrid>

@@ -12,6 +12,7 @@ import type { ConsoleRoute } from './route.js';
 import { auditRoutes } from './routes/audit.js';
 import { collectionRoutes } from './routes/collections.js';
 import { designRoutes } from './routes/designs.js';
+import { exclusiveCollectionRoutes } from './routes/exclusiveCollections.js';
 import { homeRoutes } from './routes/home.js';
 import { importRoutes } from './routes/imports.js';
 import { ImportJobs } from './importing/importJobs.js';
@@ -40,6 +41,7 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   operatorRoutes,
   auditRoutes,
   customerRoutes,
+  exclusiveCollectionRoutes,
   orderRoutes,
   messageRoutes,
   collectionRoutes,

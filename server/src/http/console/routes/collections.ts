@@ -21,8 +21,6 @@ import { idParam } from './params.js';
 
 const tags = ['collections'];
 const CATALOGUE = ['catalogue' as const];
-// Staff read the collections by name, for exclusive grants and messages to a grant's holders.
-const READERS = ['catalogue' as const, 'staff' as const];
 
 export function collectionRecord(row: CollectionRow) {
   return {
@@ -69,7 +67,7 @@ export const collectionRoutes = (services: ConsoleServices) => {
     {
       method: 'GET',
       url: '/collections',
-      access: READERS,
+      access: CATALOGUE,
       schema: { tags, summary: 'The collection tree; filter q, parent_id (null: top level), active' },
       handler: ({ query, reply }) => {
         const list = readList(query, COLLECTION_SORTS, ['position', 'ASC'], ['q', 'parent_id', 'active']);
@@ -88,7 +86,7 @@ export const collectionRoutes = (services: ConsoleServices) => {
     {
       method: 'GET',
       url: '/collections/:id',
-      access: READERS,
+      access: CATALOGUE,
       schema: { tags, summary: 'One collection' },
       handler: ({ params }) => one(idParam(params)),
     },
