@@ -36,6 +36,8 @@ export interface ImportProgress {
 
 interface Job {
   progress: ImportProgress;
+  /** The rows counted as stored or failed so far. */
+  counted: Set<CheckedRow>;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -61,16 +63,18 @@ export class ImportJobs {
   start(rows: CheckedRow[], zip: ZipPictures, files: ImportFiles, by: Actor): string {
     const id = crypto.randomUUID();
     const progress: ImportProgress = { done: 0, total: rows.length, ok: 0, failed: 0, finished: false, rows: [] };
-    this.jobs.set(id, { progress });
+    const job: Job = { progress, counted: new Set() };
+    this.jobs.set(id, job);
     for (const old of [...this.jobs.keys()].slice(0, Math.max(0, this.jobs.size - KEPT_JOBS))) {
       if (old !== id) this.jobs.delete(old);
     }
     this.active = id;
-    this.current = this.run(id, progress, rows, zip, by)
+    this.current = this.run(id, job, rows, zip, by)
       .catch((err: unknown) => {
         this.services.log.error({ err }, 'design import failed');
-        const unfinished = rows.slice(progress.done);
-        for (const row of unfinished) fail(progress, row.report, 'The import stopped before this row.');
+        for (const row of rows) {
+          if (!job.counted.has(row)) fail(job, row, 'The import stopped before this row.');
+        }
         progress.done = progress.total;
       })
       .finally(async () => {
@@ -92,38 +96,40 @@ export class ImportJobs {
     await this.current.catch(() => undefined);
   }
 
-  private async run(id: string, progress: ImportProgress, rows: CheckedRow[], zip: ZipPictures, by: Actor) {
+  private async run(id: string, job: Job, rows: CheckedRow[], zip: ZipPictures, by: Actor) {
     const { db, clock } = this.services;
+    const { progress } = job;
+    const mediaDir = this.services.settings.mediaDir;
     for (let start = 0; start < rows.length; start += IMPORT_BATCH) {
       if (this.stopped) throw new Error(`import ${id} stopped with the service`);
       const slice = rows.slice(start, start + IMPORT_BATCH);
       const batch: { row: CheckedRow; design: ImportedDesign }[] = [];
       for (const row of slice) {
         if (!row.input) {
-          fail(progress, row.report);
+          fail(job, row);
           continue;
         }
         const stored = await this.storePictures(row, zip);
-        if (typeof stored === 'string') fail(progress, row.report, stored);
+        if (typeof stored === 'string') fail(job, row, stored);
         else batch.push({ row, design: { input: row.input, pictures: stored } });
       }
-      const results =
-        batch.length > 0
-          ? storeImportedDesigns(
-              db,
-              batch.map((b) => b.design),
-              by,
-              clock,
-            )
-          : [];
+      let results: string[][] = [];
+      try {
+        const designs = batch.map((b) => b.design);
+        if (designs.length > 0) results = storeImportedDesigns(db, designs, by, clock);
+      } catch (err) {
+        for (const { design } of batch) await removeImportPictures(mediaDir, design.pictures);
+        throw err;
+      }
       for (const [i, { row, design }] of batch.entries()) {
         const problems = results[i] ?? [];
         if (problems.length === 0) {
           progress.ok += 1;
+          job.counted.add(row);
           continue;
         }
-        await removeImportPictures(this.services.settings.mediaDir, design.pictures);
-        fail(progress, row.report, ...problems);
+        await removeImportPictures(mediaDir, design.pictures);
+        fail(job, row, ...problems);
       }
       progress.done += slice.length;
       await nextTurn();
@@ -168,7 +174,8 @@ export class ImportJobs {
   }
 }
 
-function fail(progress: ImportProgress, report: ImportRowReport, ...problems: string[]): void {
-  progress.failed += 1;
-  progress.rows.push({ ...report, problems: [...report.problems, ...problems] });
+function fail(job: Job, row: CheckedRow, ...problems: string[]): void {
+  job.counted.add(row);
+  job.progress.failed += 1;
+  job.progress.rows.push({ ...row.report, problems: [...row.report.problems, ...problems] });
 }
