@@ -9,19 +9,19 @@ import { ImportPage } from './importing/ImportPage';
 import { audit } from './resources/audit';
 import { collections } from './resources/collections';
 import { customers } from './resources/customers';
+import { exclusiveCollections } from './resources/customers/exclusiveCollections';
 import { designs } from './resources/designs';
-import { exclusiveCollections } from './resources/exclusive';
 import { banners } from './resources/home/banners';
 import { homeSections } from './resources/home/sections';
 import { splash } from './resources/home/splash';
 import { messages } from './resources/messages';
 import { operators } from './resources/operators';
 import { customOrders, orders } from './resources/orders';
-import { mayOpen, type ConsoleResource } from './roles';
+import { settings } from './resources/settings';
+import { mayLookUp, mayOpen, type ConsoleResource } from './roles';
 
 const RESOURCES = [
   customers,
-  exclusiveCollections,
   orders,
   customOrders,
   messages,
@@ -32,7 +32,10 @@ const RESOURCES = [
   splash,
   operators,
   audit,
+  settings,
 ] satisfies ConsoleResource[];
+
+const LOOKUPS = [exclusiveCollections] satisfies ConsoleResource[];
 
 const dataProvider = consoleDataProvider();
 
@@ -50,6 +53,10 @@ export function App() {
       >
         {(role: Role | undefined) => [
           ...RESOURCES.filter((resource) => mayOpen(role, resource.name)).map((resource) => (
+            <Resource key={resource.name} {...resource} />
+          )),
+          // Without pages, so references to them show names and link nowhere.
+          ...LOOKUPS.filter((resource) => mayLookUp(role, resource.name)).map((resource) => (
             <Resource key={resource.name} {...resource} />
           )),
           mayOpen(role, 'designs') ? (

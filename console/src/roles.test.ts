@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { mayOpen, type ResourceName } from './roles';
+import { mayLookUp, mayOpen, type ResourceName } from './roles';
 
 describe('mayOpen', () => {
   it.each<[unknown, ResourceName, boolean]>([
     ['admin', 'operators', true],
     ['admin', 'designs', true],
     ['staff', 'custom-orders', true],
-    ['staff', 'exclusive-collections', true],
+    ['staff', 'exclusive-collections', false],
     ['staff', 'designs', false],
     ['catalogue', 'exclusive-collections', false],
     ['staff', 'operators', false],
@@ -20,5 +20,18 @@ describe('mayOpen', () => {
     ['owner', 'customers', false],
   ])('%s may open %s: %s', (role, resource, expected) => {
     expect(mayOpen(role, resource)).toBe(expected);
+  });
+});
+
+describe('mayLookUp', () => {
+  it.each<[unknown, ResourceName, boolean]>([
+    // Whoever grants exclusive collections or writes to their holders names them.
+    ['staff', 'exclusive-collections', true],
+    ['admin', 'exclusive-collections', true],
+    ['catalogue', 'exclusive-collections', false],
+    ['staff', 'collections', false],
+    [undefined, 'exclusive-collections', false],
+  ])('%s looks up %s: %s', (role, resource, expected) => {
+    expect(mayLookUp(role, resource)).toBe(expected);
   });
 });

@@ -33,9 +33,14 @@ describe('console access by role', () => {
     ['GET', '/custom-orders', undefined, ['admin', 'staff']],
     ['GET', '/messages', undefined, ['admin', 'staff']],
     ['GET', '/collections', undefined, ['admin', 'catalogue']],
+    // Staff name exclusive collections in grants and messages; the catalogue sees them beside the tree.
+    ['GET', '/exclusive-collections', undefined, ['admin', 'staff', 'catalogue']],
+    ['GET', '/exclusive-collections/501', undefined, ['admin', 'staff', 'catalogue']],
     ['PUT', '/collections/1', { position: 1 }, ['admin', 'catalogue']],
     ['GET', '/designs', undefined, ['admin', 'catalogue']],
     ['GET', '/designs/1', undefined, ['admin', 'catalogue']],
+    ['GET', '/settings/app', undefined, ['admin']],
+    ['PUT', '/settings/app', {}, ['admin']],
     ['GET', '/session', undefined, ['admin', 'staff', 'catalogue']],
   ];
   it.each(cases)('%s %s', async (method, path, body, allowed) => {

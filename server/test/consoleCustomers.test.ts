@@ -159,27 +159,26 @@ describe('customer details', () => {
   });
 });
 
-describe('exclusive collections', () => {
-  const list = async (client: ConsoleClient, params: Record<string, unknown>) =>
-    client.get(`/exclusive-collections?${query(params)}`);
-
-  it("lists what a customer's grants name, by name or by ids, with the total", async () => {
-    const all = await list(staff, { sort: ['position', 'ASC'], range: [0, 1] });
-    expect(all.headers.get('content-range')).toBe('exclusive-collections 0-1/3');
-    expect((all.body as { collection_name: string }[]).map((c) => c.collection_name)).toEqual([
-      'Bridal Reserve 2026',
-      'Heritage Temple Edit',
-    ]);
-    const found = (await list(staff, { filter: { q: 'temple' } })).body as { id: number }[];
-    expect(found).toHaveLength(1);
-    const asha = (await staff.get(`/customers/${await idOf(DEMO_USERS.active.mobileNumber)}`)).body as Customer;
-    const granted = (await list(staff, { filter: { id: asha.exclusive_collection_ids } })).body as { id: number }[];
-    expect(granted.map((c) => c.id).sort()).toEqual([...asha.exclusive_collection_ids].sort());
-  });
-
-  it('is refused to the catalogue role and for an unknown sort', async () => {
-    const catalogue = await signedInAs(t, 'kiran-catalogue', 'catalogue');
-    expect((await list(catalogue, {})).status).toBe(403);
-    expect((await list(staff, { sort: ['grant_holders', 'ASC'] })).status).toBe(400);
+describe('exclusive collections by name', () => {
+  it("names a staff operator's customer's grants, and finds one by part of its name", async () => {
+    const sam = await signedInAs(t, 'sam-grants', 'staff');
+    const [customer] = (await sam.get(`/customers?${query({ filter: { q: DEMO_USERS.active.mobileNumber } })}`))
+      .body as Customer[];
+    const ids = customer?.exclusive_collection_ids ?? [];
+    expect(ids.length).toBeGreaterThan(0);
+    const named = await sam.get(`/exclusive-collections?${query({ filter: { id: ids } })}`);
+    const names = t.server.db
+      .prepare(`SELECT id, collection_name FROM exclusive_collections WHERE id IN (${ids.map(() => '?').join(',')})`)
+      .all(...ids);
+    expect(
+      (named.body as { id: number; collection_name: string }[]).map(({ id, collection_name }) => ({
+        id,
+        collection_name,
+      })),
+    ).toEqual(expect.arrayContaining(names));
+    expect((named.body as unknown[]).length).toBe(ids.length);
+    const found = await sam.get(`/exclusive-collections?${query({ filter: { q: 'bridal' } })}`);
+    expect(found.body).toEqual([expect.objectContaining({ collection_name: 'Bridal Reserve 2026' })]);
+    expect(found.headers.get('content-range')).toBe('exclusive-collections 0-0/1');
   });
 });

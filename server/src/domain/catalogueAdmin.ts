@@ -185,16 +185,25 @@ export function designView(db: Db, id: number): DesignView | undefined {
   };
 }
 
-function checkDesign(db: Db, d: DesignFields, self: number | null): void {
-  const collection = findCollection(db, d.collectionId) ?? refuse('There is no such collection.');
-  if (collection.children > 0) refuse(HAS_CHILDREN);
-  if (d.defaultMeltingId !== null && !meltingExists(db, d.defaultMeltingId)) refuse('There is no such melting.');
-  if (d.netWt > d.grossWt) refuse('The net weight cannot be above the gross weight.');
+/** What keeps the design from being stored, in the order checkDesign refuses them; empty when nothing does. */
+export function designProblems(db: Db, d: DesignFields, self: number | null): string[] {
+  const problems: string[] = [];
+  const collection = findCollection(db, d.collectionId);
+  if (!collection) problems.push('There is no such collection.');
+  else if (collection.children > 0) problems.push(HAS_CHILDREN);
+  if (d.defaultMeltingId !== null && !meltingExists(db, d.defaultMeltingId)) problems.push('There is no such melting.');
+  if (d.netWt > d.grossWt) problems.push('The net weight cannot be above the gross weight.');
   const other = designIdOfCode(db, d.code);
-  if (other !== undefined && other !== self) refuse(CODE_TAKEN);
+  if (other !== undefined && other !== self) problems.push(CODE_TAKEN);
+  return problems;
 }
 
-const designAudit = (v: DesignView) => {
+function checkDesign(db: Db, d: DesignFields, self: number | null): void {
+  const [problem] = designProblems(db, d, self);
+  if (problem !== undefined) refuse(problem);
+}
+
+export const designAudit = (v: DesignView) => {
   const { pictures: _pictures, created_at: _created, position: _position, id: _id, ...rest } = v;
   return rest;
 };

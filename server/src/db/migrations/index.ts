@@ -4,6 +4,7 @@ import { sql as queryIndexes } from './0004_query_indexes.js';
 import { sql as pushTokenOwner } from './0005_push_token_owner.js';
 import { sql as consoleTables } from './0006_console.js';
 import { sql as catalogueVersions } from './0007_catalogue_versions.js';
+import { sql as consoleLists } from './0008_console_lists.js';
 
 export interface Migration {
   id: number;
@@ -19,4 +20,5 @@ export const migrations: Migration[] = [
   { id: 5, name: 'push_token_owner', sql: pushTokenOwner },
   { id: 6, name: 'console', sql: consoleTables },
   { id: 7, name: 'catalogue_versions', sql: catalogueVersions },
+  { id: 8, name: 'console_lists', sql: consoleLists },
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { type ListOrder, type ListPage, type Listed, Where, containing, listPage } from './consoleLists.js';
+import { TRIGRAM } from './designs.js';
 import { sql } from './statement.js';
 
 // The catalogue as the console edits it: the collection tree and the designs with their pictures,
@@ -157,7 +158,9 @@ export function listDesigns(
   page: ListPage,
 ): Listed<DesignRow> {
   const where = new Where().ids('id', filter.ids);
-  if (filter.q) {
+  const matches = filter.q === undefined ? null : designMatches(filter.q);
+  if (matches) where.add(`id IN (${matches.sql})`, ...matches.params);
+  else if (filter.q) {
     const like = containing(filter.q);
     where.add(
       "(collection_sku_code LIKE ? ESCAPE '\\' OR design_number LIKE ? ESCAPE '\\' OR product_name LIKE ? ESCAPE '\\')",
@@ -170,12 +173,39 @@ export function listDesigns(
   if (filter.status !== undefined) where.add('status = ?', filter.status);
   if (filter.active !== undefined) where.add('active = ?', filter.active ? 1 : 0);
   const sortColumns = Object.fromEntries(DESIGN_SORTS.map((s) => [s, s])) as Record<DesignSort, string>;
+  // A search alone is counted from the indexes, without reading a design for each match.
+  const searchOnly =
+    matches !== null &&
+    filter.ids === undefined &&
+    filter.collectionId === undefined &&
+    filter.status === undefined &&
+    filter.active === undefined;
+  const total = searchOnly
+    ? (sql(db, `SELECT COUNT(*) FROM (${matches.sql})`)
+        .pluck()
+        .get(...matches.params) as number)
+    : undefined;
   return listPage<DesignRow, DesignSort>(
     db,
-    { select: '*', from: 'designs', where, sortColumns, tieBreak: 'id', idsFirst: true },
+    { select: '*', from: 'designs', where, sortColumns, tieBreak: 'id', idsFirst: true, total },
     order,
     page,
   );
+}
+
+/**
+ * The ids of the designs whose code or number holds the text, or whose name has words that start with
+ * its words; null for a text too short for the code index's trigrams.
+ */
+function designMatches(q: string): { sql: string; params: string[] } | null {
+  if ([...q].length < TRIGRAM) return null;
+  const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
+  const words = q.split(/\s+/).filter((word) => word !== '');
+  return {
+    sql: `SELECT rowid FROM design_codes WHERE design_codes MATCH ?
+          UNION SELECT rowid FROM design_names WHERE design_names MATCH ?`,
+    params: [phrase(q), words.map((word) => `${phrase(word)}*`).join(' ')],
+  };
 }
 
 export function findDesign(db: Db, id: number): DesignRow | undefined {

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { type ListOrder, type ListPage, type Listed, Where, containing, listPage } from './consoleLists.js';
+import { TRIGRAM } from './designs.js';
 import { sql } from './statement.js';
 import type { UserStatus } from './users.js';
 
@@ -62,7 +63,13 @@ const FROM = `users u LEFT JOIN cities ci ON ci.id = u.city_id LEFT JOIN states 
 
 function customerWhere(filter: CustomerFilter): Where {
   const where = new Where().ids('u.id', filter.ids);
-  if (filter.q) {
+  if (filter.q && [...filter.q].length >= TRIGRAM) {
+    // A phrase of the trigram index is the text found anywhere, letter case aside, as LIKE finds it.
+    where.add(
+      'u.id IN (SELECT rowid FROM customer_search WHERE customer_search MATCH ?)',
+      `"${filter.q.replace(/"/g, '""')}"`,
+    );
+  } else if (filter.q) {
     const like = containing(filter.q);
     where.add(
       "(u.full_name LIKE ? ESCAPE '\\' OR u.mobile_number LIKE ? ESCAPE '\\' OR u.organisation LIKE ? ESCAPE '\\' OR u.gst LIKE ? ESCAPE '\\')",
@@ -95,9 +102,20 @@ export function listCustomers(
   order: ListOrder<CustomerSort>,
   page: ListPage,
 ): Listed<CustomerRow> {
+  // The place names join only where a filter or the order asks for them; counting and picking a page's
+  // ids otherwise read the accounts alone, a search only the columns it reads.
+  const places = filter.city !== undefined || order.sort === 'city';
   return listPage<CustomerRow, CustomerSort>(
     db,
-    { select: SELECT, from: FROM, where: customerWhere(filter), sortColumns: SORT_COLUMNS, tieBreak: 'u.id' },
+    {
+      select: SELECT,
+      from: places ? FROM : 'users u',
+      rowsFrom: FROM,
+      where: customerWhere(filter),
+      sortColumns: SORT_COLUMNS,
+      tieBreak: 'u.id',
+      idsFirst: true,
+    },
     order,
     page,
   );

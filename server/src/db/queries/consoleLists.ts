@@ -65,14 +65,20 @@ export function listPage<T extends { id: number }, S extends string>(
      * holds, the sort then runs over index entries instead of whole rows.
      */
     idsFirst?: boolean;
+    /** Where the page's rows are read from when it is not `from` (joins that only the rows need). */
+    rowsFrom?: string;
+    /** The total when the caller has a cheaper way to it than counting the WHERE's rows. */
+    total?: number;
   },
   order: ListOrder<S>,
   page: ListPage,
 ): Listed<T> {
   const where = query.where.text();
-  const total = sql(db, `SELECT COUNT(*) FROM ${query.from} ${where}`)
-    .pluck()
-    .get(...query.where.params) as number;
+  const total =
+    query.total ??
+    (sql(db, `SELECT COUNT(*) FROM ${query.from} ${where}`)
+      .pluck()
+      .get(...query.where.params) as number);
   const orderBy = `${query.sortColumns[order.sort]} ${order.order}, ${query.tieBreak} ${order.order}`;
   if (!query.idsFirst) {
     const rows = sql(db, `SELECT ${query.select} FROM ${query.from} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
@@ -88,7 +94,7 @@ export function listPage<T extends { id: number }, S extends string>(
   if (ids.length === 0) return { rows: [], total };
   const found = sql(
     db,
-    `SELECT ${query.select} FROM ${query.from} WHERE ${query.tieBreak} IN (${ids.map(() => '?').join(', ')})`,
+    `SELECT ${query.select} FROM ${query.rowsFrom ?? query.from} WHERE ${query.tieBreak} IN (${ids.map(() => '?').join(', ')})`,
   ).all(...ids) as T[];
   const byId = new Map(found.map((row) => [row.id, row]));
   return { rows: ids.map((id) => byId.get(id)).filter((row): row is T => row !== undefined), total };

@@ -49,3 +49,22 @@ export function offices(db: Db): OfficeEntry[] {
   >[];
   return rows.map((o) => ({ ...o, contact_number: phones.all(o.id) as { phone: string }[] }));
 }
+
+export function setAppParameter(db: Db, key: string, value: string): void {
+  sql(
+    db,
+    'INSERT INTO app_parameters (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+/** A setting of the service itself, kept beside the database's own facts; undefined when never set. */
+export function serviceSetting(db: Db, key: string): string | undefined {
+  return sql(db, 'SELECT value FROM app_meta WHERE key = ?').pluck().get(key) as string | undefined;
+}
+
+export function setServiceSetting(db: Db, key: string, value: string): void {
+  sql(db, 'INSERT INTO app_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

@@ -14,11 +14,14 @@ import { collectionRoutes } from './routes/collections.js';
 import { designRoutes } from './routes/designs.js';
 import { exclusiveCollectionRoutes } from './routes/exclusiveCollections.js';
 import { homeRoutes } from './routes/home.js';
+import { importRoutes } from './routes/imports.js';
+import { ImportJobs } from './importing/importJobs.js';
 import { customerRoutes } from './routes/customers.js';
 import { messageRoutes } from './routes/messages.js';
 import { operatorRoutes } from './routes/operators.js';
 import { orderRoutes } from './routes/orders.js';
 import { sessionRoutes } from './routes/session.js';
+import { settingsRoutes } from './routes/settings.js';
 import { ConsoleSignInLimits } from './signInLimits.js';
 
 // The manufacturer's console API: JSON in and out, its own error shape with real HTTP statuses, a
@@ -30,6 +33,7 @@ export const CONSOLE_BODY_BYTES = 64 * 1024;
 
 export interface ConsoleServices extends Services {
   consoleSignIns: ConsoleSignInLimits;
+  imports: ImportJobs;
 }
 
 const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
@@ -42,7 +46,9 @@ const routeGroups: ((services: ConsoleServices) => ConsoleRoute[])[] = [
   messageRoutes,
   collectionRoutes,
   designRoutes,
+  importRoutes,
   homeRoutes,
+  settingsRoutes,
 ];
 
 function errorReply(err: FastifyError | ConsoleError | Refusal): { status: number; body: object } {
@@ -66,7 +72,9 @@ export async function registerConsole(app: FastifyInstance, base: Services): Pro
   const services: ConsoleServices = {
     ...base,
     consoleSignIns: new ConsoleSignInLimits(base.settings.limits, base.clock),
+    imports: new ImportJobs(base),
   };
+  app.addHook('onClose', () => services.imports.stop());
   await app.register(
     async (scope) => {
       scope.removeAllContentTypeParsers();
@@ -128,33 +136,38 @@ export async function registerConsole(app: FastifyInstance, base: Services): Pro
         return reply.code(404).send({ message: NOT_FOUND });
       });
 
-      for (const group of routeGroups) {
-        for (const route of group(services)) {
-          scope.route({
-            method: route.method,
-            url: route.url,
-            schema: route.schema,
-            onRequest: (req, _reply, done) => {
-              try {
-                checkAccess(services, req, route.access);
-                done();
-              } catch (err) {
-                done(err as Error);
-              }
-            },
-            handler: async (req, reply) =>
-              route.handler({
-                req,
-                reply,
-                services,
-                operator: () => sessionOf(req),
-                params: req.params as Record<string, string>,
-                query: req.query,
-                body: req.body,
-              }),
-          });
-        }
-      }
+      const routes = routeGroups.flatMap((group) => group(services));
+      const add = (target: FastifyInstance, route: ConsoleRoute) =>
+        target.route({
+          method: route.method,
+          url: route.url,
+          schema: route.schema,
+          onRequest: (req, _reply, done) => {
+            try {
+              checkAccess(services, req, route.access);
+              done();
+            } catch (err) {
+              done(err as Error);
+            }
+          },
+          handler: async (req, reply) =>
+            route.handler({
+              req,
+              reply,
+              services,
+              operator: () => sessionOf(req),
+              params: req.params as Record<string, string>,
+              query: req.query,
+              body: req.body,
+            }),
+        });
+      for (const route of routes.filter((r) => !r.streamedBody)) add(scope, route);
+      // Their own scope, where a multipart body is left unread for the handler to stream.
+      await scope.register(async (streamed) => {
+        streamed.removeContentTypeParser('multipart/form-data');
+        streamed.addContentTypeParser('multipart/form-data', (_req, payload, done) => done(null, payload));
+        for (const route of routes.filter((r) => r.streamedBody)) add(streamed, route);
+      });
       const document = { schema: { hide: true } };
       scope.get('/docs', document, () => scope.swagger());
       scope.get('/docs/json', document, () => scope.swagger());

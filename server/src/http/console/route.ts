@@ -21,6 +21,8 @@ export interface ConsoleRoute {
   /** Below /console/api. */
   url: string;
   access: Access;
+  /** The body is handed over as the request's stream, unread (an upload larger than the console's others). */
+  streamedBody?: boolean;
   /** What the OpenAPI description says of it: a summary and, where it has one, the shape of the body. */
   schema: FastifySchema & { summary: string; tags: string[] };
   handler(ctx: ConsoleContext): unknown;

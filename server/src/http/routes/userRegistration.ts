@@ -8,6 +8,7 @@ import {
 } from '../../db/queries/places.js';
 import { findUser, updateProfile } from '../../db/queries/users.js';
 import { changePassword, registerUser } from '../../domain/accounts.js';
+import { approvesNewUsers } from '../../domain/appSettings.js';
 import { type CheckResult, acceptOtp, issueOtp, otpRefusalMessages } from '../../domain/otp.js';
 import { unmatchableHash, verifyPassword } from '../../domain/passwords.js';
 import { createSession } from '../../domain/sessions.js';
@@ -108,7 +109,7 @@ export default defineRoutes({
     const regSource = fields.oneOf('reg_source', PLATFORMS);
     const otp = fields.text('otp', otpRule);
     const { db, clock, settings } = services;
-    const pending = settings.approveNewUsers;
+    const pending = approvesNewUsers(db, settings.approveNewUsers);
     // The code first: until it is accepted the answer does not depend on whether the number has an
     // account, and no password is hashed for whoever sends made-up codes.
     const check = acceptOtp(db, mobileNumber, otp, clock);

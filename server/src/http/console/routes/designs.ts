@@ -10,7 +10,7 @@ import {
   removeDesignPicture,
 } from '../../../domain/catalogueAdmin.js';
 import { MEDIA_FOLDERS, publicPath } from '../../../media.js';
-import { Members } from '../body.js';
+import { completeDesign, designBody, readDesign } from '../designFields.js';
 import { fail, notFound } from '../errors.js';
 import { readList, sendPage } from '../list.js';
 import type { ConsoleServices } from '../plugin.js';
@@ -20,9 +20,6 @@ import { idParam } from './params.js';
 
 const tags = ['designs'];
 const CATALOGUE = ['catalogue' as const];
-const CODE = /^[A-Za-z0-9][A-Za-z0-9 ._/-]*$/;
-const CODE_RULE = 'Letters, digits, spaces and . _ / - only.';
-
 function designRecord(row: DesignRow) {
   return { ...row, active: row.active === 1 };
 }
@@ -37,62 +34,6 @@ function fullRecord(view: DesignView) {
       zoom_url: `/${publicPath(MEDIA_FOLDERS.zoom, p.image_name)}`,
     })),
   };
-}
-
-const designBody = {
-  type: 'object',
-  properties: {
-    collection_sku_code: { type: 'string' },
-    design_number: { type: 'string' },
-    product_name: { type: 'string' },
-    gross_wt: { type: 'number' },
-    net_wt: { type: 'number' },
-    size: { type: 'string' },
-    length: { type: ['number', 'null'] },
-    default_melting_id: { type: ['integer', 'null'] },
-    status: { type: 'integer', enum: [1, 2] },
-    release_date: { type: 'string', format: 'date' },
-    collection_id: { type: 'integer' },
-    active: { type: 'boolean' },
-    attributes: {
-      type: 'array',
-      items: { type: 'object', properties: { key: { type: 'string' }, value: { type: 'string' } } },
-    },
-    weights: { type: 'array', items: { type: 'number' } },
-  },
-} as const;
-
-/** The members given; with `creating`, those a design cannot go without are required. */
-function readDesign(body: unknown, creating: boolean): Partial<DesignInput> {
-  const form = Members.of(body);
-  const optional = !creating;
-  const status = form.has('status') || creating ? form.number('status', { min: 1, max: 2 }) : undefined;
-  if (status !== undefined && status !== 1 && status !== 2) form.errors.status ??= 'Must be 1 (Available) or 2 (Sold).';
-  const melting = form.isNull('default_melting_id') ? null : form.id('default_melting_id', true);
-  const releaseDate = form.day('release_date');
-  if (creating && releaseDate === undefined) form.errors.release_date ??= 'Required.';
-  const input: Partial<DesignInput> = {
-    code: form.text('collection_sku_code', { optional, max: 40, pattern: CODE, rule: CODE_RULE }),
-    designNumber: form.text('design_number', { optional, max: 40, pattern: CODE, rule: CODE_RULE }),
-    productName: form.text('product_name', { optional, max: 100 }),
-    grossWt: form.number('gross_wt', { optional, min: 0.001, max: 10_000 }) ?? undefined,
-    netWt: form.number('net_wt', { optional, min: 0.001, max: 10_000 }) ?? undefined,
-    size: form.text('size', { optional: true, max: 40 }),
-    length: form.number('length', { optional: true, nullable: true, min: 0.1, max: 100 }),
-    defaultMeltingId: melting,
-    status: status === 1 || status === 2 ? (status as 1 | 2) : undefined,
-    releaseDate,
-    collectionId: form.id('collection_id', optional),
-    active: ((b) => (b === undefined ? undefined : b ? 1 : 0))(form.bool('active', true)) as 0 | 1 | undefined,
-    attributes: form.list('attributes', 20, (item) => {
-      const key = item.text('key', { max: 40 });
-      const value = item.text('value', { optional: true, max: 200 }) ?? '';
-      return key === undefined ? undefined : { key, value };
-    }),
-    weights: form.list('weights', 20, (item) => item.number('value', { min: 0.001, max: 10_000 }) ?? undefined),
-  };
-  form.done();
-  return Object.fromEntries(Object.entries(input).filter(([, v]) => v !== undefined)) as Partial<DesignInput>;
 }
 
 export const designRoutes = (services: ConsoleServices) => {
@@ -140,22 +81,7 @@ export const designRoutes = (services: ConsoleServices) => {
       handler: ({ body, operator, reply }) => {
         const d = readDesign(body, true);
         codeFree(d.code, null);
-        const input: DesignInput = {
-          collectionId: d.collectionId ?? 0,
-          code: d.code ?? '',
-          designNumber: d.designNumber ?? '',
-          productName: d.productName ?? '',
-          grossWt: d.grossWt ?? 0,
-          netWt: d.netWt ?? 0,
-          size: d.size ?? '',
-          length: d.length ?? null,
-          defaultMeltingId: d.defaultMeltingId ?? null,
-          status: d.status ?? 1,
-          releaseDate: d.releaseDate ?? '',
-          active: d.active ?? 1,
-          attributes: d.attributes ?? [],
-          weights: d.weights ?? [],
-        };
+        const input = completeDesign(d);
         const id = createDesign(db, input, operator(), services.clock);
         reply.code(201);
         return one(id);
