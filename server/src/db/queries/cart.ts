@@ -88,13 +88,41 @@ export interface LineOfList extends LineChoiceRow {
   design_id: number;
 }
 
+type LineColumns = [
+  number,
+  number,
+  number,
+  number | null,
+  number | null,
+  number | null,
+  string,
+  number | null,
+  string,
+  string | null,
+];
+
 /** A user's lines of one list, oldest first, without their designs (see designsOfLines). */
 export function linesOfList(db: Db, userId: number, list: CartList): LineOfList[] {
-  return sql(
+  // Read as arrays: better-sqlite3 makes them far faster than objects, which a hundred lines feel.
+  const rows = sql(
     db,
     `SELECT id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks
        FROM cart_lines WHERE user_id = ? AND list = ? ORDER BY id`,
-  ).all(userId, list) as LineOfList[];
+  )
+    .raw(true)
+    .all(userId, list) as LineColumns[];
+  return rows.map(([id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks]) => ({
+    id,
+    design_id,
+    quantity,
+    melting_id,
+    gross_wt,
+    net_wt,
+    size,
+    weight,
+    length,
+    remarks,
+  }));
 }
 
 /** What a cart list shows of a design: the same for every user but for whether they may see it. */
