@@ -101,16 +101,13 @@ type LineColumns = [
   string | null,
 ];
 
-/** A user's lines of one list, oldest first, without their designs (see designsOfLines). */
+/** A user's lines of one list (@user, @list), oldest first, without their designs (see designsOfLines). */
+export const LINES_OF_LIST = `SELECT id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks
+  FROM cart_lines WHERE user_id = @user AND list = @list ORDER BY id`;
+
 export function linesOfList(db: Db, userId: number, list: CartList): LineOfList[] {
   // Read as arrays: better-sqlite3 makes them far faster than objects, which a hundred lines feel.
-  const rows = sql(
-    db,
-    `SELECT id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks
-       FROM cart_lines WHERE user_id = ? AND list = ? ORDER BY id`,
-  )
-    .raw(true)
-    .all(userId, list) as LineColumns[];
+  const rows = sql(db, LINES_OF_LIST).raw(true).all({ user: userId, list }) as LineColumns[];
   return rows.map(([id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks]) => ({
     id,
     design_id,

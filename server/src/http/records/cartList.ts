@@ -1,11 +1,5 @@
 import type { Db } from '../../db/database.js';
-import {
-  type CartList,
-  type DesignOfLine,
-  designsOfLines,
-  grantedAmong,
-  linesOfList,
-} from '../../db/queries/cart.js';
+import { type CartList, type DesignOfLine, designsOfLines, grantedAmong, linesOfList } from '../../db/queries/cart.js';
 import { weightsOfDesigns } from '../../db/queries/designs.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
@@ -41,7 +35,12 @@ function designPart(design: DesignOfLine, weights: number[]): DesignPart {
     zoom_image: ZOOM_FOLDER,
     key: VALUE_KEYS,
   });
-  return { head: head.slice(1, -1), weight: JSON.stringify(weights), active: design.active === 1, shown: !!design.shown };
+  return {
+    head: head.slice(1, -1),
+    weight: JSON.stringify(weights),
+    active: design.active === 1,
+    shown: !!design.shown,
+  };
 }
 
 function designParts(db: Db, designIds: number[]): Map<number, DesignPart> {
