@@ -97,6 +97,7 @@ interface Card {
 interface GridCard {
   product_inventory_id: number;
   collection_sku_code: string;
+  product_name: string;
   in_cart: number;
   in_wishlist: number;
   value: string[];
@@ -362,6 +363,54 @@ describe('reply cache', () => {
       expect((await history()).map((o) => o.status)).toContain('Dispatched (probe)');
     } finally {
       second.close();
+    }
+  });
+
+  it('with the cache off, shows a design changed by another connection in its card, details and cart line', async () => {
+    const off = await startTestServer({ dbPath: t.server.settings.dbPath, seed: false, replyCache: false });
+    const second = new Database(t.server.settings.dbPath);
+    const card = (await gridCards(me)).find((c) => c.product_inventory_id !== homeDesign) as GridCard;
+    const id = card.product_inventory_id;
+    const read = async () => {
+      const gridReply = await off.post('Products_Grid', grid(me, leafId), { token: me.token });
+      const details = await off.post(
+        'Product_Details',
+        {
+          table: 'product_master',
+          mode_type: 'normal',
+          collection_id: '0',
+          user_id: me.userId,
+          product_id: String(id),
+        },
+        { token: me.token },
+      );
+      const cart = await off.post(
+        'Product_Cart/get_cart_data',
+        { user_id: me.userId, table: 'cart' },
+        { token: me.token },
+      );
+      const shown = (gridReply.data as { products: GridCard[] }).products.find((c) => c.product_inventory_id === id);
+      const record = (details.data as { product_name: string; in_cart: number }[])[0];
+      const line = (cart.data as { product_id: number; product_name: string; available: number }[]).find(
+        (l) => l.product_id === id,
+      );
+      return { names: [shown?.product_name, record?.product_name, line?.product_name], shown, record, line };
+    };
+    try {
+      await read();
+      await quick(me, id, 'cart');
+      const before = await read();
+      expect([before.shown?.in_cart, before.record?.in_cart, before.line?.available]).toEqual([1, 1, 1]);
+      second.prepare('UPDATE designs SET product_name = ? WHERE id = ?').run('Renamed "elsewhere"', id);
+      expect((await read()).names).toEqual(Array(3).fill('Renamed "elsewhere"'));
+      // Retired by another connection: off the grid, and its cart line stays, no longer available.
+      second.prepare('UPDATE designs SET active = 0 WHERE id = ?').run(id);
+      const retired = await read();
+      expect([retired.shown, retired.line?.available]).toEqual([undefined, 0]);
+    } finally {
+      second.prepare('UPDATE designs SET product_name = ?, active = 1 WHERE id = ?').run(card.product_name, id);
+      second.close();
+      await off.close();
     }
   });
 

@@ -82,6 +82,86 @@ export function listLines(db: Db, userId: number, list: CartList): CartLineView[
   }) as CartLineView[];
 }
 
+/** A line's own columns, as the cart list shows them beside what the catalogue gives of its design. */
+export interface LineOfList extends LineChoiceRow {
+  id: number;
+  design_id: number;
+}
+
+type LineColumns = [
+  number,
+  number,
+  number,
+  number | null,
+  number | null,
+  number | null,
+  string,
+  number | null,
+  string,
+  string | null,
+];
+
+/** A user's lines of one list (@user, @list), oldest first, without their designs (see designsOfLines). */
+export const LINES_OF_LIST = `SELECT id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks
+  FROM cart_lines WHERE user_id = @user AND list = @list ORDER BY id`;
+
+export function linesOfList(db: Db, userId: number, list: CartList): LineOfList[] {
+  // Read as arrays: better-sqlite3 makes them far faster than objects, which a hundred lines feel.
+  const rows = sql(db, LINES_OF_LIST).raw(true).all({ user: userId, list }) as LineColumns[];
+  return rows.map(([id, design_id, quantity, melting_id, gross_wt, net_wt, size, weight, length, remarks]) => ({
+    id,
+    design_id,
+    quantity,
+    melting_id,
+    gross_wt,
+    net_wt,
+    size,
+    weight,
+    length,
+    remarks,
+  }));
+}
+
+/** What a cart list shows of a design: the same for every user but for whether they may see it. */
+export interface DesignOfLine {
+  id: number;
+  collection_sku_code: string;
+  design_number: string;
+  product_name: string;
+  collection_id: number;
+  collection_name: string;
+  image_name: string | null;
+  active: number;
+  /** Whether its collection is shown; when not, only a grant lets a user see it (see grantedAmong). */
+  shown: number;
+}
+
+/** The designs of these ids that have a collection, as the lists show them. */
+export function designsOfLines(db: Db, designIds: readonly number[]): DesignOfLine[] {
+  return sql(
+    db,
+    `SELECT d.id, d.collection_sku_code, d.design_number, d.product_name, d.collection_id,
+       c.col_name AS collection_name,
+       (SELECT i.image_name FROM design_images i WHERE i.design_id = d.id ORDER BY i.position, i.id LIMIT 1) AS image_name,
+       d.active, d.collection_id IN (SELECT id FROM shown_collections) AS shown
+     FROM json_each(?) j CROSS JOIN designs d ON d.id = j.value JOIN collections c ON c.id = d.collection_id`,
+  ).all(JSON.stringify(designIds)) as DesignOfLine[];
+}
+
+/** Those of these designs that an exclusive collection granted to the user holds. */
+export function grantedAmong(db: Db, userId: number, designIds: readonly number[]): Set<number> {
+  if (designIds.length === 0) return new Set();
+  const ids = sql(
+    db,
+    `SELECT DISTINCT ed.design_id FROM exclusive_collection_designs ed
+       JOIN exclusive_collection_users eu ON eu.exclusive_collection_id = ed.exclusive_collection_id
+     WHERE eu.user_id = ? AND ed.design_id IN (SELECT value FROM json_each(?))`,
+  )
+    .pluck()
+    .all(userId, JSON.stringify(designIds)) as number[];
+  return new Set(ids);
+}
+
 export function findLine(db: Db, id: number): CartLineRow | undefined {
   return sql(db, 'SELECT * FROM cart_lines WHERE id = ?').get(id) as CartLineRow | undefined;
 }

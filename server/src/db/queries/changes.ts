@@ -5,7 +5,10 @@ import { sql } from './statement.js';
 // migrations/0007_catalogue_versions.ts): the catalogue's, shared by every user, and each user's own
 // (account, grants and orders; and apart from those, cart and wishlist lines). The schema version takes part too, so a table or an index
 // created or dropped counts as a change of everything.
-const VERSIONS = `SELECT (SELECT version FROM catalogue_version) || '.' || s.schema_version AS catalogue,
+/** The catalogue's version, as an expression over `pragma_schema_version s`; null without its row. */
+export const CATALOGUE_VERSION = "(SELECT version FROM catalogue_version) || '.' || s.schema_version";
+
+const VERSIONS = `SELECT ${CATALOGUE_VERSION} AS catalogue,
     COALESCE(u.version, 0) AS user, COALESCE(u.cart, 0) AS cart
   FROM pragma_schema_version s LEFT JOIN user_versions u ON u.user_id = @user`;
 

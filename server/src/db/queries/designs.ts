@@ -1,6 +1,7 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
-import { catalogueVersion } from './changes.js';
+import { CATALOGUE_VERSION, catalogueVersion } from './changes.js';
+import { PerCatalogue } from './perCatalogue.js';
 import { VISIBLE_DESIGN } from './visibility.js';
 
 // Reading designs for grids, counts, searches and details. One filter builds the WHERE clause of both the
@@ -222,15 +223,24 @@ SELECT ${COLUMNS} FROM page CROSS JOIN designs d ON d.id = page.id ORDER BY ${or
  * design of the page), where sorting its thousands of designs cost milliseconds.
  */
 const WIDE_SCOPE_SHARE = 1 / 50;
+const MAX_KEPT_SCOPES = 10_000;
+
+// Whether a scope is wide depends on the catalogue alone: kept per catalogue version.
+const keptWide = new PerCatalogue<string, boolean>(MAX_KEPT_SCOPES);
 
 function isWideScope(db: Db, filter: DesignFilter): boolean {
   if (filter.scope.kind !== 'collections' || filter.code !== undefined) return false;
-  const row = sql(
-    db,
-    `SELECT (SELECT COUNT(*) FROM shown_subtrees WHERE ancestor IN (SELECT value FROM json_each(?))) AS scope,
+  const ids = JSON.stringify(filter.scope.ids);
+  return (
+    keptWide.one(db, ids, () => {
+      const row = sql(
+        db,
+        `SELECT (SELECT COUNT(*) FROM shown_subtrees WHERE ancestor IN (SELECT value FROM json_each(?))) AS scope,
        (SELECT COUNT(*) FROM shown_collections) AS shown`,
-  ).get(JSON.stringify(filter.scope.ids)) as { scope: number; shown: number };
-  return row.scope > 0 && row.scope >= row.shown * WIDE_SCOPE_SHARE;
+      ).get(ids) as { scope: number; shown: number };
+      return row.scope > 0 && row.scope >= row.shown * WIDE_SCOPE_SHARE;
+    }) ?? false
+  );
 }
 
 /** The text and parameters of a listing, for listDesignIds and for reading its query plan. */
@@ -275,28 +285,31 @@ export function countStatement(userId: number, filter: DesignFilter): { text: st
 const MAX_KEPT = 10_000;
 const kept = new WeakMap<Db, { catalogue: string; values: Map<string, unknown> }>();
 
-function grantsOf(db: Db, userId: number): string {
-  return sql(
+/** The catalogue's version and the user's grants, in one statement. */
+function catalogueAndGrants(db: Db, userId: number): { catalogue: string; grants: string } {
+  const { catalogue, grants } = sql(
     db,
-    `SELECT COALESCE(group_concat(exclusive_collection_id), '') FROM
-       (SELECT exclusive_collection_id FROM exclusive_collection_users WHERE user_id = ? ORDER BY 1)`,
-  )
-    .pluck()
-    .get(userId) as string;
+    `SELECT ${CATALOGUE_VERSION} AS catalogue,
+       (SELECT COALESCE(group_concat(exclusive_collection_id), '') FROM
+         (SELECT exclusive_collection_id FROM exclusive_collection_users WHERE user_id = ? ORDER BY 1)) AS grants
+     FROM pragma_schema_version s`,
+  ).get(userId) as { catalogue: string | null; grants: string };
+  // Without the version's row (see changes.ts) nothing is kept: every reading differs from the others.
+  return { catalogue: catalogue ?? catalogueVersion(db), grants };
 }
 
 /** What `text` gives for `params`, computed once per catalogue version and set of grants. */
 function keptForGrants<T>(db: Db, userId: number, text: string, params: Params, compute: () => T): T {
   // Inside a transaction the versions may yet be rolled back to a value they had before.
   if (db.inTransaction) return compute();
-  const catalogue = catalogueVersion(db);
+  const { catalogue, grants } = catalogueAndGrants(db, userId);
   let entry = kept.get(db);
   if (entry?.catalogue !== catalogue || entry.values.size >= MAX_KEPT) {
     entry = { catalogue, values: new Map() };
     kept.set(db, entry);
   }
   const { user: _user, ...shared } = params;
-  const key = JSON.stringify([text, shared, grantsOf(db, userId)]);
+  const key = JSON.stringify([text, shared, grants]);
   if (entry.values.has(key)) return entry.values.get(key) as T;
   const value = compute();
   entry.values.set(key, value);

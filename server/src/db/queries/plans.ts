@@ -1,5 +1,5 @@
 import type { Db } from '../database.js';
-import { CART_COUNT, LINE_LIST } from './cart.js';
+import { CART_COUNT, LINE_LIST, LINES_OF_LIST } from './cart.js';
 import { homeSectionsDesignIds } from './catalogue.js';
 import {
   CODE_SEARCH_ORDER,
@@ -75,7 +75,11 @@ export function hotQueryPlans(db: Db, sample: PlanSample): QueryPlan[] {
       listStatement(userId, shortCode, { ...codeOrder, orderParams: { exact: sample.shortCode } }),
     ],
     ['search by short code count', countStatement(userId, shortCode)],
-    ['cart list', { text: LINE_LIST, params: { user: userId, list: 'cart' } }],
+    ['cart list', { text: LINES_OF_LIST, params: { user: userId, list: 'cart' } }],
+    [
+      'cart lines with their designs (totals, weight sheet)',
+      { text: LINE_LIST, params: { user: userId, list: 'cart' } },
+    ],
     ['cart count', { text: CART_COUNT, params: { user: userId } }],
   ];
   return entries.map(([name, { text, params }]) => ({ name, plan: explain(db, text, params) }));

@@ -1,7 +1,6 @@
 import type { CartLineView } from '../../db/queries/cart.js';
 import type { LineChoiceRow } from '../../db/queries/lineChoice.js';
 import { cartTotals } from '../../domain/cart.js';
-import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 
 // Cart and wishlist lines as the replies carry them, and the cart weight sheet.
 
@@ -24,26 +23,7 @@ export function lineValues(line: LineChoiceRow): (string | null)[] {
 }
 
 /** The labels of a cart line's six values, in the same positions. */
-const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
-
-/** A cart or wishlist line, with the weights of the list's designs read beforehand (see weightsOfDesigns). */
-export function lineRecord(line: CartLineView, weights: Map<number, number[]>) {
-  return {
-    cart_wish_id: line.id,
-    product_id: line.design_id,
-    design_number: line.design_number,
-    collection_name: line.collection_name,
-    collection_sku_code: line.collection_sku_code,
-    product_name: line.product_name,
-    images: line.image_name ?? '',
-    zoom_image: publicPath(MEDIA_FOLDERS.zoom, ''),
-    key: VALUE_KEYS,
-    values: lineValues(line),
-    weight: weights.get(line.design_id) ?? [],
-    melting_id: line.melting_id ?? '',
-    available: line.design_visible ? 1 : 0,
-  };
-}
+export const VALUE_KEYS = ['gross_wt', 'net_wt', 'quantity', 'remarks', 'length', 'weight'];
 
 export interface CategoryTotals {
   key: string;

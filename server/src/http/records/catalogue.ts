@@ -10,9 +10,10 @@ import {
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
 import { cartStateOf } from '../../db/queries/cart.js';
-import { catalogueVersion } from '../../db/queries/changes.js';
+import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { formatAppDate } from '../../domain/appDates.js';
+import { RawJson } from '../rawJson.js';
 
 // Designs as the catalogue's replies carry them: grid cards, home section cards and the details record.
 
@@ -53,20 +54,22 @@ function designLabels(
 
 /**
  * A page of designs, by their ids in the page's order (picked as visible to the user), as the grids and
- * searches list them: what the catalogue gives of each card, kept, with the user's cart state of the page.
+ * searches list them, as JSON: what the catalogue gives of each card, kept serialised, with the user's
+ * cart state of the page written after it.
  */
-export function gridRecords(db: Db, userId: number, ids: number[]) {
+export function gridRecords(db: Db, userId: number, ids: number[]): RawJson {
   const shared = sharedCards(db, userId, ids);
   const state = cartStateOf(db, userId, ids);
-  return ids.flatMap((id) => {
+  const texts: string[] = [];
+  for (const id of ids) {
     const card = shared.get(id);
-    if (!card) return [];
+    if (card === undefined) continue;
     const inCart = state.get(id)?.inCart ?? 0;
-    return [{ ...card, quantity: inCart, in_cart: inCart, in_wishlist: state.get(id)?.inWishlist ?? 0 }];
-  });
+    const inWishlist = state.get(id)?.inWishlist ?? 0;
+    texts.push(`${card},"quantity":${inCart},"in_cart":${inCart},"in_wishlist":${inWishlist}}`);
+  }
+  return new RawJson(`[${texts.join(',')}]`);
 }
-
-type SharedCard = ReturnType<typeof sharedCard>;
 
 function sharedCard(
   row: DesignRow,
@@ -86,29 +89,17 @@ function sharedCard(
 }
 
 // A grid card is the same for every user but for its cart state: what the catalogue gives of it is kept
-// per catalogue version (a change by any connection moves it), and only the cart state is read per page.
-const MAX_KEPT_CARDS = 200_000;
-const keptCards = new WeakMap<Db, { catalogue: string; cards: Map<number, SharedCard> }>();
+// per catalogue version (a change by any connection moves it) as JSON without its closing brace, and only
+// the cart state is read per page.
+const keptCards = new PerCatalogue<number, string>(200_000);
 
-function sharedCards(db: Db, userId: number, ids: number[]): Map<number, SharedCard> {
-  const build = (missing: number[]) => {
+function sharedCards(db: Db, userId: number, ids: number[]): Map<number, string> {
+  return keptCards.many(db, ids, (missing) => {
     const rows = designRowsById(db, userId, missing);
     const images = imagesOfDesigns(db, missing);
     const attributes = attributesOfDesigns(db, missing);
-    return new Map(rows.map((row) => [row.id, sharedCard(row, images, attributes)]));
-  };
-  // Inside a transaction the version may yet be rolled back to a value it had before.
-  if (db.inTransaction) return build(ids);
-  const catalogue = catalogueVersion(db);
-  let kept = keptCards.get(db);
-  if (kept?.catalogue !== catalogue || kept.cards.size >= MAX_KEPT_CARDS) {
-    kept = { catalogue, cards: new Map() };
-    keptCards.set(db, kept);
-  }
-  const { cards } = kept;
-  const missing = ids.filter((id) => !cards.has(id));
-  if (missing.length > 0) for (const [id, card] of build(missing)) cards.set(id, card);
-  return cards;
+    return new Map(rows.map((row) => [row.id, JSON.stringify(sharedCard(row, images, attributes)).slice(0, -1)]));
+  });
 }
 
 /** A design as a home section lists it, with its pictures read beforehand (see imagesOfDesigns). */
@@ -128,10 +119,24 @@ export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
   };
 }
 
-/** The details record: the design's pictures and folder, labelled values and the choices it offers. */
-export function detailsRecord(db: Db, row: DesignRow) {
+/**
+ * The details record: the design's pictures and folder, labelled values and the choices it offers, as
+ * JSON. All but the user's cart state is the same for everyone, so the text around it is kept per
+ * catalogue version.
+ */
+export function detailsRecord(db: Db, row: DesignRow): RawJson {
+  const [before, after] = keptDetails.one(db, row.id, () => detailsText(db, row)) ?? detailsText(db, row);
+  return new RawJson(
+    `${before}${JSON.stringify(row.in_cart)},"in_wishlist":${JSON.stringify(row.in_wishlist)}${after}`,
+  );
+}
+
+const keptDetails = new PerCatalogue<number, [string, string]>(20_000);
+
+/** The details record's text before its in_cart value and after its in_wishlist value. */
+function detailsText(db: Db, row: DesignRow): [string, string] {
   const { key, value } = designLabels(row, designAttributes(db, row.id));
-  return {
+  const text = JSON.stringify({
     product_master_id: row.id,
     product_inventory_id: row.id,
     collection_id: row.collection_id,
@@ -141,8 +146,7 @@ export function detailsRecord(db: Db, row: DesignRow) {
     image_name: designImages(db, row.id),
     zoom_image: ZOOM_FOLDER,
     thumb_image: THUMB_FOLDER,
-    in_cart: row.in_cart,
-    in_wishlist: row.in_wishlist,
+    in_cart: CART_MARK,
     key_label: key,
     key_value: value,
     gross_wt: weightText(row.gross_wt),
@@ -153,5 +157,11 @@ export function detailsRecord(db: Db, row: DesignRow) {
     melting_name: row.melting_name ?? '',
     weight: designWeights(db, row.id),
     status: DESIGN_STATUS[row.status] ?? '',
-  };
+  });
+  const at = text.indexOf(`"in_cart":"${CART_MARK}"`);
+  return [text.slice(0, at + '"in_cart":'.length), text.slice(at + `"in_cart":"${CART_MARK}"`.length)];
 }
+
+// Stands where the cart state goes. Quotes inside a value are escaped, so the member with this value is
+// the only place its text appears.
+const CART_MARK = 'cart state';

@@ -6,10 +6,8 @@ import {
   clearList,
   countList,
   deleteLine,
-  listLines,
   meltingExists,
 } from '../../db/queries/cart.js';
-import { weightsOfDesigns } from '../../db/queries/designs.js';
 import {
   type ChoiceAdd,
   MAX_QUANTITY,
@@ -27,7 +25,7 @@ import { NOT_AUTHORISED, type SessionUser } from '../context.js';
 import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
 import { DESIGN_TABLES, Fields, PLATFORMS } from '../fields.js';
-import { lineRecord } from '../records/cart.js';
+import { cartListJson } from '../records/cartList.js';
 import { cached, defineRoutes } from '../router.js';
 
 const listNames: Record<CartList, string> = { cart: 'cart', wishlist: 'wishlist' };
@@ -159,10 +157,7 @@ export default defineRoutes({
   'Product_Cart/get_cart_data': cached(({ user, fields, services }) => {
     const me = user();
     const list = fields.oneOf('table', CART_LISTS);
-    const { db } = services;
-    const lines = listLines(db, me.id, list);
-    const weights = weightsOfDesigns(db, [...new Set(lines.map((line) => line.design_id))]);
-    return ok(lines.map((line) => lineRecord(line, weights)));
+    return ok(cartListJson(services.db, me.id, list));
   }),
 
   'Product_Cart/delete_cart_product': ({ user, fields, services }) => {
