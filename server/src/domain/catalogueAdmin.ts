@@ -212,26 +212,42 @@ export function createDesign(db: Db, input: DesignInput, by: Actor, clock: Clock
   return db
     .transaction(() => {
       checkDesign(db, input, null);
-      const id = insertDesign(db, input, clock());
-      replaceDesignAttributes(db, id, input.attributes);
-      replaceDesignWeights(db, id, input.weights);
-      const view = designView(db, id);
-      audit(
-        db,
-        {
-          operatorId: by.id,
-          operator: by.name,
-          action: 'create',
-          resource: 'designs',
-          recordId: String(id),
-          before: null,
-          after: view ? designAudit(view) : null,
-        },
-        clock,
-      );
-      return id;
+      return insertAuditedDesign(db, input, [], by, clock);
     })
     .immediate();
+}
+
+/**
+ * Writes a checked design with its labels, weights and pictures, and its audit row; inside the
+ * caller's transaction.
+ */
+export function insertAuditedDesign(
+  db: Db,
+  input: DesignInput,
+  pictures: readonly string[],
+  by: Actor,
+  clock: Clock,
+): number {
+  const id = insertDesign(db, input, clock());
+  replaceDesignAttributes(db, id, input.attributes);
+  replaceDesignWeights(db, id, input.weights);
+  for (const name of pictures) insertDesignPicture(db, id, name);
+  const view = designView(db, id);
+  const after = view ? designAudit(view) : null;
+  audit(
+    db,
+    {
+      operatorId: by.id,
+      operator: by.name,
+      action: 'create',
+      resource: 'designs',
+      recordId: String(id),
+      before: null,
+      after: after && pictures.length > 0 ? { ...after, pictures } : after,
+    },
+    clock,
+  );
+  return id;
 }
 
 /** Applies the change to the design's stored fields; null when there is no such design. */

@@ -1,13 +1,7 @@
 import type { Db } from '../db/database.js';
-import {
-  insertDesign,
-  insertDesignPicture,
-  replaceDesignAttributes,
-  replaceDesignWeights,
-} from '../db/queries/consoleCatalogue.js';
 import { MEDIA_FOLDERS } from '../media.js';
 import { type Actor, audit } from './audit.js';
-import { type DesignInput, designAudit, designProblems, designView } from './catalogueAdmin.js';
+import { type DesignInput, designProblems, insertAuditedDesign } from './catalogueAdmin.js';
 import type { Clock } from './clock.js';
 import { type UploadedFile, removeStoredUpload, storeDesignPicture } from './uploads.js';
 
@@ -43,24 +37,7 @@ export function storeImportedDesigns(db: Db, batch: readonly ImportedDesign[], b
       batch.map(({ input, pictures }) => {
         const problems = designProblems(db, input, null);
         if (problems.length > 0) return problems;
-        const id = insertDesign(db, input, clock());
-        replaceDesignAttributes(db, id, input.attributes);
-        replaceDesignWeights(db, id, input.weights);
-        for (const name of pictures) insertDesignPicture(db, id, name);
-        const view = designView(db, id);
-        audit(
-          db,
-          {
-            operatorId: by.id,
-            operator: by.name,
-            action: 'create',
-            resource: 'designs',
-            recordId: String(id),
-            before: null,
-            after: view ? { ...designAudit(view), pictures } : null,
-          },
-          clock,
-        );
+        insertAuditedDesign(db, input, pictures, by, clock);
         return [];
       }),
     )

@@ -239,30 +239,13 @@ export function insertDesign(db: Db, d: DesignFields, now: Date): number {
       `INSERT INTO designs (collection_id, collection_sku_code, design_number, product_name, gross_wt, net_wt, size,
          length, default_melting_id, status, release_date, position, active, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    ).run(
-      d.collectionId,
-      d.code,
-      d.designNumber,
-      d.productName,
-      d.grossWt,
-      d.netWt,
-      d.size,
-      d.length,
-      d.defaultMeltingId,
-      d.status,
-      d.releaseDate,
-      d.active,
-      now.toISOString(),
-    ).lastInsertRowid,
+    ).run(...designValues(d), now.toISOString()).lastInsertRowid,
   );
 }
 
-export function updateDesign(db: Db, id: number, d: DesignFields): void {
-  sql(
-    db,
-    `UPDATE designs SET collection_id = ?, collection_sku_code = ?, design_number = ?, product_name = ?, gross_wt = ?,
-       net_wt = ?, size = ?, length = ?, default_melting_id = ?, status = ?, release_date = ?, active = ? WHERE id = ?`,
-  ).run(
+/** A design's own columns in the order both statements below name them. */
+function designValues(d: DesignFields): (string | number | null)[] {
+  return [
     d.collectionId,
     d.code,
     d.designNumber,
@@ -275,8 +258,15 @@ export function updateDesign(db: Db, id: number, d: DesignFields): void {
     d.status,
     d.releaseDate,
     d.active,
-    id,
-  );
+  ];
+}
+
+export function updateDesign(db: Db, id: number, d: DesignFields): void {
+  sql(
+    db,
+    `UPDATE designs SET collection_id = ?, collection_sku_code = ?, design_number = ?, product_name = ?, gross_wt = ?,
+       net_wt = ?, size = ?, length = ?, default_melting_id = ?, status = ?, release_date = ?, active = ? WHERE id = ?`,
+  ).run(...designValues(d), id);
 }
 
 export interface DesignAttribute {
