@@ -1,4 +1,6 @@
 // Bundler settings on top of Expo's defaults.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Modules export plain values, as the bundler's stock transform writes them, rather than a getter
@@ -16,6 +18,15 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The web build reads colours for the navigation library with a small module of its own in place
+// of its colour package (see the module for why); a phone's bundle keeps the package.
+const lightColor = path.join(__dirname, 'src', 'platform', 'lightColor.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: lightColor };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -11,12 +11,8 @@ export const measureHome: MeasureScreen = async (run) => {
   const fromLogin = await tapToPaint(page, () => submitSignIn(page), HOME_CARD);
   const card = await page.locator('[data-testid^="home-card-0-"]').first().boundingBox();
   const longest = await longestTaskWhileSwiping(page, 'home-section-0-list', (card?.width ?? 170) + 10, 10);
-  await page.getByRole('button', { name: 'Category', exact: true }).click();
-  const fromTab = await tapToPaint(
-    page,
-    () => page.getByRole('button', { name: 'Home', exact: true }).click(),
-    HOME_CARD,
-  );
+  await page.getByRole('tab', { name: 'Category', exact: true }).click();
+  const fromTab = await tapToPaint(page, () => page.getByRole('tab', { name: 'Home', exact: true }).click(), HOME_CARD);
   await page.context().close();
   return [
     {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -57,7 +57,7 @@ function NotificationContent({ record, side }: { record: NotificationRecord; sid
   return (
     <>
       {picture.kind === 'logo' ? (
-        <Image
+        <ImageView
           accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={picture.source}
@@ -65,7 +65,7 @@ function NotificationContent({ record, side }: { record: NotificationRecord; sid
           contentFit="contain"
         />
       ) : (
-        <Image
+        <ImageView
           accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={picture.source}

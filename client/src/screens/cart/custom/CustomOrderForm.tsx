@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -166,7 +166,7 @@ export function CustomOrderForm() {
             accessibilityLabel={values.picture ? 'Chosen picture' : 'No picture'}
             style={styles.picture}
           >
-            <Image
+            <ImageView
               accessibilityIgnoresInvertColors
               {...hiddenFromReaders}
               source={values.picture ? { uri: values.picture.uri } : pictures.APP_LOGO}

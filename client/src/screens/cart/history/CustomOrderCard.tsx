@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export const CustomOrderCard = memo(function CustomOrderCard({
   const rows = attributeRows(entry.label, entry.value, customAttributeLabel);
   return (
     <View style={styles.card} testID={`custom-order-${index}`}>
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}

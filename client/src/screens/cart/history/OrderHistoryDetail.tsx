@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -179,7 +179,7 @@ const LineCard = memo(function LineCard({ line, index, background, onLongPress }
           accessibilityLabel={`Picture ${index + 1}`}
           onLongPress={() => onLongPress(line)}
         >
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture ? { uri: picture } : pictures.APP_LOGO}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo } from 'react';
 import { Image as Glyph, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -67,7 +67,7 @@ function CartRowView({ line, list, open, actions, buttonColor }: CartRowProps) {
         onPress={() => actions.onTap(list, id)}
         style={styles.thumbBox}
       >
-        <Image
+        <ImageView
           {...hiddenFromReaders}
           source={uri ? { uri } : pictures.APP_LOGO}
           placeholder={pictures.APP_LOGO}

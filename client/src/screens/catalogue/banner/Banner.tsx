@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -24,7 +24,7 @@ export function Banner() {
   return (
     <ScreenFrame testID="screen-Banner" background={color.headerColor}>
       <CloseBar testID="banner-close" height={heightPercent(10, height)} onClose={() => goBack(navigation)} />
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         testID="banner-picture"
         accessibilityLabel="Banner"

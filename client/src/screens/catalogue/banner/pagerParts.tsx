@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { ImageView, type ImageLoadEventData } from '@/components/ImageView';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export function PagerPicture({
     // The named frame carries the picture's role: the browser's image view puts a role on its own
     // frame but its name only on the image inside, which leaves the frame unnamed.
     <View accessible accessibilityRole="image" accessibilityLabel={`Picture ${index + 1}`} style={styles.picture}>
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         testID={`pager-picture-${index}`}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -55,7 +55,7 @@ export const CollectionRow = memo(function CollectionRow({
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={[styles.frame, { width: pictureWidth, height: pictureHeight }]}>
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             testID={showLogo ? `collection-logo-${entry.id}` : `collection-picture-${entry.id}`}

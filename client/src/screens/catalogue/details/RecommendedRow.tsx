@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +40,7 @@ const RecommendedCard = memo(function RecommendedCard({ design, index, cardColor
         onLongPress={() => onShowPicture(design)}
         accessibilityLabel={`Design ${design.collection_sku_code ?? index + 1}`}
       >
-        <Image
+        <ImageView
           accessibilityIgnoresInvertColors
           {...hiddenFromReaders}
           source={{ uri: thumbPicture(design.image_name ?? '') }}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -32,7 +32,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
       onPress={onPress}
       style={{ width, height }}
     >
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={{ uri: address }}
@@ -50,7 +50,7 @@ export const CarouselPicture = memo(function CarouselPicture({ address, index, w
 export function NoPictures({ width, height }: { width: number; height: number }) {
   return (
     <View style={[styles.empty, { width, height }]} testID="details-no-pictures">
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={pictures.APP_LOGO}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -65,7 +65,7 @@ export const GridCard = memo(function GridCard({
           style={[styles.pictureBox, { minHeight: Math.round(height * PICTURE_FLOOR) }]}
           testID={part('picture')}
         >
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture}

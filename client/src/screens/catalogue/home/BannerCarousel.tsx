@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, basePath, 
           accessibilityLabel={banner?.description || `Banner ${index + 1}`}
           testID={clone ? undefined : `home-banner-${index}`}
         >
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={banner?.brand_image ? { uri: basePath + banner.brand_image } : pictures.APP_LOGO}

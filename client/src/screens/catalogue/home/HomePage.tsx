@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -118,7 +118,7 @@ export function HomePage() {
 function SplashBlock({ splash, pictureHeight }: { splash: SplashPopup; pictureHeight: number }) {
   return (
     <View style={styles.splash} testID="home-splash">
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         {...hiddenFromReaders}
         source={splash.image ? { uri: splash.image } : pictures.APP_LOGO}

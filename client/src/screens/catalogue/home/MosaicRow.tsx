@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -31,7 +31,7 @@ export const MosaicRow = memo(function MosaicRow({ tiles, nameColour, onOpen }: 
           testID={`home-tile-${entry.id}`}
           style={{ width: (width * widthPercent) / 100, height: heightPercent(24, height) }}
         >
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={entry.image_name ? { uri: collectionPicture(entry.image_name) } : pictures.APP_LOGO}

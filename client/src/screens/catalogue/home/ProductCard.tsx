@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -61,7 +61,7 @@ export const ProductCard = memo(function ProductCard({
           focusable={false}
           testID={`${testID}-picture`}
         >
-          <Image
+          <ImageView
             accessibilityIgnoresInvertColors
             {...hiddenFromReaders}
             source={picture ? { uri: thumbPicture(picture) } : pictures.APP_LOGO}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ImageView } from '@/components/ImageView';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -41,7 +41,7 @@ export function ImageSheet({ visible, code, pictureUri, onClose, onShare, testID
         ) : null}
       </View>
       <View style={styles.divider} />
-      <Image
+      <ImageView
         accessibilityIgnoresInvertColors
         accessibilityLabel={`Design ${code}`}
         source={pictureUri ? { uri: pictureUri } : pictures.APP_LOGO}
