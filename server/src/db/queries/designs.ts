@@ -1,6 +1,6 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
-import { CATALOGUE_VERSION, catalogueVersion } from './changes.js';
+import { CATALOGUE_VERSION, catalogueVersion, heldVersions } from './changes.js';
 import { PerCatalogue } from './perCatalogue.js';
 import { VISIBLE_DESIGN } from './visibility.js';
 
@@ -285,8 +285,29 @@ export function countStatement(userId: number, filter: DesignFilter): { text: st
 const MAX_KEPT = 10_000;
 const kept = new WeakMap<Db, { catalogue: string; values: Map<string, unknown> }>();
 
-/** The catalogue's version and the user's grants, in one statement. */
+// A user's grants move their version (and a change of the exclusive collections the catalogue's), so
+// while a request holds both versions the grants read for them are still right.
+const keptGrants = new WeakMap<Db, Map<number, { versions: string; grants: string }>>();
+const MAX_KEPT_GRANTS = 10_000;
+
+/** The catalogue's version and the user's grants: kept ones for the versions a request holds, else one statement. */
 function catalogueAndGrants(db: Db, userId: number): { catalogue: string; grants: string } {
+  const held = heldVersions(db, userId);
+  if (!held) return readCatalogueAndGrants(db, userId);
+  const versions = `${held.catalogue}:${held.user}`;
+  let byUser = keptGrants.get(db);
+  if (!byUser || byUser.size >= MAX_KEPT_GRANTS) {
+    byUser = new Map();
+    keptGrants.set(db, byUser);
+  }
+  const kept = byUser.get(userId);
+  if (kept?.versions === versions) return { catalogue: held.catalogue, grants: kept.grants };
+  const { grants } = readCatalogueAndGrants(db, userId);
+  byUser.set(userId, { versions, grants });
+  return { catalogue: held.catalogue, grants };
+}
+
+function readCatalogueAndGrants(db: Db, userId: number): { catalogue: string; grants: string } {
   const { catalogue, grants } = sql(
     db,
     `SELECT ${CATALOGUE_VERSION} AS catalogue,
