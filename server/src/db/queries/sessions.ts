@@ -43,8 +43,7 @@ export function findLiveSession(
   now: Date,
 ): (SessionUserRow & { expiresAt: Date }) | undefined {
   const row = sql(db, LIVE_SESSION_USER).get(tokenHash, now.toISOString()) as
-    | (SessionUserRow & { expires_at: string })
-    | undefined;
+    (SessionUserRow & { expires_at: string }) | undefined;
   if (!row) return undefined;
   const { expires_at, ...user } = row;
   return { ...user, expiresAt: new Date(expires_at) };
