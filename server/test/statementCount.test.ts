@@ -118,7 +118,7 @@ describe('statements per list page', () => {
 
 describe('versions per request', () => {
   // What the service keeps (the tree, cards, counts, page ids, grants) is keyed on the data versions: a
-  // request reads them once and hands them down, with the cache off as on a miss.
+  // request reads them once, with its session's check, and hands them down, with the cache off as on a miss.
   it.each([
     { name: 'home page', endpoint: 'Home', fields: () => ({ user_id: me.userId, image_type: 'android' }) },
     {
@@ -136,13 +136,13 @@ describe('versions per request', () => {
     try {
       // Every connection's statements share the prototype spied on above.
       const contexts = runs.map((m) => (m as unknown as { contexts: Statement[] }).contexts);
+      // The session's first request looks it up; later ones find it kept and check it in the same statement.
+      expect((await off.post(endpoint, fields(), { token: me.token })).ack).toBe('1');
       const before = contexts.map((c) => c.length);
-      const reply = await off.post(endpoint, fields(), { token: me.token });
-      expect(reply.ack).toBe('1');
-      const versionReads = contexts
-        .flatMap((c, i) => c.slice(before[i]))
-        .filter((statement) => statement.source.includes('catalogue_version'));
-      expect(versionReads.map((s) => s.source)).toHaveLength(1);
+      expect((await off.post(endpoint, fields(), { token: me.token })).ack).toBe('1');
+      const sources = contexts.flatMap((c, i) => c.slice(before[i])).map((statement) => statement.source);
+      expect(sources.filter((text) => text.includes('catalogue_version'))).toHaveLength(1);
+      expect(sources.filter((text) => /\bsession/.test(text))).toEqual([expect.stringContaining('catalogue_version')]);
     } finally {
       await off.close();
     }

@@ -37,14 +37,23 @@ interface KeptSessions {
 }
 const keptSessions = new WeakMap<Db, KeptSessions>();
 
-/** The user of a live session, or null for an unknown or expired token (or a user no longer there). */
-export function sessionUser(db: Db, token: string, clock: Clock): SessionUserRow | null {
+/**
+ * The user of a live session, or null for an unknown or expired token (or a user no longer there).
+ * `readVersion` reads the session version now, told which user a kept session of this token names (null:
+ * none), so that a caller may read what else it needs of that user in the same statement.
+ */
+export function sessionUser(
+  db: Db,
+  token: string,
+  clock: Clock,
+  readVersion: (keptUserId: number | null) => number | null = () => sessionVersion(db),
+): SessionUserRow | null {
   const tokenHash = hashToken(token);
   const now = clock();
   // Inside a transaction the version may yet be rolled back: ask the database.
   if (db.inTransaction) return findLiveSessionUser(db, tokenHash, now) ?? null;
   // Read before the session, so that an end after this reading moves the version past the kept one.
-  const version = sessionVersion(db);
+  const version = readVersion(keptSessions.get(db)?.sessions.get(tokenHash)?.user.id ?? null);
   if (version === null) return findLiveSessionUser(db, tokenHash, now) ?? null;
   let kept = keptSessions.get(db);
   if (kept?.version !== version || kept.sessions.size >= MAX_KEPT_SESSIONS) {

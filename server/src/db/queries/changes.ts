@@ -9,7 +9,7 @@ import { sql } from './statement.js';
 export const CATALOGUE_VERSION = "(SELECT version FROM catalogue_version) || '.' || s.schema_version";
 
 const VERSIONS = `SELECT ${CATALOGUE_VERSION} AS catalogue,
-    COALESCE(u.version, 0) AS user, COALESCE(u.cart, 0) AS cart
+    COALESCE(u.version, 0) AS user, COALESCE(u.cart, 0) AS cart, (SELECT version FROM session_version) AS sessions
   FROM pragma_schema_version s LEFT JOIN user_versions u ON u.user_id = @user`;
 
 // Without its one row (deleted by hand) the catalogue's version could no longer move: every reading then
@@ -23,6 +23,8 @@ export interface DataVersions {
   user: number;
   /** Moves with every change of this user's cart and wishlist lines. */
   cart: number;
+  /** Moves whenever any session may have ended or its user changed (migrations/0009); null without its row. */
+  sessions: number | null;
 }
 
 /** The versions now, read in one statement of a few microseconds. */
