@@ -53,6 +53,11 @@ export function catalogueVersion(db: Db): string {
 // reads the versions of its own moment.
 const holding = new WeakMap<Db, { userId: number | null; versions: DataVersions }>();
 
+/** Whether a request's versions are held now (see withVersions): what is kept per version may be used. */
+export function holdsVersions(db: Db): boolean {
+  return holding.has(db);
+}
+
 /** The versions held for this user's request, if one is running (see withVersions). */
 export function heldVersions(db: Db, userId: number): DataVersions | undefined {
   const held = holding.get(db);
