@@ -115,3 +115,36 @@ describe('statements per list page', () => {
     expect(prepare).not.toHaveBeenCalled();
   });
 });
+
+describe('versions per request', () => {
+  // What the service keeps (the tree, cards, counts, page ids, grants) is keyed on the data versions: a
+  // request reads them once, with its session's check, and hands them down, with the cache off as on a miss.
+  it.each([
+    { name: 'home page', endpoint: 'Home', fields: () => ({ user_id: me.userId, image_type: 'android' }) },
+    {
+      name: 'cart list',
+      endpoint: 'Product_Cart/get_cart_data',
+      fields: () => ({ user_id: me.userId, table: 'cart' }),
+    },
+    {
+      name: 'search grid page',
+      endpoint: 'products_Grid/advanced_search_grid',
+      fields: () => advancedSearchForm(me.userId, { record: '10', min_gross_weight: '0', max_gross_weight: '1000' }),
+    },
+  ])('reads them once for a $name with the cache off', async ({ endpoint, fields }) => {
+    const off = await startTestServer({ dbPath: t.server.settings.dbPath, seed: false, replyCache: false });
+    try {
+      // Every connection's statements share the prototype spied on above.
+      const contexts = runs.map((m) => (m as unknown as { contexts: Statement[] }).contexts);
+      // The session's first request looks it up; later ones find it kept and check it in the same statement.
+      expect((await off.post(endpoint, fields(), { token: me.token })).ack).toBe('1');
+      const before = contexts.map((c) => c.length);
+      expect((await off.post(endpoint, fields(), { token: me.token })).ack).toBe('1');
+      const sources = contexts.flatMap((c, i) => c.slice(before[i])).map((statement) => statement.source);
+      expect(sources.filter((text) => text.includes('catalogue_version'))).toHaveLength(1);
+      expect(sources.filter((text) => /\bsession/.test(text))).toEqual([expect.stringContaining('catalogue_version')]);
+    } finally {
+      await off.close();
+    }
+  });
+});

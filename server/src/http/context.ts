@@ -2,6 +2,7 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { Settings } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { SessionUserRow } from '../db/queries/sessions.js';
+import { type DataVersions, dataVersions } from '../db/queries/changes.js';
 import type { Clock } from '../domain/clock.js';
 import type { PushGateway, SmsGateway } from '../domain/gateways.js';
 import { sessionUser } from '../domain/sessions.js';
@@ -65,18 +66,40 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 // The guard of a route looks the session up before the body is read; the handler reuses that answer.
 const sessionUsers = new WeakMap<FastifyRequest, SessionUser | null>();
+// The data versions read with the session, for the user its kept session named.
+const versionsRead = new WeakMap<FastifyRequest, { userId: number | null; versions: DataVersions }>();
 
-export function findSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
+/**
+ * The user of the request's session. `withVersions`: the data versions of that user are read in the same
+ * statement as the session's, for versionsOf.
+ */
+export function findSessionUser(
+  services: Services,
+  req: FastifyRequest,
+  options: { withVersions?: boolean } = {},
+): SessionUser | null {
   if (sessionUsers.has(req)) return sessionUsers.get(req) ?? null;
-  const user = lookUpSessionUser(services, req);
+  const user = lookUpSessionUser(services, req, options.withVersions ?? false);
   sessionUsers.set(req, user);
   return user;
 }
 
-function lookUpSessionUser(services: Services, req: FastifyRequest): SessionUser | null {
+function lookUpSessionUser(services: Services, req: FastifyRequest, withVersions: boolean): SessionUser | null {
   const token = bearerToken(req);
   if (!token) return null;
-  return sessionUser(services.db, token, services.clock);
+  const { db } = services;
+  if (!withVersions) return sessionUser(db, token, services.clock);
+  return sessionUser(db, token, services.clock, (userId) => {
+    const versions = dataVersions(db, userId);
+    versionsRead.set(req, { userId, versions });
+    return versions.sessions;
+  });
+}
+
+/** The data versions for this user: those read with the request's session when it named the same user. */
+export function versionsOf(services: Services, req: FastifyRequest, userId: number | null): DataVersions {
+  const read = versionsRead.get(req);
+  return read?.userId === userId ? read.versions : dataVersions(services.db, userId);
 }
 
 export function requireUser(

@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import type { Db } from '../db/database.js';
 import { cartStateDigest } from '../db/queries/cart.js';
-import { dataVersions } from '../db/queries/changes.js';
+import { type DataVersions, dataVersions } from '../db/queries/changes.js';
 import type { Form } from './form.js';
 
 // Serialised replies of the read-only catalogue endpoints, so a busy home page or grid is read from the
@@ -145,10 +145,10 @@ export class ReplyCache {
 
   /**
    * The versions a reply for this user depends on, now; reading them empties the cache when the
-   * catalogue's moved since the last reading.
+   * catalogue's moved since the last reading. `versions`: those already read for this request.
    */
-  current(userId: number | null = null): ReplyVersion {
-    const { catalogue, user, cart } = dataVersions(this.db, userId);
+  current(userId: number | null = null, versions?: DataVersions): ReplyVersion {
+    const { catalogue, user, cart } = versions ?? dataVersions(this.db, userId);
     if (catalogue !== this.catalogue) {
       this.entries.clear();
       this.bytesHeld = 0;
@@ -176,8 +176,13 @@ export class ReplyCache {
    * The stored reply in the coding asked for, compressed on the first such request and kept beside the
    * plain bytes (the cap counts both). A body under COMPRESS_MIN_BYTES is always sent plain.
    */
-  getEncoded(key: string, wanted: Coding, userId: number | null = null): { body: Buffer; coding: Coding } | undefined {
-    const now = this.current(userId);
+  getEncoded(
+    key: string,
+    wanted: Coding,
+    userId: number | null = null,
+    versions?: DataVersions,
+  ): { body: Buffer; coding: Coding } | undefined {
+    const now = this.current(userId, versions);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);

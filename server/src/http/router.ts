@@ -3,6 +3,7 @@ import { type Reply, refusal } from './envelope.js';
 import { Refusal } from '../domain/refusal.js';
 import { Fields } from './fields.js';
 import { serialiseReply } from './rawJson.js';
+import { withVersions } from '../db/queries/changes.js';
 import { MAX_PLAIN_BODY_BYTES, TOO_LARGE, readForm } from './form.js';
 import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';
 import {
@@ -12,6 +13,7 @@ import {
   findSessionUser,
   imageBaseOf,
   requireUser,
+  versionsOf,
 } from './context.js';
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
@@ -99,7 +101,9 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
         // A cached route's replies may go compressed, so every one of them, plain ones and refusals
         // included, tells caches in between that they depend on the request's Accept-Encoding.
         if (spec.cached) reply.header('vary', 'Accept-Encoding');
-        if (!spec.open && findSessionUser(services, req) === null) return refuseUnread(reply, NOT_AUTHORISED);
+        // A cached route's data versions are read in the session's statement, once for the whole request.
+        if (!spec.open && findSessionUser(services, req, { withVersions: spec.cached }) === null)
+          return refuseUnread(reply, NOT_AUTHORISED);
         const msg = spec.before ? await spec.before(req, services) : null;
         if (msg !== null) return refuseUnread(reply, msg);
         if (spec.open && Number(req.headers['content-length']) > bodyLimit) return refuseUnread(reply, TOO_LARGE);
@@ -115,9 +119,12 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           const userId = findSessionUser(services, req)?.id ?? null;
           const key = replies ? replyKey(path, userId, imageBaseOf(services, req), form) : '';
           const coding: Coding = spec.cached ? chooseCoding(req.headers['accept-encoding']) : 'identity';
-          const hit = replies?.getEncoded(key, coding, userId);
+          // Read once for the whole request (with the session, when it named this user): the cache's check
+          // and every helper that keeps values per version take them from here while the handler runs.
+          const versions = spec.cached ? versionsOf(services, req, userId) : undefined;
+          const hit = versions && replies?.getEncoded(key, coding, userId, versions);
           if (hit) return sendJson(reply, hit.body, hit.coding);
-          const version = replies?.current(userId);
+          const version = versions && replies?.current(userId, versions);
           let cartDesigns: Set<number> | undefined;
           const ctx: RouteContext = {
             req,
@@ -132,7 +139,9 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
               for (const id of ids) cartDesigns.add(id);
             },
           };
-          const result = await spec.handler(ctx);
+          const result = await (versions
+            ? withVersions(services.db, userId, versions, () => spec.handler(ctx))
+            : spec.handler(ctx));
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
           const body = Buffer.from(serialiseReply(result));

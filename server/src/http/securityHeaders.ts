@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { Settings } from '../config.js';
 import type { Db } from '../db/database.js';
 import { appParameters } from '../db/queries/parameters.js';
@@ -47,8 +47,45 @@ export function pageOrigins(db: Db): string[] {
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Read by the helmet plugin: this route's own header options over the global ones. */
-    helmet?: Omit<FastifyHelmetOptions, 'global'>;
+    helmet?: Omit<FastifyHelmetOptions, 'global'> & { skipRoute?: boolean };
+    /** Headers worked out once that this route's replies carry instead of the plugin's per request. */
+    fixedHeaders?: readonly (readonly [name: string, value: string])[];
   }
+}
+
+/**
+ * The headers the helmet plugin gives a route with these options, read once from a request to a
+ * throwaway server: where they depend on nothing of the request, they need not be worked out again for
+ * every one (the plugin builds its middleware anew per request).
+ */
+async function headersOf(options: FastifyHelmetOptions): Promise<[string, string][]> {
+  const probe = Fastify();
+  // Set on the raw response by the plugin's hooks, in their order and letter case, as Node keeps them.
+  const headers = new Map<string, [string, string]>();
+  probe.addHook('onRequest', (_req, reply, done) => {
+    const raw = reply.raw;
+    const setHeader = raw.setHeader.bind(raw);
+    const removeHeader = raw.removeHeader.bind(raw);
+    raw.setHeader = (name, value) => {
+      headers.set(name.toLowerCase(), [name, String(value)]);
+      return setHeader(name, value);
+    };
+    raw.removeHeader = (name) => {
+      headers.delete(name.toLowerCase());
+      removeHeader(name);
+    };
+    done();
+  });
+  await probe.register(fastifyHelmet, options);
+  // Taken in the handler: sending then adds Fastify's own headers through the same calls.
+  let set: [string, string][] = [];
+  probe.get('/', () => {
+    set = [...headers.values()];
+    return '';
+  });
+  await probe.inject({ method: 'GET', url: '/' });
+  await probe.close();
+  return set;
 }
 
 /** The policy of everything that is not the web app: a JSON reply or a picture opened as a page runs nothing. */
@@ -133,11 +170,19 @@ export async function registerSecurityHeaders(app: FastifyInstance, db: Db, sett
     strictTransportSecurity: false,
   };
   await app.register(fastifyHelmet, options);
+  // The app's endpoints answer JSON under the policy that allows nothing, the same for every request.
+  const endpointHeaders = await headersOf({ ...options, contentSecurityPolicy: NOTHING_POLICY });
+  app.addHook('onRequest', (req, reply, done) => {
+    const fixed = req.routeOptions.config.fixedHeaders;
+    if (fixed) for (const [name, value] of fixed) reply.raw.setHeader(name, value);
+    done();
+  });
 
   const consoleHeaders = consolePageHeaders(settings.publicUrl);
   app.addHook('onRoute', (route) => {
-    if (
-      route.url.startsWith(WEBSERVICES_PREFIX) ||
+    if (route.url.startsWith(WEBSERVICES_PREFIX)) {
+      route.config = { ...route.config, helmet: { skipRoute: true }, fixedHeaders: endpointHeaders };
+    } else if (
       route.url.startsWith(MEDIA_PREFIX) ||
       route.url.startsWith(SHARE_PICTURE_PREFIX) ||
       isConsoleApi(route.url)

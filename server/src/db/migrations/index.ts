@@ -5,6 +5,7 @@ import { sql as pushTokenOwner } from './0005_push_token_owner.js';
 import { sql as consoleTables } from './0006_console.js';
 import { sql as catalogueVersions } from './0007_catalogue_versions.js';
 import { sql as consoleLists } from './0008_console_lists.js';
+import { sql as sessionVersion } from './0009_session_version.js';
 
 export interface Migration {
   id: number;
@@ -21,4 +22,5 @@ export const migrations: Migration[] = [
   { id: 6, name: 'console', sql: consoleTables },
   { id: 7, name: 'catalogue_versions', sql: catalogueVersions },
   { id: 8, name: 'console_lists', sql: consoleLists },
+  { id: 9, name: 'session_version', sql: sessionVersion },
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import type { LineChoiceRow } from './lineChoice.js';
+import { heldVersions } from './changes.js';
 import { sql } from './statement.js';
 import { VISIBLE_DESIGN } from './visibility.js';
 
@@ -299,22 +300,50 @@ export function findSameCartLine(
  * What product cards show of the user's cart and wishlist, per design: pieces in the cart and whether it
  * is on the wishlist. Designs in neither are left out of the map.
  */
-export function cartStateOf(
-  db: Db,
-  userId: number,
-  designIds: readonly number[],
-): Map<number, { inCart: number; inWishlist: 0 | 1 }> {
-  const state = new Map<number, { inCart: number; inWishlist: 0 | 1 }>();
-  if (designIds.length === 0) return state;
-  const ids = JSON.stringify([...new Set(designIds)]);
+export function cartStateOf(db: Db, userId: number, designIds: readonly number[]): Map<number, CartState> {
+  if (designIds.length === 0) return new Map();
+  const held = heldVersions(db, userId);
+  if (!held) return readCartState(db, userId, JSON.stringify([...new Set(designIds)]));
+  // While a read-only request holds the user's cart version, the state of their whole cart, kept for
+  // that version, answers every page of cards without a statement.
+  let byUser = keptCartStates.get(db);
+  if (!byUser || byUser.size >= MAX_KEPT_CART_STATES) {
+    byUser = new Map();
+    keptCartStates.set(db, byUser);
+  }
+  let kept = byUser.get(userId);
+  if (kept?.cart !== held.cart) {
+    kept = { cart: held.cart, state: readCartState(db, userId, null) };
+    byUser.set(userId, kept);
+  }
+  const state = new Map<number, CartState>();
+  for (const id of designIds) {
+    const found = kept.state.get(id);
+    if (found) state.set(id, found);
+  }
+  return state;
+}
+
+type CartState = { inCart: number; inWishlist: 0 | 1 };
+const MAX_KEPT_CART_STATES = 10_000;
+const keptCartStates = new WeakMap<Db, Map<number, { cart: number; state: Map<number, CartState> }>>();
+
+/** The cart state of these designs (a JSON array of ids), or of every design in the user's lists (null). */
+function readCartState(db: Db, userId: number, ids: string | null): Map<number, CartState> {
   const rows = sql(
     db,
     `SELECT design_id,
          COALESCE(SUM(CASE WHEN list = 'cart' THEN quantity END), 0) AS in_cart,
          MAX(list = 'wishlist') AS in_wishlist
-       FROM cart_lines WHERE user_id = ? AND design_id IN (SELECT value FROM json_each(?))
+       FROM cart_lines WHERE user_id = @user
+         ${ids === null ? '' : 'AND design_id IN (SELECT value FROM json_each(@ids))'}
        GROUP BY design_id`,
-  ).all(userId, ids) as { design_id: number; in_cart: number; in_wishlist: number }[];
+  ).all(ids === null ? { user: userId } : { user: userId, ids }) as {
+    design_id: number;
+    in_cart: number;
+    in_wishlist: number;
+  }[];
+  const state = new Map<number, CartState>();
   for (const r of rows) state.set(r.design_id, { inCart: r.in_cart, inWishlist: r.in_wishlist ? 1 : 0 });
   return state;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
-import { catalogueVersion } from './changes.js';
+import { catalogueVersion, holdsVersions } from './changes.js';
+import { PerCatalogue } from './perCatalogue.js';
 import { sql } from './statement.js';
 
 // The collection tree, banners, home sections and sort options. A collection is shown only when it and
@@ -33,8 +34,23 @@ export function visibleCollections(db: Db): CollectionRow[] {
 }
 
 /** Which of these collections are shown. */
+// A read-only request checks its collections against every shown one, kept per catalogue version (a
+// couple of thousand ids); elsewhere (writes, transactions) each check asks the database.
+const keptShown = new PerCatalogue<'shown', Set<number>>(2);
+
+function shownCollections(db: Db): Set<number> | undefined {
+  if (!holdsVersions(db)) return undefined;
+  return keptShown.one(
+    db,
+    'shown',
+    () => new Set((sql(db, 'SELECT id FROM shown_collections').all() as { id: number }[]).map((r) => r.id)),
+  );
+}
+
 export function shownAmong(db: Db, ids: readonly number[]): Set<number> {
   if (ids.length === 0) return new Set();
+  const shown = shownCollections(db);
+  if (shown) return new Set(ids.filter((id) => shown.has(id)));
   const rows = sql(db, 'SELECT id FROM shown_collections WHERE id IN (SELECT value FROM json_each(?))').all(
     JSON.stringify([...new Set(ids)]),
   ) as { id: number }[];
@@ -94,6 +110,8 @@ export function searchCategories(tree: CollectionEntry[]): SearchCategory[] {
 }
 
 export function isVisibleCollection(db: Db, id: number): boolean {
+  const shown = shownCollections(db);
+  if (shown) return shown.has(id);
   return sql(db, 'SELECT 1 FROM shown_collections WHERE id = ?').get(id) !== undefined;
 }
 

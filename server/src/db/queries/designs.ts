@@ -1,6 +1,6 @@
 import type { Db } from '../database.js';
 import { sql } from './statement.js';
-import { CATALOGUE_VERSION, catalogueVersion } from './changes.js';
+import { CATALOGUE_VERSION, catalogueVersion, heldVersions } from './changes.js';
 import { PerCatalogue } from './perCatalogue.js';
 import { VISIBLE_DESIGN } from './visibility.js';
 
@@ -285,14 +285,36 @@ export function countStatement(userId: number, filter: DesignFilter): { text: st
 const MAX_KEPT = 10_000;
 const kept = new WeakMap<Db, { catalogue: string; values: Map<string, unknown> }>();
 
-/** The catalogue's version and the user's grants, in one statement. */
+/** The user's exclusive grants as one text, for a statement with the user as its parameter. */
+const GRANTS = `(SELECT COALESCE(group_concat(exclusive_collection_id), '') FROM
+  (SELECT exclusive_collection_id FROM exclusive_collection_users WHERE user_id = ? ORDER BY 1))`;
+
+// A user's grants move their version (and a change of the exclusive collections the catalogue's), so
+// while a request holds both versions the grants read for them are still right.
+const keptGrants = new WeakMap<Db, Map<number, { versions: string; grants: string }>>();
+const MAX_KEPT_GRANTS = 10_000;
+
+/** The catalogue's version and the user's grants: kept ones for the versions a request holds, else one statement. */
 function catalogueAndGrants(db: Db, userId: number): { catalogue: string; grants: string } {
+  const held = heldVersions(db, userId);
+  if (!held) return readCatalogueAndGrants(db, userId);
+  const versions = `${held.catalogue}:${held.user}`;
+  let byUser = keptGrants.get(db);
+  if (!byUser || byUser.size >= MAX_KEPT_GRANTS) {
+    byUser = new Map();
+    keptGrants.set(db, byUser);
+  }
+  const kept = byUser.get(userId);
+  if (kept?.versions === versions) return { catalogue: held.catalogue, grants: kept.grants };
+  const { grants } = sql(db, `SELECT ${GRANTS} AS grants`).get(userId) as { grants: string };
+  byUser.set(userId, { versions, grants });
+  return { catalogue: held.catalogue, grants };
+}
+
+function readCatalogueAndGrants(db: Db, userId: number): { catalogue: string; grants: string } {
   const { catalogue, grants } = sql(
     db,
-    `SELECT ${CATALOGUE_VERSION} AS catalogue,
-       (SELECT COALESCE(group_concat(exclusive_collection_id), '') FROM
-         (SELECT exclusive_collection_id FROM exclusive_collection_users WHERE user_id = ? ORDER BY 1)) AS grants
-     FROM pragma_schema_version s`,
+    `SELECT ${CATALOGUE_VERSION} AS catalogue, ${GRANTS} AS grants FROM pragma_schema_version s`,
   ).get(userId) as { catalogue: string | null; grants: string };
   // Without the version's row (see changes.ts) nothing is kept: every reading differs from the others.
   return { catalogue: catalogue ?? catalogueVersion(db), grants };

@@ -1,4 +1,6 @@
 import type { Db } from '../database.js';
+import { holdsVersions } from './changes.js';
+import { PerCatalogue } from './perCatalogue.js';
 import { sql } from './statement.js';
 
 // The manufacturer's own settings: the app parameters record, the splash pop-up, meltings and offices.
@@ -29,8 +31,14 @@ export interface MeltingRow {
   melting_name: string;
 }
 
+// The searches check their meltings on every request: while a read-only request holds the versions, the
+// list is kept per catalogue version. Its readers only read it.
+const keptMeltings = new PerCatalogue<'meltings', MeltingRow[]>(2);
+
 export function meltings(db: Db): MeltingRow[] {
-  return sql(db, 'SELECT id, melting_name FROM meltings ORDER BY position, id').all() as MeltingRow[];
+  const read = () => sql(db, 'SELECT id, melting_name FROM meltings ORDER BY position, id').all() as MeltingRow[];
+  if (!holdsVersions(db)) return read();
+  return keptMeltings.one(db, 'meltings', read) ?? read();
 }
 
 export interface OfficeEntry {

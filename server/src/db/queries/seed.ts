@@ -32,7 +32,7 @@ export async function seedTransaction(db: Db, work: () => Promise<void>): Promis
 }
 
 /** Tables a wipe keeps: the migrations' record, and the versions that must never repeat an earlier value. */
-const KEPT_TABLES = new Set(['schema_migrations', 'catalogue_version', 'user_versions']);
+const KEPT_TABLES = new Set(['schema_migrations', 'catalogue_version', 'user_versions', 'session_version']);
 
 /** Empties every table but those it keeps (KEPT_TABLES). */
 export function deleteAllData(db: Db): void {

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { type CartList, type DesignOfLine, designsOfLines, grantedAmong, linesOfList } from '../../db/queries/cart.js';
 import { weightsOfDesigns } from '../../db/queries/designs.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
+import { heldVersions } from '../../db/queries/changes.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { RawJson } from '../rawJson.js';
 import { VALUE_KEYS, lineValues } from './cart.js';
@@ -50,9 +51,50 @@ function designParts(db: Db, designIds: number[]): Map<number, DesignPart> {
   });
 }
 
+/** A line as the list shows it, without its design's part: the line's own members as JSON. */
+interface LineText {
+  design_id: number;
+  /** `"cart_wish_id":..,"product_id":..,` */
+  head: string;
+  /** `"values":[..]`, from the line's own values. */
+  values: string;
+  /** `"melting_id":..` */
+  melting: string;
+}
+
+function lineTexts(db: Db, userId: number, list: CartList): LineText[] {
+  return linesOfList(db, userId, list).map((line) => ({
+    design_id: line.design_id,
+    head: `"cart_wish_id":${line.id},"product_id":${line.design_id},`,
+    values: `"values":${JSON.stringify(lineValues(line))}`,
+    melting: `"melting_id":${JSON.stringify(line.melting_id ?? '')}`,
+  }));
+}
+
+// A user's lines change only with their cart version: while a read-only request holds it, the lines'
+// texts made for that version are used again.
+const MAX_KEPT_LISTS = 1_000;
+const keptLines = new WeakMap<Db, Map<string, { cart: number; lines: LineText[] }>>();
+
+function keptLineTexts(db: Db, userId: number, list: CartList): LineText[] {
+  const held = heldVersions(db, userId);
+  if (!held) return lineTexts(db, userId, list);
+  let lists = keptLines.get(db);
+  if (!lists || lists.size >= MAX_KEPT_LISTS) {
+    lists = new Map();
+    keptLines.set(db, lists);
+  }
+  const key = `${userId}:${list}`;
+  const kept = lists.get(key);
+  if (kept?.cart === held.cart) return kept.lines;
+  const lines = lineTexts(db, userId, list);
+  lists.set(key, { cart: held.cart, lines });
+  return lines;
+}
+
 /** The user's lines of one list as the cart screen shows them, oldest first, as JSON. */
 export function cartListJson(db: Db, userId: number, list: CartList): RawJson {
-  const lines = linesOfList(db, userId, list);
+  const lines = keptLineTexts(db, userId, list);
   const parts = designParts(db, [...new Set(lines.map((line) => line.design_id))]);
   // Only a design offered outside the shown collections needs the user's grants to be seen.
   const unshown = lines.filter((line) => parts.get(line.design_id)?.active && !parts.get(line.design_id)?.shown);
@@ -63,9 +105,7 @@ export function cartListJson(db: Db, userId: number, list: CartList): RawJson {
     if (!part) continue;
     const available = part.active && (part.shown || granted.has(line.design_id)) ? 1 : 0;
     texts.push(
-      `{"cart_wish_id":${line.id},"product_id":${line.design_id},${part.head},"values":${JSON.stringify(
-        lineValues(line),
-      )},"weight":${part.weight},"melting_id":${JSON.stringify(line.melting_id ?? '')},"available":${available}}`,
+      `{${line.head}${part.head},${line.values},"weight":${part.weight},${line.melting},"available":${available}}`,
     );
   }
   return new RawJson(`[${texts.join(',')}]`);
