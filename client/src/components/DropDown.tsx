@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { nameShowing } from '@/components/accessibleName';
 import { Button } from '@/components/Button';
+import { DownArrow } from '@/components/DownArrow';
 import { color } from '@/components/colors';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 
@@ -83,13 +82,7 @@ export function DropDown<T extends DropDownOption>({
         <Text style={styles.fieldText} numberOfLines={1} testID={`${testID}-value`}>
           {shown}
         </Text>
-        <Image
-          accessibilityIgnoresInvertColors={false}
-          {...hiddenFromReaders}
-          source={pictures.GRAY_DOWN_ARROW}
-          style={styles.arrow}
-          resizeMode="contain"
-        />
+        <DownArrow style={styles.arrow} />
       </Button>
       {presentation.kind === 'inline' ? (
         open && (

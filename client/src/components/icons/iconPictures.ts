@@ -14,3 +14,12 @@ export const iconPictureNames = [
 ] as const;
 
 export type IconPicture = (typeof iconPictureNames)[number];
+
+/** How a shape of an icon is painted, as both the page's SVG and the phone's pictures read it. */
+export interface Paint {
+  fill?: string;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'butt' | 'round' | 'square';
+  strokeLinejoin?: 'miter' | 'round' | 'bevel';
+}

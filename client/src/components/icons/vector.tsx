@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import type { IconPicture } from './iconPictures';
+import type { IconPicture, Paint } from './iconPictures';
 
 // A phone draws each icon from a white picture of it, rendered from the same shapes the browser
 // draws (`scripts/render-icons.mjs`), in the colour asked for: a vector library for nine
@@ -22,14 +22,6 @@ const pictures: Record<IconPicture, ImageSourcePropType> = {
   remove: require('../../../assets/icons/remove.png'),
   tick: require('../../../assets/icons/tick.png'),
 };
-
-interface Paint {
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-  strokeLinejoin?: 'miter' | 'round' | 'bevel';
-}
 
 export interface SvgProps extends Paint {
   width: number;

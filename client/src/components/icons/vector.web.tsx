@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { IconPicture } from './iconPictures';
+import type { IconPicture, Paint } from './iconPictures';
 
 // The icons as the page's own SVG elements: a browser draws them itself, so no vector library is
 // needed. These shapes are also what the phone's pictures of the icons are rendered from.
-
-interface Paint {
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-  strokeLinejoin?: 'miter' | 'round' | 'bevel';
-}
 
 export interface SvgProps extends Paint {
   width: number;

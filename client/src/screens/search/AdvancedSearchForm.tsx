@@ -1,12 +1,11 @@
 import { type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DownArrow } from '@/components/DownArrow';
 import { nameShowing } from '@/components/accessibleName';
 import { color, onWhite } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { pictures } from '@/components/pictures';
 import { fontFamily } from '@/components/typography';
 import type { PickerOption } from '@/screens/catalogue/details/detailsRules';
 
@@ -112,13 +111,7 @@ export function AdvancedSearchForm({
           <Text style={styles.meltingText} numberOfLines={2} testID="search-melting-text">
             {meltingLine(melting.selection, melting.confirmed)}
           </Text>
-          <Image
-            accessibilityIgnoresInvertColors={false}
-            {...hiddenFromReaders}
-            source={pictures.GRAY_DOWN_ARROW}
-            style={styles.downArrow}
-            resizeMode="contain"
-          />
+          <DownArrow style={styles.downArrow} />
         </Button>
       </FormRow>
       <View style={styles.row}>

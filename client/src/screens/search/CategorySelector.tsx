@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DownArrow } from '@/components/DownArrow';
 import { color } from '@/components/colors';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { pictures } from '@/components/pictures';
 import { Sheet } from '@/components/Sheet';
 import { fontFamily } from '@/components/typography';
 
@@ -71,13 +70,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
         testID="category-field"
       >
         <Text style={styles.fieldText}>Select Categories</Text>
-        <Image
-          accessibilityIgnoresInvertColors={false}
-          {...hiddenFromReaders}
-          source={pictures.GRAY_DOWN_ARROW}
-          style={styles.arrow}
-          resizeMode="contain"
-        />
+        <DownArrow style={styles.arrow} />
       </Button>
       {selection.length > 0 ? (
         <View style={styles.chips} testID="category-chips">
@@ -122,13 +115,7 @@ export function CategorySelector({ groups, selection, onToggle, onClear, barColo
                 testID={`category-group-${item.group.id}`}
               >
                 <Text style={styles.headingText}>{item.group.name}</Text>
-                <Image
-                  accessibilityIgnoresInvertColors={false}
-                  {...hiddenFromReaders}
-                  source={pictures.GRAY_DOWN_ARROW}
-                  style={[styles.arrow, item.open && styles.arrowOpen]}
-                  resizeMode="contain"
-                />
+                <DownArrow style={[styles.arrow, item.open && styles.arrowOpen]} />
               </Button>
             ) : (
               <CheckRow

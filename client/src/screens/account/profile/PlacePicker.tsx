@@ -1,9 +1,8 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { nameShowing } from '@/components/accessibleName';
 import { Button } from '@/components/Button';
-import { hiddenFromReaders } from '@/components/hiddenFromReaders';
-import { pictures } from '@/components/pictures';
+import { DownArrow } from '@/components/DownArrow';
 import { fontFamily } from '@/components/typography';
 import type { Place } from '@/services/replies/profile';
 
@@ -63,13 +62,7 @@ export function PlacePicker({
         <Text style={styles.placeText} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Text>
-        <Image
-          accessibilityIgnoresInvertColors={false}
-          {...hiddenFromReaders}
-          source={pictures.GRAY_DOWN_ARROW}
-          style={styles.downArrow}
-          resizeMode="contain"
-        />
+        <DownArrow style={styles.downArrow} />
       </Button>
       <PlaceSheet
         visible={open}

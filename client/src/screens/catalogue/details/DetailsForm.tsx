@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DownArrow } from '@/components/DownArrow';
 import { color } from '@/components/colors';
 import { DropDown } from '@/components/DropDown';
 import { hiddenFromReaders } from '@/components/hiddenFromReaders';
@@ -129,13 +130,7 @@ export function DetailsForm({
         style={styles.descriptionHead}
       >
         <Text style={[styles.heading, label]}>Description</Text>
-        <Image
-          accessibilityIgnoresInvertColors={false}
-          {...hiddenFromReaders}
-          source={pictures.GRAY_DOWN_ARROW}
-          style={styles.arrow}
-          resizeMode="contain"
-        />
+        <DownArrow style={styles.arrow} />
       </Button>
       {descriptionShown ? (
         <View testID="details-description">
