@@ -4,27 +4,16 @@
 // `POST /webservices/small` answers a small JSON; `POST /webservices/fixed` answers the bytes of the file named by
 // BENCH_FIXED_BODY (the large catalogue's Home reply), compressed for each request as the service's cold
 // path compresses (chooseCoding, compressOnce), the yardstick of Home with the reply cache off.
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import { settingsFromEnv } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES, readForm } from '../src/http/form.js';
+import { readForm, registerFormParsing } from '../src/http/form.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, compressOnce } from '../src/http/replyCache.js';
 import { registerSecurityHeaders } from '../src/http/securityHeaders.js';
 
 const app = Fastify();
-app.removeAllContentTypeParsers();
-app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-await app.register(fastifyMultipart, {
-  limits: {
-    fileSize: MAX_UPLOAD_BYTES,
-    files: 1,
-    fields: MAX_FIELDS,
-    fieldSize: MAX_FIELD_BYTES,
-    parts: MAX_FIELDS + 1,
-  },
-});
+await registerFormParsing(app);
 // The headers need the manufacturer's page addresses; an empty database has none, which changes no cost.
 await registerSecurityHeaders(app, openDatabase(':memory:'), settingsFromEnv({ ...process.env, QUARNEL_WEB_ROOT: '' }));
 app.addHook('onRequest', (_req, reply, done) => {

@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import { isIPv6 } from 'node:net';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from 'fastify';
 import { type Settings, settingsFromEnv } from './config.js';
@@ -8,7 +7,7 @@ import { type PushGateway, type SmsGateway, loggingPushGateway, loggingSmsGatewa
 import { pruneExpiredSessions } from './domain/sessions.js';
 import type { Services } from './http/context.js';
 import { refusal } from './http/envelope.js';
-import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_UPLOAD_BYTES, TOO_LARGE } from './http/form.js';
+import { registerFormParsing, TOO_LARGE } from './http/form.js';
 import { registerConsole } from './http/console/plugin.js';
 import { registerLimits, serverTimeouts, UNDER_PRESSURE } from './http/limits.js';
 import { registerPushChannel } from './http/push.js';
@@ -71,19 +70,7 @@ export async function buildApp(
   });
   const fullServices: Services = { ...services, log: app.log as FastifyBaseLogger, limits, pushStreams };
 
-  // Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
-  // empty one (the app sends some requests without fields) and refuse the rest with a message.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-  await app.register(fastifyMultipart, {
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      files: 1,
-      fields: MAX_FIELDS,
-      fieldSize: MAX_FIELD_BYTES,
-      parts: MAX_FIELDS + 1,
-    },
-  });
+  await registerFormParsing(app);
   await registerSecurityHeaders(app, services.db, services.settings);
 
   // The app authenticates with a bearer header, never cookies, so any origin may call the service.

@@ -1,5 +1,6 @@
+import fastifyMultipart from '@fastify/multipart';
 import type { Readable } from 'node:stream';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, refuse } from '../domain/refusal.js';
 import type { UploadedFile } from '../domain/uploads.js';
 import { UNREADABLE, parsedFormFields, plainFormFields } from './multipart.js';
@@ -25,6 +26,24 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 256 * 1024;
 export const MAX_FIELDS = 100;
 /** Bodies that are not multipart (an urlencoded form, or an empty body under any type), and all text fields of a multipart form together. */
+/**
+ * Only multipart forms are forms here; any other body is kept raw so the form reader can accept an
+ * empty one (the app sends some requests without fields) and refuse the rest with a message.
+ */
+export async function registerFormParsing(app: FastifyInstance): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_FIELDS + 1,
+    },
+  });
+}
+
 export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
 
 const unreadable = UNREADABLE;

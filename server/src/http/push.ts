@@ -10,6 +10,7 @@ import { hashToken } from '../domain/sessions.js';
 import { bearerToken, NOT_AUTHORISED, type Services } from './context.js';
 import type { PushMessage } from '../domain/gateways.js';
 import type { PushStream } from './pushStreams.js';
+import { allowSessionHeaderPreflight } from './crossOrigin.js';
 
 // The browser build has no push provider: an open page subscribes here, by server-sent events, with
 // its session token (as `Authorization: Bearer`, like every request of the app, so it never appears in
@@ -110,16 +111,7 @@ export function registerPushChannel(
     }
   }
 
-  // A page of the web build on another origin asks first whether it may send its session header.
-  app.options(PUSH_EVENTS_PATH, (_req, reply) =>
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Allow-Methods', 'GET, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Authorization, Accept')
-      .header('Access-Control-Max-Age', '600')
-      .send(),
-  );
+  allowSessionHeaderPreflight(app, PUSH_EVENTS_PATH);
 
   app.get(PUSH_EVENTS_PATH, (req, reply) => {
     const session = bearerToken(req);

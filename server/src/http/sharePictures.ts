@@ -5,6 +5,7 @@ import { sharePictureOf } from '../domain/sharePicture.js';
 import { DESIGN_NOT_FOUND } from '../domain/visibility.js';
 import { NOT_AUTHORISED, type Services, findSessionUser } from './context.js';
 import { refusal } from './envelope.js';
+import { allowSessionHeaderPreflight } from './crossOrigin.js';
 
 // The share picture itself, at the address the Share_Design reply gives. The app fetches it with its
 // session header (a phone saves it straight to a file, which only a GET allows) and only the session's
@@ -25,16 +26,7 @@ function refused(reply: FastifyReply, status: number, msg: string): FastifyReply
 export function registerSharePictures(app: FastifyInstance, services: Services): void {
   const dirs = { mediaDir: services.settings.mediaDir, shareDir: services.settings.shareDir };
 
-  // A page of the web build on another origin asks first whether it may send its session header.
-  app.options(`${SHARE_PICTURE_PREFIX}:file`, (_req, reply) =>
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Allow-Methods', 'GET, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Authorization, Accept')
-      .header('Access-Control-Max-Age', '600')
-      .send(),
-  );
+  allowSessionHeaderPreflight(app, `${SHARE_PICTURE_PREFIX}:file`);
 
   app.get(`${SHARE_PICTURE_PREFIX}:file`, async (req, reply) => {
     const user = findSessionUser(services, req);

@@ -1,6 +1,6 @@
 import type { Db } from '../database.js';
 import { type ListOrder, type ListPage, type Listed, Where, containing, listPage } from './consoleLists.js';
-import { TRIGRAM } from './designs.js';
+import { type DesignColumns, TRIGRAM } from './designs.js';
 import { sql } from './statement.js';
 
 // The catalogue as the console edits it: the collection tree and the designs with their pictures,
@@ -111,19 +111,7 @@ export function deleteCollection(db: Db, id: number): void {
   sql(db, 'DELETE FROM collections WHERE id = ?').run(id);
 }
 
-export interface DesignRow {
-  id: number;
-  collection_id: number;
-  collection_sku_code: string;
-  design_number: string;
-  product_name: string;
-  gross_wt: number;
-  net_wt: number;
-  size: string;
-  length: number | null;
-  default_melting_id: number | null;
-  status: number;
-  release_date: string;
+export interface DesignRow extends DesignColumns {
   position: number;
   active: number;
   created_at: string;

@@ -57,7 +57,8 @@ export const CODE_SEARCH_ORDER =
 /** The product status of the search form: 1 and 2, as the app sends them. */
 export const DESIGN_STATUS: Record<number, string> = { 1: 'Available', 2: 'Sold' };
 
-export interface DesignRow {
+/** A design's own columns, as the app's reads and the console's read them. */
+export interface DesignColumns {
   id: number;
   collection_id: number;
   collection_sku_code: string;
@@ -68,9 +69,12 @@ export interface DesignRow {
   size: string;
   length: number | null;
   default_melting_id: number | null;
-  melting_name: string | null;
   status: number;
   release_date: string;
+}
+
+export interface DesignRow extends DesignColumns {
+  melting_name: string | null;
   in_cart: number;
   in_wishlist: number;
 }
