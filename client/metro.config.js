@@ -20,12 +20,29 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web build reads colours for the navigation library with a small module of its own in place
-// of its colour package (see the module for why); a phone's bundle keeps the package.
-const lightColor = path.join(__dirname, 'src', 'platform', 'lightColor.web.ts');
+// The navigation library's colour package is read by a small module of the app's own (see
+// src/platform/colorModel.ts for why), each platform's twin reading colour keywords its own way.
+const lightColor = {
+  web: path.join(__dirname, 'src', 'platform', 'lightColor.web.ts'),
+  native: path.join(__dirname, 'src', 'platform', 'lightColor.ts'),
+};
+// In a browser the tab navigator reads the native screens package only to learn that native
+// screens are off; other importers, and a phone's bundle, get the package itself.
+const screensOnWeb = path.join(__dirname, 'src', 'platform', 'screensOnWeb.web.ts');
+const tabsScreenFallback = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: lightColor };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    context.originModulePath.endsWith(tabsScreenFallback)
+  ) {
+    return { type: 'sourceFile', filePath: screensOnWeb };
+  }
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: platform === 'web' ? lightColor.web : lightColor.native };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

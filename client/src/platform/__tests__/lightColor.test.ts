@@ -1,6 +1,7 @@
-import Color from '../lightColor.web';
+import phoneColor from '../lightColor';
+import webColor from '../lightColor.web';
 
-// The colour package the web build does without: what the navigation library would have printed.
+// The colour package the app's builds do without: what the navigation library would have printed.
 interface PackageColor {
   rgb(): PackageColor;
   string(): string;
@@ -44,14 +45,23 @@ const colours = [
   'transparent',
 ];
 
-describe('the web build’s colours for the navigation library', () => {
+// Keywords, read on a phone by React Native's table of named colours (the browser's parser, the
+// web twin's reader, is not there under test).
+const keywords = ['white', 'rebeccapurple', 'darkslategray'];
+
+const twins: [string, unknown, string[]][] = [
+  ['web', webColor, colours],
+  ['phone', phoneColor, [...colours, ...keywords]],
+];
+
+describe.each(twins)('the %s build’s colours for the navigation library', (_twin, Color, read) => {
+  const ours = Color as (value: string) => PackageColor;
+
   test.each(uses)('%s reads and prints as the colour package does', (_name, use) => {
-    const ours = use(Color as unknown as (value: string) => PackageColor);
-    const theirs = use(PackageColor);
-    expect(colours.map(ours)).toEqual(colours.map(theirs));
+    expect(read.map(use(ours))).toEqual(read.map(use(PackageColor)));
   });
 
-  test('text that is no colour is refused', () => {
-    expect(() => Color('rgb(1, 2)')).toThrow('Unable to parse color from string: rgb(1, 2)');
+  test.each(['rgb(1, 2)', 'nocolour', 'white-ish'])('%s, which is no colour, is refused', (text) => {
+    expect(() => ours(text)).toThrow(`Unable to parse color from string: ${text}`);
   });
 });
