@@ -20,28 +20,47 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+const platformFile = (name) => path.join(__dirname, 'src', 'platform', name);
+
 // The navigation library's colour package is read by a small module of the app's own (see
 // src/platform/colorModel.ts for why), each platform's twin reading colour keywords its own way.
-const lightColor = {
-  web: path.join(__dirname, 'src', 'platform', 'lightColor.web.ts'),
-  native: path.join(__dirname, 'src', 'platform', 'lightColor.ts'),
-};
-// In a browser the tab navigator reads the native screens package only to learn that native
-// screens are off; other importers, and a phone's bundle, get the package itself.
-const screensOnWeb = path.join(__dirname, 'src', 'platform', 'screensOnWeb.web.ts');
-const tabsScreenFallback = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js');
+const lightColor = { web: platformFile('lightColor.web.ts'), native: platformFile('lightColor.ts') };
+
+// Web builds only: a library's import answered by a stand-in of the app's own, for that one
+// importer (any other importer, and a phone's bundle, gets the real module). The tab navigator
+// reads the native screens package only to learn that native screens are off, which in a browser
+// they always are; the browser's animation library wraps a section list nothing here draws.
+const webStandIns = [
+  {
+    importer: path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js'),
+    moduleName: 'react-native-screens',
+    filePath: platformFile('screensOnWeb.web.ts'),
+  },
+  {
+    importer: path.join(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'components',
+      'AnimatedSectionList.js',
+    ),
+    moduleName: '../../../../exports/SectionList',
+    filePath: platformFile('animatedSectionList.web.tsx'),
+  },
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-screens' &&
-    context.originModulePath.endsWith(tabsScreenFallback)
-  ) {
-    return { type: 'sourceFile', filePath: screensOnWeb };
-  }
   if (moduleName === 'color') {
     return { type: 'sourceFile', filePath: platform === 'web' ? lightColor.web : lightColor.native };
+  }
+  if (platform === 'web') {
+    const standIn = webStandIns.find(
+      (entry) => entry.moduleName === moduleName && context.originModulePath.endsWith(entry.importer),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
