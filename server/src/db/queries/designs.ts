@@ -365,6 +365,26 @@ export function findVisibleDesign(db: Db, userId: number, designId: number): Des
     DesignRow | undefined;
 }
 
+/** A design as every user's details page shows it, with what decides who may see it (visibility.ts). */
+export interface DesignStanding extends DesignColumns {
+  melting_name: string | null;
+  active: number;
+  /** Whether its collection is shown; when not, only a grant lets a user see it (see grantedAmong). */
+  shown: number;
+}
+
+/** One design whoever asks, without anyone's cart state; the caller applies the visibility rule. */
+export function findDesignStanding(db: Db, designId: number): DesignStanding | undefined {
+  return sql(
+    db,
+    `SELECT d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
+       d.size, d.length, d.default_melting_id, d.status, d.release_date,
+       (SELECT melting_name FROM meltings WHERE id = d.default_melting_id) AS melting_name,
+       d.active, d.collection_id IN (SELECT id FROM shown_collections) AS shown
+     FROM designs d WHERE d.id = ?`,
+  ).get(designId) as DesignStanding | undefined;
+}
+
 export interface WeightAndLengthRanges {
   min_gross: number | null;
   max_gross: number | null;

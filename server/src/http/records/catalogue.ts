@@ -1,15 +1,18 @@
 import type { Db } from '../../db/database.js';
 import {
   DESIGN_STATUS,
+  type DesignColumns,
   type DesignRow,
+  type DesignStanding,
   attributesOfDesigns,
   designAttributes,
   designImages,
   designRowsById,
   designWeights,
+  findDesignStanding,
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
-import { cartStateOf } from '../../db/queries/cart.js';
+import { cartStateOf, grantedAmong } from '../../db/queries/cart.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { formatAppDate } from '../../domain/appDates.js';
@@ -35,7 +38,7 @@ function lengthText(length: number | null): string {
  * follow the fixed ones.
  */
 function designLabels(
-  row: DesignRow,
+  row: DesignColumns & { melting_name: string | null },
   attributes: { key: string; value: string }[],
 ): { key: string[]; value: string[] } {
   const pairs: [string, string][] = [
@@ -120,21 +123,36 @@ export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
 }
 
 /**
- * The details record: the design's pictures and folder, labelled values and the choices it offers, as
- * JSON. All but the user's cart state is the same for everyone, so the text around it is kept per
- * catalogue version.
+ * The details record of a design the user may see (undefined: none they may see): the design's pictures
+ * and folder, labelled values and the choices it offers, as JSON. All but the user's cart state is the same
+ * for everyone, so the text around it is kept per catalogue version, with what decides who may see the
+ * design; only a design outside the shown collections asks for the user's grants.
  */
-export function detailsRecord(db: Db, row: DesignRow): RawJson {
-  const [before, after] = keptDetails.one(db, row.id, () => detailsText(db, row)) ?? detailsText(db, row);
-  return new RawJson(
-    `${before}${JSON.stringify(row.in_cart)},"in_wishlist":${JSON.stringify(row.in_wishlist)}${after}`,
-  );
+export function visibleDetailsRecord(db: Db, userId: number, designId: number): RawJson | undefined {
+  const details = keptDetails.one(db, designId, () => designDetails(db, designId)) ?? designDetails(db, designId);
+  if (!details?.active) return undefined;
+  if (!details.shown && !grantedAmong(db, userId, [designId]).has(designId)) return undefined;
+  const state = cartStateOf(db, userId, [designId]).get(designId);
+  const [before, after] = details.text;
+  return new RawJson(`${before}${state?.inCart ?? 0},"in_wishlist":${state?.inWishlist ?? 0}${after}`);
 }
 
-const keptDetails = new PerCatalogue<number, [string, string]>(20_000);
+interface DesignDetails {
+  text: [string, string];
+  active: boolean;
+  shown: boolean;
+}
+
+const keptDetails = new PerCatalogue<number, DesignDetails>(20_000);
+
+function designDetails(db: Db, designId: number): DesignDetails | undefined {
+  const row = findDesignStanding(db, designId);
+  if (!row) return undefined;
+  return { text: detailsText(db, row), active: row.active === 1, shown: !!row.shown };
+}
 
 /** The details record's text before its in_cart value and after its in_wishlist value. */
-function detailsText(db: Db, row: DesignRow): [string, string] {
+function detailsText(db: Db, row: DesignStanding): [string, string] {
   const { key, value } = designLabels(row, designAttributes(db, row.id));
   const text = JSON.stringify({
     product_master_id: row.id,

@@ -31,7 +31,7 @@ import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
-import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
+import { gridRecords, homeRecord, visibleDetailsRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { RawJson } from '../rawJson.js';
 import { cached, defineRoutes, open } from '../router.js';
@@ -237,9 +237,9 @@ export default defineRoutes({
   Product_Details: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['normal', 'home_products']);
-    const row = findVisibleDesign(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
-    showsCartStateOf([row.id]);
-    return ok([detailsRecord(services.db, row)]);
+    const record = visibleDetailsRecord(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
+    showsCartStateOf([productId]);
+    return ok([record]);
   }),
 
   // Designs like this one: its own collection first, then the nearest in weight.
