@@ -6,7 +6,7 @@ import { openDatabase } from '../src/db/database.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { refuse } from '../src/domain/refusal.js';
 import { ok } from '../src/http/envelope.js';
-import { RawJson, serialiseReply } from '../src/http/rawJson.js';
+import { RawJson, serialiseReply, serialiseReplyBytes } from '../src/http/rawJson.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
@@ -709,6 +709,24 @@ describe('what the reply cache keeps', () => {
     expect(serialiseReply(spliced)).toBe(JSON.stringify(reply));
     expect(serialiseReply(reply)).toBe(JSON.stringify(reply));
     expect(() => JSON.stringify(spliced)).toThrow();
+  });
+
+  it('joins the bytes of serialised parts and lists into the bytes of the text JSON.stringify gives', () => {
+    const cards = [{ id: 1, name: 'Ring “22K” ✓' }, { id: 2, name: '\u2028' }, { id: 3 }];
+    const cases = [
+      { parts: [], whole: [] },
+      { parts: [RawJson.list([])], whole: [[]] },
+      { parts: [RawJson.list(cards.map((c) => Buffer.from(JSON.stringify(c))))], whole: [cards] },
+      {
+        parts: [RawJson.of(cards), new RawJson(JSON.stringify(cards[0])), RawJson.of('quarnel-raw-x:0')],
+        whole: [cards, cards[0], 'quarnel-raw-x:0'],
+      },
+    ];
+    for (const { parts, whole } of cases) {
+      const bytes = serialiseReplyBytes(ok({ parts, n: 1 }));
+      expect(bytes.equals(Buffer.from(JSON.stringify(ok({ parts: whole, n: 1 }))))).toBe(true);
+      expect(serialiseReply(ok({ parts, n: 1 }))).toBe(bytes.toString());
+    }
   });
 
   it('compresses an entry once per coding, counts the copies in its cap, and keeps small bodies plain', () => {

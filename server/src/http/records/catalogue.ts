@@ -57,22 +57,33 @@ function designLabels(
 
 /**
  * A page of designs, by their ids in the page's order (picked as visible to the user), as the grids and
- * searches list them, as JSON: what the catalogue gives of each card, kept serialised, with the user's
- * cart state of the page written after it.
+ * searches list them, as JSON: each card kept serialised with no cart state, and only the few in the
+ * user's lists written with theirs.
  */
 export function gridRecords(db: Db, userId: number, ids: number[]): RawJson {
   const shared = sharedCards(db, userId, ids);
   const state = cartStateOf(db, userId, ids);
-  const texts: string[] = [];
+  const cards: Buffer[] = [];
   for (const id of ids) {
     const card = shared.get(id);
     if (card === undefined) continue;
-    const inCart = state.get(id)?.inCart ?? 0;
-    const inWishlist = state.get(id)?.inWishlist ?? 0;
-    texts.push(`${card},"quantity":${inCart},"in_cart":${inCart},"in_wishlist":${inWishlist}}`);
+    const mine = state.get(id);
+    if (mine === undefined) {
+      cards.push(card);
+      continue;
+    }
+    const head = card.subarray(0, card.length - NO_CART_STATE.length);
+    cards.push(Buffer.concat([head, Buffer.from(cartStateText(mine.inCart, mine.inWishlist))]));
   }
-  return new RawJson(`[${texts.join(',')}]`);
+  return RawJson.list(cards);
 }
+
+/** A card's last members, from the user's cart state of its design, and its closing brace. */
+function cartStateText(inCart: number, inWishlist: number): string {
+  return `,"quantity":${inCart},"in_cart":${inCart},"in_wishlist":${inWishlist}}`;
+}
+
+const NO_CART_STATE = cartStateText(0, 0);
 
 function sharedCard(
   row: DesignRow,
@@ -91,17 +102,22 @@ function sharedCard(
   };
 }
 
-// A grid card is the same for every user but for its cart state: what the catalogue gives of it is kept
-// per catalogue version (a change by any connection moves it) as JSON without its closing brace, and only
-// the cart state is read per page.
-const keptCards = new PerCatalogue<number, string>(200_000);
+// A grid card is the same for every user but for its cart state: it is kept per catalogue version (a
+// change by any connection moves it) as the UTF-8 bytes of the card of a design in no list of the user's,
+// whose cart state members end it; a card of a design in their lists is cut before those members.
+const keptCards = new PerCatalogue<number, Buffer>(200_000);
 
-function sharedCards(db: Db, userId: number, ids: number[]): Map<number, string> {
+function sharedCards(db: Db, userId: number, ids: number[]): Map<number, Buffer> {
   return keptCards.many(db, ids, (missing) => {
     const rows = designRowsById(db, userId, missing);
     const images = imagesOfDesigns(db, missing);
     const attributes = attributesOfDesigns(db, missing);
-    return new Map(rows.map((row) => [row.id, JSON.stringify(sharedCard(row, images, attributes)).slice(0, -1)]));
+    return new Map(
+      rows.map((row) => [
+        row.id,
+        Buffer.from(JSON.stringify(sharedCard(row, images, attributes)).slice(0, -1) + NO_CART_STATE),
+      ]),
+    );
   });
 }
 

@@ -12,7 +12,6 @@ import {
   sortOptions,
 } from '../../db/queries/catalogue.js';
 import {
-  CODE_SEARCH_ORDER,
   DEFAULT_SORT,
   DESIGN_ORDERS,
   type DesignFilter,
@@ -24,6 +23,7 @@ import {
   findVisibleDesigns,
   imagesOfDesigns,
   listDesignIds,
+  searchByCode,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
@@ -312,14 +312,8 @@ export default defineRoutes({
       invalid: 'A design code has at most 50 characters.',
     });
     const { db } = services;
-    const filter: DesignFilter = { scope: { kind: 'catalogue' }, code };
-    const count = countDesigns(db, me.id, filter);
+    const { count, ids } = searchByCode(db, me.id, code, MAX_CODE_RESULTS);
     if (count === 0) refuse(NO_CODE_MATCH);
-    const ids = listDesignIds(db, me.id, filter, {
-      orderBy: CODE_SEARCH_ORDER,
-      orderParams: { exact: code },
-      limit: MAX_CODE_RESULTS,
-    });
     showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids), count });
   }),
