@@ -6,7 +6,7 @@ import { openDatabase } from '../src/db/database.js';
 import { NOT_AUTHORISED } from '../src/http/context.js';
 import { refuse } from '../src/domain/refusal.js';
 import { ok } from '../src/http/envelope.js';
-import { RawJson, serialiseReply, serialiseReplyBytes } from '../src/http/rawJson.js';
+import { RawJson, serialiseReply } from '../src/http/rawJson.js';
 import { COMPRESS_MIN_BYTES, chooseCoding, ReplyCache } from '../src/http/replyCache.js';
 import { cached, defineRoutes } from '../src/http/router.js';
 import { routeTables } from '../src/http/routes/index.js';
@@ -706,8 +706,8 @@ describe('what the reply cache keeps', () => {
     const tree = [{ id: 1, col_name: 'Rings "22K" \u2028 ✓', subcategory: [{ id: 2, col_name: 'quarnel-raw-x:0' }] }];
     const reply = ok({ collection: tree, again: tree, n: 1.5, none: null });
     const spliced = ok({ collection: RawJson.of(tree), again: RawJson.of(tree), n: 1.5, none: null });
-    expect(serialiseReply(spliced)).toBe(JSON.stringify(reply));
-    expect(serialiseReply(reply)).toBe(JSON.stringify(reply));
+    expect(serialiseReply(spliced).toString()).toBe(JSON.stringify(reply));
+    expect(serialiseReply(reply).toString()).toBe(JSON.stringify(reply));
     expect(() => JSON.stringify(spliced)).toThrow();
   });
 
@@ -723,9 +723,8 @@ describe('what the reply cache keeps', () => {
       },
     ];
     for (const { parts, whole } of cases) {
-      const bytes = serialiseReplyBytes(ok({ parts, n: 1 }));
+      const bytes = serialiseReply(ok({ parts, n: 1 }));
       expect(bytes.equals(Buffer.from(JSON.stringify(ok({ parts: whole, n: 1 }))))).toBe(true);
-      expect(serialiseReply(ok({ parts, n: 1 }))).toBe(bytes.toString());
     }
   });
 

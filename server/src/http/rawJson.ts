@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 // Parts of a reply that are the same for many requests (the home page's tree of two thousand
 // collections, a page's cards) are serialised once and spliced into each reply's text, which is then,
-// byte for byte, what JSON.stringify of the whole reply gives. Only serialiseReply and serialiseReplyBytes
-// know how: a RawJson that reaches any other serialiser refuses to be serialised rather than send its mark.
+// byte for byte, what JSON.stringify of the whole reply gives. Only serialiseReply knows how: a RawJson
+// that reaches any other serialiser refuses to be serialised rather than send its mark.
 // Kept parts are held as UTF-8 bytes, so that a reply of a hundred kept cards is joined as bytes once,
 // never turned into one text and then encoded again.
 
@@ -52,19 +52,11 @@ function marked(value: unknown): { text: string; parts: RawJson[] } {
   }
 }
 
-function textOf(part: RawJson | undefined): string {
-  if (part === undefined) return 'null';
-  return typeof part.json === 'string' ? part.json : Buffer.concat(part.json).toString();
-}
-
-/** JSON.stringify of the reply, its RawJson parts spliced in. */
-export function serialiseReply(value: unknown): string {
-  const { text, parts } = marked(value);
-  return parts.length === 0 ? text : text.replace(SPLICE, (_mark, index: string) => textOf(parts[Number(index)]));
-}
-
-/** The UTF-8 bytes of serialiseReply's text, joined from the reply's text and its parts' bytes. */
-export function serialiseReplyBytes(value: unknown): Buffer {
+/**
+ * The UTF-8 bytes of JSON.stringify of the reply, joined from its text and the bytes of its RawJson parts
+ * spliced in where they stand.
+ */
+export function serialiseReply(value: unknown): Buffer {
   const { text, parts } = marked(value);
   if (parts.length === 0) return Buffer.from(text);
   const pieces: Buffer[] = [];
@@ -72,8 +64,9 @@ export function serialiseReplyBytes(value: unknown): Buffer {
   for (const match of text.matchAll(SPLICE)) {
     pieces.push(Buffer.from(text.slice(at, match.index)));
     const part = parts[Number(match[1])];
-    if (part !== undefined && typeof part.json !== 'string') for (const piece of part.json) pieces.push(piece);
-    else pieces.push(Buffer.from(textOf(part)));
+    if (part === undefined) pieces.push(Buffer.from('null'));
+    else if (typeof part.json === 'string') pieces.push(Buffer.from(part.json));
+    else for (const piece of part.json) pieces.push(piece);
     at = match.index + match[0].length;
   }
   pieces.push(Buffer.from(text.slice(at)));

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Reply, refusal } from './envelope.js';
 import { Refusal } from '../domain/refusal.js';
 import { Fields } from './fields.js';
-import { serialiseReplyBytes } from './rawJson.js';
+import { serialiseReply } from './rawJson.js';
 import { withVersions } from '../db/queries/changes.js';
 import { MAX_PLAIN_BODY_BYTES, TOO_LARGE, readForm } from './form.js';
 import { COMPRESS_MIN_BYTES, type Coding, ReplyCache, chooseCoding, compressOnce, replyKey } from './replyCache.js';
@@ -144,7 +144,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             : spec.handler(ctx));
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
-          const body = serialiseReplyBytes(result);
+          const body = serialiseReply(result);
           if (replies && version !== undefined && result.ack === '1')
             replies.set(key, body, version, userId, cartDesigns && [...cartDesigns]);
           // Without the cache's copy, a fast compression made for this request alone: it costs less

@@ -145,7 +145,7 @@ export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
  * design; only a design outside the shown collections asks for the user's grants.
  */
 export function visibleDetailsRecord(db: Db, userId: number, designId: number): RawJson | undefined {
-  const details = keptDetails.one(db, designId, () => designDetails(db, designId)) ?? designDetails(db, designId);
+  const details = keptDetails.one(db, designId, () => designDetails(db, designId));
   if (!details?.active) return undefined;
   if (!details.shown && !grantedAmong(db, userId, [designId]).has(designId)) return undefined;
   const state = cartStateOf(db, userId, [designId]).get(designId);
