@@ -706,9 +706,26 @@ describe('what the reply cache keeps', () => {
     const tree = [{ id: 1, col_name: 'Rings "22K" \u2028 ✓', subcategory: [{ id: 2, col_name: 'quarnel-raw-x:0' }] }];
     const reply = ok({ collection: tree, again: tree, n: 1.5, none: null });
     const spliced = ok({ collection: RawJson.of(tree), again: RawJson.of(tree), n: 1.5, none: null });
-    expect(serialiseReply(spliced)).toBe(JSON.stringify(reply));
-    expect(serialiseReply(reply)).toBe(JSON.stringify(reply));
+    expect(serialiseReply(spliced).toString()).toBe(JSON.stringify(reply));
+    expect(serialiseReply(reply).toString()).toBe(JSON.stringify(reply));
     expect(() => JSON.stringify(spliced)).toThrow();
+  });
+
+  it('joins the bytes of serialised parts and lists into the bytes of the text JSON.stringify gives', () => {
+    const cards = [{ id: 1, name: 'Ring “22K” ✓' }, { id: 2, name: '\u2028' }, { id: 3 }];
+    const cases = [
+      { parts: [], whole: [] },
+      { parts: [RawJson.list([])], whole: [[]] },
+      { parts: [RawJson.list(cards.map((c) => Buffer.from(JSON.stringify(c))))], whole: [cards] },
+      {
+        parts: [RawJson.of(cards), new RawJson(JSON.stringify(cards[0])), RawJson.of('quarnel-raw-x:0')],
+        whole: [cards, cards[0], 'quarnel-raw-x:0'],
+      },
+    ];
+    for (const { parts, whole } of cases) {
+      const bytes = serialiseReply(ok({ parts, n: 1 }));
+      expect(bytes.equals(Buffer.from(JSON.stringify(ok({ parts: whole, n: 1 }))))).toBe(true);
+    }
   });
 
   it('compresses an entry once per coding, counts the copies in its cap, and keeps small bodies plain', () => {

@@ -148,3 +148,47 @@ describe('versions per request', () => {
     }
   });
 });
+
+describe('cold reads of kept parts', () => {
+  // With the cache off, a details page, a search by code and a cart list read again with nothing changed
+  // find their designs' parts, the page's ids and count, the lines and the cart state kept by the versions
+  // they read with the session: that one statement is all they run.
+  it.each([
+    {
+      name: 'details page',
+      endpoint: 'Product_Details',
+      fields: () => ({
+        table: 'product_master',
+        mode_type: 'normal',
+        collection_id: '0',
+        user_id: me.userId,
+        product_id: String(designIds[3]),
+      }),
+    },
+    {
+      name: 'search by code',
+      endpoint: 'products_Grid/advanced_search_grid_by_search',
+      fields: () => ({ table: 'product_master', mode_type: 'filter_data', user_id: me.userId, design_number: 'R' }),
+    },
+    {
+      name: 'cart list',
+      endpoint: 'Product_Cart/get_cart_data',
+      fields: () => ({ user_id: me.userId, table: 'cart' }),
+    },
+  ])('a $name read again runs only the versions statement', async ({ endpoint, fields }) => {
+    fillCart(5);
+    const off = await startTestServer({ dbPath: t.server.settings.dbPath, seed: false, replyCache: false });
+    try {
+      const contexts = runs.map((m) => (m as unknown as { contexts: Statement[] }).contexts);
+      const first = await off.post(endpoint, fields(), { token: me.token });
+      expect(first.ack).toBe('1');
+      const before = contexts.map((c) => c.length);
+      const again = await off.post(endpoint, fields(), { token: me.token });
+      expect(again).toEqual(first);
+      const sources = contexts.flatMap((c, i) => c.slice(before[i])).map((statement) => statement.source);
+      expect(sources).toEqual([expect.stringContaining('catalogue_version')]);
+    } finally {
+      await off.close();
+    }
+  });
+});

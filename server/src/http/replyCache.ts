@@ -90,14 +90,22 @@ export function compressForCache(body: Buffer, coding: Exclude<Coding, 'identity
 }
 
 /**
- * A compressed reply made for one request (the cache off, or a miss): the fastest settings, brotli 1 and
- * gzip 1, which cost well under the time of sending the plain bytes and still take most of them away.
+ * Above this a reply made for one request takes brotli 1 rather than 0: on the large home page (197 KB)
+ * quality 1 saves a sixth of the bytes, worth its time on a phone's connection; on a page of cards or a
+ * cart list (about 40 KB) quality 0 takes a third less time for a fifth more of a few kilobytes.
+ */
+export const BROTLI_1_FROM_BYTES = 64 * 1024;
+
+/**
+ * A compressed reply made for one request (the cache off, or a miss): the fastest settings, brotli 0 (1
+ * for a large body, see BROTLI_1_FROM_BYTES) and gzip 1, which cost well under the time of sending the
+ * plain bytes and still take most of them away.
  */
 export function compressOnce(body: Buffer, coding: Exclude<Coding, 'identity'>): Buffer {
   return coding === 'br'
     ? zlib.brotliCompressSync(body, {
         params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: body.length >= BROTLI_1_FROM_BYTES ? 1 : 0,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })

@@ -144,7 +144,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
             : spec.handler(ctx));
           if (!spec.cached) return result;
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
-          const body = Buffer.from(serialiseReply(result));
+          const body = serialiseReply(result);
           if (replies && version !== undefined && result.ack === '1')
             replies.set(key, body, version, userId, cartDesigns && [...cartDesigns]);
           // Without the cache's copy, a fast compression made for this request alone: it costs less

@@ -10,7 +10,7 @@ export const CATALOGUE_VERSION = "(SELECT version FROM catalogue_version) || '.'
 
 const VERSIONS = `SELECT ${CATALOGUE_VERSION} AS catalogue,
     COALESCE(u.version, 0) AS user, COALESCE(u.cart, 0) AS cart, (SELECT version FROM session_version) AS sessions
-  FROM pragma_schema_version s LEFT JOIN user_versions u ON u.user_id = @user`;
+  FROM pragma_schema_version s LEFT JOIN user_versions u ON u.user_id = ?`;
 
 // Without its one row (deleted by hand) the catalogue's version could no longer move: every reading then
 // differs from every other, so nothing is kept until the row is back.
@@ -35,11 +35,11 @@ export function dataVersions(db: Db, userId: number | null): DataVersions {
 }
 
 function readVersions(db: Db, userId: number | null): DataVersions {
-  const versions = sql(db, VERSIONS).get({ user: userId ?? 0 }) as Omit<DataVersions, 'catalogue'> & {
-    catalogue: string | null;
-  };
-  if (versions.catalogue === null) return { ...versions, catalogue: `unknown ${++unknown}` };
-  return versions as DataVersions;
+  // Read as an array: every request reads this row, and better-sqlite3 makes arrays faster than objects.
+  const [catalogue, user, cart, sessions] = sql(db, VERSIONS)
+    .raw(true)
+    .get(userId ?? 0) as [string | null, number, number, number | null];
+  return { catalogue: catalogue ?? `unknown ${++unknown}`, user, cart, sessions };
 }
 
 /** The catalogue's version alone, for what is shared by every user. */

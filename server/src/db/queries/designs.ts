@@ -267,7 +267,9 @@ const ROWS_BY_ID = `SELECT ${COLUMNS} FROM json_each(@ids) j CROSS JOIN designs 
 /** The ids of a listing's page, in its order. */
 export function listDesignIds(db: Db, userId: number, filter: DesignFilter, options: ListOptions): number[] {
   const { text, params } = listStatement(userId, filter, options, isWideScope(db, filter));
-  return keptForGrants(db, userId, text, params, () => (sql(db, text).all(params) as DesignRow[]).map((row) => row.id));
+  return keptForGrants(db, userId, statementKey(text, params), () =>
+    (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
+  );
 }
 
 /** Designs the caller picked as visible, in the order of `ids`, with the user's cart state. */
@@ -324,8 +326,15 @@ function readCatalogueAndGrants(db: Db, userId: number): { catalogue: string; gr
   return { catalogue: catalogue ?? catalogueVersion(db), grants };
 }
 
-/** What `text` gives for `params`, computed once per catalogue version and set of grants. */
-function keptForGrants<T>(db: Db, userId: number, text: string, params: Params, compute: () => T): T {
+/** What a statement gives for its parameters but the user's, as a key of keptForGrants. */
+function statementKey(text: string, params: Params): string {
+  const { user: _user, ...shared } = params;
+  // No statement text holds a NUL, so the text ends where the first one stands.
+  return `${text}\u0000${JSON.stringify(shared)}`;
+}
+
+/** What `key` names, computed once per catalogue version and set of grants. */
+function keptForGrants<T>(db: Db, userId: number, key: string, compute: () => T): T {
   // Inside a transaction the versions may yet be rolled back to a value they had before.
   if (db.inTransaction) return compute();
   const { catalogue, grants } = catalogueAndGrants(db, userId);
@@ -334,17 +343,43 @@ function keptForGrants<T>(db: Db, userId: number, text: string, params: Params, 
     entry = { catalogue, values: new Map() };
     kept.set(db, entry);
   }
-  const { user: _user, ...shared } = params;
-  const key = JSON.stringify([text, shared, grants]);
-  if (entry.values.has(key)) return entry.values.get(key) as T;
+  const full = `${grants}\u0000${key}`;
+  if (entry.values.has(full)) return entry.values.get(full) as T;
   const value = compute();
-  entry.values.set(key, value);
+  entry.values.set(full, value);
   return value;
 }
 
 export function countDesigns(db: Db, userId: number, filter: DesignFilter): number {
   const { text, params } = countStatement(userId, filter);
-  return keptForGrants(db, userId, text, params, () => (sql(db, text).get(params) as { count: number }).count);
+  return keptForGrants(
+    db,
+    userId,
+    statementKey(text, params),
+    () => (sql(db, text).get(params) as { count: number }).count,
+  );
+}
+
+/** What a search by code lists: how many designs hold the text, and the ids of the first `limit` of them. */
+export interface CodeSearch {
+  count: number;
+  ids: number[];
+}
+
+/**
+ * A search by code over everything the user may see (CODE_SEARCH_ORDER), kept whole per catalogue version
+ * and set of grants like its count and page, so a repeated search builds no statement text either.
+ */
+export function searchByCode(db: Db, userId: number, code: string, limit: number): CodeSearch {
+  return keptForGrants(db, userId, `search by code\u0000${limit}\u0000${code}`, () => {
+    const filter: DesignFilter = { scope: { kind: 'catalogue' }, code };
+    const count = countDesigns(db, userId, filter);
+    const ids =
+      count === 0
+        ? []
+        : listDesignIds(db, userId, filter, { orderBy: CODE_SEARCH_ORDER, orderParams: { exact: code }, limit });
+    return { count, ids };
+  });
 }
 
 /** The text and parameters of a read of designs by id, for findVisibleDesigns and its query plan. */
@@ -363,6 +398,26 @@ export function findVisibleDesign(db: Db, userId: number, designId: number): Des
   const built = build({ scope: { kind: 'catalogue' } }, userId);
   return sql(db, select(built, COLUMNS, ' AND d.id = @design')).get({ ...built.params, design: designId }) as
     DesignRow | undefined;
+}
+
+/** A design as every user's details page shows it, with what decides who may see it (visibility.ts). */
+export interface DesignStanding extends DesignColumns {
+  melting_name: string | null;
+  active: number;
+  /** Whether its collection is shown; when not, only a grant lets a user see it (see grantedAmong). */
+  shown: number;
+}
+
+/** One design whoever asks, without anyone's cart state; the caller applies the visibility rule. */
+export function findDesignStanding(db: Db, designId: number): DesignStanding | undefined {
+  return sql(
+    db,
+    `SELECT d.id, d.collection_id, d.collection_sku_code, d.design_number, d.product_name, d.gross_wt, d.net_wt,
+       d.size, d.length, d.default_melting_id, d.status, d.release_date,
+       (SELECT melting_name FROM meltings WHERE id = d.default_melting_id) AS melting_name,
+       d.active, d.collection_id IN (SELECT id FROM shown_collections) AS shown
+     FROM designs d WHERE d.id = ?`,
+  ).get(designId) as DesignStanding | undefined;
 }
 
 export interface WeightAndLengthRanges {
@@ -414,7 +469,7 @@ export function designAttributes(db: Db, designId: number): { key: string; value
 /** The designs of these ids that the user may see, by id. */
 export function findVisibleDesigns(db: Db, userId: number, designIds: number[]): Map<number, DesignRow> {
   const { text, params } = visibleDesignsStatement(userId, designIds);
-  const ids = keptForGrants(db, userId, text, params, () =>
+  const ids = keptForGrants(db, userId, statementKey(text, params), () =>
     (sql(db, text).all(params) as DesignRow[]).map((row) => row.id),
   );
   const rows =

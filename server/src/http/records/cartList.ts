@@ -92,6 +92,22 @@ function keptLineTexts(db: Db, userId: number, list: CartList): LineText[] {
   return lines;
 }
 
+// A line's whole text depends on the line, on its design's part and on whether the user may see the
+// design: kept beside the line's own texts (which live as long as the user's cart version) for the part
+// it was made with (which lives as long as the catalogue's version), so a list read again with nothing
+// changed joins the bytes it made before.
+const keptLineBytes = new WeakMap<LineText, { part: DesignPart; available: 0 | 1; bytes: Buffer }>();
+
+function lineBytes(line: LineText, part: DesignPart, available: 0 | 1): Buffer {
+  const kept = keptLineBytes.get(line);
+  if (kept?.part === part && kept.available === available) return kept.bytes;
+  const bytes = Buffer.from(
+    `{${line.head}${part.head},${line.values},"weight":${part.weight},${line.melting},"available":${available}}`,
+  );
+  keptLineBytes.set(line, { part, available, bytes });
+  return bytes;
+}
+
 /** The user's lines of one list as the cart screen shows them, oldest first, as JSON. */
 export function cartListJson(db: Db, userId: number, list: CartList): RawJson {
   const lines = keptLineTexts(db, userId, list);
@@ -99,14 +115,12 @@ export function cartListJson(db: Db, userId: number, list: CartList): RawJson {
   // Only a design offered outside the shown collections needs the user's grants to be seen.
   const unshown = lines.filter((line) => parts.get(line.design_id)?.active && !parts.get(line.design_id)?.shown);
   const granted = grantedAmong(db, userId, [...new Set(unshown.map((line) => line.design_id))]);
-  const texts: string[] = [];
+  const items: Buffer[] = [];
   for (const line of lines) {
     const part = parts.get(line.design_id);
     if (!part) continue;
     const available = part.active && (part.shown || granted.has(line.design_id)) ? 1 : 0;
-    texts.push(
-      `{${line.head}${part.head},${line.values},"weight":${part.weight},${line.melting},"available":${available}}`,
-    );
+    items.push(lineBytes(line, part, available));
   }
-  return new RawJson(`[${texts.join(',')}]`);
+  return RawJson.list(items);
 }

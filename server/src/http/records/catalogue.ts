@@ -1,15 +1,18 @@
 import type { Db } from '../../db/database.js';
 import {
   DESIGN_STATUS,
+  type DesignColumns,
   type DesignRow,
+  type DesignStanding,
   attributesOfDesigns,
   designAttributes,
   designImages,
   designRowsById,
   designWeights,
+  findDesignStanding,
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
-import { cartStateOf } from '../../db/queries/cart.js';
+import { cartStateOf, grantedAmong } from '../../db/queries/cart.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { formatAppDate } from '../../domain/appDates.js';
@@ -35,7 +38,7 @@ function lengthText(length: number | null): string {
  * follow the fixed ones.
  */
 function designLabels(
-  row: DesignRow,
+  row: DesignColumns & { melting_name: string | null },
   attributes: { key: string; value: string }[],
 ): { key: string[]; value: string[] } {
   const pairs: [string, string][] = [
@@ -54,22 +57,33 @@ function designLabels(
 
 /**
  * A page of designs, by their ids in the page's order (picked as visible to the user), as the grids and
- * searches list them, as JSON: what the catalogue gives of each card, kept serialised, with the user's
- * cart state of the page written after it.
+ * searches list them, as JSON: each card kept serialised with no cart state, and only the few in the
+ * user's lists written with theirs.
  */
 export function gridRecords(db: Db, userId: number, ids: number[]): RawJson {
   const shared = sharedCards(db, userId, ids);
   const state = cartStateOf(db, userId, ids);
-  const texts: string[] = [];
+  const cards: Buffer[] = [];
   for (const id of ids) {
     const card = shared.get(id);
     if (card === undefined) continue;
-    const inCart = state.get(id)?.inCart ?? 0;
-    const inWishlist = state.get(id)?.inWishlist ?? 0;
-    texts.push(`${card},"quantity":${inCart},"in_cart":${inCart},"in_wishlist":${inWishlist}}`);
+    const mine = state.get(id);
+    if (mine === undefined) {
+      cards.push(card);
+      continue;
+    }
+    const head = card.subarray(0, card.length - NO_CART_STATE.length);
+    cards.push(Buffer.concat([head, Buffer.from(cartStateText(mine.inCart, mine.inWishlist))]));
   }
-  return new RawJson(`[${texts.join(',')}]`);
+  return RawJson.list(cards);
 }
+
+/** A card's last members, from the user's cart state of its design, and its closing brace. */
+function cartStateText(inCart: number, inWishlist: number): string {
+  return `,"quantity":${inCart},"in_cart":${inCart},"in_wishlist":${inWishlist}}`;
+}
+
+const NO_CART_STATE = cartStateText(0, 0);
 
 function sharedCard(
   row: DesignRow,
@@ -88,17 +102,22 @@ function sharedCard(
   };
 }
 
-// A grid card is the same for every user but for its cart state: what the catalogue gives of it is kept
-// per catalogue version (a change by any connection moves it) as JSON without its closing brace, and only
-// the cart state is read per page.
-const keptCards = new PerCatalogue<number, string>(200_000);
+// A grid card is the same for every user but for its cart state: it is kept per catalogue version (a
+// change by any connection moves it) as the UTF-8 bytes of the card of a design in no list of the user's,
+// whose cart state members end it; a card of a design in their lists is cut before those members.
+const keptCards = new PerCatalogue<number, Buffer>(200_000);
 
-function sharedCards(db: Db, userId: number, ids: number[]): Map<number, string> {
+function sharedCards(db: Db, userId: number, ids: number[]): Map<number, Buffer> {
   return keptCards.many(db, ids, (missing) => {
     const rows = designRowsById(db, userId, missing);
     const images = imagesOfDesigns(db, missing);
     const attributes = attributesOfDesigns(db, missing);
-    return new Map(rows.map((row) => [row.id, JSON.stringify(sharedCard(row, images, attributes)).slice(0, -1)]));
+    return new Map(
+      rows.map((row) => [
+        row.id,
+        Buffer.from(JSON.stringify(sharedCard(row, images, attributes)).slice(0, -1) + NO_CART_STATE),
+      ]),
+    );
   });
 }
 
@@ -120,21 +139,36 @@ export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
 }
 
 /**
- * The details record: the design's pictures and folder, labelled values and the choices it offers, as
- * JSON. All but the user's cart state is the same for everyone, so the text around it is kept per
- * catalogue version.
+ * The details record of a design the user may see (undefined: none they may see): the design's pictures
+ * and folder, labelled values and the choices it offers, as JSON. All but the user's cart state is the same
+ * for everyone, so the text around it is kept per catalogue version, with what decides who may see the
+ * design; only a design outside the shown collections asks for the user's grants.
  */
-export function detailsRecord(db: Db, row: DesignRow): RawJson {
-  const [before, after] = keptDetails.one(db, row.id, () => detailsText(db, row)) ?? detailsText(db, row);
-  return new RawJson(
-    `${before}${JSON.stringify(row.in_cart)},"in_wishlist":${JSON.stringify(row.in_wishlist)}${after}`,
-  );
+export function visibleDetailsRecord(db: Db, userId: number, designId: number): RawJson | undefined {
+  const details = keptDetails.one(db, designId, () => designDetails(db, designId));
+  if (!details?.active) return undefined;
+  if (!details.shown && !grantedAmong(db, userId, [designId]).has(designId)) return undefined;
+  const state = cartStateOf(db, userId, [designId]).get(designId);
+  const [before, after] = details.text;
+  return new RawJson(`${before}${state?.inCart ?? 0},"in_wishlist":${state?.inWishlist ?? 0}${after}`);
 }
 
-const keptDetails = new PerCatalogue<number, [string, string]>(20_000);
+interface DesignDetails {
+  text: [string, string];
+  active: boolean;
+  shown: boolean;
+}
+
+const keptDetails = new PerCatalogue<number, DesignDetails>(20_000);
+
+function designDetails(db: Db, designId: number): DesignDetails | undefined {
+  const row = findDesignStanding(db, designId);
+  if (!row) return undefined;
+  return { text: detailsText(db, row), active: row.active === 1, shown: !!row.shown };
+}
 
 /** The details record's text before its in_cart value and after its in_wishlist value. */
-function detailsText(db: Db, row: DesignRow): [string, string] {
+function detailsText(db: Db, row: DesignStanding): [string, string] {
   const { key, value } = designLabels(row, designAttributes(db, row.id));
   const text = JSON.stringify({
     product_master_id: row.id,

@@ -12,7 +12,6 @@ import {
   sortOptions,
 } from '../../db/queries/catalogue.js';
 import {
-  CODE_SEARCH_ORDER,
   DEFAULT_SORT,
   DESIGN_ORDERS,
   type DesignFilter,
@@ -24,6 +23,7 @@ import {
   findVisibleDesigns,
   imagesOfDesigns,
   listDesignIds,
+  searchByCode,
 } from '../../db/queries/designs.js';
 import { DESIGN_NOT_FOUND } from '../../domain/visibility.js';
 import { meltings } from '../../db/queries/parameters.js';
@@ -31,7 +31,7 @@ import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import type { RouteContext, SessionUser } from '../context.js';
 import { ok } from '../envelope.js';
 import { refuse } from '../../domain/refusal.js';
-import { detailsRecord, gridRecords, homeRecord } from '../records/catalogue.js';
+import { gridRecords, homeRecord, visibleDetailsRecord } from '../records/catalogue.js';
 import { DESIGN_TABLES, type Fields, PLATFORMS } from '../fields.js';
 import { RawJson } from '../rawJson.js';
 import { cached, defineRoutes, open } from '../router.js';
@@ -237,9 +237,9 @@ export default defineRoutes({
   Product_Details: cached(({ user, fields, services, showsCartStateOf }) => {
     const me = user();
     const productId = readDesignForm(fields, ['normal', 'home_products']);
-    const row = findVisibleDesign(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
-    showsCartStateOf([row.id]);
-    return ok([detailsRecord(services.db, row)]);
+    const record = visibleDetailsRecord(services.db, me.id, productId) ?? refuse(DESIGN_NOT_FOUND);
+    showsCartStateOf([productId]);
+    return ok([record]);
   }),
 
   // Designs like this one: its own collection first, then the nearest in weight.
@@ -312,14 +312,8 @@ export default defineRoutes({
       invalid: 'A design code has at most 50 characters.',
     });
     const { db } = services;
-    const filter: DesignFilter = { scope: { kind: 'catalogue' }, code };
-    const count = countDesigns(db, me.id, filter);
+    const { count, ids } = searchByCode(db, me.id, code, MAX_CODE_RESULTS);
     if (count === 0) refuse(NO_CODE_MATCH);
-    const ids = listDesignIds(db, me.id, filter, {
-      orderBy: CODE_SEARCH_ORDER,
-      orderParams: { exact: code },
-      limit: MAX_CODE_RESULTS,
-    });
     showsCartStateOf(ids);
     return ok({ products: gridRecords(db, me.id, ids), count });
   }),
