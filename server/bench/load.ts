@@ -21,6 +21,7 @@
 //   BENCH_PORT=8820      first of the two ports used (default 8820)
 //   BENCH_WORKERS=1      threads of the load generator (default 3), the clients shared among them
 //   BENCH_ACCEPT_ENCODING=identity  another Accept-Encoding (default the app's, gzip, deflate, br)
+//   BENCH_ONLY=mixed     bare Fastify, the small form baseline and the mixed-load row only (large seed)
 import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -42,6 +43,8 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const withLarge = process.env.BENCH_LARGE !== '0';
+/** Only the mixed-load row and its yardsticks, for a quick look at the write path under load. */
+const onlyMixed = process.env.BENCH_ONLY === 'mixed';
 /**
  * Threads of the load generator: one thread reading compressed replies spends more CPU per request than
  * the service does on the large Home page, and then measures itself (see README).
@@ -520,7 +523,7 @@ async function measureCatalogue(
   const bases = new Map<string, Case['base']>();
   const homeBody = path.join(dir, 'home.json');
   let homeForm: EncodedForm | null = null;
-  for (const cache of ['on', 'off'] as const) {
+  for (const cache of onlyMixed ? [] : (['on', 'off'] as const)) {
     const service = await startChild(
       'src/main.ts',
       { ...env, QUARNEL_REPLY_CACHE: cache },
@@ -766,14 +769,15 @@ try {
   }
   const demoDir = path.join(root, 'demo');
   await fsp.mkdir(demoDir);
-  await measureCatalogue(
-    'Demo catalogue',
-    demoDir,
-    bare,
-    'R-1',
-    (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')),
-    false,
-  );
+  if (!onlyMixed)
+    await measureCatalogue(
+      'Demo catalogue',
+      demoDir,
+      bare,
+      'R-1',
+      (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')),
+      false,
+    );
   const largeDir = path.join(root, 'large');
   await fsp.mkdir(largeDir);
   await measureCatalogue(

@@ -120,7 +120,7 @@ interface Entry {
    * When the reply depends on the user's cart only through the cart state of these designs, that state
    * as it was (cartStateDigest): a change of the cart elsewhere leaves the reply right.
    */
-  cartOf?: { designs: number[]; digest: string };
+  cartOf?: { designs: ReadonlySet<number>; digest: string };
   /** Compressed copies, each made when a client first asks for its coding. */
   br?: Buffer;
   gzip?: Buffer;
@@ -167,7 +167,7 @@ export class ReplyCache {
     if (entry.version !== now.version) return false;
     if (entry.cart === now.cart) return true;
     if (!entry.cartOf || userId === null) return false;
-    if (cartStateDigest(this.db, userId, entry.cartOf.designs) !== entry.cartOf.digest) return false;
+    if (cartStateDigest(this.db, userId, entry.cartOf.designs, now.cart) !== entry.cartOf.digest) return false;
     entry.cart = now.cart;
     return true;
   }
@@ -223,7 +223,13 @@ export class ReplyCache {
    * `cartDesigns`: the reply depends on the user's cart only through the cart state of these designs
    * (none: not on the cart at all); without it, on the whole cart.
    */
-  set(key: string, body: Buffer, version: ReplyVersion, userId: number | null = null, cartDesigns?: number[]): void {
+  set(
+    key: string,
+    body: Buffer,
+    version: ReplyVersion,
+    userId: number | null = null,
+    cartDesigns?: Iterable<number>,
+  ): void {
     const now = this.current(userId);
     if (now.version !== version.version || now.cart !== version.cart) return;
     const bytes = chargeOf(key, body);
@@ -234,10 +240,11 @@ export class ReplyCache {
       this.bytesHeld -= old.bytes;
     }
     this.evictDownTo(this.options.maxBytes - bytes);
-    const cartOf =
-      cartDesigns !== undefined && userId !== null
-        ? { designs: cartDesigns, digest: cartStateDigest(this.db, userId, cartDesigns) }
-        : undefined;
+    let cartOf: Entry['cartOf'];
+    if (cartDesigns !== undefined && userId !== null) {
+      const designs = new Set(cartDesigns);
+      cartOf = { designs, digest: cartStateDigest(this.db, userId, designs, now.cart) };
+    }
     this.entries.set(key, { body, version: version.version, cart: version.cart, cartOf, bytes });
     this.bytesHeld += bytes;
   }
