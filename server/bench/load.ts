@@ -9,7 +9,8 @@
 // each beside bare Fastify and beside its own yardstick, the form baseline (bench/formBaseline.ts: Fastify
 // with the service's multipart parsing, headers and compression answering a small JSON, or for Home a fixed
 // body of its size). On the large seed a mixed-load row follows: 50 customers browsing, searching and
-// tapping their carts, one request in ten a write, with the cache on.
+// tapping their carts, one request in ten a write, with the cache on, after one untimed round of each
+// customer's requests (as the other rows' first request).
 // Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
 // (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //
@@ -708,6 +709,19 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
       ];
       return [...half('1'), ...half('0')];
     });
+    // As every single-route row's first request does, one round of each customer's requests before the
+    // timed run: what it times is a service that has met these customers and pages once, not its start.
+    // Its two taps cancel out, so every cart is back as it was.
+    const warming = performance.now();
+    await Promise.all(
+      sequences.map(async (sequence) => {
+        for (const r of sequence) {
+          const res = await fetch(service.url + r.path, { method: r.method, headers: r.headers, body: r.body });
+          await res.arrayBuffer();
+        }
+      }),
+    );
+    const warmed = performance.now() - warming;
     // Two threads share the customers evenly (each thread takes its share of the connections).
     const mixedWorkers = 2;
     const file = path.join(dir, 'mixed.json');
@@ -722,6 +736,9 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
       // In worker threads the generator takes a module's path here, which its types do not know.
       setupClient: path.join(serverDir, 'bench', 'mixedClient.cjs') as unknown as autocannon.Options['setupClient'],
     });
+    console.log(
+      `\nmixed load: one round of the ${customers.length} customers' ${sequences[0]?.length ?? 0} requests each, before the timed run, took ${warmed.toFixed(0)} ms`,
+    );
     return {
       label: `mixed load (${customers.length} customers)`,
       alone: null,
