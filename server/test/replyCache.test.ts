@@ -822,6 +822,51 @@ describe('what the reply cache keeps', () => {
     }
   });
 
+  it('keeps the replies of the last three cart states of their designs, within its cap, each for its own state', () => {
+    const db = openDatabase(':memory:');
+    try {
+      db.pragma('foreign_keys = OFF');
+      const user = 7;
+      const inCart = (pieces: number) => {
+        db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user);
+        if (pieces > 0)
+          db.prepare(
+            "INSERT INTO cart_lines (user_id, list, design_id, quantity, created_at, updated_at) VALUES (?, 'cart', 1, ?, '', '')",
+          ).run(user, pieces);
+      };
+      const body = (pieces: number) => Buffer.from(`{"ack":"1","in_cart":${pieces},"pad":"${'x'.repeat(4_000)}"}`);
+      const cache = new ReplyCache(db, { maxBytes: 20_000 });
+      for (const pieces of [0, 1, 2, 3]) {
+        inCart(pieces);
+        cache.set('details', body(pieces), cache.current(user), user, [1]);
+      }
+      // Each state that comes back finds its own reply; the oldest of four is gone.
+      for (const [pieces, kept] of [
+        [1, true],
+        [0, false],
+        [3, true],
+        [2, true],
+      ] as const) {
+        inCart(pieces);
+        expect(cache.get('details', user)?.toString(), String(pieces)).toBe(kept ? body(pieces).toString() : undefined);
+      }
+      expect(cache.size).toBe(1);
+      // A tight cap holds fewer of them, never more bytes than it allows.
+      const tight = new ReplyCache(db, { maxBytes: 9_000 });
+      for (const pieces of [0, 1, 2]) {
+        inCart(pieces);
+        tight.set('details', body(pieces), tight.current(user), user, [1]);
+        expect(tight.bytes).toBeLessThanOrEqual(9_000);
+      }
+      inCart(1);
+      expect(tight.get('details', user)?.toString()).toBe(body(1).toString());
+      inCart(0);
+      expect(tight.get('details', user)).toBeUndefined();
+    } finally {
+      db.close();
+    }
+  });
+
   it('keeps nothing while the catalogue version has lost its row', () => {
     const db = openDatabase(':memory:');
     try {

@@ -298,6 +298,8 @@ export class ReplyCache {
       : [];
     const entry: Entry = { body, version: version.version, cart: version.cart, cartOf, bytes };
     const variants = [entry, ...others].slice(0, MAX_VARIANTS);
+    // The older replies go before the cap is passed: the new one alone fits (checked above).
+    while (bytesOf(variants) > this.options.maxBytes) variants.pop();
     this.evictDownTo(this.options.maxBytes - bytesOf(variants));
     this.entries.set(key, variants);
     this.bytesHeld += bytesOf(variants);
