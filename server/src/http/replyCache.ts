@@ -12,9 +12,11 @@ import type { Form } from './form.js';
 // the user's own (their account, grants and orders), whose change retires that user's entries only, so
 // one customer's cart tap leaves everyone else's replies in place. A change of the user's cart and
 // wishlist lines retires their entries too, but for a reply that names the designs whose cart state it
-// shows: that reply is checked once against the state now, and kept when the tap was elsewhere. A reply is stored
-// only when the versions read before its handler ran are still those after it, so a reply that saw part
-// of a change is never kept, and a handler that wrote its user's rows would never have its reply kept.
+// shows: that reply is checked once against the state now, and kept when the tap was elsewhere; replies
+// made for other states of those designs wait beside it under the same key, each sent only when the
+// state it was made for is the state now (a plus and then a minus). A reply is stored only when the
+// versions read before its handler ran are still those after it, so a reply that saw part of a change
+// is never kept, and a handler that wrote its user's rows would never have its reply kept.
 
 export interface ReplyCacheOptions {
   /** Upper bound of the bytes held (bodies and keys); the least recently used entries go first. */
