@@ -9,7 +9,8 @@
 // each beside bare Fastify and beside its own yardstick, the form baseline (bench/formBaseline.ts: Fastify
 // with the service's multipart parsing, headers and compression answering a small JSON, or for Home a fixed
 // body of its size). On the large seed a mixed-load row follows: 50 customers browsing, searching and
-// tapping their carts, one request in ten a write, with the cache on.
+// tapping their carts, one request in ten a write, with the cache on, after one untimed round of each
+// customer's requests (as the other rows' first request).
 // Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
 // (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //
@@ -21,6 +22,7 @@
 //   BENCH_PORT=8820      first of the two ports used (default 8820)
 //   BENCH_WORKERS=1      threads of the load generator (default 3), the clients shared among them
 //   BENCH_ACCEPT_ENCODING=identity  another Accept-Encoding (default the app's, gzip, deflate, br)
+//   BENCH_ONLY=mixed     bare Fastify, the small form baseline and the mixed-load row only (large seed)
 import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -42,6 +44,8 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const basePort = Number(process.env.BENCH_PORT ?? 8820);
 const profileDir = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const withLarge = process.env.BENCH_LARGE !== '0';
+/** Only the mixed-load row and its yardsticks, for a quick look at the write path under load. */
+const onlyMixed = process.env.BENCH_ONLY === 'mixed';
 /**
  * Threads of the load generator: one thread reading compressed replies spends more CPU per request than
  * the service does on the large Home page, and then measures itself (see README).
@@ -520,7 +524,7 @@ async function measureCatalogue(
   const bases = new Map<string, Case['base']>();
   const homeBody = path.join(dir, 'home.json');
   let homeForm: EncodedForm | null = null;
-  for (const cache of ['on', 'off'] as const) {
+  for (const cache of onlyMixed ? [] : (['on', 'off'] as const)) {
     const service = await startChild(
       'src/main.ts',
       { ...env, QUARNEL_REPLY_CACHE: cache },
@@ -705,6 +709,19 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
       ];
       return [...half('1'), ...half('0')];
     });
+    // As every single-route row's first request does, one round of each customer's requests before the
+    // timed run: what it times is a service that has met these customers and pages once, not its start.
+    // Its two taps cancel out, so every cart is back as it was.
+    const warming = performance.now();
+    await Promise.all(
+      sequences.map(async (sequence) => {
+        for (const r of sequence) {
+          const res = await fetch(service.url + r.path, { method: r.method, headers: r.headers, body: r.body });
+          await res.arrayBuffer();
+        }
+      }),
+    );
+    const warmed = performance.now() - warming;
     // Two threads share the customers evenly (each thread takes its share of the connections).
     const mixedWorkers = 2;
     const file = path.join(dir, 'mixed.json');
@@ -719,6 +736,9 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
       // In worker threads the generator takes a module's path here, which its types do not know.
       setupClient: path.join(serverDir, 'bench', 'mixedClient.cjs') as unknown as autocannon.Options['setupClient'],
     });
+    console.log(
+      `\nmixed load: one round of the ${customers.length} customers' ${sequences[0]?.length ?? 0} requests each, before the timed run, took ${warmed.toFixed(0)} ms`,
+    );
     return {
       label: `mixed load (${customers.length} customers)`,
       alone: null,
@@ -766,14 +786,15 @@ try {
   }
   const demoDir = path.join(root, 'demo');
   await fsp.mkdir(demoDir);
-  await measureCatalogue(
-    'Demo catalogue',
-    demoDir,
-    bare,
-    'R-1',
-    (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')),
-    false,
-  );
+  if (!onlyMixed)
+    await measureCatalogue(
+      'Demo catalogue',
+      demoDir,
+      bare,
+      'R-1',
+      (env) => laySeed(env, [], path.join(demoDir, 'reseed.log')),
+      false,
+    );
   const largeDir = path.join(root, 'large');
   await fsp.mkdir(largeDir);
   await measureCatalogue(

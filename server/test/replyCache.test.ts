@@ -332,6 +332,75 @@ describe('reply cache', () => {
     }
   });
 
+  it('sends a reply kept for a cart state only when that state is back, and never across another change', async () => {
+    const design = homeDesign;
+    const details = {
+      table: 'product_master',
+      mode_type: 'normal',
+      collection_id: '0',
+      user_id: other.userId,
+      product_id: String(design),
+    };
+    const seen = async () => {
+      const onHome = (await homeCards(other)).find((c) => c.product_id === design);
+      const reply = await t.post('Product_Details', details, { token: other.token });
+      const [record] = reply.data as { in_cart: number; gross_wt: string }[];
+      return [onHome?.in_cart, record?.in_cart, record?.gross_wt];
+    };
+    const tap = (plus: '0' | '1') => () =>
+      t.post(
+        'Product_Cart/add_to_cart_grid_add',
+        {
+          product_id: String(design),
+          user_id: other.userId,
+          cart_wish_table: 'cart',
+          no_quantity: '1',
+          product_inventory_table: 'product_master',
+          plus,
+        },
+        { token: other.token },
+      );
+    const byHand = new Database(t.server.settings.dbPath);
+    const weight = () =>
+      (byHand.prepare('SELECT gross_wt FROM designs WHERE id = ?').get(design) as { gross_wt: number }).gross_wt;
+    const original = weight();
+    try {
+      const start = await seen();
+      const [, , grossWt] = start;
+      // The cart state of the design after each write: 0 and 1 come back again and again.
+      const steps: [string, () => unknown, number][] = [
+        ['plus', tap('1'), 1],
+        ['minus, back to the first state', tap('0'), 0],
+        ['plus again, back to the second', tap('1'), 1],
+        ['plus, a third state', tap('1'), 2],
+        ['minus, back to the second', tap('0'), 1],
+        [
+          "another connection's delete, back to the first",
+          () => byHand.prepare("DELETE FROM cart_lines WHERE user_id = ? AND list = 'cart'").run(other.userId),
+          0,
+        ],
+      ];
+      expect(start.slice(0, 2)).toEqual([0, 0]);
+      for (const [label, write, inCart] of steps) {
+        const written = await write();
+        if (written && typeof written === 'object' && 'ack' in written)
+          expect(written, label).toMatchObject({ ack: '1' });
+        expect(await seen(), label).toEqual([inCart, inCart, grossWt]);
+        expect(await seen(), label).toEqual([inCart, inCart, grossWt]);
+      }
+      // A state kept from before a change of the catalogue is not sent once its state is back.
+      await tap('1')();
+      byHand.prepare('UPDATE designs SET gross_wt = gross_wt + 1 WHERE id = ?').run(design);
+      await tap('0')();
+      const [, , changed] = await seen();
+      expect(Number(changed)).toBe(weight());
+      expect(Number(changed)).not.toBe(Number(grossWt));
+    } finally {
+      byHand.prepare('UPDATE designs SET gross_wt = ? WHERE id = ?').run(original, design);
+      byHand.close();
+    }
+  });
+
   it('sees a commit by another connection to the same file (the operator commands, another process)', async () => {
     const search = async () => {
       const reply = await t.post('products_Grid/advanced_search_grid_by_search', byCode(me, 'ZZ-CACHE-1'), {
@@ -611,7 +680,9 @@ describe('what the reply cache keeps', () => {
       ['a heart on another design', () => tap(elsewhere, 'wishlist'), 0],
       ['a cart tap on the design shown', () => tap(shown, 'cart'), 1],
       ['a heart on the design shown', () => tap(shown, 'wishlist'), 1],
-      ['the heart taken off again', () => tap(shown, 'wishlist'), 1],
+      // Back to the state after the cart tap, whose reply is still kept beside the newer one.
+      ['the heart taken off again', () => tap(shown, 'wishlist'), 0],
+      ['another cart tap on the design shown, a state not seen before', () => tap(shown, 'cart'), 1],
     ];
     for (const [label, write, reruns] of steps) {
       await read();
@@ -763,6 +834,51 @@ describe('what the reply cache keeps', () => {
       const held = full.bytes;
       expect(zlib.gunzipSync(full.getEncoded('big', 'gzip')?.body ?? Buffer.alloc(0)).equals(big)).toBe(true);
       expect(full.bytes).toBe(held);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps the replies of the last three cart states of their designs, within its cap, each for its own state', () => {
+    const db = openDatabase(':memory:');
+    try {
+      db.pragma('foreign_keys = OFF');
+      const user = 7;
+      const inCart = (pieces: number) => {
+        db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user);
+        if (pieces > 0)
+          db.prepare(
+            "INSERT INTO cart_lines (user_id, list, design_id, quantity, created_at, updated_at) VALUES (?, 'cart', 1, ?, '', '')",
+          ).run(user, pieces);
+      };
+      const body = (pieces: number) => Buffer.from(`{"ack":"1","in_cart":${pieces},"pad":"${'x'.repeat(4_000)}"}`);
+      const cache = new ReplyCache(db, { maxBytes: 20_000 });
+      for (const pieces of [0, 1, 2, 3]) {
+        inCart(pieces);
+        cache.set('details', body(pieces), cache.current(user), user, [1]);
+      }
+      // Each state that comes back finds its own reply; the oldest of four is gone.
+      for (const [pieces, kept] of [
+        [1, true],
+        [0, false],
+        [3, true],
+        [2, true],
+      ] as const) {
+        inCart(pieces);
+        expect(cache.get('details', user)?.toString(), String(pieces)).toBe(kept ? body(pieces).toString() : undefined);
+      }
+      expect(cache.size).toBe(1);
+      // A tight cap holds fewer of them, never more bytes than it allows.
+      const tight = new ReplyCache(db, { maxBytes: 9_000 });
+      for (const pieces of [0, 1, 2]) {
+        inCart(pieces);
+        tight.set('details', body(pieces), tight.current(user), user, [1]);
+        expect(tight.bytes).toBeLessThanOrEqual(9_000);
+      }
+      inCart(1);
+      expect(tight.get('details', user)?.toString()).toBe(body(1).toString());
+      inCart(0);
+      expect(tight.get('details', user)).toBeUndefined();
     } finally {
       db.close();
     }

@@ -12,9 +12,11 @@ import type { Form } from './form.js';
 // the user's own (their account, grants and orders), whose change retires that user's entries only, so
 // one customer's cart tap leaves everyone else's replies in place. A change of the user's cart and
 // wishlist lines retires their entries too, but for a reply that names the designs whose cart state it
-// shows: that reply is checked once against the state now, and kept when the tap was elsewhere. A reply is stored
-// only when the versions read before its handler ran are still those after it, so a reply that saw part
-// of a change is never kept, and a handler that wrote its user's rows would never have its reply kept.
+// shows: that reply is checked once against the state now, and kept when the tap was elsewhere; replies
+// made for other states of those designs wait beside it under the same key, each sent only when the
+// state it was made for is the state now (a plus and then a minus). A reply is stored only when the
+// versions read before its handler ran are still those after it, so a reply that saw part of a change
+// is never kept, and a handler that wrote its user's rows would never have its reply kept.
 
 export interface ReplyCacheOptions {
   /** Upper bound of the bytes held (bodies and keys); the least recently used entries go first. */
@@ -128,7 +130,7 @@ interface Entry {
    * When the reply depends on the user's cart only through the cart state of these designs, that state
    * as it was (cartStateDigest): a change of the cart elsewhere leaves the reply right.
    */
-  cartOf?: { designs: number[]; digest: string };
+  cartOf?: { designs: ReadonlySet<number>; digest: string };
   /** Compressed copies, each made when a client first asks for its coding. */
   br?: Buffer;
   gzip?: Buffer;
@@ -140,9 +142,18 @@ function chargeOf(key: string, body: Buffer): number {
   return body.length + key.length * 2 + 64;
 }
 
+/**
+ * Replies kept under one key for as many states of their designs' cart state: a customer who taps a
+ * design's plus and then its minus is back where they were, and so is the reply they had before.
+ */
+const MAX_VARIANTS = 3;
+
+const bytesOf = (variants: readonly Entry[]): number => variants.reduce((sum, v) => sum + v.bytes, 0);
+
 export class ReplyCache {
-  // A Map iterates in insertion order; a hit re-inserts its entry, so the first key is the least recently used.
-  private readonly entries = new Map<string, Entry>();
+  // A Map iterates in insertion order; a hit re-inserts its key, so the first key is the least recently
+  // used. Under a key, the replies for different cart states of the same designs, the latest first.
+  private readonly entries = new Map<string, Entry[]>();
   private bytesHeld = 0;
   private catalogue: string | null = null;
 
@@ -170,14 +181,34 @@ export class ReplyCache {
     return this.getEncoded(key, 'identity', userId)?.body;
   }
 
-  /** Whether the entry is still right: the same versions, or a moved cart that left its designs' state alone. */
-  private fresh(entry: Entry, now: ReplyVersion, userId: number | null): boolean {
-    if (entry.version !== now.version) return false;
-    if (entry.cart === now.cart) return true;
-    if (!entry.cartOf || userId === null) return false;
-    if (cartStateDigest(this.db, userId, entry.cartOf.designs) !== entry.cartOf.digest) return false;
-    entry.cart = now.cart;
-    return true;
+  /**
+   * The variant right for the versions now, if any, and those worth keeping: replies on the same
+   * catalogue and user versions, among them those whose designs' cart state may yet come back.
+   */
+  private pick(
+    variants: Entry[],
+    now: ReplyVersion,
+    userId: number | null,
+  ): { found: Entry | undefined; kept: Entry[] } {
+    const kept = variants.filter((v) => v.version === now.version && (v.cart === now.cart || v.cartOf));
+    const same = kept.find((v) => v.cart === now.cart);
+    if (same || userId === null) return { found: same, kept };
+    // The cart moved: a reply is right when the cart state of its designs is the one it was made for.
+    const digests = new Map<ReadonlySet<number>, string>();
+    for (const v of kept) {
+      if (!v.cartOf) continue;
+      const { designs } = v.cartOf;
+      let digest = digests.get(designs);
+      if (digest === undefined) {
+        digest = cartStateDigest(this.db, userId, designs, now.cart);
+        digests.set(designs, digest);
+      }
+      if (digest === v.cartOf.digest) {
+        v.cart = now.cart;
+        return { found: v, kept };
+      }
+    }
+    return { found: undefined, kept };
   }
 
   /**
@@ -191,18 +222,22 @@ export class ReplyCache {
     versions?: DataVersions,
   ): { body: Buffer; coding: Coding } | undefined {
     const now = this.current(userId, versions);
-    const entry = this.entries.get(key);
-    if (!entry) return undefined;
+    const variants = this.entries.get(key);
+    if (!variants) return undefined;
     this.entries.delete(key);
-    if (!this.fresh(entry, now, userId)) {
-      this.bytesHeld -= entry.bytes;
-      return undefined;
+    this.bytesHeld -= bytesOf(variants);
+    const { found: entry, kept } = this.pick(variants, now, userId);
+    if (kept.length > 0) {
+      // The one sent goes first; the others wait for their cart state to come back.
+      const ordered = entry ? [entry, ...kept.filter((v) => v !== entry)] : kept;
+      this.entries.set(key, ordered);
+      this.bytesHeld += bytesOf(ordered);
     }
-    this.entries.set(key, entry);
+    if (!entry) return undefined;
     if (wanted === 'identity' || entry.body.length < COMPRESS_MIN_BYTES)
       return { body: entry.body, coding: 'identity' };
-    const kept = entry[wanted];
-    if (kept) return { body: kept, coding: wanted };
+    const copy = entry[wanted];
+    if (copy) return { body: copy, coding: wanted };
     const made = compressForCache(entry.body, wanted);
     // A copy that does not fit beside its own plain bytes is sent and not kept; otherwise older entries
     // make room for it (this one, just read, is the most recently used and goes last).
@@ -215,14 +250,23 @@ export class ReplyCache {
     return { body: made, coding: wanted };
   }
 
-  /** Drops the least recently used entries, but never `keep`, until the bytes held fit within `limit`. */
+  /**
+   * Drops the least recently used keys until the bytes held fit within `limit`; of `keep`, only the
+   * replies kept for other cart states, never the one it sends.
+   */
   private evictDownTo(limit: number, keep?: string): void {
     while (this.bytesHeld > limit) {
       const oldest = this.entries.keys().next();
-      if (oldest.done || oldest.value === keep) break;
-      const evicted = this.entries.get(oldest.value);
+      if (oldest.done) break;
+      const variants = this.entries.get(oldest.value) ?? [];
+      if (oldest.value === keep) {
+        const dropped = variants.length > 1 ? variants.pop() : undefined;
+        if (!dropped) break;
+        this.bytesHeld -= dropped.bytes;
+        continue;
+      }
       this.entries.delete(oldest.value);
-      this.bytesHeld -= evicted?.bytes ?? 0;
+      this.bytesHeld -= bytesOf(variants);
     }
   }
 
@@ -231,25 +275,47 @@ export class ReplyCache {
    * `cartDesigns`: the reply depends on the user's cart only through the cart state of these designs
    * (none: not on the cart at all); without it, on the whole cart.
    */
-  set(key: string, body: Buffer, version: ReplyVersion, userId: number | null = null, cartDesigns?: number[]): void {
+  set(
+    key: string,
+    body: Buffer,
+    version: ReplyVersion,
+    userId: number | null = null,
+    cartDesigns?: Iterable<number>,
+  ): void {
     const now = this.current(userId);
     if (now.version !== version.version || now.cart !== version.cart) return;
     const bytes = chargeOf(key, body);
     if (bytes > this.options.maxBytes) return;
-    const old = this.entries.get(key);
-    if (old) {
-      this.entries.delete(key);
-      this.bytesHeld -= old.bytes;
+    const old = this.entries.get(key) ?? [];
+    this.entries.delete(key);
+    this.bytesHeld -= bytesOf(old);
+    let cartOf: Entry['cartOf'];
+    if (cartDesigns !== undefined && userId !== null) {
+      const designs = new Set(cartDesigns);
+      cartOf = { designs, digest: cartStateDigest(this.db, userId, designs, now.cart) };
     }
-    this.evictDownTo(this.options.maxBytes - bytes);
-    const cartOf =
-      cartDesigns !== undefined && userId !== null
-        ? { designs: cartDesigns, digest: cartStateDigest(this.db, userId, cartDesigns) }
-        : undefined;
-    this.entries.set(key, { body, version: version.version, cart: version.cart, cartOf, bytes });
-    this.bytesHeld += bytes;
+    // Older replies stay beside it when they name the same designs on the same versions for another
+    // state of their cart, to be sent again should that state come back.
+    const mine = cartOf;
+    const others = mine
+      ? old.filter(
+          (v) =>
+            v.version === version.version &&
+            v.cartOf !== undefined &&
+            v.cartOf.digest !== mine.digest &&
+            sameDesigns(v.cartOf.designs, mine.designs),
+        )
+      : [];
+    const entry: Entry = { body, version: version.version, cart: version.cart, cartOf, bytes };
+    const variants = [entry, ...others].slice(0, MAX_VARIANTS);
+    // The older replies go before the cap is passed: the new one alone fits (checked above).
+    while (bytesOf(variants) > this.options.maxBytes) variants.pop();
+    this.evictDownTo(this.options.maxBytes - bytesOf(variants));
+    this.entries.set(key, variants);
+    this.bytesHeld += bytesOf(variants);
   }
 
+  /** Keys held (each with one reply or more, see MAX_VARIANTS). */
   get size(): number {
     return this.entries.size;
   }
@@ -257,6 +323,12 @@ export class ReplyCache {
   get bytes(): number {
     return this.bytesHeld;
   }
+}
+
+function sameDesigns(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const id of a) if (!b.has(id)) return false;
+  return true;
 }
 
 /**

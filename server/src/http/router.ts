@@ -146,7 +146,7 @@ export function registerRoutes(app: FastifyInstance, services: Services, tables:
           // The same bytes Fastify would make of the object (JSON.stringify, no schema on these routes).
           const body = serialiseReply(result);
           if (replies && version !== undefined && result.ack === '1')
-            replies.set(key, body, version, userId, cartDesigns && [...cartDesigns]);
+            replies.set(key, body, version, userId, cartDesigns);
           // Without the cache's copy, a fast compression made for this request alone: it costs less
           // than sending the plain bytes of a large reply (see server/README.md).
           if (coding === 'identity' || body.length < COMPRESS_MIN_BYTES) return sendJson(reply, body, 'identity');

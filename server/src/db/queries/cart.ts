@@ -306,19 +306,10 @@ export function cartStateOf(db: Db, userId: number, designIds: readonly number[]
   if (!held) return readCartState(db, userId, JSON.stringify([...new Set(designIds)]));
   // While a read-only request holds the user's cart version, the state of their whole cart, kept for
   // that version, answers every page of cards without a statement.
-  let byUser = keptCartStates.get(db);
-  if (!byUser || byUser.size >= MAX_KEPT_CART_STATES) {
-    byUser = new Map();
-    keptCartStates.set(db, byUser);
-  }
-  let kept = byUser.get(userId);
-  if (kept?.cart !== held.cart) {
-    kept = { cart: held.cart, state: readCartState(db, userId, null) };
-    byUser.set(userId, kept);
-  }
+  const whole = wholeCartState(db, userId, held.cart);
   const state = new Map<number, CartState>();
   for (const id of designIds) {
-    const found = kept.state.get(id);
+    const found = whole.get(id);
     if (found) state.set(id, found);
   }
   return state;
@@ -327,6 +318,24 @@ export function cartStateOf(db: Db, userId: number, designIds: readonly number[]
 type CartState = { inCart: number; inWishlist: 0 | 1 };
 const MAX_KEPT_CART_STATES = 10_000;
 const keptCartStates = new WeakMap<Db, Map<number, { cart: number; state: Map<number, CartState> }>>();
+
+/**
+ * The state of every design in the user's cart and wishlist, kept for the cart version `cart`, which the
+ * caller read just before (a few lines: one statement per change of the cart, map lookups after it).
+ */
+function wholeCartState(db: Db, userId: number, cart: number): ReadonlyMap<number, CartState> {
+  let byUser = keptCartStates.get(db);
+  if (!byUser || byUser.size >= MAX_KEPT_CART_STATES) {
+    byUser = new Map();
+    keptCartStates.set(db, byUser);
+  }
+  let kept = byUser.get(userId);
+  if (kept?.cart !== cart) {
+    kept = { cart, state: readCartState(db, userId, null) };
+    byUser.set(userId, kept);
+  }
+  return kept.state;
+}
 
 /** The cart state of these designs (a JSON array of ids), or of every design in the user's lists (null). */
 function readCartState(db: Db, userId: number, ids: string | null): Map<number, CartState> {
@@ -348,9 +357,16 @@ function readCartState(db: Db, userId: number, ids: string | null): Map<number, 
   return state;
 }
 
-/** The user's cart state of these designs as one text, which differs whenever that state does. */
-export function cartStateDigest(db: Db, userId: number, designIds: readonly number[]): string {
-  const state = cartStateOf(db, userId, designIds);
+/**
+ * The user's cart state of these designs as one text, which differs whenever that state does. With
+ * `cart`, the cart version read just before, it is taken from the whole cart's state kept for that
+ * version: a cart holds a few designs, a reply may name hundreds, so only the cart's own are looked at.
+ */
+export function cartStateDigest(db: Db, userId: number, designIds: ReadonlySet<number>, cart?: number): string {
+  const state =
+    cart === undefined
+      ? readCartState(db, userId, JSON.stringify([...designIds]))
+      : [...wholeCartState(db, userId, cart)].filter(([id]) => designIds.has(id));
   return [...state]
     .sort(([a], [b]) => a - b)
     .map(([id, s]) => `${id}:${s.inCart}:${s.inWishlist}`)
