@@ -10,7 +10,8 @@
 // with the service's multipart parsing, headers and compression answering a small JSON, or for Home a fixed
 // body of its size). On the large seed a mixed-load row follows: 50 customers browsing, searching and
 // tapping their carts, one request in ten a write, with the cache on, after one untimed round of each
-// customer's requests (as the other rows' first request).
+// customer's requests (as the other rows' first request); every round taps a design the customer has not
+// tapped before in the run.
 // Every request, the bare Fastify row's included, carries the Accept-Encoding the app's HTTP stacks send
 // (ACCEPT_ENCODING), and each row shows the size of its reply as sent (compressed where the service did).
 //
@@ -579,7 +580,7 @@ async function measureCatalogue(
     if (row) rows.push({ on: row, off: undefined, base: baselines[0] });
   }
   printTable(
-    `${title} (${connections} clients, ${seconds} s a row; grid: collection ${plan?.sample.collectionId} of ${plan?.gridDesigns} designs; code ${designCode})`,
+    `${title} (${connections} clients, ${seconds} s a row; ${plan ? `grid: collection ${plan.sample.collectionId} of ${plan.gridDesigns} designs; ` : ''}code ${designCode})`,
     bare,
     baselines,
     rows,
@@ -624,6 +625,8 @@ async function measureBaselines(dir: string, homeBody: string, form: EncodedForm
 
 /** Customers of the mixed-load row; generated customers of the large seed sign in with the demo password. */
 const MIXED_CUSTOMERS = 50;
+/** Rounds of 20 requests a customer can make in a second, with room to spare (about 10 at 50 clients here; the run says if any customer came round again). */
+const MIXED_ROUND_RATE = 15;
 
 /**
  * The mixed-load row, with the reply cache on: MIXED_CUSTOMERS customers, each on a connection of their
@@ -663,7 +666,11 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
       first.token,
     );
     const tops = ((home.data as { collection?: TopCollection[] } | undefined)?.collection ?? []).map((c) => c.id);
-    const pool = await designPool(service.url, first.userId, first.token, MIXED_CUSTOMERS * 2);
+    // Enough rounds that no customer taps a design twice in the timed run (a real customer's taps move
+    // on through the catalogue; a design put in and taken out again and again would find its replies of
+    // both cart states kept, which no real customer's browsing earns), at up to MIXED_ROUND_RATE rounds a second.
+    const rounds = 1 + Math.ceil(seconds * MIXED_ROUND_RATE);
+    const pool = await designPool(service.url, first.userId, first.token, Math.max(MIXED_CUSTOMERS * 2, rounds + 2));
     if (tops.length === 0 || pool.length === 0) return null;
     const request = (endpoint: string, form: EncodedForm, token: string) => ({
       method: 'POST' as const,
@@ -673,29 +680,30 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
     });
     const sequences = customers.map(({ userId, token }, i) => {
       const top = (k: number) => tops[(i + k) % tops.length] ?? 1;
-      const design = (k: number) => pool[(i * 2 + k) % pool.length] ?? 1;
-      const tap = (plus: '0' | '1') =>
+      // Round r taps the customer's r-th design of the pool and looks at the next one's details.
+      const design = (round: number, k: number) => pool[(i + round + k) % pool.length] ?? 1;
+      const tap = (round: number, plus: '0' | '1') =>
         multipartForm({
-          product_id: String(design(0)),
+          product_id: String(design(round, 0)),
           user_id: userId,
           cart_wish_table: 'cart',
           no_quantity: '1',
           product_inventory_table: 'product_master',
           plus,
         });
-      const details = (k: number) =>
+      const details = (round: number, k: number) =>
         multipartForm({
           table: 'product_master',
           mode_type: 'normal',
           collection_id: '0',
           user_id: userId,
-          product_id: String(design(k)),
+          product_id: String(design(round, k)),
         });
-      const half = (plus: '0' | '1') => [
+      const half = (round: number, plus: '0' | '1') => [
         request('Home', multipartForm({ user_id: userId, image_type: 'android' }), token),
         request('Products_Grid', gridForm(userId, top(0), 0), token),
-        request('Product_Details', details(0), token),
-        request('Product_Cart/add_to_cart_grid_add', tap(plus), token),
+        request('Product_Details', details(round, 0), token),
+        request('Product_Cart/add_to_cart_grid_add', tap(round, plus), token),
         request('Product_Cart/cart_value_count', multipartForm({ user_id: userId, table: 'cart' }), token),
         request('Product_Cart/get_cart_data', multipartForm({ user_id: userId, table: 'cart' }), token),
         request('products_Grid/advanced_search_grid', multipartForm(advancedSearchFields(userId)), token),
@@ -705,17 +713,18 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
           multipartForm({ table: 'product_master', mode_type: 'filter_data', user_id: userId, design_number: 'RG04' }),
           token,
         ),
-        request('Product_Details', details(1), token),
+        request('Product_Details', details(round, 1), token),
       ];
-      return [...half('1'), ...half('0')];
+      return Array.from({ length: rounds }, (_, round) => [...half(round, '1'), ...half(round, '0')]);
     });
+    const roundLength = sequences[0]?.[0]?.length ?? 0;
     // As every single-route row's first request does, one round of each customer's requests before the
     // timed run: what it times is a service that has met these customers and pages once, not its start.
-    // Its two taps cancel out, so every cart is back as it was.
+    // Its two taps cancel out, so every cart is back as it was; the timed run starts at the next round.
     const warming = performance.now();
     await Promise.all(
       sequences.map(async (sequence) => {
-        for (const r of sequence) {
+        for (const r of sequence[0] ?? []) {
           const res = await fetch(service.url + r.path, { method: r.method, headers: r.headers, body: r.body });
           await res.arrayBuffer();
         }
@@ -725,20 +734,24 @@ async function measureMixed(dir: string, env: NodeJS.ProcessEnv): Promise<Figure
     // Two threads share the customers evenly (each thread takes its share of the connections).
     const mixedWorkers = 2;
     const file = path.join(dir, 'mixed.json');
-    await fsp.writeFile(file, JSON.stringify({ customers: sequences, workers: mixedWorkers }));
+    const timed = sequences.map((sequence) => sequence.slice(1).flat());
+    await fsp.writeFile(file, JSON.stringify({ customers: timed, workers: mixedWorkers }));
     process.env.QUARNEL_BENCH_MIXED = file;
     const result = await autocannon({
       url: service.url,
       connections: customers.length,
       duration: seconds,
       workers: mixedWorkers,
-      requests: sequences[0],
+      requests: timed[0],
       // In worker threads the generator takes a module's path here, which its types do not know.
       setupClient: path.join(serverDir, 'bench', 'mixedClient.cjs') as unknown as autocannon.Options['setupClient'],
     });
     console.log(
-      `\nmixed load: one round of the ${customers.length} customers' ${sequences[0]?.length ?? 0} requests each, before the timed run, took ${warmed.toFixed(0)} ms`,
+      `\nmixed load: one round of the ${customers.length} customers' ${roundLength} requests each, before the timed run, took ${warmed.toFixed(0)} ms; the timed run has ${rounds - 1} rounds a customer, each tapping a design not tapped before`,
     );
+    if (result.requests.total > (rounds - 1) * roundLength * customers.length) {
+      console.log('mixed load: some customers ran out of rounds and tapped their first designs again');
+    }
     return {
       label: `mixed load (${customers.length} customers)`,
       alone: null,
