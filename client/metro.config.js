@@ -29,8 +29,18 @@ const lightColor = { web: platformFile('lightColor.web.ts'), native: platformFil
 // Web builds only: a library's import answered by a stand-in of the app's own, for that one
 // importer (any other importer, and a phone's bundle, gets the real module). The tab navigator
 // reads the native screens package only to learn that native screens are off, which in a browser
-// they always are; the browser's animation library wraps a section list nothing here draws.
+// they always are; the browser's animation library wraps a section list nothing here draws; the
+// navigation core reads navigators written as a static config, which none here is.
+const staticNavigation = {
+  moduleName: './StaticNavigation.js',
+  filePath: platformFile('staticNavigationOnWeb.web.ts'),
+};
 const webStandIns = [
+  { ...staticNavigation, importer: path.join('@react-navigation', 'core', 'lib', 'module', 'index.js') },
+  {
+    ...staticNavigation,
+    importer: path.join('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
+  },
   {
     importer: path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js'),
     moduleName: 'react-native-screens',

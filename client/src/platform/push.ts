@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 

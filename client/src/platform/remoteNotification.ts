@@ -1,4 +1,4 @@
-import type { Notification } from 'expo-notifications';
+import type { Notification } from './notifications';
 
 /**
  * Whether a notification came from the push service rather than from the app itself.

@@ -17,6 +17,7 @@ const modules = '/app/node_modules';
 const screenFallback = `${modules}/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js`;
 const animatedSectionList = `${modules}/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js`;
 const sectionList = '../../../../exports/SectionList';
+const navigationCore = `${modules}/@react-navigation/core/lib/module`;
 
 // [what is imported, by which module, for which platform, the app's file answering it or null for the real module]
 const cases: [string, string, string, string | null][] = [
@@ -29,6 +30,9 @@ const cases: [string, string, string, string | null][] = [
   [sectionList, animatedSectionList, 'web', 'animatedSectionList.web.tsx'],
   [sectionList, `${modules}/react-native-web/dist/vendor/react-native/Other.js`, 'web', null],
   ['react-native', screenFallback, 'web', null],
+  ['./StaticNavigation.js', `${navigationCore}/index.js`, 'web', 'staticNavigationOnWeb.web.ts'],
+  ['./StaticNavigation.js', `${navigationCore}/createNavigatorFactory.js`, 'web', 'staticNavigationOnWeb.web.ts'],
+  ['./StaticNavigation.js', `${navigationCore}/index.js`, 'android', null],
 ];
 
 describe('the bundler’s stand-ins for library modules', () => {

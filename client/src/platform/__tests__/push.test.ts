@@ -1,9 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../notifications';
 
 import { localNotifier } from '../localNotifier';
 import { pushClient } from '../push';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
