@@ -13,7 +13,7 @@ import { allParameters, getHomePageData, getTotalCartCount } from '@/services/ho
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
 import { session } from '@/services/session';
 import { signOut } from '@/services/signOut';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { type QuickCardChange, useQuickActions } from '../quick/useQuickActions';
@@ -22,6 +22,7 @@ import { takeHomeAhead } from './homeAhead';
 import { type HomeLists, isActiveUser, listsAfterReply, sectionsWithCardChange } from './homeRules';
 
 const noBanners: Banner[] = [];
+const noLists: HomeLists = { sections: [], collections: [] };
 
 export const notActiveMessage = 'User is not Active. Please contact System Admin';
 
@@ -36,9 +37,20 @@ export function useHomePage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const [userId] = useState(() => session.userId);
+  const store = useAppStore();
   // Taken on the first drawing, so that the counters below start from where that request began.
   const [ahead] = useState(() => takeHomeAhead(userId));
-  const [lists, setLists] = useState<HomeLists>({ sections: [], collections: [] });
+  // A reply to that request that is in already is drawn in the first drawing itself, rather than
+  // in a second one once the counter's watch has run; the watch then starts past it.
+  const [first] = useState(() => {
+    const { successHomePageVersion, homePageData: data } = store.getState().homePageReducer;
+    const answered = ahead !== undefined && successHomePageVersion > ahead.successVersion;
+    return {
+      lists: answered ? listsAfterReply(noLists, data) : noLists,
+      successSince: answered ? successHomePageVersion : ahead?.successVersion,
+    };
+  });
+  const [lists, setLists] = useState<HomeLists>(first.lists);
   // The quick actions ask synchronously whether a card was found, so the lists live in a ref as well.
   const shownLists = useRef(lists);
   const show = useCallback((next: HomeLists) => {
@@ -95,7 +107,7 @@ export function useHomePage() {
     {
       version: (state) => state.homePageReducer.successHomePageVersion,
       onRise: () => show(listsAfterReply(shownLists.current, homePageData)),
-      since: ahead?.successVersion,
+      since: first.successSince,
     },
     {
       version: (state) => state.homePageReducer.errorHomePageVersion,
