@@ -25,9 +25,13 @@ export function askHomeAhead(userId: string | number): AppThunk {
   };
 }
 
-/** The request asked ahead for `userId`, once; a page that finds none asks for itself. */
+/**
+ * The request asked ahead for `userId`, once; a page that finds none asks for itself. A page of
+ * another user (or of none, such as a drawing made ahead of sign-in) leaves it to its own page.
+ */
 export function takeHomeAhead(userId: string | number): HomeAhead | undefined {
+  if (pending?.userId !== String(userId)) return undefined;
   const taken = pending;
   pending = undefined;
-  return taken && taken.userId === String(userId) ? taken : undefined;
+  return taken;
 }

@@ -2,7 +2,7 @@
 // every app parameters reply that reaches the home slice while this screen exists,
 // whichever screen asked for it; the quick actions answer their own replies.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
@@ -13,7 +13,7 @@ import { allParameters, getHomePageData, getTotalCartCount } from '@/services/ho
 import type { Banner, CollectionEntry, HomeDesign } from '@/services/replies/home';
 import { session } from '@/services/session';
 import { signOut } from '@/services/signOut';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useResultVersions } from '@/store/useResultVersions';
 
 import { type QuickCardChange, useQuickActions } from '../quick/useQuickActions';
@@ -37,22 +37,14 @@ export function useHomePage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
   const [userId] = useState(() => session.userId);
-  const store = useAppStore();
   // Taken on the first drawing, so that the counters below start from where that request began.
   const [ahead] = useState(() => takeHomeAhead(userId));
-  // A reply to that request that is in already is drawn in the first drawing itself, rather than
-  // in a second one once the counter's watch has run; the watch then starts past it.
-  const [first] = useState(() => {
-    const { successHomePageVersion, homePageData: data } = store.getState().homePageReducer;
-    const answered = ahead !== undefined && successHomePageVersion > ahead.successVersion;
-    return {
-      lists: answered ? listsAfterReply(noLists, data) : noLists,
-      successSince: answered ? successHomePageVersion : ahead?.successVersion,
-    };
-  });
-  const [lists, setLists] = useState<HomeLists>(first.lists);
+  const [lists, setLists] = useState<HomeLists>(noLists);
   // The quick actions ask synchronously whether a card was found, so the lists live in a ref as well.
   const shownLists = useRef(lists);
+  useLayoutEffect(() => {
+    shownLists.current = lists;
+  }, [lists]);
   const show = useCallback((next: HomeLists) => {
     shownLists.current = next;
     setLists(next);
@@ -62,6 +54,15 @@ export function useHomePage() {
   const errorMsg = useAppSelector((state) => state.homePageReducer.errorMsg);
   const record = useAppSelector((state) => state.homePageReducer.allParameterData);
   const isFetching = useAppSelector((state) => state.homePageReducer.isFetching);
+  // A home reply's lists are drawn in the drawing that brings the reply (and its banners), not in
+  // a second one once an effect has run: they follow the success counter as state derived from
+  // the store, counted from where the request taken over began, else from the first drawing.
+  const successVersion = useAppSelector((state) => state.homePageReducer.successHomePageVersion);
+  const [drawnVersion, setDrawnVersion] = useState(() => ahead?.successVersion ?? successVersion);
+  if (successVersion > drawnVersion) {
+    setDrawnVersion(successVersion);
+    setLists(listsAfterReply(lists, homePageData));
+  }
 
   const requestHome = useCallback(
     () => void dispatch(getHomePageData(homePageForm(userId, platformName))),
@@ -104,11 +105,6 @@ export function useHomePage() {
   }, [navigation, ahead, requestHome, requestCount, requestParameters]);
 
   useResultVersions([
-    {
-      version: (state) => state.homePageReducer.successHomePageVersion,
-      onRise: () => show(listsAfterReply(shownLists.current, homePageData)),
-      since: first.successSince,
-    },
     {
       version: (state) => state.homePageReducer.errorHomePageVersion,
       onRise: () => showToast(errorMsg || strings.serverFailedMsg, 'danger'),
