@@ -16,12 +16,12 @@ export interface HomeAhead {
 
 let pending: HomeAhead | undefined;
 
-/** Asks for `userId`'s home page now, for the page that opens next. */
-export function askHomeAhead(userId: string | number): AppThunk {
+/** Asks for `userId`'s home page now, for the page that opens next; settles when the reply is in. */
+export function askHomeAhead(userId: string | number): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const { successHomePageVersion, errorHomePageVersion } = getState().homePageReducer;
     pending = { userId: String(userId), successVersion: successHomePageVersion, errorVersion: errorHomePageVersion };
-    void dispatch(getHomePageData(homePageForm(userId, platformName)));
+    return dispatch(getHomePageData(homePageForm(userId, platformName)));
   };
 }
 
