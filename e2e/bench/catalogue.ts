@@ -1,33 +1,59 @@
 // The catalogue screens: the home page and a product grid.
 import { submitSignIn } from '../src/demo.ts';
 
-import { longestTaskWhileSwiping, type MeasureScreen, newPage, signInFirstPaint, tapToPaint } from './probes.ts';
+import {
+  longestTaskWhileSwiping,
+  type MeasureScreen,
+  type FirstView,
+  firstViewSeen,
+  type Measurement,
+  newPage,
+  signInFirstPaint,
+  tapToPaint,
+  tapToPaints,
+} from './probes.ts';
 
+// The first section's first card: at 412 x 860 it lies below the fold, under the banners and the
+// collections mosaic, so it is timed laid out (with a size), not seen.
 const HOME_CARD = '[data-testid^="home-card-0-"][data-testid$="-picture"]';
+// What a person sees first of the home page: its list's part of the window filled by the blocks
+// of the `Home` reply (the banners and the mosaic's tiles), each laid out in view.
+const HOME_FIRST_VIEW: FirstView = {
+  frame: '[data-testid="home-page"]',
+  parts: ['[data-testid^="home-banner-"]', '[data-testid^="home-tile-"]'],
+};
 
 export const measureHome: MeasureScreen = async (run) => {
   const page = await newPage(run);
   const signInPaint = await signInFirstPaint(page);
-  const fromLogin = await tapToPaint(page, () => submitSignIn(page), HOME_CARD);
+  const [fromLogin, cardFromLogin] = await tapToPaints(page, () => submitSignIn(page), [
+    HOME_FIRST_VIEW,
+    { laidOut: HOME_CARD },
+  ]);
   const card = await page.locator('[data-testid^="home-card-0-"]').first().boundingBox();
   const longest = await longestTaskWhileSwiping(page, 'home-section-0-list', (card?.width ?? 170) + 10, 10);
+  // Back at the top, so that the tab tap finds the same first view as the sign-in did.
+  await page.getByTestId('home-page').evaluate((list) => list.scrollTo(0, 0));
+  await firstViewSeen(page, HOME_FIRST_VIEW);
   await page.getByRole('tab', { name: 'Category', exact: true }).click();
-  const fromTab = await tapToPaint(page, () => page.getByRole('tab', { name: 'Home', exact: true }).click(), HOME_CARD);
+  const [fromTab] = await tapToPaints(page, () => page.getByRole('tab', { name: 'Home', exact: true }).click(), [
+    HOME_FIRST_VIEW,
+  ]);
   await page.context().close();
+  const row = (screen: string, time: number, target?: string): Measurement => ({
+    screen,
+    tapToFirstCardMs: time,
+    longestTaskWhileSwipingMs: null,
+    signInFirstPaintMs: signInPaint,
+    target,
+  });
   return [
+    row('Home (LOGIN tap), first view seen', fromLogin, '<= 100 ms (the tab tap below is its baseline)'),
     {
-      screen: 'Home (LOGIN tap)',
-      tapToFirstCardMs: fromLogin,
+      ...row('Home (LOGIN tap), first card laid out (below the fold)', cardFromLogin),
       longestTaskWhileSwipingMs: longest,
-      signInFirstPaintMs: signInPaint,
-      target: '<= 100 ms (the tab tap below is its baseline)',
     },
-    {
-      screen: 'Home (Home tab tap)',
-      tapToFirstCardMs: fromTab,
-      longestTaskWhileSwipingMs: null,
-      signInFirstPaintMs: signInPaint,
-    },
+    row('Home (Home tab tap), first view seen', fromTab),
   ];
 };
 

@@ -107,6 +107,34 @@ export const PAGE_PROBES = `
     };
     look();
   });
+  // A page's first view as a person sees it: its scroller \`frame\` seen and in front, an element of each of
+  // \`parts\` seen in it, and what is seen of them reaching the bottom of the scroller's part of the
+  // window (or the scroller's whole content shown), so that a view drawn a row at a time counts once
+  // its last row in view is there; resolved on the frame after the one that drew it.
+  window.__benchFilledAfter = (frame, parts, since) => new Promise((resolve, reject) => {
+    const giveUp = Date.now() + 60000;
+    const look = () => {
+      if (Date.now() > giveUp) return reject(new Error('the view of ' + frame + ' was not filled by ' + parts.join(', ') + ' within 60 s'));
+      // In front, too: a tab behind the shown one is laid out in the same place, under it.
+      const scroller = [...document.querySelectorAll(frame)].find((element) => {
+        if (!window.__benchSeen(element)) return false;
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2);
+        return hit !== null && element.contains(hit);
+      });
+      if (scroller) {
+        const seen = parts.map((part) => [...scroller.querySelectorAll(part)].filter((element) => window.__benchSeen(element)));
+        const edge = Math.min(scroller.getBoundingClientRect().bottom, innerHeight);
+        const lowest = Math.max(...seen.flat().map((element) => element.getBoundingClientRect().bottom));
+        const whole = scroller.scrollHeight <= scroller.clientHeight + 1;
+        if (seen.every((found) => found.length > 0) && (lowest >= edge - 1 || whole)) {
+          return requestAnimationFrame(() => resolve(performance.now() - since));
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
   window.__benchSignInPaint = null;
   window.__benchPaintedAfter('[data-testid="screen-SignIn"]', 0).then((time) => { window.__benchSignInPaint = time; });
 `;
@@ -136,21 +164,53 @@ export async function signInFirstPaint(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __benchSignInPaint: number }).__benchSignInPaint);
 }
 
-/** Taps `tap` and returns the time from the tap to the first `selector` painted. */
-export async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+/** A page's first view: its scroller, and what fills the scroller's part of the window. */
+export interface FirstView {
+  frame: string;
+  parts: string[];
+}
+
+/** What a tap waits for: the first element matching `selector` laid out, or a page's first view seen. */
+export type PaintProbe = { laidOut: string } | FirstView;
+
+/** Waits for `view` seen, however long ago it was drawn. */
+export async function firstViewSeen(page: Page, view: FirstView): Promise<void> {
+  await page.evaluate(
+    ({ frame, parts }) =>
+      (
+        window as unknown as { __benchFilledAfter: (f: string, p: string[], since: number) => Promise<number> }
+      ).__benchFilledAfter(frame, parts, 0),
+    view,
+  );
+}
+
+/** Taps `tap` and returns the time from the tap to each of `probes` met, in their order. */
+export async function tapToPaints(page: Page, tap: () => Promise<void>, probes: PaintProbe[]): Promise<number[]> {
   await page.evaluate(() => {
     (window as unknown as Record<string, unknown>).__benchTapAt = null;
   });
-  const painted = page.evaluate(async (sel) => {
+  const painted = page.evaluate(async (wanted) => {
     const global = window as unknown as Record<string, unknown>;
     while (global.__benchTapAt === null) await new Promise((resolve) => requestAnimationFrame(resolve));
-    const probe = global.__benchPaintedAfter as (s: string, since: number) => Promise<number>;
-    return probe(sel, global.__benchTapAt as number);
-  }, selector);
+    const since = global.__benchTapAt as number;
+    const laidOut = global.__benchPaintedAfter as (s: string, since: number) => Promise<number>;
+    const filled = global.__benchFilledAfter as (frame: string, parts: string[], since: number) => Promise<number>;
+    return Promise.all(
+      wanted.map((probe) =>
+        'laidOut' in probe ? laidOut(probe.laidOut, since) : filled(probe.frame, probe.parts, since),
+      ),
+    );
+  }, probes);
   // Should the tap fail, its own error is the one to report, not the abandoned wait's.
   painted.catch(() => undefined);
   await tap();
   return painted;
+}
+
+/** Taps `tap` and returns the time from the tap to the first `selector` painted. */
+export async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  const [time] = await tapToPaints(page, tap, [{ laidOut: selector }]);
+  return time;
 }
 
 /** Scrolls a horizontal list by `cards` card widths in small wheel steps; returns the longest task meanwhile. */

@@ -7,6 +7,7 @@ import { openApp, withScreenshot } from '../src/browser.ts';
 import {
   DEMO_MOBILE,
   DEMO_PASSWORD,
+  endpointOf,
   formFields,
   nextReply,
   requestsTo,
@@ -94,6 +95,43 @@ describe('sign-in', () => {
       assert.ok(reply.msg, 'the refusal carries a message');
       await toastShows(page, reply.msg);
       assert.equal(await page.getByTestId('screen-Container').count(), 0);
+    });
+    await page.context().close();
+  });
+
+  test('the signed-in screens drawn ahead while the form is filled ask nothing and leave nothing in the page', async () => {
+    const page = await openApp(rig.browser, rig.service.url);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const endpoint = endpointOf(request.url());
+      if (endpoint) asked.push(endpoint);
+    });
+    await withScreenshot(page, 'auth-signin-drawn-ahead', async () => {
+      // The later screens' code is in and the page has been idle since: the drawing ahead is done.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /laterScreens-[^/]*\.js/.test(entry.name)),
+      );
+      await page.evaluate(async () => {
+        for (let round = 0; round < 3; round += 1) await new Promise((resolve) => requestIdleCallback(resolve));
+      });
+      assert.deepEqual(asked, [], 'nothing is asked of the service before LOGIN');
+      for (const testId of ['screen-Container', 'screen-Home', 'tab-Home']) {
+        assert.equal(await page.getByTestId(testId).count(), 0, `no ${testId} in the page`);
+      }
+
+      const refusal = await replyTo<{ msg: string }>(page, 'User_registration/userLogin', () =>
+        submitSignIn(page, AVAILABLE_USER, 'not-the-password'),
+      );
+      await toastShows(page, refusal.msg);
+      assert.equal(await page.getByTestId('screen-Container').count(), 0);
+      assert.deepEqual(asked, ['User_registration/userLogin']);
+
+      await submitSignIn(page, AVAILABLE_USER, DEMO_PASSWORD);
+      await page
+        .getByTestId(/^home-tile-/)
+        .first()
+        .waitFor();
+      assert.equal(asked.filter((endpoint) => endpoint === 'Home').length, 1, `asked: ${asked.join(', ')}`);
     });
     await page.context().close();
   });

@@ -3,11 +3,13 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { SignIn } from '@/screens/auth/SignIn';
 import { RouteOpenerContext } from '@/screens/routeOpener';
 import type { RouteName } from '@/screens/routes';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 
 import { fetchLaterBundle } from './laterBundle';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { preloadScreen } from './screenRegistry';
 import type { StackNavigatorProps } from './StackNavigator';
+import { warmSignedIn } from './warmSignedIn.web';
 import { whenIdle } from './whenIdle';
 
 // The navigator travels in the later bundle with the screens it opens, so a signed-out start
@@ -30,8 +32,33 @@ function navigatorOpening(route: RouteName): LazyScreen<StackNavigatorProps> {
 
 export function ScreenStack({ first }: { first: 'SignIn' | 'Container' }) {
   const [opening, setOpening] = useState<{ route: RouteName; Navigator?: ComponentType<StackNavigatorProps> }>();
-  // Signing in ends at the container: its code (and the navigator) come in while the form is filled.
-  useEffect(() => (first === 'SignIn' ? whenIdle(() => preloadScreen('Container'), 3000) : undefined), [first]);
+  const store = useAppStore();
+  // Signing in ends at the container: its code (and the navigator) come in while the form is filled,
+  // and then the signed-in screens are drawn once ahead, away from the page.
+  useEffect(() => {
+    if (first !== 'SignIn') return undefined;
+    let stopWarming = () => undefined as void;
+    const stopPreload = whenIdle(() => {
+      preloadScreen('Container');
+      loadNavigator().then(
+        (Navigator) => (stopWarming = whenIdle(() => warmSignedIn(store, Navigator), 3000)),
+        () => undefined,
+      );
+    }, 3000);
+    return () => {
+      stopPreload();
+      stopWarming();
+    };
+  }, [first, store]);
+  // A form sent before that drawing was made has it made while the service checks the password.
+  const signingIn = useAppSelector((state) => state.loginReducer.isFetching);
+  useEffect(() => {
+    if (first === 'SignIn' && signingIn)
+      loadNavigator().then(
+        (Navigator) => warmSignedIn(store, Navigator),
+        () => undefined,
+      );
+  }, [first, signingIn, store]);
 
   if (first === 'SignIn' && !opening) {
     const open = (route: RouteName) => {

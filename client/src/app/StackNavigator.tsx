@@ -1,4 +1,10 @@
-import { NavigationContainer, StackActions, useNavigation, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  type InitialState,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -39,6 +45,11 @@ export function StackNavigator({ first, opening }: StackNavigatorProps) {
   // A tapped notification about an order opens its details on top of whatever is shown, once the
   // navigator is ready and only for a signed-in user.
   const [ready, setReady] = useState(false);
+  // The opened route is in the stack from the navigator's first drawing, on top of the first one, so
+  // that the first one is not drawn alone first and the opened one only in a second pass.
+  const [initialState] = useState<InitialState | undefined>(() =>
+    opening ? { index: 1, routes: [{ name: first }, { name: opening }] } : undefined,
+  );
   useEffect(() => {
     if (!ready) return undefined;
     return onOrderOpening((orderNo) => {
@@ -50,10 +61,8 @@ export function StackNavigator({ first, opening }: StackNavigatorProps) {
     <NavigationContainer
       ref={ref}
       documentTitle={{ enabled: false }}
-      onReady={() => {
-        if (opening) ref.dispatch(StackActions.push(opening));
-        setReady(true);
-      }}
+      initialState={initialState}
+      onReady={() => setReady(true)}
     >
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'default' }}>
         {stackOrder(first).map((name) => (

@@ -22,6 +22,9 @@ let declared = false;
 function declareFontFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
+  // The page's still first frame declares the same faces; declared twice, each face would be
+  // loaded and matched again and the text drawn anew just as the first screen takes input.
+  if (document.querySelector('style[data-first-frame]')?.textContent?.includes('@font-face')) return;
   const style = document.createElement('style');
   style.textContent = fontFaceRules(fontFiles, bundledUri);
   document.head.appendChild(style);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { useOpenRoute } from '@/screens/routeOpener';
+import { createAppStore } from '@/store/index';
 
 import { fetchLaterBundle } from '../laterBundle';
 import { ScreenStack } from '../ScreenStack.web';
@@ -22,6 +24,14 @@ jest.mock('../whenIdle', () => ({ whenIdle: () => () => undefined }));
 function Navigator({ first, opening }: StackNavigatorProps) {
   return <Text testID="navigator">{`${first} then ${opening ?? 'nothing'}`}</Text>;
 }
+function drawStack(first: 'SignIn' | 'Container') {
+  render(
+    <Provider store={createAppStore()}>
+      <ScreenStack first={first} />
+    </Provider>,
+  );
+}
+
 const laterBundle = { StackNavigator: Navigator } as unknown as Awaited<ReturnType<typeof fetchLaterBundle>>;
 
 describe('the web stack host', () => {
@@ -33,7 +43,7 @@ describe('the web stack host', () => {
       .mockImplementation(() =>
         online ? Promise.resolve(laterBundle) : Promise.reject(new Error('the later bundle could not be fetched')),
       );
-    render(<ScreenStack first="SignIn" />);
+    drawStack('SignIn');
     expect(screen.getByText('sign-in alone')).toBeTruthy();
     expect(fetchLaterBundle).not.toHaveBeenCalled();
 
@@ -50,7 +60,7 @@ describe('the web stack host', () => {
   it('sign-in stays drawn until the navigator is in, which then opens the route at once', async () => {
     let arrive: (bundle: typeof laterBundle) => void = () => undefined;
     jest.mocked(fetchLaterBundle).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    render(<ScreenStack first="SignIn" />);
+    drawStack('SignIn');
     fireEvent.press(screen.getByTestId('signin-signup'));
     expect(screen.getByText('sign-in alone')).toBeTruthy();
     await act(async () => arrive(laterBundle));
@@ -59,7 +69,7 @@ describe('the web stack host', () => {
 
   it('a signed-in start draws the navigator at the container', async () => {
     jest.mocked(fetchLaterBundle).mockResolvedValue(laterBundle);
-    render(<ScreenStack first="Container" />);
+    drawStack('Container');
     expect(screen.getByTestId('screen-loading-Container')).toBeTruthy();
     expect((await screen.findByTestId('navigator')).props.children).toBe('Container then nothing');
   });

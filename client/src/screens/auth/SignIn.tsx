@@ -21,6 +21,8 @@ import { AuthBackdrop, BrandTitle, FieldColumn, type FieldSpec, mobileField, pas
 import { enterProblem, type SignInKey, signInProblem } from './authRules';
 import { useFormFields } from './useFormFields';
 
+const HOME_WAIT_MS = 20;
+
 const signInFields: readonly FieldSpec<SignInKey>[] = [
   { ...mobileField, testID: 'signin-mobile' },
   { ...passwordField, testID: 'signin-password', eyeTestID: 'signin-password-eye' },
@@ -28,8 +30,9 @@ const signInFields: readonly FieldSpec<SignInKey>[] = [
 
 /**
  * Sign-in stores the user as soon as the service accepts the password; an "Available" account
- * opens the container at once, while the push token goes to the service beside it: nothing the
- * container shows needs the token's reply, so the home page is asked for without waiting on it.
+ * opens the container once the home page's reply is in or a frame or so has passed, whichever
+ * comes first, while the push token goes to the service beside it: nothing the container shows
+ * needs the token's reply, so the home page is asked for without waiting on it.
  */
 export function SignIn() {
   const openRoute = useOpenRoute();
@@ -55,8 +58,12 @@ export function SignIn() {
             return null;
           })
           .then((token) => dispatch(sendFCM(pushTokenForm(session.userId, token, platformName))));
-        dispatch(askHomeAhead(session.userId));
-        openRoute('Container');
+        // A home reply that comes within a frame or so is drawn in the container's first drawing,
+        // rather than the page drawn empty first and again with it; a slower one is not waited for.
+        const homeAsked = dispatch(askHomeAhead(session.userId));
+        void Promise.race([homeAsked, new Promise((resolve) => setTimeout(resolve, HOME_WAIT_MS))]).then(() =>
+          openRoute('Container'),
+        );
       },
     },
     { version: (state) => state.loginReducer.errorLoginVersion, onRise: errorToast },

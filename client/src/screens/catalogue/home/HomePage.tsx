@@ -18,6 +18,7 @@ import { HomeSectionRow } from './HomeSectionRow';
 import { mosaicRows, type PlacedTile, splashToShow } from './homeRules';
 import { MosaicRow } from './MosaicRow';
 import { useHomePage } from './useHomePage';
+import { useShownOnce } from './useShownOnce';
 
 // The page is one virtualised list of blocks, so only the blocks near the screen are drawn.
 type Block =
@@ -48,6 +49,7 @@ export function HomePage() {
     return list;
   }, [home.lists, splash]);
 
+  const aroundView = useShownOnce(blocks.length > 1);
   const holdPicture = useCallback((design: HomeDesign) => setSheetDesign(design), []);
   const cardWidth = Math.round(width * 0.42);
 
@@ -90,7 +92,7 @@ export function HomePage() {
         renderItem={renderBlock}
         keyExtractor={(block) => block.key}
         initialNumToRender={4}
-        windowSize={5}
+        windowSize={aroundView ? 5 : 1}
         contentContainerStyle={styles.content}
         refreshControl={
           // The pull starts a reload; the page's own spinner shows it, so the control's stays hidden.

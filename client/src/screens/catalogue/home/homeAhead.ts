@@ -16,18 +16,22 @@ export interface HomeAhead {
 
 let pending: HomeAhead | undefined;
 
-/** Asks for `userId`'s home page now, for the page that opens next. */
-export function askHomeAhead(userId: string | number): AppThunk {
+/** Asks for `userId`'s home page now, for the page that opens next; settles when the reply is in. */
+export function askHomeAhead(userId: string | number): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const { successHomePageVersion, errorHomePageVersion } = getState().homePageReducer;
     pending = { userId: String(userId), successVersion: successHomePageVersion, errorVersion: errorHomePageVersion };
-    void dispatch(getHomePageData(homePageForm(userId, platformName)));
+    return dispatch(getHomePageData(homePageForm(userId, platformName)));
   };
 }
 
-/** The request asked ahead for `userId`, once; a page that finds none asks for itself. */
+/**
+ * The request asked ahead for `userId`, once; a page that finds none asks for itself. A page of
+ * another user (or of none, such as a drawing made ahead of sign-in) leaves it to its own page.
+ */
 export function takeHomeAhead(userId: string | number): HomeAhead | undefined {
+  if (pending?.userId !== String(userId)) return undefined;
   const taken = pending;
   pending = undefined;
-  return taken && taken.userId === String(userId) ? taken : undefined;
+  return taken;
 }

@@ -2,7 +2,7 @@
 // every app parameters reply that reaches the home slice while this screen exists,
 // whichever screen asked for it; the quick actions answer their own replies.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
@@ -22,6 +22,7 @@ import { takeHomeAhead } from './homeAhead';
 import { type HomeLists, isActiveUser, listsAfterReply, sectionsWithCardChange } from './homeRules';
 
 const noBanners: Banner[] = [];
+const noLists: HomeLists = { sections: [], collections: [] };
 
 export const notActiveMessage = 'User is not Active. Please contact System Admin';
 
@@ -38,9 +39,12 @@ export function useHomePage() {
   const [userId] = useState(() => session.userId);
   // Taken on the first drawing, so that the counters below start from where that request began.
   const [ahead] = useState(() => takeHomeAhead(userId));
-  const [lists, setLists] = useState<HomeLists>({ sections: [], collections: [] });
+  const [lists, setLists] = useState<HomeLists>(noLists);
   // The quick actions ask synchronously whether a card was found, so the lists live in a ref as well.
   const shownLists = useRef(lists);
+  useLayoutEffect(() => {
+    shownLists.current = lists;
+  }, [lists]);
   const show = useCallback((next: HomeLists) => {
     shownLists.current = next;
     setLists(next);
@@ -50,6 +54,15 @@ export function useHomePage() {
   const errorMsg = useAppSelector((state) => state.homePageReducer.errorMsg);
   const record = useAppSelector((state) => state.homePageReducer.allParameterData);
   const isFetching = useAppSelector((state) => state.homePageReducer.isFetching);
+  // A home reply's lists are drawn in the drawing that brings the reply (and its banners), not in
+  // a second one once an effect has run: they follow the success counter as state derived from
+  // the store, counted from where the request taken over began, else from the first drawing.
+  const successVersion = useAppSelector((state) => state.homePageReducer.successHomePageVersion);
+  const [drawnVersion, setDrawnVersion] = useState(() => ahead?.successVersion ?? successVersion);
+  if (successVersion > drawnVersion) {
+    setDrawnVersion(successVersion);
+    setLists(listsAfterReply(lists, homePageData));
+  }
 
   const requestHome = useCallback(
     () => void dispatch(getHomePageData(homePageForm(userId, platformName))),
@@ -92,11 +105,6 @@ export function useHomePage() {
   }, [navigation, ahead, requestHome, requestCount, requestParameters]);
 
   useResultVersions([
-    {
-      version: (state) => state.homePageReducer.successHomePageVersion,
-      onRise: () => show(listsAfterReply(shownLists.current, homePageData)),
-      since: ahead?.successVersion,
-    },
     {
       version: (state) => state.homePageReducer.errorHomePageVersion,
       onRise: () => showToast(errorMsg || strings.serverFailedMsg, 'danger'),
