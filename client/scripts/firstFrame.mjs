@@ -2,10 +2,12 @@
 // sign-in screen from the page itself while the script is still on its way and starting.
 //
 // The screen is drawn by the export's own script in a document without a browser (jsdom): the
-// markup and the style rules it produced are put in the page as a still frame. The frame is
-// inert (no focus, no taps, read-only fields), so nothing typed or tapped in it can be lost; the
-// app's first drawing replaces it whole. A visitor with a stored user never sees it: a line of
-// script in the page hides it before the first paint (the service allows that line by its hash).
+// markup and the style rules it produced are put in the page as a still frame. Its fields are the
+// app's own markup and take input at once; the app's first drawing replaces the frame whole and
+// its sign-in screen takes over what was typed, focus and caret included. Everything else in it
+// (the buttons and links) is inert until then: a tap or Enter there does nothing, so none can be
+// half done. A visitor with a stored user never sees it: a line of script in the page hides it
+// before the first paint (the service allows that line by its hash).
 //
 // Usage: node scripts/firstFrame.mjs <export folder>
 import { readFile, writeFile } from 'node:fs/promises';
@@ -28,7 +30,8 @@ const STORED_USER_CHECK =
 const FRAME_RULES = [
   'html[data-stored-user] [data-first-frame]{display:none}',
   '[data-first-frame]{display:contents}',
-  '[data-first-frame] *{pointer-events:none!important;caret-color:transparent}',
+  '[data-first-frame] *{pointer-events:none!important}',
+  '[data-first-frame] input{pointer-events:auto!important}',
 ].join('\n');
 
 function entryScript(page) {
@@ -100,20 +103,19 @@ async function drawFirstScreen(exportDir, page) {
   }
 }
 
-/** The page with the frame in it: its styles in the head, its markup in the root, inert. */
+/** The page with the frame in it: its styles in the head, its markup in the root, its controls inert. */
 export function withFirstFrame(page, { markup, rules }) {
   if (page.includes('data-first-frame')) throw new Error('the page has a first frame already');
-  const frozen = markup.replace(/<input /g, '<input readonly tabindex="-1" ');
+  const frozen = markup.replace(/<(button|div|a)( [^>]*\btabindex="0")/g, '<$1 inert$2');
+  if (/<(?!input\b)[a-z]+ (?![^>]*\binert\b)[^>]*\btabindex="0"/.test(frozen))
+    throw new Error('the first frame has a control that would take taps before the app does');
   const head = [
     `<script>${STORED_USER_CHECK}</script>`,
     `<style data-first-frame>${FRAME_RULES}\n${rules.join('\n')}</style>`,
   ].join('');
   return page
     .replace('</head>', `${head}</head>`)
-    .replace(
-      '<div id="root"></div>',
-      `<div id="root"><div data-first-frame inert aria-hidden="true">${frozen}</div></div>`,
-    );
+    .replace('<div id="root"></div>', `<div id="root"><div data-first-frame>${frozen}</div></div>`);
 }
 
 export async function writeFirstFrame(exportDir) {

@@ -78,8 +78,8 @@ describe('session gate', () => {
   });
 
   // The page itself holds a still frame of the sign-in screen, painted before the app's script has
-  // run. Held back here, the script lets the frame be looked at: it takes no taps and no text, and
-  // the app's own screen replaces it whole.
+  // run. Held back here, the script lets the frame be looked at: its fields take text, its buttons
+  // and links take nothing, and the app's own screen replaces it whole, keeping what was typed.
   async function withScriptHeld(storage: Record<string, string>, prepare?: (page: Page) => Promise<unknown>) {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -98,24 +98,82 @@ describe('session gate', () => {
     return { page, release };
   }
 
-  test('a first start paints the still sign-in frame at once, which takes no input until the app replaces it', async () => {
+  test('a first start paints the still sign-in frame at once, whose buttons take nothing until the app replaces it', async () => {
     const { page, release } = await withScriptHeld({});
     await withScreenshot(page, 'gate-first-frame', async () => {
       const frame = page.locator('div[data-first-frame]');
       await frame.getByTestId('signin-login').waitFor();
       assert.equal(await page.getByTestId('screen-SignIn').count(), 1);
-      assert.equal(await frame.getByTestId('signin-mobile').getAttribute('readonly'), '');
+      for (const control of ['signin-login', 'signin-forgot', 'signin-signup', 'signin-password-eye']) {
+        const inert = await frame.getByTestId(control).evaluate((e) => (e as HTMLElement).inert);
+        assert.ok(inert, `the frame's ${control} is inert`);
+      }
       assert.equal(await frame.getByTestId('signin-login').evaluate((e) => getComputedStyle(e).pointerEvents), 'none');
+      // A screen reader meets the frame's fields by the names it meets the app's by.
+      const fieldNames = async () => [
+        (await page.getByRole('textbox', { name: 'Mobile' }).count()) === 1,
+        await page.getByTestId('signin-password').getAttribute('type'),
+        await page.getByTestId('signin-password').getAttribute('placeholder'),
+      ];
+      const frameNames = await fieldNames();
       // The frame draws its label as the app does for this window, not an empty outline.
       const labelSize = (scope: Locator) =>
         scope.getByText('LOGIN', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
       const frameSize = await labelSize(frame);
       assert.ok(parseFloat(frameSize) > 0, `the frame's label is drawn at ${frameSize}`);
       release();
+      await page.locator('div[data-first-frame]').waitFor({ state: 'detached' });
       await page.getByTestId('signin-mobile').fill('9876543210');
       assert.equal(await labelSize(page.locator('body')), frameSize);
       assert.equal(await page.locator('div[data-first-frame]').count(), 0);
       assert.equal(await page.getByTestId('signin-mobile').inputValue(), '9876543210');
+      assert.deepEqual(await fieldNames(), frameNames);
+      assert.deepEqual(frameNames, [true, 'password', 'Password']);
+    });
+    await page.context().close();
+  });
+
+  test('what is typed into the frame is kept as the app takes over: every key once, the focus and the caret', async () => {
+    let requests: string[] = [];
+    const { page, release } = await withScriptHeld({}, async (p) => {
+      requests = serviceRequests(p);
+    });
+    await withScreenshot(page, 'gate-first-frame-typed', async () => {
+      const frame = page.locator('div[data-first-frame]');
+      // Neither a tap on the frame's LOGIN nor Enter signs in with what the frame holds.
+      const login = await frame.getByTestId('signin-login').boundingBox();
+      assert.ok(login);
+      await page.mouse.click(login.x + login.width / 2, login.y + login.height / 2);
+      await frame.getByTestId('signin-mobile').click();
+      await page.keyboard.type('9876543210');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('secret');
+      for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowLeft');
+      // Keys pressed one after another while the app starts and takes over, and a few after.
+      release();
+      const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMN';
+      let typed = '';
+      while (typed.length < letters.length - 3 && (await frame.count()) > 0) {
+        await page.keyboard.press(letters[typed.length]);
+        typed += letters[typed.length];
+      }
+      await frame.waitFor({ state: 'detached' });
+      for (const key of letters.slice(typed.length, typed.length + 3)) {
+        await page.keyboard.press(key);
+        typed += key;
+      }
+      const password = page.getByTestId('signin-password');
+      assert.equal(await password.inputValue(), `sec${typed}ret`);
+      assert.ok(await password.evaluate((e) => e === document.activeElement), "the app's password field has the focus");
+      assert.equal(await page.getByTestId('signin-mobile').inputValue(), '9876543210');
+      assert.deepEqual(requests, []);
+      // The screen holds the text taken over as its own: the sign-in sends it.
+      const sent = page.waitForRequest('**/webservices/User_registration/userLogin');
+      await page.getByTestId('signin-login').click();
+      const body = (await sent).postData() ?? '';
+      assert.match(body, /name="mobile_number"\r\n\r\n9876543210\r\n/);
+      assert.ok(body.includes(`name="password"\r\n\r\nsec${typed}ret\r\n`), 'the password typed is sent');
     });
     await page.context().close();
   });

@@ -6,7 +6,9 @@ import { OutlinedButton } from '@/components/OutlinedButton';
 import { strings } from '@/components/strings';
 import { showToast } from '@/components/toast';
 import { fontFamily } from '@/components/typography';
+import { validate } from '@/components/validation';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { useFirstFrameFields } from '@/platform/firstFrameFields';
 import { platformName } from '@/platform/platformValues';
 import { storageKeys } from '@/platform/storageKeys';
 import { askHomeAhead } from '@/screens/catalogue/home/homeAhead';
@@ -27,6 +29,7 @@ const signInFields: readonly FieldSpec<SignInKey>[] = [
   { ...mobileField, testID: 'signin-mobile' },
   { ...passwordField, testID: 'signin-password', eyeTestID: 'signin-password-eye' },
 ];
+const frameFieldIDs = signInFields.map((field) => field.testID);
 
 /**
  * Sign-in stores the user as soon as the service accepts the password; an "Available" account
@@ -39,6 +42,10 @@ export function SignIn() {
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.loginReducer);
   const { fields, report } = useFormFields({ mobileNo: '', password: '' });
+  useFirstFrameFields(frameFieldIDs, (testID, text) => {
+    const spec = signInFields.find((field) => field.testID === testID);
+    if (spec) report(spec.reportKey)(spec.reportKey, validate(spec.kind, text), text);
+  });
 
   const errorToast = () => showToast(login.errorMsg || strings.serverFailedMsg, 'danger');
 
