@@ -83,18 +83,23 @@ export const PAGE_PROBES = `
   });
   // A digit typed into a field as soon as one that takes input is there: the field is focused and
   // the page asks the bench (\`__benchType\`) to press the key as a keyboard would; resolved on the
-  // frame after the one that drew the digit in the field.
+  // frame after the one that drew the digit in the field. A field replaced by another of the same
+  // selector that took over its text (a page's still frame by the app) is followed, not typed into again.
   window.__benchTypedShownAfter = (selector, digit, since) => new Promise((resolve, reject) => {
     const giveUp = Date.now() + 60000;
     let field = null;
+    let typed = false;
     const look = () => {
       if (Date.now() > giveUp) return reject(new Error('no typed ' + digit + ' was seen in ' + selector + ' within 60 s'));
       if (!field) {
         const found = document.querySelector(selector);
-        if (found && !found.readOnly && !found.closest('[inert]') && window.__benchSeen(found)) {
+        if (found && typed) {
+          if (found.value.includes(digit)) field = found;
+        } else if (found && !found.readOnly && !found.closest('[inert]') && window.__benchSeen(found)) {
           found.focus();
           if (document.activeElement === found) {
             field = found;
+            typed = true;
             window.__benchType(digit);
           }
         }

@@ -36,14 +36,17 @@ import {
   writeBlankApp,
 } from './exports.ts';
 import { type ColdLoad, coldLoad, type FirstScreen, median, serveExport } from './firstScreen.ts';
-import { CPU_SLOWDOWN, inOwnScreen, type MeasureScreen, type Measurement } from './probes.ts';
+import { CPU_SLOWDOWN, type MeasureScreen, type Measurement } from './probes.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
-/** Quarnel's sign-in: its "LOGIN" label, and its phone field in the app's own drawing (the still frame's takes no input). */
+/**
+ * Quarnel's sign-in: its "LOGIN" label, and its phone field, the still frame's as soon as the page
+ * is parsed (it takes input and the app's screen keeps what was typed into it) or the app's own.
+ */
 const SIGN_IN: FirstScreen = {
   textSelector: '[data-testid="signin-login"]',
   text: 'LOGIN',
-  fieldSelector: inOwnScreen('input[data-testid="signin-mobile"]'),
+  fieldSelector: 'input[data-testid="signin-mobile"]',
 };
 
 /** The screens measured, in the order of the table: a new screen adds its function here. */
@@ -119,7 +122,8 @@ function printFirstScreen(app: AppFigures, blank: AppFigures): void {
   ]);
   console.log(
     "\nQuarnel's page holds a still first frame of the sign-in screen, painted before its script has run;",
-    'its field takes input once the app has drawn its own screen over it. A text is seen when it is laid',
+    'its phone field takes input from the start and the app, drawing its own screen over it, keeps what was',
+    'typed there. A text is seen when it is laid',
     'out in view with a font size above 0, a colour that is not transparent and no transparent ancestor.',
     '\nBytes moved are response bodies as sent (brotli where the browser takes it); "quiet" includes the',
     'screens Quarnel preloads once the sign-in screen is idle. gzip sizes are gzip -9 of the files.',

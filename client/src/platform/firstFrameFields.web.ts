@@ -10,6 +10,8 @@ const FRAME_FIELDS = '[data-first-frame] input[data-testid]';
 interface FrameState {
   fields: Map<string, HTMLInputElement>;
   focused: HTMLInputElement | null;
+  /** Stops following the focus. */
+  stop(): void;
 }
 
 /**
@@ -23,21 +25,27 @@ function watchFrame(): FrameState | null {
   const state: FrameState = {
     fields: new Map(inputs.map((input) => [input.dataset.testid ?? '', input])),
     focused: inputs.find((input) => input === document.activeElement) ?? null,
+    stop: () => {
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
+    },
   };
   const isFrameField = (target: EventTarget | null): target is HTMLInputElement =>
     target instanceof HTMLInputElement && inputs.includes(target);
-  document.addEventListener('focusin', (event) => {
+  const onFocusIn = (event: FocusEvent) => {
     if (isFrameField(event.target)) state.focused = event.target;
-  });
+  };
   // A field removed with the frame may report a blur; only a blur the visitor made, with the
   // field still in the page once the removal is over, drops the focus the app takes over.
-  document.addEventListener('focusout', (event) => {
+  const onFocusOut = (event: FocusEvent) => {
     const field = event.target;
     if (!isFrameField(field)) return;
     queueMicrotask(() => {
       if (state.focused === field && field.isConnected && document.activeElement !== field) state.focused = null;
     });
-  });
+  };
+  document.addEventListener('focusin', onFocusIn);
+  document.addEventListener('focusout', onFocusOut);
   return state;
 }
 
@@ -62,6 +70,7 @@ export function useFirstFrameFields(testIDs: readonly string[], take: (testID: s
     const taken = frame;
     frame = null;
     if (!taken) return;
+    taken.stop();
     let focus: { field: HTMLInputElement; from: HTMLInputElement } | null = null;
     for (const testID of testIDs) {
       const from = taken.fields.get(testID);
