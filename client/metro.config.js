@@ -30,7 +30,8 @@ const lightColor = { web: platformFile('lightColor.web.ts'), native: platformFil
 // importer (any other importer, and a phone's bundle, gets the real module). The tab navigator
 // reads the native screens package only to learn that native screens are off, which in a browser
 // they always are; the browser's animation library wraps a section list nothing here draws; the
-// navigation core reads navigators written as a static config, which none here is.
+// navigation core reads navigators written as a static config, which none here is; the navigation
+// container reads the address bar's link handling, which no container here turns on.
 const staticNavigation = {
   moduleName: './StaticNavigation.js',
   filePath: platformFile('staticNavigationOnWeb.web.ts'),
@@ -40,6 +41,11 @@ const webStandIns = [
   {
     ...staticNavigation,
     importer: path.join('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
+  },
+  {
+    importer: path.join('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js'),
+    moduleName: './useLinking',
+    filePath: platformFile('linkingOnWeb.web.ts'),
   },
   {
     importer: path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js'),
