@@ -27,19 +27,27 @@ const platformFile = (name) => path.join(__dirname, 'src', 'platform', name);
 const lightColor = { web: platformFile('lightColor.web.ts'), native: platformFile('lightColor.ts') };
 
 // Web builds only: a library's import answered by a stand-in of the app's own, for that one
-// importer (any other importer, and a phone's bundle, gets the real module). The tab navigator
-// reads the native screens package only to learn that native screens are off, which in a browser
-// they always are; the browser's animation library wraps a section list nothing here draws; the
-// navigation core reads navigators written as a static config, which none here is.
+// importer (any other importer, and a phone's bundle, gets the real module). The app's entry reads
+// the framework's package only to register its root component; the tab navigator reads the native
+// screens package only to learn that native screens are off, which in a browser they always are;
+// the browser's animation library wraps a section list nothing here draws; the navigation core
+// reads navigators written as a static config, which none here is; the navigation container reads
+// the address bar's link handling, which no container here turns on.
 const staticNavigation = {
   moduleName: './StaticNavigation.js',
   filePath: platformFile('staticNavigationOnWeb.web.ts'),
 };
 const webStandIns = [
+  { importer: path.join(__dirname, 'index.ts'), moduleName: 'expo', filePath: platformFile('expoOnWeb.web.ts') },
   { ...staticNavigation, importer: path.join('@react-navigation', 'core', 'lib', 'module', 'index.js') },
   {
     ...staticNavigation,
     importer: path.join('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
+  },
+  {
+    importer: path.join('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js'),
+    moduleName: './useLinking',
+    filePath: platformFile('linkingOnWeb.web.ts'),
   },
   {
     importer: path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'ScreenFallback.js'),

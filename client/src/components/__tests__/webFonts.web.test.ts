@@ -4,6 +4,16 @@
 import { bundledUri } from '../bundledUri';
 import { fontFaceRules, useAppFonts } from '../useAppFonts.web';
 
+// The font files as the web's bundler hands them over (the test run's own stand-ins are a phone's
+// registry numbers, which a browser never sees).
+jest.mock('../fonts', () => ({
+  fontFiles: {
+    'Lato-Bold': '/assets/Lato_700Bold.hash.ttf',
+    'Lato-Regular': '/assets/Lato_400Regular.hash.ttf',
+    'Lato-Medium': '/assets/Lato_400Regular.hash.ttf',
+  },
+}));
+
 // The browser's font faces come from the addresses the web export hands over: text for a font
 // file, `{ uri }` for a picture. A face without an address is left to the fallback font rather
 // than written as a rule the browser would fetch `undefined` for.

@@ -18,6 +18,8 @@ const screenFallback = `${modules}/@react-navigation/bottom-tabs/lib/module/view
 const animatedSectionList = `${modules}/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js`;
 const sectionList = '../../../../exports/SectionList';
 const navigationCore = `${modules}/@react-navigation/core/lib/module`;
+const entry = join(__dirname, '..', '..', '..', 'index.ts');
+const navigationContainer = `${modules}/@react-navigation/native/lib/module/NavigationContainer.js`;
 
 // [what is imported, by which module, for which platform, the app's file answering it or null for the real module]
 const cases: [string, string, string, string | null][] = [
@@ -33,6 +35,12 @@ const cases: [string, string, string, string | null][] = [
   ['./StaticNavigation.js', `${navigationCore}/index.js`, 'web', 'staticNavigationOnWeb.web.ts'],
   ['./StaticNavigation.js', `${navigationCore}/createNavigatorFactory.js`, 'web', 'staticNavigationOnWeb.web.ts'],
   ['./StaticNavigation.js', `${navigationCore}/index.js`, 'android', null],
+  ['expo', entry, 'web', 'expoOnWeb.web.ts'],
+  ['expo', entry, 'android', null],
+  ['expo', `${modules}/expo-font/build/index.js`, 'web', null],
+  ['./useLinking', navigationContainer, 'web', 'linkingOnWeb.web.ts'],
+  ['./useLinking', navigationContainer, 'android', null],
+  ['./useLinking', `${modules}/@react-navigation/native/lib/module/index.js`, 'web', null],
 ];
 
 describe('the bundler’s stand-ins for library modules', () => {
