@@ -163,6 +163,30 @@ export function grantedAmong(db: Db, userId: number, designIds: readonly number[
   return new Set(ids);
 }
 
+/** What decides whether a user may see a design they hold the id of. */
+export interface DesignStandingOf {
+  /** Offered: not retired. */
+  active: boolean;
+  /** In a shown collection; when not, only a grant lets a user see it. */
+  shown: boolean;
+}
+
+/**
+ * Those of these designs the user may see now: offered, and in a shown collection or one granted to
+ * them. Only a design offered outside the shown collections asks for the user's grants.
+ */
+export function visibleAmong(db: Db, userId: number, designs: ReadonlyMap<number, DesignStandingOf>): Set<number> {
+  const visible = new Set<number>();
+  const unshown: number[] = [];
+  for (const [id, { active, shown }] of designs) {
+    if (!active) continue;
+    if (shown) visible.add(id);
+    else unshown.push(id);
+  }
+  for (const id of grantedAmong(db, userId, unshown)) visible.add(id);
+  return visible;
+}
+
 export function findLine(db: Db, id: number): CartLineRow | undefined {
   return sql(db, 'SELECT * FROM cart_lines WHERE id = ?').get(id) as CartLineRow | undefined;
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { type CartList, type DesignOfLine, designsOfLines, grantedAmong, linesOfList } from '../../db/queries/cart.js';
+import { type CartList, type DesignOfLine, designsOfLines, linesOfList, visibleAmong } from '../../db/queries/cart.js';
 import { weightsOfDesigns } from '../../db/queries/designs.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { heldVersions } from '../../db/queries/changes.js';
@@ -112,14 +112,12 @@ function lineBytes(line: LineText, part: DesignPart, available: 0 | 1): Buffer {
 export function cartListJson(db: Db, userId: number, list: CartList): RawJson {
   const lines = keptLineTexts(db, userId, list);
   const parts = designParts(db, [...new Set(lines.map((line) => line.design_id))]);
-  // Only a design offered outside the shown collections needs the user's grants to be seen.
-  const unshown = lines.filter((line) => parts.get(line.design_id)?.active && !parts.get(line.design_id)?.shown);
-  const granted = grantedAmong(db, userId, [...new Set(unshown.map((line) => line.design_id))]);
+  const visible = visibleAmong(db, userId, parts);
   const items: Buffer[] = [];
   for (const line of lines) {
     const part = parts.get(line.design_id);
     if (!part) continue;
-    const available = part.active && (part.shown || granted.has(line.design_id)) ? 1 : 0;
+    const available = visible.has(line.design_id) ? 1 : 0;
     items.push(lineBytes(line, part, available));
   }
   return RawJson.list(items);

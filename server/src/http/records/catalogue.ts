@@ -12,7 +12,7 @@ import {
   findDesignStanding,
   imagesOfDesigns,
 } from '../../db/queries/designs.js';
-import { cartStateOf, grantedAmong } from '../../db/queries/cart.js';
+import { cartStateOf, visibleAmong } from '../../db/queries/cart.js';
 import { PerCatalogue } from '../../db/queries/perCatalogue.js';
 import { MEDIA_FOLDERS, publicPath } from '../../media.js';
 import { formatAppDate } from '../../domain/appDates.js';
@@ -146,8 +146,7 @@ export function homeRecord(row: DesignRow, images: Map<number, string[]>) {
  */
 export function visibleDetailsRecord(db: Db, userId: number, designId: number): RawJson | undefined {
   const details = keptDetails.one(db, designId, () => designDetails(db, designId));
-  if (!details?.active) return undefined;
-  if (!details.shown && !grantedAmong(db, userId, [designId]).has(designId)) return undefined;
+  if (!details || !visibleAmong(db, userId, new Map([[designId, details]])).has(designId)) return undefined;
   const state = cartStateOf(db, userId, [designId]).get(designId);
   const [before, after] = details.text;
   return new RawJson(`${before}${state?.inCart ?? 0},"in_wishlist":${state?.inWishlist ?? 0}${after}`);
