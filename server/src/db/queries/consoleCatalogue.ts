@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import type { CollectionRow as ShownCollectionRow } from './catalogue.js';
 import { type ListOrder, type ListPage, type Listed, Where, containing, listPage } from './consoleLists.js';
 import { type DesignColumns, TRIGRAM } from './designs.js';
 import { sql } from './statement.js';
@@ -6,12 +7,8 @@ import { sql } from './statement.js';
 // The catalogue as the console edits it: the collection tree and the designs with their pictures,
 // labelled values and weight options.
 
-export interface CollectionRow {
-  id: number;
-  parent_id: number | null;
-  col_name: string;
-  image_name: string;
-  position: number;
+/** A collection as the app reads it, with what the console shows beside it. */
+export interface CollectionRow extends ShownCollectionRow {
   active: number;
   children: number;
   designs: number;

@@ -27,7 +27,7 @@ import { useResultVersions } from '@/store/useResultVersions';
 import { appRecord } from '../../catalogue/category/categoryRules';
 import { ImageSheet } from '../../catalogue/quick/ImageSheet';
 import { attributeRows, detailsOf, orderAttributeLabel, plainText } from './historyRules';
-import { OrderTimeline } from './OrderTimeline';
+import { OrderTimeline, orderCardFrame } from './OrderTimeline';
 import { orderTimeline } from './progressRules';
 
 type Summary = NonNullable<Exclude<OrderDetails['order_summary'], never[] | []>>;
@@ -241,13 +241,7 @@ function SummarySheet({ visible, summary, onClose }: SummarySheetProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   listContent: { padding: 10 },
-  card: {
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.primaryGray,
-  },
+  card: orderCardFrame,
   productId: { color: color.white, fontFamily: fontFamily.bold, fontSize: 15, textAlign: 'center', marginBottom: 8 },
   cardBody: { flexDirection: 'row', gap: 12 },
   picture: { width: 96, height: 96, borderRadius: 6, backgroundColor: color.white },

@@ -75,14 +75,17 @@ export function OrderTimeline({ timeline, background }: { timeline: Timeline; ba
   );
 }
 
+/** The frame of an order's cards on its details screen, where the timeline is the first of them. */
+export const orderCardFrame = {
+  borderRadius: 8,
+  padding: 12,
+  marginBottom: 10,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: color.primaryGray,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.primaryGray,
-  },
+  card: orderCardFrame,
   heading: { color: color.white, fontFamily: fontFamily.bold, fontSize: 15, marginBottom: 8 },
   cancelledBanner: {
     color: color.white,
